@@ -1,0 +1,3 @@
+// Web entry point: boots the engine on the page's canvas.
+const canvas = document.getElementById("gameCanvas");
+console.log("boot", canvas !== null);

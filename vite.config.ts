@@ -1,0 +1,29 @@
+import { cpSync, existsSync } from "node:fs";
+import { resolve } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+
+// The game loads its pictures, fonts, sounds and built-in content by their "res/..." paths at run time,
+// so the whole folder ships beside the bundle instead of going through the bundler.
+function copyResources(): Plugin {
+  return {
+    name: "copy-res",
+    apply: "build",
+    closeBundle() {
+      const from = resolve(__dirname, "res");
+      if (existsSync(from)) cpSync(from, resolve(__dirname, "dist/res"), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  base: "./",
+  publicDir: false,
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    target: "es2022",
+    assetsInlineLimit: 0,
+  },
+  server: { port: 8080, strictPort: true },
+  plugins: [copyResources()],
+});
