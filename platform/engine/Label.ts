@@ -1,0 +1,171 @@
+import { type DrawTarget, Node } from "./Node";
+import type { CanvasLike } from "./platform";
+import { engineRuntime } from "./runtime";
+
+export type TextAlign = "left" | "center" | "right";
+
+/**
+ * A node whose look is a text rendered once into an offscreen canvas and drawn as a picture, until
+ * its text, font, colour or on-screen size changes. This keeps labels to one draw call per frame.
+ */
+export abstract class CachedTextNode extends Node {
+  private cache: CanvasLike | null = null;
+  private cacheScale = 0;
+  private cacheValid = false;
+
+  protected invalidateText(): void {
+    this.cacheValid = false;
+    this._appearanceChanged();
+  }
+
+  override setColor(c: { r: number; g: number; b: number }): void {
+    const before = this._color;
+    super.setColor(c);
+    if (before !== this._color) this.cacheValid = false;
+  }
+
+  /** Paints the text into ctx, scaled by k device pixels per label unit. */
+  protected abstract paint(ctx: CanvasRenderingContext2D, k: number): void;
+
+  /** Largest cache scale: bitmap fonts gain nothing above their own size. */
+  protected maxCacheScale(): number {
+    return 8;
+  }
+
+  override hasContent(): boolean {
+    return this._width > 0 && this._height > 0;
+  }
+
+  override draw(target: DrawTarget, alpha: number): void {
+    const w = this._width;
+    const h = this._height;
+    if (w <= 0 || h <= 0) return;
+    const m = this._world;
+    const worldScale = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+    const wanted = Math.min(this.maxCacheScale(), Math.max(0.05, target.pixelScale * worldScale));
+    if (!this.cacheValid || wanted > this.cacheScale * 1.1 || wanted < this.cacheScale * 0.4) {
+      const k = Math.max(wanted, 0.05);
+      const cw = Math.max(1, Math.ceil(w * k));
+      const ch = Math.max(1, Math.ceil(h * k));
+      let canvas = this.cache;
+      if (canvas === null || canvas.width < cw || canvas.height < ch || canvas.width > cw * 2) {
+        canvas = engineRuntime.createCanvas(cw, ch);
+      }
+      const ctx = canvas?.getContext("2d") ?? null;
+      if (canvas === null || ctx === null) return;
+      if (canvas.width !== cw || canvas.height !== ch) {
+        canvas.width = cw;
+        canvas.height = ch;
+      }
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, cw, ch);
+      this.paint(ctx, k);
+      this.cache = canvas;
+      this.cacheScale = k;
+      this.cacheValid = true;
+    }
+    const canvas = this.cache;
+    if (canvas === null) return;
+    const ctx = target.ctx;
+    ctx.globalAlpha = alpha;
+    ctx.drawImage(canvas as unknown as CanvasImageSource, 0, 0, canvas.width, canvas.height, 0, 0, w, h);
+  }
+}
+
+/** The CSS font text of a family and pixel size. */
+export function cssFont(family: string, px: number): string {
+  return `${px}px "${family}"`;
+}
+
+/** Family name of a face given as a family or as a font file path ("res/fonts/Roboto-Bold.ttf"). */
+export function familyOf(face: string): string {
+  const file = face.slice(face.lastIndexOf("/") + 1);
+  return file.replace(/\.(ttf|otf|woff2?)$/i, "");
+}
+
+/** A text in a TrueType face, as wide as its longest line; "\n" starts a new line. */
+export class LabelTTF extends CachedTextNode {
+  private text: string;
+  private family: string;
+  private fontSize: number;
+  private align: TextAlign;
+  private lines: string[] = [];
+  private lineWidths: number[] = [];
+
+  constructor(text: string, face: string, fontSize: number, align: TextAlign = "center") {
+    super();
+    this._anchorX = 0.5;
+    this._anchorY = 0.5;
+    this.text = String(text);
+    this.family = familyOf(face);
+    this.fontSize = Number.isFinite(fontSize) && fontSize > 0 ? fontSize : 0;
+    this.align = align;
+    this.layout();
+  }
+
+  get lineHeight(): number {
+    return this.fontSize * 1.2;
+  }
+
+  private layout(): void {
+    this.lines = this.text.split("\n");
+    const font = cssFont(this.family, this.fontSize);
+    this.lineWidths = this.lines.map((line) => (this.fontSize > 0 ? engineRuntime.measureText(font, line) : 0));
+    const width = Math.ceil(Math.max(0, ...this.lineWidths));
+    this.setContentSize(width, this.fontSize > 0 ? this.lines.length * this.lineHeight : 0);
+    this.invalidateText();
+  }
+
+  setString(text: string): void {
+    const next = String(text);
+    if (next === this.text) return;
+    this.text = next;
+    this.layout();
+  }
+
+  getString(): string {
+    return this.text;
+  }
+
+  setFontName(face: string): void {
+    this.family = familyOf(face);
+    this.layout();
+  }
+
+  getFontName(): string {
+    return this.family;
+  }
+
+  setFontSize(size: number): void {
+    this.fontSize = size;
+    this.layout();
+  }
+
+  getFontSize(): number {
+    return this.fontSize;
+  }
+
+  setHorizontalAlignment(align: TextAlign): void {
+    this.align = align;
+    this.invalidateText();
+  }
+
+  /** Text colour; the same as the node colour. */
+  setFontFillColor(c: { r: number; g: number; b: number }): void {
+    this.setColor(c);
+  }
+
+  protected paint(ctx: CanvasRenderingContext2D, k: number): void {
+    ctx.font = cssFont(this.family, this.fontSize * k);
+    ctx.fillStyle = `rgb(${this._color.r},${this._color.g},${this._color.b})`;
+    ctx.textBaseline = "middle";
+    ctx.textAlign = "left";
+    const lh = this.lineHeight * k;
+    const boxW = this._width * k;
+    this.lines.forEach((line, i) => {
+      const lw = this.lineWidths[i] * k;
+      const x = this.align === "left" ? 0 : this.align === "right" ? boxW - lw : (boxW - lw) / 2;
+      ctx.fillText(line, x, lh * (i + 0.5));
+    });
+  }
+}

@@ -1,0 +1,179 @@
+import { type BitmapFontData, parseBitmapFont } from "./formats/bmfont";
+import { parseFrameList } from "./formats/plist";
+import type { AudioBackend, Done, ResourceBackend } from "./platform";
+import type { TextureCache } from "./TextureCache";
+
+/** An entry of a preload list: a file path, or a TrueType face with its family name. */
+export type ResourceEntry = string | { type: "font"; name: string; srcs: string[] };
+
+export interface PreloadResult {
+  loaded: number;
+  failed: Array<{ path: string; error: string }>;
+}
+
+const IMAGE = /\.(png|jpe?g|webp)$/i;
+const SOUND = /\.(mp3|ogg|wav|m4a)$/i;
+const FONT = /\.(ttf|otf|woff2?)$/i;
+
+function dirOf(path: string): string {
+  const i = path.lastIndexOf("/");
+  return i < 0 ? "" : path.slice(0, i + 1);
+}
+
+function fontFamilyOf(path: string): string {
+  const file = path.slice(path.lastIndexOf("/") + 1);
+  return file.replace(FONT, "");
+}
+
+/**
+ * Loads the game's files by path and keeps what it parsed: JSON documents, texts, frame lists,
+ * bitmap fonts, pictures (through the texture cache), sounds (handed to audio) and font faces.
+ */
+export class Loader {
+  private readonly cache = new Map<string, unknown>();
+  private readonly fonts = new Map<string, BitmapFontData>();
+
+  constructor(
+    private readonly backend: ResourceBackend,
+    private readonly textures: TextureCache,
+    private readonly audio: AudioBackend,
+  ) {}
+
+  /** What a preload or load left for a path: a parsed JSON value, a text, or a frame list. */
+  getRes(path: string): unknown {
+    return this.cache.get(path);
+  }
+
+  getBitmapFont(path: string): BitmapFontData | null {
+    return this.fonts.get(path) ?? null;
+  }
+
+  /** Loads and parses a JSON file; answers at once when it is already in, else later. */
+  loadJson(path: string, done: Done<unknown>): void {
+    if (this.cache.has(path)) {
+      done(null, this.cache.get(path));
+      return;
+    }
+    this.backend.readText(path, (error, text) => {
+      if (error !== null || text === undefined) {
+        done(error ?? new Error(`could not read ${path}`));
+        return;
+      }
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch (e) {
+        done(new Error(`${path} is not valid JSON: ${(e as Error).message}`));
+        return;
+      }
+      this.cache.set(path, value);
+      done(null, value);
+    });
+  }
+
+  loadText(path: string, done: Done<string>): void {
+    const cached = this.cache.get(path);
+    if (typeof cached === "string") {
+      done(null, cached);
+      return;
+    }
+    this.backend.readText(path, (error, text) => {
+      if (error === null && text !== undefined) this.cache.set(path, text);
+      done(error, text);
+    });
+  }
+
+  /** Loads a bitmap font and its page pictures. */
+  loadBitmapFont(path: string, done: Done<BitmapFontData>): void {
+    const known = this.fonts.get(path);
+    if (known !== undefined) {
+      done(null, known);
+      return;
+    }
+    this.backend.readText(path, (error, text) => {
+      if (error !== null || text === undefined) {
+        done(error ?? new Error(`could not read ${path}`));
+        return;
+      }
+      let font: BitmapFontData;
+      try {
+        font = parseBitmapFont(text);
+      } catch (e) {
+        done(e as Error);
+        return;
+      }
+      this.fonts.set(path, font);
+      let pending = font.pages.length;
+      for (const page of font.pages)
+        this.textures.load(dirOf(path) + page, () => {
+          if (--pending === 0) done(null, font);
+        });
+    });
+  }
+
+  /** Loads one entry by its kind. */
+  load(entry: ResourceEntry, done: Done<void>): void {
+    if (typeof entry !== "string") {
+      const src = entry.srcs[0];
+      if (src === undefined) done(new Error(`font ${entry.name} has no source`));
+      else this.backend.loadFont(entry.name, src, done);
+      return;
+    }
+    const path = entry;
+    if (IMAGE.test(path)) {
+      this.textures.load(path, (t) =>
+        done(t.source === null && t.width === 0 ? new Error(`no picture in ${path}`) : null),
+      );
+    } else if (SOUND.test(path)) {
+      this.backend.readBinary(path, (error, bytes) => {
+        if (error === null && bytes !== undefined) this.audio.preload(path, bytes);
+        done(error);
+      });
+    } else if (FONT.test(path)) {
+      this.backend.loadFont(fontFamilyOf(path), path, done);
+    } else if (path.endsWith(".fnt")) {
+      this.loadBitmapFont(path, (error) => done(error));
+    } else if (path.endsWith(".json")) {
+      this.loadJson(path, (error) => done(error));
+    } else if (path.endsWith(".plist")) {
+      this.backend.readText(path, (error, text) => {
+        if (error !== null || text === undefined) {
+          done(error ?? new Error(`could not read ${path}`));
+          return;
+        }
+        try {
+          this.cache.set(path, parseFrameList(text));
+          done(null);
+        } catch (e) {
+          done(e as Error);
+        }
+      });
+    } else {
+      this.loadText(path, (error) => done(error));
+    }
+  }
+
+  /** Loads every entry of a list; failures are collected, never thrown. */
+  preload(
+    entries: readonly ResourceEntry[],
+    onDone: (result: PreloadResult) => void,
+    onProgress?: (loaded: number, total: number) => void,
+  ): void {
+    const result: PreloadResult = { loaded: 0, failed: [] };
+    const total = entries.length;
+    if (total === 0) {
+      queueMicrotask(() => onDone(result));
+      return;
+    }
+    let finished = 0;
+    for (const entry of entries) {
+      this.load(entry, (error) => {
+        finished++;
+        if (error === null) result.loaded++;
+        else result.failed.push({ path: typeof entry === "string" ? entry : entry.name, error: String(error.message) });
+        onProgress?.(finished, total);
+        if (finished === total) onDone(result);
+      });
+    }
+  }
+}

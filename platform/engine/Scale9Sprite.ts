@@ -1,0 +1,97 @@
+import { type DrawTarget, Node } from "./Node";
+import { frameSource } from "./render/tint";
+import { resolveFrame } from "./Sprite";
+import type { SpriteFrame } from "./Texture";
+
+export interface Insets {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * A picture stretched to a size with fixed corners: the edges stretch along one axis, the centre in
+ * both. Unless set, each inset is a third of the picture's side.
+ */
+export class Scale9Sprite extends Node {
+  private frame: SpriteFrame | null = null;
+  private insets: Insets | null = null;
+
+  /** An empty scale-9 sprite when no name is given; throws when the name names nothing. */
+  constructor(name?: string | SpriteFrame, insets?: Insets) {
+    super();
+    this._anchorX = 0.5;
+    this._anchorY = 0.5;
+    this.insets = insets ?? null;
+    if (name === undefined) return;
+    if (typeof name !== "string") {
+      this.setFrame(name, true);
+      return;
+    }
+    // Scale-9 pictures name sheet frames bare; a path names a file.
+    const key = name.startsWith("res/") || name.startsWith("#") ? name : `#${name}`;
+    const frame = resolveFrame(key, (late) => this.setFrame(late, this._width === 0));
+    if (frame === null) throw new Error(`no frame or picture named "${name}"`);
+    this.setFrame(frame, true);
+  }
+
+  private setFrame(frame: SpriteFrame, takeSize: boolean): void {
+    this.frame = frame;
+    if (takeSize) this.setContentSize(frame.width, frame.height);
+    this._appearanceChanged();
+  }
+
+  setSpriteFrame(frame: SpriteFrame): void {
+    this.setFrame(frame, false);
+  }
+
+  setPreferredSize(width: number, height: number): void {
+    this.setContentSize(width, height);
+  }
+
+  setCapInsets(insets: Insets): void {
+    this.insets = insets;
+    this._appearanceChanged();
+  }
+
+  override hasContent(): boolean {
+    return this.frame !== null && this.frame.width > 0 && this._width > 0 && this._height > 0;
+  }
+
+  override draw(target: DrawTarget, alpha: number): void {
+    const frame = this.frame;
+    if (frame === null) return;
+    const src = frameSource(frame, this._color);
+    if (src === null) return;
+    const fw = frame.width;
+    const fh = frame.height;
+    const inset = this.insets ?? { left: fw / 3, right: fw / 3, top: fh / 3, bottom: fh / 3 };
+    const w = this._width;
+    const h = this._height;
+    // Corners shrink together when the size is smaller than both corners.
+    const kx = Math.min(1, w / Math.max(1e-6, inset.left + inset.right));
+    const ky = Math.min(1, h / Math.max(1e-6, inset.top + inset.bottom));
+    const dl = inset.left * kx;
+    const dr = inset.right * kx;
+    const dt = inset.top * ky;
+    const db = inset.bottom * ky;
+    const sxs = [0, inset.left, fw - inset.right, fw];
+    const sys = [0, inset.top, fh - inset.bottom, fh];
+    const dxs = [0, dl, w - dr, w];
+    const dys = [0, dt, h - db, h];
+    const ctx = target.ctx;
+    ctx.globalAlpha = alpha;
+    for (let row = 0; row < 3; row++) {
+      const sh = sys[row + 1] - sys[row];
+      const dh = dys[row + 1] - dys[row];
+      if (sh <= 0 || dh <= 0) continue;
+      for (let col = 0; col < 3; col++) {
+        const sw = sxs[col + 1] - sxs[col];
+        const dw = dxs[col + 1] - dxs[col];
+        if (sw <= 0 || dw <= 0) continue;
+        ctx.drawImage(src.image, src.sx + sxs[col], src.sy + sys[row], sw, sh, dxs[col], dys[row], dw, dh);
+      }
+    }
+  }
+}

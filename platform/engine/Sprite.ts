@@ -1,0 +1,89 @@
+import { type DrawTarget, Node } from "./Node";
+import { frameSource } from "./render/tint";
+import { engineRuntime } from "./runtime";
+import { type SpriteFrame, type Texture, wholeTextureFrame } from "./Texture";
+
+/** Resolves a sprite name: "#frame" from the frame cache, anything else a picture path. */
+export function resolveFrame(name: string, onLate: (frame: SpriteFrame) => void): SpriteFrame | null {
+  if (name.startsWith("#")) return engineRuntime.frames?.get(name) ?? null;
+  const textures = engineRuntime.textures;
+  if (textures === null || name === "") return null;
+  const texture = textures.get(name);
+  if (texture.loaded) return texture.source === null && texture.width === 0 ? null : wholeTextureFrame(texture);
+  texture.whenLoaded((t: Texture) => {
+    if (t.width > 0) onLate(wholeTextureFrame(t));
+  });
+  // Not in yet: an empty frame of the texture, sized when it arrives.
+  return { name, texture, x: 0, y: 0, width: 0, height: 0 };
+}
+
+/** A picture: a frame of a sprite sheet or a whole picture file. */
+export class Sprite extends Node {
+  protected frame: SpriteFrame | null = null;
+  private flipX = false;
+  private flipY = false;
+
+  /** An empty sprite when no name is given; throws when the name names no frame or picture. */
+  constructor(name?: string | SpriteFrame) {
+    super();
+    this._anchorX = 0.5;
+    this._anchorY = 0.5;
+    if (name === undefined) return;
+    if (typeof name !== "string") {
+      this.setSpriteFrame(name);
+      return;
+    }
+    const frame = resolveFrame(name, (late) => this.setSpriteFrame(late));
+    if (frame === null) throw new Error(`no frame or picture named "${name}"`);
+    this.setSpriteFrame(frame);
+  }
+
+  setSpriteFrame(frame: SpriteFrame | null): void {
+    this.frame = frame;
+    this.setContentSize(frame?.width ?? 0, frame?.height ?? 0);
+    this._appearanceChanged();
+  }
+
+  getSpriteFrame(): SpriteFrame | null {
+    return this.frame;
+  }
+
+  setFlippedX(flip: boolean): void {
+    if (flip === this.flipX) return;
+    this.flipX = flip;
+    this._appearanceChanged();
+  }
+
+  setFlippedY(flip: boolean): void {
+    if (flip === this.flipY) return;
+    this.flipY = flip;
+    this._appearanceChanged();
+  }
+
+  isFlippedX(): boolean {
+    return this.flipX;
+  }
+
+  isFlippedY(): boolean {
+    return this.flipY;
+  }
+
+  override hasContent(): boolean {
+    return this.frame !== null && this.frame.width > 0;
+  }
+
+  override draw(target: DrawTarget, alpha: number): void {
+    const frame = this.frame;
+    if (frame === null) return;
+    const src = frameSource(frame, this._color);
+    if (src === null) return;
+    const ctx = target.ctx;
+    ctx.globalAlpha = alpha;
+    const w = this._width;
+    const h = this._height;
+    if (this.flipX || this.flipY) {
+      ctx.transform(this.flipX ? -1 : 1, 0, 0, this.flipY ? -1 : 1, this.flipX ? w : 0, this.flipY ? h : 0);
+    }
+    ctx.drawImage(src.image, src.sx, src.sy, frame.width, frame.height, 0, 0, w, h);
+  }
+}

@@ -1,0 +1,37 @@
+import type { ResourceBackend } from "./platform";
+import { Texture } from "./Texture";
+
+/** Every picture loaded so far, by path; a path is loaded once and kept. */
+export class TextureCache {
+  private readonly textures = new Map<string, Texture>();
+
+  constructor(
+    private readonly backend: ResourceBackend,
+    private readonly log: (...args: unknown[]) => void,
+  ) {}
+
+  /** The texture of a path, loading it on first use; a file that yields no picture becomes empty. */
+  get(path: string): Texture {
+    let texture = this.textures.get(path);
+    if (texture !== undefined) return texture;
+    texture = new Texture(path, null, 0, 0, false);
+    this.textures.set(path, texture);
+    const t = texture;
+    this.backend.loadImage(path, (error, image) => {
+      if (error !== null || image === undefined) {
+        this.log("ERROR:: picture could not be loaded:", path, String(error?.message ?? error));
+        t.resolve(null, 0, 0);
+      } else t.resolve(image.source, image.width, image.height);
+    });
+    return texture;
+  }
+
+  /** Loads a path and reports when it is in. */
+  load(path: string, done: (texture: Texture) => void): void {
+    this.get(path).whenLoaded(done);
+  }
+
+  has(path: string): boolean {
+    return this.textures.get(path)?.loaded === true;
+  }
+}

@@ -1,0 +1,238 @@
+import { Matrix, type Rect, rectsIntersect } from "../geometry";
+import { DESIGN_HEIGHT } from "../Layer";
+import type { DrawTarget, Node } from "../Node";
+import type { CanvasLike } from "../platform";
+import type { View } from "../View";
+
+const MAX_DAMAGE_RECTS = 6;
+/** Above this share of the canvas a partial redraw costs more than a full one. */
+const FULL_REDRAW_SHARE = 0.5;
+
+export interface FrameStats {
+  drawn: number;
+  full: boolean;
+  damageRects: number;
+}
+
+/**
+ * Draws a scene with Canvas 2D. It redraws only the regions that changed since the last frame: a
+ * node that changes reports its previous on-screen bounds at once; the next frame adds its new
+ * bounds and repaints every node that overlaps the damage, in drawing order, clipped to it.
+ */
+export class CanvasRenderer implements DrawTarget {
+  readonly ctx: CanvasRenderingContext2D;
+  private damage: Rect[] = [];
+  private fullRedraw = true;
+  private changed = true;
+  private visitCounter = 0;
+  private readonly identity = new Matrix();
+  lastFrame: FrameStats = { drawn: 0, full: false, damageRects: 0 };
+
+  constructor(
+    private readonly canvas: CanvasLike,
+    private readonly view: View,
+  ) {
+    const ctx = canvas.getContext("2d");
+    if (ctx === null) throw new Error("canvas has no 2D context");
+    this.ctx = ctx;
+  }
+
+  get pixelScale(): number {
+    return this.view.scale;
+  }
+
+  /** Something changed that needs a frame. */
+  get needsFrame(): boolean {
+    return this.changed || this.fullRedraw;
+  }
+
+  invalidateAll(): void {
+    this.fullRedraw = true;
+    this.changed = true;
+  }
+
+  /** Records where the node's subtree was last drawn; its new place is added at the next frame. */
+  nodeChanged(node: Node): void {
+    this.changed = true;
+    if (this.fullRedraw) return;
+    this.collectDrawn(node);
+  }
+
+  treeChanged(_node: Node): void {
+    this.changed = true;
+  }
+
+  private collectDrawn(node: Node): void {
+    const b = node._drawnBounds;
+    if (b.width > 0) this.addDamage(b);
+    const children = node.getChildren();
+    for (let i = 0; i < children.length; i++) this.collectDrawn(children[i]);
+  }
+
+  private addDamage(r: Rect): void {
+    const x = Math.floor(r.x) - 2;
+    const y = Math.floor(r.y) - 2;
+    const rect = { x, y, width: Math.ceil(r.x + r.width) + 2 - x, height: Math.ceil(r.y + r.height) + 2 - y };
+    for (const d of this.damage) {
+      if (rectsIntersect(d, rect)) {
+        const nx = Math.min(d.x, rect.x);
+        const ny = Math.min(d.y, rect.y);
+        d.width = Math.max(d.x + d.width, rect.x + rect.width) - nx;
+        d.height = Math.max(d.y + d.height, rect.y + rect.height) - ny;
+        d.x = nx;
+        d.y = ny;
+        return;
+      }
+    }
+    this.damage.push(rect);
+    if (this.damage.length > MAX_DAMAGE_RECTS) this.mergeClosest();
+  }
+
+  private mergeClosest(): void {
+    let best = Number.POSITIVE_INFINITY;
+    let bi = 0;
+    let bj = 1;
+    const area = (r: Rect) => r.width * r.height;
+    for (let i = 0; i < this.damage.length; i++)
+      for (let j = i + 1; j < this.damage.length; j++) {
+        const a = this.damage[i];
+        const b = this.damage[j];
+        const u = union(a, b);
+        const cost = area(u) - area(a) - area(b);
+        if (cost < best) {
+          best = cost;
+          bi = i;
+          bj = j;
+        }
+      }
+    const merged = union(this.damage[bi], this.damage[bj]);
+    this.damage.splice(bj, 1);
+    this.damage[bi] = merged;
+  }
+
+  /** Draws the frame if anything changed; returns whether it drew. */
+  render(scene: Node | null): boolean {
+    if (!this.needsFrame) return false;
+    this.changed = false;
+    this.visitCounter = 0;
+    if (scene !== null) this.updatePass(scene, this.identity, this.fullRedraw);
+    const cw = this.canvas.width;
+    const ch = this.canvas.height;
+    let full = this.fullRedraw;
+    if (!full) {
+      let area = 0;
+      for (const d of this.damage) area += d.width * d.height;
+      full = area > cw * ch * FULL_REDRAW_SHARE;
+    }
+    const ctx = this.ctx;
+    let drawn = 0;
+    const rects = full ? [{ x: 0, y: 0, width: cw, height: ch }] : this.damage;
+    const count = rects.length;
+    for (const r of rects) {
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      if (!full) {
+        ctx.beginPath();
+        ctx.rect(r.x, r.y, r.width, r.height);
+        ctx.clip();
+      }
+      ctx.clearRect(r.x, r.y, r.width, r.height);
+      if (scene !== null) drawn += this.drawPass(scene, 1, r);
+      ctx.restore();
+    }
+    this.damage = [];
+    this.fullRedraw = false;
+    this.lastFrame = { drawn, full, damageRects: count };
+    return count > 0;
+  }
+
+  /** Brings world matrices and on-screen bounds up to date; adds the new bounds of what changed. */
+  private updatePass(node: Node, parentWorld: Matrix, parentDirty: boolean): void {
+    node._visitOrder = ++this.visitCounter;
+    if (!node.isVisible()) {
+      node._renderDirty = false;
+      return;
+    }
+    const dirty = parentDirty || node._renderDirty || node._localDirty;
+    if (dirty) {
+      node._world.multiply(parentWorld, node.localMatrix());
+      const b = node._drawnBounds;
+      if (node.hasContent()) {
+        node._world.boundsOf(node.width, node.height, b);
+        const v = this.view;
+        const x = (b.x - v.left) * v.scale + v.offsetX;
+        const y = (DESIGN_HEIGHT - (b.y + b.height)) * v.scale + v.offsetY;
+        b.x = x;
+        b.y = y;
+        b.width *= v.scale;
+        b.height *= v.scale;
+        if (!this.fullRedraw) this.addDamage(b);
+      } else b.width = 0;
+      node._renderDirty = false;
+    }
+    const children = node.sortedChildren();
+    for (let i = 0; i < children.length; i++) this.updatePass(children[i], node._world, dirty);
+  }
+
+  /** The node's content box on the canvas, in pixels. */
+  private boxOnCanvas(node: Node): Rect {
+    const b = node._world.boundsOf(node.width, node.height, { x: 0, y: 0, width: 0, height: 0 });
+    const v = this.view;
+    return {
+      x: (b.x - v.left) * v.scale + v.offsetX,
+      y: (DESIGN_HEIGHT - (b.y + b.height)) * v.scale + v.offsetY,
+      width: b.width * v.scale,
+      height: b.height * v.scale,
+    };
+  }
+
+  private drawPass(node: Node, inherited: number, clip: Rect): number {
+    if (!node.isVisible()) return 0;
+    const alpha = (node.getOpacity() / 255) * inherited;
+    let drawn = 0;
+    const b = node._drawnBounds;
+    if (alpha > 0 && b.width > 0 && rectsIntersect(b, clip)) {
+      const m = node._world;
+      const v = this.view;
+      const s = v.scale;
+      const h = node.height;
+      const a = s * m.a;
+      const bb = -s * m.b;
+      const c = s * m.c;
+      const d = -s * m.d;
+      const tx = s * (m.tx - v.left) + v.offsetX;
+      const ty = -s * m.ty + DESIGN_HEIGHT * s + v.offsetY;
+      this.ctx.setTransform(a, bb, -c, -d, c * h + tx, d * h + ty);
+      node.draw(this, alpha);
+      drawn++;
+    }
+    const children = node.sortedChildren();
+    if (children.length === 0) return drawn;
+    // A parent that does not cascade leaves its children at their own opacity.
+    const childAlpha = node.isCascadeOpacityEnabled() ? alpha : 1;
+    if (node.clipsChildren) {
+      const box = this.boxOnCanvas(node);
+      this.ctx.save();
+      this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.ctx.beginPath();
+      this.ctx.rect(box.x, box.y, box.width, box.height);
+      this.ctx.clip();
+      for (let i = 0; i < children.length; i++) drawn += this.drawPass(children[i], childAlpha, clip);
+      this.ctx.restore();
+      return drawn;
+    }
+    for (let i = 0; i < children.length; i++) drawn += this.drawPass(children[i], childAlpha, clip);
+    return drawn;
+  }
+}
+
+function union(a: Rect, b: Rect): Rect {
+  const x = Math.min(a.x, b.x);
+  const y = Math.min(a.y, b.y);
+  return {
+    x,
+    y,
+    width: Math.max(a.x + a.width, b.x + b.width) - x,
+    height: Math.max(a.y + a.height, b.y + b.height) - y,
+  };
+}

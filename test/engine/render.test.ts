@@ -1,0 +1,104 @@
+import { describe, expect, test } from "vitest";
+import { LabelBMFont, LayerColor, Scene, Sprite } from "../../platform/engine";
+import { loadRaster } from "../../platform/engine/backends/node";
+import { HeadlessEngine } from "../../platform/engine/headless";
+import { makeResourceFolder } from "./fixtures/make";
+
+const root = makeResourceFolder();
+
+function pixel(png: Buffer, x: number, y: number): number[] {
+  const r = loadRaster()!;
+  const img = new r.Image();
+  img.src = png;
+  const c = r.createCanvas(img.width, img.height);
+  const ctx = c.getContext("2d")!;
+  ctx.drawImage(img as unknown as CanvasImageSource, 0, 0);
+  return Array.from(ctx.getImageData(x, y, 1, 1).data);
+}
+
+function setup() {
+  // 144 x 256 pixels: one pixel per ten design units.
+  const h = new HeadlessEngine({ root, raster: { width: 144, height: 256 } });
+  h.engine.loader.load("res/sprites/sheet.plist", () => {});
+  h.engine.frames.addFrameList(h.engine.loader.getRes("res/sprites/sheet.plist") as never, "res/sprites/sheet.png");
+  return h;
+}
+
+describe("renderer", () => {
+  test("draws sprites from the sheet where the design space puts them (y up)", () => {
+    const h = setup();
+    const scene = new Scene();
+    scene.addChild(new LayerColor({ r: 0, g: 255, b: 0 }));
+    const red = new Sprite("#red.png");
+    red.setScale(10);
+    red.setPosition(200, 2400);
+    scene.addChild(red);
+    h.engine.runScene(scene);
+    const png = h.png();
+    expect(pixel(png, 20, 16)).toEqual([255, 0, 0, 255]);
+    expect(pixel(png, 20, 240)).toEqual([0, 255, 0, 255]);
+  });
+
+  test("an idle scene draws nothing; a change redraws only around it", () => {
+    const h = setup();
+    const scene = new Scene();
+    scene.addChild(new LayerColor({ r: 0, g: 0, b: 0 }));
+    const sprites = [0, 1, 2, 3].map((i) => {
+      const s = new Sprite("#blue.png");
+      s.setScale(5);
+      s.setPosition(300 + i * 250, 1000);
+      scene.addChild(s);
+      return s;
+    });
+    h.engine.runScene(scene);
+    h.frame();
+    const before = h.engine.director.framesDrawn;
+    h.advance(1);
+    expect(h.engine.director.framesDrawn).toBe(before);
+    sprites[1].setColor({ r: 0, g: 0, b: 128 });
+    h.frame();
+    const stats = h.engine.renderer!.lastFrame;
+    expect(stats.full).toBe(false);
+    // The background layer and the one sprite, not the other three.
+    expect(stats.drawn).toBe(2);
+    expect(pixel(h.png(), 55, 156)).toEqual([0, 0, 128, 255]);
+  });
+
+  test("bitmap labels size from their font, with kerning", () => {
+    const h = setup();
+    const label = new LabelBMFont("AB", "res/fonts/tiny.fnt");
+    expect(label.getContentSize()).toEqual({ width: 18, height: 12 });
+    label.setString("A\nA");
+    expect(label.getContentSize()).toEqual({ width: 10, height: 24 });
+    h.engine.loader.loadBitmapFont("res/fonts/roboto_missing.fnt", () => {});
+  });
+});
+
+describe("loader", () => {
+  test("a JSON file that fails to parse reports the error to its caller", () => {
+    const h = new HeadlessEngine({ root });
+    const results: string[] = [];
+    h.engine.loader.loadJson("res/good.json", (e, v) => results.push(e === null ? JSON.stringify(v) : "error"));
+    h.engine.loader.loadJson("res/broken.json", (e) => results.push(e === null ? "ok" : e.message));
+    expect(results[0]).toBe('{"a":1}');
+    expect(results[1]).toMatch(/not valid JSON/);
+  });
+
+  test("a preload collects failures and goes on", () => {
+    const h = new HeadlessEngine({ root });
+    let result: { loaded: number; failed: unknown[] } | null = null;
+    h.engine.loader.preload(["res/good.json", "res/broken.json", "res/missing.png", "res/fonts/tiny.fnt"], (r) => {
+      result = r;
+    });
+    expect(result).toMatchObject({ loaded: 2 });
+    expect(result!.failed.length).toBe(2);
+  });
+
+  test("a picture or frame that yields nothing is refused and logged, so the caller can substitute", () => {
+    const h = new HeadlessEngine({ root });
+    expect(() => new Sprite("res/notapicture.png")).toThrow();
+    expect(h.logs.some((l) => l.includes("notapicture"))).toBe(true);
+    expect(() => new Sprite("#nosuchframe.png")).toThrow();
+    expect(new Sprite().hasContent()).toBe(false);
+  });
+});
