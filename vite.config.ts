@@ -9,8 +9,8 @@ function copyResources(): Plugin {
     name: "copy-res",
     apply: "build",
     closeBundle() {
-      const from = resolve(__dirname, "res");
-      if (existsSync(from)) cpSync(from, resolve(__dirname, "dist/res"), { recursive: true });
+      const from = resolve(import.meta.dirname, "res");
+      if (existsSync(from)) cpSync(from, resolve(import.meta.dirname, "dist/res"), { recursive: true });
     },
   };
 }

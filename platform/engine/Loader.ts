@@ -1,5 +1,5 @@
 import { type BitmapFontData, parseBitmapFont } from "./formats/bmfont";
-import { parseFrameList } from "./formats/plist";
+import { type FrameList, parseFrameList } from "./formats/plist";
 import type { AudioBackend, Done, ResourceBackend } from "./platform";
 import type { TextureCache } from "./TextureCache";
 
@@ -42,6 +42,12 @@ export class Loader {
   /** What a preload or load left for a path: a parsed JSON value, a text, or a frame list. */
   getRes(path: string): unknown {
     return this.cache.get(path);
+  }
+
+  /** A frame list left by a preload or load of a ".plist" path. */
+  getFrameList(path: string): FrameList | null {
+    const value = this.cache.get(path);
+    return typeof value === "object" && value !== null && "frames" in value ? (value as FrameList) : null;
   }
 
   getBitmapFont(path: string): BitmapFontData | null {

@@ -1,5 +1,5 @@
 import type { ResourceBackend } from "./platform";
-import { Texture } from "./Texture";
+import { type ImageSource, Texture } from "./Texture";
 
 /** Every picture loaded so far, by path; a path is loaded once and kept. */
 export class TextureCache {
@@ -29,6 +29,13 @@ export class TextureCache {
   /** Loads a path and reports when it is in. */
   load(path: string, done: (texture: Texture) => void): void {
     this.get(path).whenLoaded(done);
+  }
+
+  /** Registers a picture made at run time (a drawn canvas) under a path-like name. */
+  add(path: string, source: ImageSource, width: number, height: number): Texture {
+    const texture = new Texture(path, source, width, height, true);
+    this.textures.set(path, texture);
+    return texture;
   }
 
   has(path: string): boolean {

@@ -20,7 +20,7 @@ function setup() {
   // 144 x 256 pixels: one pixel per ten design units.
   const h = new HeadlessEngine({ root, raster: { width: 144, height: 256 } });
   h.engine.loader.load("res/sprites/sheet.plist", () => {});
-  h.engine.frames.addFrameList(h.engine.loader.getRes("res/sprites/sheet.plist") as never, "res/sprites/sheet.png");
+  h.engine.frames.addFrameList(h.engine.loader.getFrameList("res/sprites/sheet.plist")!, "res/sprites/sheet.png");
   return h;
 }
 
