@@ -1,5 +1,6 @@
 import { type DrawTarget, Node } from "./Node";
 import { frameSource } from "./render/tint";
+import { engineRuntime } from "./runtime";
 import { resolveFrame } from "./Sprite";
 import type { SpriteFrame } from "./Texture";
 
@@ -34,6 +35,16 @@ export class Scale9Sprite extends Node {
     const frame = resolveFrame(key, (late) => this.setFrame(late, this._width === 0));
     if (frame === null) throw new Error(`no frame or picture named "${name}"`);
     this.setFrame(frame, true);
+  }
+
+  /** A scale-9 sprite of the name, or an empty one and a logged error when the name names nothing. */
+  static create(name: string, insets?: Insets): Scale9Sprite {
+    try {
+      return new Scale9Sprite(name, insets);
+    } catch (e) {
+      engineRuntime.log("ERROR::", (e as Error).message);
+      return new Scale9Sprite(undefined, insets);
+    }
   }
 
   private setFrame(frame: SpriteFrame, takeSize: boolean): void {

@@ -38,6 +38,16 @@ export class Sprite extends Node {
     this.setSpriteFrame(frame);
   }
 
+  /** A sprite of the name, or an empty sprite and a logged error when the name names nothing. */
+  static create(name: string): Sprite {
+    try {
+      return new Sprite(name);
+    } catch (e) {
+      engineRuntime.log("ERROR::", (e as Error).message);
+      return new Sprite();
+    }
+  }
+
   setSpriteFrame(frame: SpriteFrame | null): void {
     this.frame = frame;
     this.setContentSize(frame?.width ?? 0, frame?.height ?? 0);

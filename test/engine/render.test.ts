@@ -100,5 +100,8 @@ describe("loader", () => {
     expect(h.logs.some((l) => l.includes("notapicture"))).toBe(true);
     expect(() => new Sprite("#nosuchframe.png")).toThrow();
     expect(new Sprite().hasContent()).toBe(false);
+    const empty = Sprite.create("#nosuchframe.png");
+    expect(empty.hasContent()).toBe(false);
+    expect(h.logs.some((l) => l.includes("nosuchframe"))).toBe(true);
   });
 });
