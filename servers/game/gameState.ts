@@ -124,7 +124,8 @@ function parseLedger(v: unknown): DeviceLedger | undefined {
   }
   const epochs = v.epochs.map(parseEpoch);
   if (epochs.some((e) => e === undefined)) return undefined;
-  return { epochs: epochs as Epoch[], spinIn: v.spinIn, spinOut: v.spinOut, lastSeen: v.lastSeen };
+  const spinRaise = isNum(v.spinRaise) ? v.spinRaise : 0;
+  return { epochs: epochs as Epoch[], spinIn: v.spinIn, spinOut: v.spinOut, spinRaise, lastSeen: v.lastSeen };
 }
 
 const NUMBER_FIELDS = [

@@ -133,7 +133,7 @@ export function applySave(state: GameState, refId: string, save: GameSyncRecord,
   const refIncrement = Math.max(0, referral.credited - known);
   referral.delivered = known + refIncrement;
 
-  openEpoch(ledger, totalsOf(player));
+  openEpoch(ledger, totalsOf(player), player.spins, save.wallet.numSpinLeft);
   return {
     lastSync: now,
     nextDayAt: nextDayStart(now),

@@ -14,7 +14,9 @@
 //   new epoch: all its counts apply.
 // - Spins are counted as running totals since the last logout; the server keeps the highest totals
 //   seen per device and applies the growth. Totals that fall in a new epoch mean the app's
-//   counters restarted (a new install), and they count from zero again.
+//   counters restarted (a new install), and they count from zero again. When an answer's spin
+//   count is above the device's, the app raises its count and reports the raise as an addition;
+//   the server expects that much back and does not count it a second time.
 //
 // Limits of what the protocol allows: two epochs with equal totals are told apart only by their
 // counts (an exact replay matches the epoch it applied to; otherwise the newest one that the counts
@@ -45,6 +47,8 @@ export interface DeviceLedger {
   epochs: Epoch[];
   spinIn: number;
   spinOut: number;
+  /** Spins the device is expected to report as added because an answer raised its count. */
+  spinRaise: number;
   /** Seconds; the least recently seen device is forgotten first. */
   lastSeen: number;
 }
@@ -56,7 +60,7 @@ const CHANGE_KEYS = ["cashIn", "cashOut", "cashStart", "wordUsed", "lettersUsed"
 export const noChanges = (): WalletChanges => ({ cashIn: 0, cashOut: 0, cashStart: 0, wordUsed: 0, lettersUsed: 0 });
 
 export function newLedger(now: number): DeviceLedger {
-  return { epochs: [], spinIn: 0, spinOut: 0, lastSeen: now };
+  return { epochs: [], spinIn: 0, spinOut: 0, spinRaise: 0, lastSeen: now };
 }
 
 /** Everything the save counts since the totals it last adopted, the in-flight counters included. */
@@ -140,11 +144,17 @@ export function mergeSave(ledger: DeviceLedger, wallet: WalletCounts): MergeResu
     ledger.spinIn = Math.max(ledger.spinIn, spinIn);
     ledger.spinOut = Math.max(ledger.spinOut, spinOut);
   }
-  return { changes, spinsAdded, spinsUsed, epoch: kind };
+  const raised = Math.min(spinsAdded, ledger.spinRaise);
+  ledger.spinRaise -= raised;
+  return { changes, spinsAdded: spinsAdded - raised, spinsUsed, epoch: kind };
 }
 
-/** Opens the epoch of an answer: the app that adopts it counts from these totals. */
-export function openEpoch(ledger: DeviceLedger, totals: WalletTotals): void {
+/**
+ * Opens the epoch of an answer: the app that adopts it counts from these totals. `spins` is the
+ * answer's spin count and `deviceSpins` the count the save showed.
+ */
+export function openEpoch(ledger: DeviceLedger, totals: WalletTotals, spins: number, deviceSpins: number): void {
+  ledger.spinRaise = Math.max(0, spins - deviceSpins);
   const last = ledger.epochs.at(-1);
   if (!(last && sameTotals(last.base, totals) && isZero(last.applied))) {
     ledger.epochs.push({ base: { ...totals }, applied: noChanges() });
