@@ -1,6 +1,7 @@
 // Serves the web build together with the local game, login, tracking and content servers the app
 // talks to. Settings come from the environment (see servers/config.ts) so tests can move ports.
 import { existsSync } from "node:fs";
+import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { pageSettings, readStartSettings } from "./config";
 import { startContentServer } from "./content/contentServer";
@@ -50,8 +51,9 @@ const web = await startWebServer({
   },
 });
 
+const webPort = (web.address() as AddressInfo).port;
 console.log(
-  `Game ready on http://localhost:${settings.ports.web} (game ${game.port}, login ${login.port}, ` +
+  `Game ready on http://localhost:${webPort} (game ${game.port}, login ${login.port}, ` +
     `tracking ${tracking.port}, content ${content.port}; data in ${dataDir})`,
 );
 
