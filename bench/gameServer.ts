@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { Agent, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { startGameServer } from "../servers/game/gameServer";
 import { IdentityStore } from "../servers/identity/identityStore";
 import { startLoginServer } from "../servers/login/loginServer";
@@ -69,18 +70,22 @@ async function serve(): Promise<void> {
   const login = await startLoginServer({ port: 0, dataDir, log, identity });
   const game = await startGameServer({ port: 0, dataDir, log, identity });
   process.stdout.write(`${JSON.stringify({ login: login.url, game: game.url })}\n`);
-  process.on("SIGTERM", async () => {
+  const stop = async () => {
     await Promise.all([login.close(), game.close()]);
     await identity.flush();
     rmSync(dataDir, { recursive: true, force: true });
     process.exit(0);
-  });
+  };
+  process.on("SIGTERM", stop);
+  // The parent holds stdin open; when it goes away, so do the servers.
+  process.stdin.on("end", stop);
+  process.stdin.resume();
 }
 
 function startServerProcess() {
-  const child = spawn(process.execPath, ["--import", "tsx", new URL(import.meta.url).pathname], {
+  const child = spawn(process.execPath, ["--import", "tsx", fileURLToPath(import.meta.url)], {
     env: { ...process.env, BENCH_ROLE: "server" },
-    stdio: ["ignore", "pipe", "inherit"],
+    stdio: ["pipe", "pipe", "inherit"],
   });
   const urls = new Promise<{ login: string; game: string }>((resolve, reject) => {
     let out = "";
@@ -141,4 +146,4 @@ export async function main(): Promise<void> {
 }
 
 if (process.env.BENCH_ROLE === "server") await serve();
-else if (import.meta.url === `file://${process.argv[1]}`) await main();
+else if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();
