@@ -56,6 +56,17 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** A JSON text that must hold an object; `what` names it in the error. */
+function parseJsonObject(text: string, what: string): Parsed<Record<string, unknown>> {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return fail(`${what} is not JSON`);
+  }
+  return isPlainObject(value) ? ok(value) : fail(`${what} is not a JSON object`);
+}
+
 /**
  * Reads a request body in the form the app posts. The rest of the body after "data=" is the
  * whole envelope (values may hold "&" and "="), so it is not split like an ordinary form, and "+"
@@ -110,13 +121,9 @@ function asText(value: unknown): string {
  * success, and data values that are not texts are read as texts.
  */
 export function parseResponseEnvelope(text: string): Parsed<ResponseEnvelope> {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return fail("answer is not JSON");
-  }
-  if (!isPlainObject(parsed)) return fail("answer is not a JSON object");
+  const read = parseJsonObject(text, "answer");
+  if (!read.ok) return read;
+  const parsed = read.value;
   if (typeof parsed.c !== "string") return fail('answer field "c" must be a text');
   const data: WireData = {};
   if (isPlainObject(parsed.d)) for (const [key, item] of Object.entries(parsed.d)) data[key] = asText(item);
@@ -259,13 +266,9 @@ export function formatServerAccount(account: ServerAccount): string {
 }
 
 export function parseServerAccount(text: string): Parsed<ServerAccount> {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return fail("account is not JSON");
-  }
-  if (!isPlainObject(value)) return fail("account is not a JSON object");
+  const read = parseJsonObject(text, "account");
+  if (!read.ok) return read;
+  const value = read.value;
   if (typeof value.RefId !== "string" || value.RefId === "") return fail("account has no RefId");
   return ok({
     RefId: value.RefId,
@@ -517,13 +520,9 @@ export function formatServerGameRecord(record: ServerGameRecord): string {
 }
 
 export function parseServerGameRecord(text: string): Parsed<ServerGameRecord> {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return fail("game record is not JSON");
-  }
-  if (!isPlainObject(value)) return fail("game record is not a JSON object");
+  const read = parseJsonObject(text, "game record");
+  if (!read.ok) return read;
+  const value = read.value;
   const btft: WeekdayBestTimes = Array.isArray(value.btft)
     ? value.btft.map((slot) => (slot === null || slot === "" ? null : integerOf(slot)))
     : (parseWeekdayBestTimes(asText(value.btft)) ?? []);
@@ -767,15 +766,10 @@ export type ScoreMap = Record<string, number>;
 
 /** Reads a JSON map of best times; values may be numbers or digit texts. */
 export function parseScoreMap(text: string): Parsed<ScoreMap> {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return fail("score map is not JSON");
-  }
-  if (!isPlainObject(value)) return fail("score map is not a JSON object");
+  const read = parseJsonObject(text, "score map");
+  if (!read.ok) return read;
   const scores: ScoreMap = {};
-  for (const [id, time] of Object.entries(value)) {
+  for (const [id, time] of Object.entries(read.value)) {
     const seconds = typeof time === "number" ? time : typeof time === "string" ? wholeNumber(time) : undefined;
     if (!isPuzzleId(id) || seconds === undefined || !Number.isInteger(seconds) || seconds < 0) {
       return fail(`bad score entry "${id}"`);
@@ -907,15 +901,10 @@ export function formatServerFriends(friends: readonly ServerFriend[]): string {
 
 /** Entries with more than three comma-separated parts (a comma inside a name) are skipped. */
 export function parseServerFriends(text: string): ServerFriend[] {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!isPlainObject(value) || typeof value.Friends !== "string") return [];
+  const read = parseJsonObject(text, "friends");
+  if (!read.ok || typeof read.value.Friends !== "string") return [];
   const friends: ServerFriend[] = [];
-  for (const piece of value.Friends.split(";")) {
+  for (const piece of read.value.Friends.split(";")) {
     if (piece === "") continue;
     const fields = piece.split(",");
     if (fields.length > 3) continue;

@@ -17,7 +17,7 @@ import {
   parseUseRefCodeRecord,
   type UserRecord,
 } from "../../src/wire";
-import { IdentityStore } from "../identity/identityStore";
+import { type IdentityServerOptions, identityFor } from "../identity/identityStore";
 import { secondsOf } from "../shared/clock";
 import type { ServerHandle } from "../shared/http";
 import { commonSettings, type ServerOptions } from "../shared/options";
@@ -35,9 +35,7 @@ import { applyLogout, applySave } from "./gameSync";
 import { grantInviteReferral, storeRequestId, useRefCode } from "./referrals";
 import { emptyScoreState, parseScoreState, type ScoreState, updateScores } from "./scores";
 
-export interface GameServerOptions extends ServerOptions {
-  identity?: IdentityStore;
-  identitySecret?: string;
+export interface GameServerOptions extends ServerOptions, IdentityServerOptions {
   /** The newest build: version name and build code, a blank between. */
   latestBuildVersion?: string;
   /** The experiment list handed out, in the app's list form. */
@@ -50,15 +48,7 @@ export const DEFAULT_LATEST_BUILD_VERSION = "0.1.0 1";
 export async function startGameServer(options: GameServerOptions): Promise<ServerHandle> {
   const settings = commonSettings(options, "game");
   const { log, clock } = settings;
-  const ownsIdentity = !options.identity;
-  const identity =
-    options.identity ??
-    new IdentityStore({
-      dataDir: options.dataDir,
-      log,
-      secret: options.identitySecret,
-      writeDelayMs: options.writeDelayMs,
-    });
+  const { identity, close: closeIdentity } = identityFor(options, log);
   const stateFile = <T>(name: string, parse: (v: unknown) => T | undefined, empty: () => T) =>
     new JsonStateFile({ path: join(options.dataDir, name), parse, empty, log, writeDelayMs: options.writeDelayMs });
   const game = stateFile<GameState>("game.json", parseGameState, emptyGameState);
@@ -171,7 +161,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Serve
       },
     },
     async () => {
-      await Promise.all([game.flush(), scores.flush(), experimentFile.flush(), ownsIdentity ? identity.flush() : null]);
+      await Promise.all([game.flush(), scores.flush(), experimentFile.flush(), closeIdentity()]);
     },
   );
 

@@ -197,3 +197,28 @@ export class IdentityStore {
     return this.file.flush();
   }
 }
+
+/** Options of a server that checks identities. */
+export interface IdentityServerOptions {
+  dataDir: string;
+  writeDelayMs?: number;
+  /** Shared with the other servers of this process; made on the data folder when absent. */
+  identity?: IdentityStore;
+  /** The identity secret setting, used when the server makes its own identity store. */
+  identitySecret?: string;
+}
+
+/** The given identity store, or one of the server's own, which it then flushes when it closes. */
+export function identityFor(
+  options: IdentityServerOptions,
+  log: ServerLog,
+): { identity: IdentityStore; close(): Promise<void> } {
+  if (options.identity) return { identity: options.identity, close: async () => {} };
+  const identity = new IdentityStore({
+    dataDir: options.dataDir,
+    log,
+    secret: options.identitySecret,
+    writeDelayMs: options.writeDelayMs,
+  });
+  return { identity, close: () => identity.flush() };
+}

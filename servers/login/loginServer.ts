@@ -1,6 +1,6 @@
 // The login server: "user" actions (login, logout) and the server-side friends list ("blfriends").
 import { formatLoginAnswer, formatServerFriends, parseUserLogoutRecord, parseUserRecord } from "../../src/wire";
-import { IdentityStore } from "../identity/identityStore";
+import { type IdentityServerOptions, identityFor } from "../identity/identityStore";
 import { secondsOf } from "../shared/clock";
 import type { ServerHandle } from "../shared/http";
 import { commonSettings, type ServerOptions } from "../shared/options";
@@ -8,26 +8,14 @@ import { refusal, reply, startRestServer } from "../shared/restServer";
 import { login } from "./login";
 import { refuseSocialTokens, type SocialVerifier } from "./socialVerifier";
 
-export interface LoginServerOptions extends ServerOptions {
-  /** Shared with the other servers of this process; made on the data folder when absent. */
-  identity?: IdentityStore;
-  /** The identity secret setting, used when this server makes its own identity store. */
-  identitySecret?: string;
+export interface LoginServerOptions extends ServerOptions, IdentityServerOptions {
   /** Turns social access tokens into profiles; all are refused when absent. */
   verifySocial?: SocialVerifier;
 }
 
 export async function startLoginServer(options: LoginServerOptions): Promise<ServerHandle> {
   const settings = commonSettings(options, "login");
-  const ownsIdentity = !options.identity;
-  const identity =
-    options.identity ??
-    new IdentityStore({
-      dataDir: options.dataDir,
-      log: settings.log,
-      secret: options.identitySecret,
-      writeDelayMs: options.writeDelayMs,
-    });
+  const { identity, close: closeIdentity } = identityFor(options, settings.log);
   const verifySocial = options.verifySocial ?? refuseSocialTokens;
 
   return startRestServer(
@@ -66,7 +54,7 @@ export async function startLoginServer(options: LoginServerOptions): Promise<Ser
       },
     },
     async () => {
-      if (ownsIdentity) await identity.flush();
+      await closeIdentity();
     },
   );
 }

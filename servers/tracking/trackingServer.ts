@@ -2,7 +2,7 @@
 // player id (no hashes), so the server takes batches from ids the login server issued.
 import { join } from "node:path";
 import { formatTrackSyncAnswer, parseTrackSyncRequest } from "../../src/wire";
-import { IdentityStore } from "../identity/identityStore";
+import { type IdentityServerOptions, identityFor } from "../identity/identityStore";
 import { secondsOf } from "../shared/clock";
 import type { ServerHandle } from "../shared/http";
 import { commonSettings, type ServerOptions } from "../shared/options";
@@ -12,9 +12,7 @@ import { emptyTrackingState, parseTrackingState, storeBatch } from "./trackingSt
 
 export const MAX_BATCH_RECORDS = 500;
 
-export interface TrackingServerOptions extends ServerOptions {
-  identity?: IdentityStore;
-  identitySecret?: string;
+export interface TrackingServerOptions extends ServerOptions, IdentityServerOptions {
   /** Most records kept; the oldest go first. */
   maxStoredRecords?: number;
 }
@@ -22,15 +20,7 @@ export interface TrackingServerOptions extends ServerOptions {
 export async function startTrackingServer(options: TrackingServerOptions): Promise<ServerHandle> {
   const settings = commonSettings(options, "tracking");
   const { log, clock } = settings;
-  const ownsIdentity = !options.identity;
-  const identity =
-    options.identity ??
-    new IdentityStore({
-      dataDir: options.dataDir,
-      log,
-      secret: options.identitySecret,
-      writeDelayMs: options.writeDelayMs,
-    });
+  const { identity, close: closeIdentity } = identityFor(options, log);
   const file = new JsonStateFile({
     path: join(options.dataDir, "tracking.json"),
     parse: parseTrackingState,
@@ -63,7 +53,7 @@ export async function startTrackingServer(options: TrackingServerOptions): Promi
       },
     },
     async () => {
-      await Promise.all([file.flush(), ownsIdentity ? identity.flush() : null]);
+      await Promise.all([file.flush(), closeIdentity()]);
     },
   );
 }
