@@ -1,7 +1,7 @@
 // The "/rest" endpoint every local server speaks: a POST whose body is "data=" and the escaped
 // envelope, answered with a response envelope. Bad input of any kind gets a status other than 200
 // (which the app drops) and a log line, and never reaches the state.
-import { createServer } from "node:http";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import {
   decodeRequestBody,
   encodeResponse,
@@ -53,7 +53,7 @@ export function startRestServer(
 ): Promise<ServerHandle> {
   const { log, allowedOrigins, maxBodyBytes } = options;
 
-  const server = createServer(async (req, res) => {
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const cors = corsHeaders(req, allowedOrigins);
     const send = (answer: RestReply, reason?: string) => {
       if (answer.status !== 200) {
@@ -100,6 +100,14 @@ export function startRestServer(
       log("error", "handler failed", { c: envelope.c, a: envelope.a, error: String(err) });
       refuse(500, "internal error", envelope.c, envelope.a);
     }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      log("error", "request failed", { error: String(err) });
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
   });
 
   return listen(server, options.port, options.host, onClose);
