@@ -1,17 +1,70 @@
-// Serves the web build together with the local servers the app talks to.
-// Settings come from the environment so that tests can run it on other ports.
+// Serves the web build together with the local game, login, tracking and content servers the app
+// talks to. Settings come from the environment (see servers/config.ts) so tests can move ports.
 import { existsSync } from "node:fs";
+import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
+import { pageSettings, readStartSettings } from "./config";
+import { startContentServer } from "./content/contentServer";
+import { startGameServer } from "./game/gameServer";
+import { IdentityStore } from "./identity/identityStore";
+import { startLoginServer } from "./login/loginServer";
+import { standInSocialVerifier } from "./login/socialVerifier";
+import { consoleLog } from "./shared/log";
+import { startTrackingServer } from "./tracking/trackingServer";
 import { startWebServer } from "./webServer";
 
-const root = resolve(process.env.WEB_ROOT ?? "dist");
-const webPort = Number(process.env.WEB_PORT ?? 8080);
-const host = process.env.HOST ?? "127.0.0.1";
+const settings = readStartSettings(process.env);
+const root = resolve(settings.webRoot);
+const dataDir = resolve(settings.dataDir);
 
 if (!existsSync(resolve(root, "index.html"))) {
   console.error(`No web build in ${root}: run "npm run build" first (npm start does).`);
   process.exit(1);
 }
 
-await startWebServer({ root, port: webPort, host });
-console.log(`Game ready on http://localhost:${webPort}`);
+const identity = new IdentityStore({ dataDir, log: consoleLog("identity"), secret: settings.identitySecret });
+const common = { host: settings.host, dataDir, allowedOrigins: settings.allowedOrigins, identity };
+const game = await startGameServer({ ...common, port: settings.ports.game });
+const login = await startLoginServer({
+  ...common,
+  port: settings.ports.login,
+  verifySocial: settings.socialStandIn ? standInSocialVerifier : undefined,
+});
+const tracking = await startTrackingServer({ ...common, port: settings.ports.tracking });
+const content = await startContentServer({
+  port: settings.ports.content,
+  host: settings.host,
+  root: resolve(settings.contentRoot),
+  allowedOrigins: settings.allowedOrigins,
+});
+const web = await startWebServer({
+  root,
+  port: settings.ports.web,
+  host: settings.host,
+  documents: {
+    "/settings.json": pageSettings(settings, {
+      game: game.port,
+      login: login.port,
+      tracking: tracking.port,
+      content: content.port,
+    }),
+  },
+});
+
+const webPort = (web.address() as AddressInfo).port;
+console.log(
+  `Game ready on http://localhost:${webPort} (game ${game.port}, login ${login.port}, ` +
+    `tracking ${tracking.port}, content ${content.port}; data in ${dataDir})`,
+);
+
+let stopping = false;
+async function stop(): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  web.close();
+  await Promise.all([game.close(), login.close(), tracking.close(), content.close()]);
+  await identity.flush();
+  process.exit(0);
+}
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

@@ -1,0 +1,108 @@
+// HTTP plumbing shared by the local servers: listening, closing, CORS for the web build's origin,
+// and reading a request body under a size cap.
+import type { IncomingMessage, OutgoingHttpHeaders, Server, ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+
+export interface ServerHandle {
+  /** The bound port (a free one when 0 was asked for). */
+  port: number;
+  /** Base address, e.g. http://127.0.0.1:11008 */
+  url: string;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_HOST = "127.0.0.1";
+
+/** Listens and returns the handle; `onClose` runs after the server stopped accepting requests. */
+export function listen(
+  server: Server,
+  port: number,
+  host: string | undefined,
+  onClose?: () => Promise<void>,
+): Promise<ServerHandle> {
+  const bindHost = host ?? DEFAULT_HOST;
+  // Bound slow clients so that a stalled request cannot hold a connection for long.
+  server.requestTimeout = 30_000;
+  server.headersTimeout = 15_000;
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, bindHost, () => {
+      server.off("error", reject);
+      const bound = (server.address() as AddressInfo).port;
+      const urlHost = bindHost.includes(":") ? `[${bindHost}]` : bindHost;
+      let closing: Promise<void> | undefined;
+      resolve({
+        port: bound,
+        url: `http://${urlHost}:${bound}`,
+        close() {
+          closing ??= new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }).then(() => onClose?.());
+          return closing;
+        },
+      });
+    });
+  });
+}
+
+/**
+ * CORS headers for a request: the page is served from the web server's origin and calls the other
+ * ports, so an allowed origin is echoed back; any other origin gets none.
+ */
+export function corsHeaders(req: IncomingMessage, allowedOrigins: readonly string[]): OutgoingHttpHeaders {
+  const origin = req.headers.origin;
+  if (typeof origin !== "string" || !allowedOrigins.includes(origin)) return {};
+  return { "Access-Control-Allow-Origin": origin, Vary: "Origin" };
+}
+
+/** Answers a preflight: allowed origins may POST with a Content-Type header. */
+export function answerPreflight(req: IncomingMessage, res: ServerResponse, allowedOrigins: readonly string[]): void {
+  const cors = corsHeaders(req, allowedOrigins);
+  res.writeHead(204, {
+    ...cors,
+    ...(cors["Access-Control-Allow-Origin"]
+      ? {
+          "Access-Control-Allow-Methods": "GET, HEAD, POST, OPTIONS",
+          "Access-Control-Allow-Headers": "Content-Type",
+          "Access-Control-Max-Age": "600",
+        }
+      : {}),
+  });
+  res.end();
+}
+
+export type BodyResult = { ok: true; text: string } | { ok: false; tooLarge: true } | { ok: false; tooLarge: false };
+
+/** Reads the body as UTF-8 text, stopping as soon as it passes `maxBytes`. */
+export function readBody(req: IncomingMessage, maxBytes: number): Promise<BodyResult> {
+  const declared = Number(req.headers["content-length"]);
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    req.resume();
+    return Promise.resolve({ ok: false, tooLarge: true });
+  }
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let settled = false;
+    const settle = (result: BodyResult) => {
+      if (settled) return;
+      settled = true;
+      resolve(result);
+    };
+    req.on("data", (chunk: Buffer) => {
+      if (settled) return;
+      size += chunk.length;
+      if (size > maxBytes) {
+        chunks.length = 0;
+        // Keep draining so the answer can still be written, but hold nothing more.
+        settle({ ok: false, tooLarge: true });
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => settle({ ok: true, text: Buffer.concat(chunks).toString("utf8") }));
+    req.on("error", () => settle({ ok: false, tooLarge: false }));
+    req.on("aborted", () => settle({ ok: false, tooLarge: false }));
+  });
+}
