@@ -1,0 +1,1 @@
+export async function writePreviews(..._a: unknown[]): Promise<void> {}
