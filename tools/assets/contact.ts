@@ -3,6 +3,7 @@
 import { type Canvas, createCanvas, type Image, loadImage } from "@napi-rs/canvas";
 import { registerRobotoFaces } from "./art/shapes";
 import { css } from "./palette";
+import { tinted } from "./tint";
 
 export interface ContactItem {
   readonly label: string;
@@ -26,18 +27,6 @@ function checker(ctx: ReturnType<Canvas["getContext"]>, x: number, y: number, w:
       ctx.fillRect(x + xx, y + yy, Math.min(10, w - xx), Math.min(10, h - yy));
     }
   }
-}
-
-function tinted(picture: Canvas | Image, colour: string): Canvas {
-  const c = createCanvas(picture.width, picture.height);
-  const ctx = c.getContext("2d");
-  ctx.drawImage(picture, 0, 0);
-  ctx.globalCompositeOperation = "multiply";
-  ctx.fillStyle = colour;
-  ctx.fillRect(0, 0, c.width, c.height);
-  ctx.globalCompositeOperation = "destination-in";
-  ctx.drawImage(picture, 0, 0);
-  return c;
 }
 
 export function contactSheet(title: string, items: readonly ContactItem[], layout: ContactLayout = SMALL): Buffer {

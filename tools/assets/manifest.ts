@@ -770,13 +770,29 @@ export const CONTENT_PATHS = [
   "res/support.json",
 ] as const;
 
+/** Picture fields whose value is a bare frame name: scale-9 pieces and frame-textured buttons. */
+export const BARE_FRAME_FIELDS: ReadonlySet<string> = new Set([
+  "black_80",
+  "popup_bg",
+  "popup_header",
+  "tile_key_sprite",
+  "tile_white",
+  "trans_button",
+]);
+
+/** The value of every picture field of Constants and of the resource lists, as the code holds it. */
+export function pictureFieldValues(): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const f of SHEET_FRAMES) {
+    for (const field of f.fields) values.set(field, BARE_FRAME_FIELDS.has(field) ? f.name : `#${f.name}`);
+  }
+  for (const p of PICTURE_FILES) for (const field of p.fields) values.set(field, p.name);
+  return values;
+}
+
 /** Every name the code may hand to the sprite factories: "#frame", bare frame names and res/ paths. */
 export function referencedPictureNames(): string[] {
-  return [
-    ...SHEET_FRAMES.map((f) => `#${f.name}`),
-    ...SHEET_FRAMES.map((f) => f.name),
-    ...PICTURE_FILES.map((p) => p.name),
-  ];
+  return [...pictureFieldValues().values()];
 }
 
 /** Every package path the preload list and the other resource list hold, pictures, fonts and sounds. */

@@ -3,6 +3,7 @@
 // 1440 (x 240 to 1680), with the month's character at its left and the countdown plate at its lower
 // right, so each theme's centre of interest sits between them.
 import { css, shade } from "../palette";
+import { drawSpecies, MASCOT, MONTH_SPECIES } from "./creatures";
 import {
   burst,
   type Colour,
@@ -21,7 +22,7 @@ import {
   tulip,
   twinkles,
 } from "./scenery";
-import { type Ctx, disc, ellipse, fillRoundRect, polygon, ring, star, stroke, text } from "./shapes";
+import { arcStroke, type Ctx, disc, ellipse, fillRoundRect, polygon, ring, star, stroke, text } from "./shapes";
 import { type Draw, inBox } from "./types";
 
 const W = 1920;
@@ -109,11 +110,7 @@ export const rainBanner = banner((ctx) => {
   const rnd = seeded(4);
   sky(ctx, W, H, [110, 150, 190], [190, 215, 235]);
   for (const [i, c] of (["red01", "buttonOrange", "yellow02", "green09", "blue03", "purple"] as const).entries()) {
-    ctx.beginPath();
-    ctx.arc(1050, 520, 420 - i * 22, Math.PI, 0);
-    ctx.lineWidth = 22;
-    ctx.strokeStyle = css(c, 0.75);
-    ctx.stroke();
+    arcStroke(ctx, 1050, 520, 420 - i * 22, Math.PI, 0, 22, css(c, 0.75));
   }
   cloud(ctx, 560, 100, 1.5, css([235, 240, 248]));
   cloud(ctx, 1500, 80, 1.3, css([235, 240, 248]));
@@ -552,10 +549,30 @@ export const homeBackground: Draw = inBox(
       );
     });
     text(ctx, "CROSSWORD", 960, 850, 120, css("white"), "Bold");
-    // The folk gather along the bottom edge.
-    ellipse(ctx, 960, 2620, 1300, 260, css("darkBlue01"));
-    ring(ctx, 960, 1120, 150, 10, css("white", 0.08));
+    // The folk gather along the bottom edge, the mascot in their middle.
+    ellipse(ctx, 960, 2640, 1300, 300, css("darkBlue01"));
+    const crowd: [number, number, number, number][] = [
+      [3, 150, 2330, 2.6],
+      [6, 420, 2300, 2.8],
+      [10, 1500, 2300, 2.8],
+      [12, 1770, 2330, 2.6],
+      [1, 640, 2380, 2.4],
+      [8, 1280, 2380, 2.4],
+    ];
+    for (const [month, x, y, s] of crowd) {
+      ctx.save();
+      ctx.translate(x - 50 * s, y - 40 * s);
+      ctx.scale(s, s);
+      drawSpecies(ctx, MONTH_SPECIES[month]!, { limbs: true });
+      ctx.restore();
+    }
+    ctx.save();
+    ctx.translate(960 - 50 * 3.4, 2260 - 40 * 3.4);
+    ctx.scale(3.4, 3.4);
+    drawSpecies(ctx, MASCOT, { limbs: true, wave: true });
+    ctx.restore();
     star(ctx, 960, 1120, 80, 34, css("yellow02"));
+    ring(ctx, 960, 1120, 150, 10, css("white", 0.08));
   },
   1920,
   2560,

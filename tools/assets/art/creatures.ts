@@ -2,7 +2,7 @@
 // tops, mouth, markings and a month's accessory). A creature is the species' portrait; a calendar
 // character is the same species standing, holding the month's prop; the mascot leads tutorials.
 import { css, type PaletteName, type Rgb, shade } from "../palette";
-import { type Ctx, disc, ellipse, fillRoundRect, polygon, ring, star, stroke } from "./shapes";
+import { arcStroke, type Ctx, disc, ellipse, fillRoundRect, polygon, ring, star, stroke } from "./shapes";
 
 type Colour = PaletteName | Rgb;
 
@@ -297,11 +297,7 @@ function mouth(ctx: Ctx, s: Species, cy: number): void {
   ctx.lineCap = "round";
   switch (s.mouth) {
     case "smile":
-      ctx.beginPath();
-      ctx.arc(50, cy - 4, 9, 0.25 * Math.PI, 0.75 * Math.PI);
-      ctx.lineWidth = 3.5;
-      ctx.strokeStyle = INK;
-      ctx.stroke();
+      arcStroke(ctx, 50, cy - 4, 9, 0.25 * Math.PI, 0.75 * Math.PI, 3.5, INK);
       break;
     case "grin":
       ctx.beginPath();

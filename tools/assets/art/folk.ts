@@ -2,7 +2,7 @@
 // prop, the tutorial mascot and the mascot heads of the home banner and the rate-us picture.
 import { css, shade } from "../palette";
 import { drawSpecies, MASCOT, MONTH_SPECIES, type Species } from "./creatures";
-import { type Ctx, disc, ellipse, fillRoundRect, polygon, ring, star, stroke, text } from "./shapes";
+import { arcStroke, type Ctx, disc, ellipse, fillRoundRect, polygon, ring, star, stroke, text } from "./shapes";
 import { type Draw, inBox } from "./types";
 
 const WHITE = css("white");
@@ -91,7 +91,8 @@ const PROPS: Readonly<Record<number, (ctx: Ctx, hx: number, hy: number) => void>
         css("red01"),
       );
   },
-  4: (ctx, hx, hy) => {
+  4: (ctx, handX, hy) => {
+    const hx = handX - 7;
     stroke(
       ctx,
       [
@@ -108,15 +109,11 @@ const PROPS: Readonly<Record<number, (ctx: Ctx, hx: number, hy: number) => void>
     ctx.fill();
     for (let i = 0; i < 3; i++) {
       ctx.beginPath();
-      ctx.arc(hx - 20 + i * 20, hy - 36, 10, Math.PI, 0);
+      ctx.arc(hx - 16 + i * 16, hy - 36, 8, Math.PI, 0);
       ctx.fillStyle = i === 1 ? css("yellow02") : css("buttonOrange");
       ctx.fill();
     }
-    ctx.beginPath();
-    ctx.arc(hx + 4, hy + 6, 4, 0, Math.PI);
-    ctx.lineWidth = 2.5;
-    ctx.strokeStyle = INK;
-    ctx.stroke();
+    arcStroke(ctx, hx + 4, hy + 6, 4, 0, Math.PI, 2.5, INK);
   },
   5: (ctx, hx, hy) => {
     stroke(
@@ -310,16 +307,23 @@ const PROPS: Readonly<Record<number, (ctx: Ctx, hx: number, hy: number) => void>
 export function calendarCharacter(month: number): Draw {
   return inBox(
     (ctx) => {
-      ellipse(ctx, 50, 117, 34, 4, css("black", 0.15));
+      ellipse(ctx, 42, 116, 32, 3.5, css("black", 0.15));
       ctx.save();
-      ctx.translate(6, 30);
-      ctx.scale(0.88, 0.88);
+      ctx.translate(0, 34);
+      ctx.scale(0.82, 0.82);
       drawSpecies(ctx, species(month), { limbs: true, wave: false });
       ctx.restore();
-      PROPS[month]?.(ctx, 88, 86);
+      const prop = PROPS[month];
+      if (prop) {
+        ctx.save();
+        ctx.translate(76, 84);
+        ctx.scale(1.05, 1.05);
+        prop(ctx, 0, 0);
+        ctx.restore();
+      }
     },
     100,
-    121,
+    120,
   );
 }
 

@@ -2,13 +2,14 @@
 // coloured ones carry the palette of the screens they sit on. Each draws in a 100-unit box.
 import { css, PALETTE, type PaletteName, shade } from "../palette";
 import {
+  arcStroke,
   type Ctx,
   disc,
   ellipse,
   fillRoundRect,
   polygon,
+  rays,
   ring,
-  roundRectPath,
   star,
   stroke,
   text,
@@ -69,12 +70,7 @@ export function coinArt(ctx: Ctx, cx: number, cy: number, r: number, variant: 1 
     text(ctx, "Q", cx, cy + r * 0.04, r * 0.95, css("yellow08"), "Bold");
   }
   ctx.save();
-  ctx.beginPath();
-  ctx.arc(cx, cy, r * 0.9, Math.PI * 1.05, Math.PI * 1.45);
-  ctx.lineWidth = r * 0.1;
-  ctx.lineCap = "round";
-  ctx.strokeStyle = css("white", 0.7);
-  ctx.stroke();
+  arcStroke(ctx, cx, cy, r * 0.9, Math.PI * 1.05, Math.PI * 1.45, r * 0.1, css("white", 0.7));
   ctx.restore();
 }
 
@@ -194,12 +190,7 @@ export const socialSquare: Draw = inBox((ctx) => socialMark(ctx, false));
 export const socialRound: Draw = inBox((ctx) => socialMark(ctx, true));
 
 export const curvedArrow: Draw = inBox((ctx) => {
-  ctx.beginPath();
-  ctx.arc(30, 80, 52, -Math.PI / 2, -0.15);
-  ctx.lineWidth = 12;
-  ctx.lineCap = "round";
-  ctx.strokeStyle = css("ftueArrow");
-  ctx.stroke();
+  arcStroke(ctx, 30, 80, 52, -Math.PI / 2, -0.15, 12, css("ftueArrow"));
   polygon(
     ctx,
     [
@@ -253,19 +244,7 @@ export const gridView: Draw = inBox((ctx) => {
 
 function bulb(ctx: Ctx, lit: boolean): void {
   if (lit) {
-    for (let i = 0; i < 8; i++) {
-      const a = (i / 8) * Math.PI * 2;
-      if (Math.sin(a) > 0.5) continue;
-      stroke(
-        ctx,
-        [
-          [50 + Math.cos(a) * 40, 40 + Math.sin(a) * 40],
-          [50 + Math.cos(a) * 48, 40 + Math.sin(a) * 48],
-        ],
-        6,
-        css("white"),
-      );
-    }
+    rays(ctx, 50, 40, 40, 48, 8, 6, css("white"), (a) => Math.sin(a) > 0.5);
   }
   disc(ctx, 50, 40, 28, lit ? css("yellow08") : css("grey01"));
   polygon(
@@ -665,30 +644,27 @@ export const freeTag: Draw = inBox(
 /** Pointing hand for tutorials: a white glove with a dark outline, pointing up. */
 export const pointingHand: Draw = inBox(
   (ctx) => {
-    const outline = css("grey01");
-    const shape = (c: Ctx) => {
-      c.beginPath();
-      roundRectPath(c, 26, 4, 18, 56, 9);
-      roundRectPath(c, 42, 34, 15, 30, 7.5);
-      roundRectPath(c, 55, 38, 14, 28, 7);
-      roundRectPath(c, 67, 44, 12, 26, 6);
-      roundRectPath(c, 14, 50, 66, 44, 18);
-    };
-    ctx.save();
-    shape(ctx);
-    ctx.lineWidth = 7;
-    ctx.strokeStyle = outline;
-    ctx.stroke();
-    ctx.restore();
-    for (const [x, y, w, h, r] of [
-      [26, 4, 18, 56, 9],
-      [42, 34, 15, 30, 7.5],
-      [55, 38, 14, 28, 7],
-      [67, 44, 12, 26, 6],
-      [14, 50, 66, 44, 18],
-    ] as const)
-      fillRoundRect(ctx, x, y, w, h, r, WHITE);
-    ellipse(ctx, 12, 62, 8, 16, WHITE, -0.5);
+    const parts: readonly (readonly [number, number, number, number, number])[] = [
+      [28, 6, 18, 56, 9],
+      [44, 34, 15, 30, 7.5],
+      [57, 38, 14, 28, 7],
+      [69, 44, 12, 26, 6],
+      [16, 50, 66, 44, 18],
+    ];
+    // The outline is every part grown by a few units in the dark ink, then the glove in white.
+    for (const [x, y, w, h, r] of parts) fillRoundRect(ctx, x - 4, y - 4, w + 8, h + 8, r + 4, css("grey01"));
+    ellipse(ctx, 14, 62, 12, 20, css("grey01"), -0.5);
+    for (const [x, y, w, h, r] of parts) fillRoundRect(ctx, x, y, w, h, r, WHITE);
+    ellipse(ctx, 14, 62, 8, 16, WHITE, -0.5);
+    stroke(
+      ctx,
+      [
+        [30, 78],
+        [66, 78],
+      ],
+      3,
+      css("grey02"),
+    );
   },
   88,
   100,
@@ -760,12 +736,7 @@ function speaker(ctx: Ctx): void {
 export const soundOn: Draw = inBox((ctx) => {
   speaker(ctx);
   for (const r of [18, 32]) {
-    ctx.beginPath();
-    ctx.arc(56, 50, r, -0.9, 0.9);
-    ctx.lineWidth = 8;
-    ctx.lineCap = "round";
-    ctx.strokeStyle = WHITE;
-    ctx.stroke();
+    arcStroke(ctx, 56, 50, r, -0.9, 0.9, 8, WHITE);
   }
 });
 export const soundOff: Draw = inBox((ctx) => {
@@ -883,12 +854,7 @@ export const spinFree: Draw = inBox((ctx) => {
       WHITE,
     );
   }
-  ctx.beginPath();
-  ctx.arc(50, 50, 42, Math.PI * 0.9, Math.PI * 1.9);
-  ctx.lineWidth = 8;
-  ctx.lineCap = "round";
-  ctx.strokeStyle = WHITE;
-  ctx.stroke();
+  arcStroke(ctx, 50, 50, 42, Math.PI * 0.9, Math.PI * 1.9, 8, WHITE);
   polygon(
     ctx,
     [

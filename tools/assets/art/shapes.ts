@@ -102,6 +102,52 @@ export function stroke(
   ctx.stroke();
 }
 
+/** An open arc stroked with round ends; angles in radians, clockwise from the x axis. */
+export function arcStroke(
+  ctx: Ctx,
+  cx: number,
+  cy: number,
+  r: number,
+  from: number,
+  to: number,
+  width: number,
+  colour: string,
+): void {
+  ctx.beginPath();
+  ctx.arc(cx, cy, r, from, to);
+  ctx.lineWidth = width;
+  ctx.lineCap = "round";
+  ctx.strokeStyle = colour;
+  ctx.stroke();
+}
+
+/** Short rays around a centre, leaving out those whose angle `skip` rejects (a bulb's base). */
+export function rays(
+  ctx: Ctx,
+  cx: number,
+  cy: number,
+  inner: number,
+  outer: number,
+  count: number,
+  width: number,
+  colour: string,
+  skip: (angle: number) => boolean = () => false,
+): void {
+  for (let i = 0; i < count; i++) {
+    const a = (i / count) * Math.PI * 2;
+    if (skip(a)) continue;
+    stroke(
+      ctx,
+      [
+        [cx + Math.cos(a) * inner, cy + Math.sin(a) * inner],
+        [cx + Math.cos(a) * outer, cy + Math.sin(a) * outer],
+      ],
+      width,
+      colour,
+    );
+  }
+}
+
 /** Points of a star with the given number of tips, first tip straight up. */
 export function starPoints(cx: number, cy: number, outer: number, inner: number, tips = 5): [number, number][] {
   const pts: [number, number][] = [];

@@ -1,7 +1,7 @@
 // Weekday theme logos and the calendar icon: a white glyph on a disc of the theme's colour, with a
 // light rim so the logo reads on coloured blocks and on white popups alike.
 import { css, type PaletteName, shade } from "../palette";
-import { type Ctx, disc, ellipse, fillRoundRect, polygon, ring, star, stroke, text } from "./shapes";
+import { arcStroke, type Ctx, disc, ellipse, fillRoundRect, polygon, ring, star, stroke, text } from "./shapes";
 import { type Draw, inBox } from "./types";
 
 const WHITE = css("white");
@@ -17,11 +17,7 @@ function badge(colour: PaletteName, glyph: (ctx: Ctx, ink: string) => void): Dra
 
 export const mixedBag = badge("orange01", (ctx, ink) => {
   fillRoundRect(ctx, 26, 40, 48, 38, 8, WHITE);
-  ctx.beginPath();
-  ctx.arc(50, 40, 12, Math.PI, 0);
-  ctx.lineWidth = 6;
-  ctx.strokeStyle = WHITE;
-  ctx.stroke();
+  arcStroke(ctx, 50, 40, 12, Math.PI, 0, 6, WHITE);
   star(ctx, 40, 58, 8, 3.5, ink);
   disc(ctx, 58, 54, 4.5, ink);
   polygon(
@@ -189,12 +185,7 @@ export const flashback = badge("violet02", (ctx, ink) => {
     5,
     ink,
   );
-  ctx.beginPath();
-  ctx.arc(50, 52, 32, Math.PI * 1.05, Math.PI * 1.75);
-  ctx.lineWidth = 5;
-  ctx.lineCap = "round";
-  ctx.strokeStyle = WHITE;
-  ctx.stroke();
+  arcStroke(ctx, 50, 52, 32, Math.PI * 1.05, Math.PI * 1.75, 5, WHITE);
   polygon(
     ctx,
     [

@@ -3,7 +3,19 @@
 import { css, type PaletteName, shade } from "../palette";
 import { drawSpecies, MASCOT, MONTH_SPECIES } from "./creatures";
 import { cloud, hills, seeded, sky, sun, tile, twinkles } from "./scenery";
-import { type Ctx, disc, ellipse, fillRoundRect, polygon, ring, roundRectPath, star, stroke, text } from "./shapes";
+import {
+  type Ctx,
+  disc,
+  ellipse,
+  fillRoundRect,
+  polygon,
+  rays,
+  ring,
+  roundRectPath,
+  star,
+  stroke,
+  text,
+} from "./shapes";
 import { type Draw, inBox } from "./types";
 
 const WHITE = css("white");
@@ -118,45 +130,29 @@ export const wheelPointer: Draw = inBox(
   190,
 );
 
-/** Key bubble, 120 x 200: a rounded head over a neck that meets the key; `edge` leans it for P. */
+/** Key bubble, 120 x 200: a rounded head over a neck that meets the key; the edge bubble's neck
+ *  sits towards its right, so the head stays on screen over P (and, mirrored, over Q). */
 export function keyBubble(edge: boolean): Draw {
+  const [neckLeft, neckRight] = edge ? [54, 96] : [28, 92];
   return (ctx, w, h) => {
-    const s = w / 120;
     ctx.save();
-    ctx.scale(s, h / 200);
+    ctx.scale(w / 120, h / 200);
     ctx.beginPath();
-    if (edge) {
-      ctx.moveTo(14, 10);
-      ctx.lineTo(106, 10);
-      ctx.quadraticCurveTo(118, 10, 118, 22);
-      ctx.lineTo(118, 108);
-      ctx.quadraticCurveTo(118, 124, 104, 132);
-      ctx.lineTo(96, 138);
-      ctx.lineTo(96, 190);
-      ctx.quadraticCurveTo(96, 198, 88, 198);
-      ctx.lineTo(60, 198);
-      ctx.quadraticCurveTo(52, 198, 52, 190);
-      ctx.lineTo(52, 148);
-      ctx.quadraticCurveTo(8, 130, 4, 100);
-      ctx.lineTo(2, 22);
-      ctx.quadraticCurveTo(2, 10, 14, 10);
-    } else {
-      ctx.moveTo(16, 6);
-      ctx.lineTo(104, 6);
-      ctx.quadraticCurveTo(118, 6, 118, 20);
-      ctx.lineTo(118, 104);
-      ctx.quadraticCurveTo(118, 120, 100, 132);
-      ctx.lineTo(92, 138);
-      ctx.lineTo(92, 190);
-      ctx.quadraticCurveTo(92, 198, 84, 198);
-      ctx.lineTo(36, 198);
-      ctx.quadraticCurveTo(28, 198, 28, 190);
-      ctx.lineTo(28, 138);
-      ctx.lineTo(20, 132);
-      ctx.quadraticCurveTo(2, 120, 2, 104);
-      ctx.lineTo(2, 20);
-      ctx.quadraticCurveTo(2, 6, 16, 6);
-    }
+    ctx.moveTo(16, 6);
+    ctx.lineTo(104, 6);
+    ctx.quadraticCurveTo(118, 6, 118, 20);
+    ctx.lineTo(118, 104);
+    ctx.quadraticCurveTo(118, 122, neckRight + 6, 132);
+    ctx.lineTo(neckRight, 138);
+    ctx.lineTo(neckRight, 190);
+    ctx.quadraticCurveTo(neckRight, 198, neckRight - 8, 198);
+    ctx.lineTo(neckLeft + 8, 198);
+    ctx.quadraticCurveTo(neckLeft, 198, neckLeft, 190);
+    ctx.lineTo(neckLeft, 138);
+    ctx.lineTo(neckLeft - 6, 132);
+    ctx.quadraticCurveTo(2, 122, 2, 104);
+    ctx.lineTo(2, 20);
+    ctx.quadraticCurveTo(2, 6, 16, 6);
     ctx.closePath();
     ctx.fillStyle = WHITE;
     ctx.fill();
@@ -168,19 +164,7 @@ export function keyBubble(edge: boolean): Draw {
 }
 
 export const lightningBulb: Draw = inBox((ctx) => {
-  for (let i = 0; i < 12; i++) {
-    const a = (i / 12) * Math.PI * 2;
-    if (Math.sin(a) > 0.6) continue;
-    stroke(
-      ctx,
-      [
-        [50 + Math.cos(a) * 36, 40 + Math.sin(a) * 36],
-        [50 + Math.cos(a) * 46, 40 + Math.sin(a) * 46],
-      ],
-      4,
-      css("yellow05"),
-    );
-  }
+  rays(ctx, 50, 40, 36, 46, 12, 4, css("yellow05"), (a) => Math.sin(a) > 0.6);
   disc(ctx, 50, 40, 33, css("yellow02", 0.25));
   disc(ctx, 50, 40, 27, css("yellow05"));
   polygon(
@@ -294,11 +278,24 @@ export const dialogTop: Draw = inBox(
       ctx.fillStyle = css("yellow04", 0.35);
       ctx.fill();
     }
-    const g = ctx.createRadialGradient(cx, cy, 20, cx, cy, 300);
-    g.addColorStop(0, css("white", 0.9));
-    g.addColorStop(1, css("white", 0));
-    ctx.fillStyle = g;
+    const glow = ctx.createRadialGradient(cx, cy, 20, cx, cy, 300);
+    glow.addColorStop(0, css("white", 0.9));
+    glow.addColorStop(1, css("white", 0));
+    ctx.fillStyle = glow;
     ctx.fillRect(0, 0, 650, 300);
+    // Fade the rays out before the picture's edges, so no straight border shows on the popup.
+    ctx.globalCompositeOperation = "destination-in";
+    const fade = ctx.createRadialGradient(cx, cy, 60, cx, cy, 165);
+    fade.addColorStop(0, css("white", 1));
+    fade.addColorStop(1, css("white", 0));
+    ctx.save();
+    ctx.translate(cx, cy);
+    ctx.scale(2, 0.9);
+    ctx.translate(-cx, -cy);
+    ctx.fillStyle = fade;
+    ctx.fillRect(0, -200, 650, 700);
+    ctx.restore();
+    ctx.globalCompositeOperation = "source-over";
     const rnd = seeded(30);
     twinkles(ctx, 650, 300, 16, rnd, "yellow02");
   },
