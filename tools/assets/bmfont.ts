@@ -2,7 +2,7 @@
 // on a transparent page, so the engine can tint them.
 import { createCanvas } from "@napi-rs/canvas";
 import { registerRobotoFaces } from "./art/shapes";
-import type { BitmapFontSpec } from "./manifest";
+import type { BitmapFontEntry } from "./manifest";
 import { packShelves } from "./pack";
 
 /** Printable ASCII: every character the game's grid, keyboard, calendar and counters show. */
@@ -36,10 +36,10 @@ export interface RenderedFont {
   readonly page: Buffer;
 }
 
-export function renderBitmapFont(spec: BitmapFontSpec): RenderedFont {
+export function renderBitmapFont(entry: BitmapFontEntry): RenderedFont {
   registerRobotoFaces();
-  const family = `Roboto-${spec.face}`;
-  const cssFont = `${spec.size}px ${family}`;
+  const family = `Roboto-${entry.face}`;
+  const cssFont = `${entry.size}px ${family}`;
   const probe = createCanvas(8, 8).getContext("2d");
   probe.font = cssFont;
   const metrics = probe.measureText("Hg");
@@ -58,7 +58,7 @@ export function renderBitmapFont(spec: BitmapFontSpec): RenderedFont {
   });
 
   const drawable = measured.filter((g) => g.width > 0);
-  const pageWidth = spec.size >= 80 ? 1024 : spec.size >= 40 ? 512 : 256;
+  const pageWidth = entry.size >= 80 ? 1024 : entry.size >= 40 ? 512 : 256;
   const packed = packShelves(
     drawable.map((g) => ({ name: String(g.id), width: g.width, height: g.height })),
     pageWidth,
@@ -97,11 +97,11 @@ export function renderBitmapFont(spec: BitmapFontSpec): RenderedFont {
     }
   }
 
-  const pageFile = `${spec.key}.png`;
+  const pageFile = `${entry.key}.png`;
   return {
     font: {
       face: family,
-      size: spec.size,
+      size: entry.size,
       lineHeight,
       base,
       pageWidth: packed.width,

@@ -45,11 +45,11 @@ async function main(): Promise<void> {
     console.log(`${files.size} pictures`);
   }
 
-  const fonts = BITMAP_FONTS.map((spec) => ({ spec, ...renderBitmapFont(spec) }));
+  const fonts = BITMAP_FONTS.map((entry) => ({ entry, ...renderBitmapFont(entry) }));
   if (wants("fonts")) {
     for (const f of fonts) {
-      write(f.spec.path, writeFnt(f.font));
-      write(f.spec.path.replace(/\.fnt$/, ".png"), f.page);
+      write(f.entry.path, writeFnt(f.font));
+      write(f.entry.path.replace(/\.fnt$/, ".png"), f.page);
     }
     console.log(`${fonts.length} bitmap fonts`);
   }
@@ -61,20 +61,20 @@ async function main(): Promise<void> {
 
   if (contact) {
     mkdirSync(OUT, { recursive: true });
-    const frameItems: ContactItem[] = SHEET_FRAMES.map((spec) => ({
-      label: spec.name,
-      picture: sheet.frames.get(spec.name)!,
-      ...(spec.tinted ? { tint: "#2abaec" } : {}),
+    const frameItems: ContactItem[] = SHEET_FRAMES.map((entry) => ({
+      label: entry.name,
+      picture: sheet.frames.get(entry.name)!,
+      ...(entry.tinted ? { tint: "#2abaec" } : {}),
     }));
     const small = PICTURE_FILES.filter((p) => p.width <= 600 && p.height <= 600);
     const large = PICTURE_FILES.filter((p) => !(p.width <= 600 && p.height <= 600));
-    const smallItems: ContactItem[] = small.map((spec) => ({
-      label: spec.name.replace(/^res\/png\//, ""),
-      picture: files.get(spec.name)!,
-      ...(spec.tinted ? { tint: "#e45c66" } : {}),
+    const smallItems: ContactItem[] = small.map((entry) => ({
+      label: entry.name.replace(/^res\/png\//, ""),
+      picture: files.get(entry.name)!,
+      ...(entry.tinted ? { tint: "#e45c66" } : {}),
     }));
     const fontItems: ContactItem[] = await Promise.all(
-      fonts.map(async (f) => ({ label: `${f.spec.id} page`, picture: await loadImage(f.page) })),
+      fonts.map(async (f) => ({ label: `${f.entry.id} page`, picture: await loadImage(f.page) })),
     );
     writeFileSync(
       resolve(OUT, "assets-contact.png"),
@@ -88,7 +88,7 @@ async function main(): Promise<void> {
       resolve(OUT, "assets-contact-large.png"),
       contactSheet(
         "Large pictures",
-        large.map((spec) => ({ label: spec.name.replace(/^res\//, ""), picture: files.get(spec.name)! })),
+        large.map((entry) => ({ label: entry.name.replace(/^res\//, ""), picture: files.get(entry.name)! })),
         { cellWidth: 640, cellHeight: 240, columns: 3 },
       ),
     );

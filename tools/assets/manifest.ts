@@ -11,7 +11,7 @@ export interface Placement {
   readonly factor: number;
 }
 
-export interface PictureSpec extends Placement {
+export interface PictureEntry extends Placement {
   /** Frame key for sheet frames ("Coin.png"); package path for files ("res/png/spinner.png"). */
   readonly name: string;
   /** `Constants` or resource-list fields that name this picture. */
@@ -24,7 +24,7 @@ export interface PictureSpec extends Placement {
   readonly tinted?: boolean;
 }
 
-export interface BitmapFontSpec {
+export interface BitmapFontEntry {
   readonly id: string;
   readonly key: string;
   readonly path: string;
@@ -32,7 +32,7 @@ export interface BitmapFontSpec {
   readonly size: number;
 }
 
-export interface TrueTypeSpec {
+export interface TrueTypeEntry {
   readonly key: string;
   readonly family: string;
   readonly path: string;
@@ -40,7 +40,7 @@ export interface TrueTypeSpec {
 
 export type SoundKind = "keyTap" | "buttonTap" | "levelComplete" | "spin" | "reveal" | "reveal2";
 
-export interface SoundSpec {
+export interface SoundEntry {
   readonly key: string;
   readonly field: string;
   readonly path: string;
@@ -78,13 +78,13 @@ const STRETCHED: Placement = { scale: "stretched", factor: 1 };
 const BG: Placement = { scale: "bgScaling", factor: 1 };
 const abs = (factor: number): Placement => ({ scale: "absolute", factor });
 
-type Entry = Omit<PictureSpec, "scale" | "factor">;
-const at = (p: Placement, e: Entry): PictureSpec => ({ ...e, ...p });
+type Entry = Omit<PictureEntry, "scale" | "factor">;
+const at = (p: Placement, e: Entry): PictureEntry => ({ ...e, ...p });
 
 const WEEKDAY_USE = "weekday logo: home card row block (SCALE_SPRITE_3), intro header, replay and hint popups";
 
 /** Frames of the sprite sheet res/sprites/misc_1280_v1.png. */
-export const SHEET_FRAMES: readonly PictureSpec[] = [
+export const SHEET_FRAMES: readonly PictureEntry[] = [
   at(ONE, {
     name: "arrow_01.png",
     fields: ["arrow_01"],
@@ -411,7 +411,7 @@ const MONTH_NAMES = [
 const bannerMonths = (n: number): string => (n === 3 ? "January to March" : MONTH_NAMES[n - 1]!);
 
 /** Picture files of the package, loaded on first use (and the home background, preloaded). */
-export const PICTURE_FILES: readonly PictureSpec[] = [
+export const PICTURE_FILES: readonly PictureEntry[] = [
   at(BG, {
     name: "res/jpg/homescreen_bg.jpg",
     fields: ["homescreen_bg"],
@@ -727,7 +727,7 @@ export const PICTURE_FILES: readonly PictureSpec[] = [
   ),
 ];
 
-export const BITMAP_FONTS: readonly BitmapFontSpec[] = [
+export const BITMAP_FONTS: readonly BitmapFontEntry[] = [
   { id: "rb_reg_30", key: "roboto_regular_30", path: "res/fonts/roboto_regular_30.fnt", face: "Regular", size: 30 },
   { id: "rb_reg_50", key: "roboto_regular_50", path: "res/fonts/roboto_regular_50.fnt", face: "Regular", size: 50 },
   { id: "rb_reg_100", key: "roboto_regular_100", path: "res/fonts/roboto_regular_100.fnt", face: "Regular", size: 100 },
@@ -737,14 +737,14 @@ export const BITMAP_FONTS: readonly BitmapFontSpec[] = [
   { id: "rb_med_70", key: "roboto_medium_70", path: "res/fonts/roboto_medium_70.fnt", face: "Medium", size: 70 },
 ];
 
-export const TRUETYPE_FONTS: readonly TrueTypeSpec[] = [
+export const TRUETYPE_FONTS: readonly TrueTypeEntry[] = [
   { key: "roboto_bold", family: "Roboto-Bold", path: "res/fonts/Roboto-Bold.ttf" },
   { key: "roboto_medium", family: "Roboto-Medium", path: "res/fonts/Roboto-Medium.ttf" },
   { key: "roboto_regular", family: "Roboto-Regular", path: "res/fonts/Roboto-Regular.ttf" },
   { key: "roboto_thin", family: "Roboto-Thin", path: "res/fonts/Roboto-Thin.ttf" },
 ];
 
-export const SOUNDS: readonly SoundSpec[] = [
+export const SOUNDS: readonly SoundEntry[] = [
   { key: "sound_button", field: "BUTTON_TAP", path: "res/sounds/tileconnect.mp3", kind: "buttonTap" },
   { key: "sound_keyboard", field: "KEYBOARD_TAP", path: "res/sounds/button_tap.mp3", kind: "keyTap" },
   {

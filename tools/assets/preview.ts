@@ -462,11 +462,11 @@ export async function writePreviews(
   dir: string,
   sheet: BuiltSheet,
   files: ReadonlyMap<string, Canvas>,
-  fonts: readonly { spec: { id: string }; font: BitmapFont; page: Buffer }[],
+  fonts: readonly { entry: { id: string }; font: BitmapFont; page: Buffer }[],
 ): Promise<void> {
   registerRobotoFaces();
   const pages = new Map(
-    await Promise.all(fonts.map(async (f) => [f.spec.id, { font: f.font, page: await loadImage(f.page) }] as const)),
+    await Promise.all(fonts.map(async (f) => [f.entry.id, { font: f.font, page: await loadImage(f.page) }] as const)),
   );
   const kit: Kit = {
     frame: (name) => sheet.frames.get(name) ?? fail(name),

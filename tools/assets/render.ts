@@ -2,23 +2,23 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { FILE_ART, FRAME_ART } from "./art/index";
 import type { Draw } from "./art/types";
-import { PICTURE_FILES, type PictureSpec, SHEET_FRAMES, SHEET_PNG } from "./manifest";
+import { PICTURE_FILES, type PictureEntry, SHEET_FRAMES, SHEET_PNG } from "./manifest";
 import { type PackedSheet, packShelves } from "./pack";
 import { type FrameList, writeFrameList } from "./plist";
 
 export const SHEET_WIDTH = 1024;
 export const SHEET_PADDING = 2;
 
-function artFor(spec: PictureSpec, table: Readonly<Record<string, Draw>>): Draw {
-  const draw = table[spec.name];
-  if (!draw) throw new Error(`no drawing for ${spec.name}`);
+function artFor(entry: PictureEntry, table: Readonly<Record<string, Draw>>): Draw {
+  const draw = table[entry.name];
+  if (!draw) throw new Error(`no drawing for ${entry.name}`);
   return draw;
 }
 
-export function renderPicture(spec: PictureSpec, draw: Draw): Canvas {
-  const canvas = createCanvas(spec.width, spec.height);
+export function renderPicture(entry: PictureEntry, draw: Draw): Canvas {
+  const canvas = createCanvas(entry.width, entry.height);
   const ctx = canvas.getContext("2d");
-  draw(ctx, spec.width, spec.height);
+  draw(ctx, entry.width, entry.height);
   return canvas;
 }
 
@@ -30,7 +30,7 @@ export interface BuiltSheet {
 }
 
 export function buildSheet(): BuiltSheet {
-  const frames = new Map(SHEET_FRAMES.map((spec) => [spec.name, renderPicture(spec, artFor(spec, FRAME_ART))]));
+  const frames = new Map(SHEET_FRAMES.map((entry) => [entry.name, renderPicture(entry, artFor(entry, FRAME_ART))]));
   const layout = packShelves(SHEET_FRAMES, SHEET_WIDTH, SHEET_PADDING);
   const sheet = createCanvas(layout.width, layout.height);
   const ctx = sheet.getContext("2d");
@@ -45,7 +45,7 @@ export function buildSheet(): BuiltSheet {
 }
 
 export function renderFiles(): Map<string, Canvas> {
-  return new Map(PICTURE_FILES.map((spec) => [spec.name, renderPicture(spec, artFor(spec, FILE_ART))]));
+  return new Map(PICTURE_FILES.map((entry) => [entry.name, renderPicture(entry, artFor(entry, FILE_ART))]));
 }
 
 export function encodePicture(path: string, canvas: Canvas): Buffer {
