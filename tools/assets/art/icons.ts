@@ -179,12 +179,29 @@ export const eye: Draw = inBox((ctx) => {
   ctx.globalCompositeOperation = "source-over";
 });
 
-/** The social network's mark, drawn plainly as a white "f" on its blue. */
+/** Two people, white on the login blue: our own mark for the social network, not its logo. */
+function friends(ctx: Ctx, cx: number, cy: number, k: number): void {
+  const person = (x: number, y: number, r: number): void => {
+    disc(ctx, x, y - r * 1.15, r, WHITE);
+    ctx.beginPath();
+    ctx.moveTo(x - r * 1.7, y + r * 1.9);
+    ctx.quadraticCurveTo(x - r * 1.6, y + r * 0.15, x, y + r * 0.15);
+    ctx.quadraticCurveTo(x + r * 1.6, y + r * 0.15, x + r * 1.7, y + r * 1.9);
+    ctx.closePath();
+    ctx.fillStyle = WHITE;
+    ctx.fill();
+  };
+  ctx.globalAlpha = 0.75;
+  person(cx + 13 * k, cy - 2 * k, 10 * k);
+  ctx.globalAlpha = 1;
+  person(cx - 9 * k, cy + 2 * k, 12 * k);
+}
+
 export function socialMark(ctx: Ctx, round: boolean): void {
   const blue = css("buttonLogin");
   if (round) disc(ctx, 50, 50, 48, blue);
   else fillRoundRect(ctx, 2, 2, 96, 96, 20, blue);
-  text(ctx, "f", 56, 57, 84, WHITE, "Bold");
+  friends(ctx, 50, 50, 1.25);
 }
 export const socialSquare: Draw = inBox((ctx) => socialMark(ctx, false));
 export const socialRound: Draw = inBox((ctx) => socialMark(ctx, true));
@@ -761,31 +778,15 @@ export const soundOff: Draw = inBox((ctx) => {
   );
 });
 
-export const bird: Draw = inBox((ctx) => {
-  ellipse(ctx, 48, 58, 34, 26, WHITE, -0.2);
-  disc(ctx, 74, 36, 16, WHITE);
-  polygon(
-    ctx,
-    [
-      [86, 30],
-      [100, 26],
-      [88, 40],
-    ],
-    WHITE,
-  );
-  polygon(
-    ctx,
-    [
-      [20, 54],
-      [2, 30],
-      [36, 44],
-    ],
-    WHITE,
-  );
-  ellipse(ctx, 42, 46, 22, 10, css("white", 0), 0);
-  ctx.globalCompositeOperation = "destination-out";
-  disc(ctx, 78, 33, 3.5, "#000");
-  ctx.globalCompositeOperation = "source-over";
+/** A share mark (three linked dots) for the short-message network's button: our own, not its logo. */
+export const shareMark: Draw = inBox((ctx) => {
+  const dots: [number, number][] = [
+    [26, 50],
+    [74, 24],
+    [74, 76],
+  ];
+  stroke(ctx, [dots[1], dots[0], dots[2]], 8, WHITE);
+  for (const [x, y] of dots) disc(ctx, x, y, 14, WHITE);
 });
 
 export const profilePlaceholder: Draw = (ctx, w, h) => {

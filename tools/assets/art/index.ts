@@ -85,7 +85,7 @@ export const FILE_ART: Readonly<Record<string, Draw>> = {
   "res/png/4_Corners_60p.png": ui.roundedBox(48, [true, true, true, true]),
   "res/png/button_cutup.png": ui.buttonFace,
   "res/png/new_facebook_icon.png": icons.socialSquare,
-  "res/png/twitter.png": icons.bird,
+  "res/png/twitter.png": icons.shareMark,
   "res/png/ftue_arrow.png": ui.bigArrow,
   "res/png/profile_photo.png": icons.profilePlaceholder,
   "res/png/white_progress_bar.png": icons.progressBar,
