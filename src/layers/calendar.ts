@@ -1,0 +1,89 @@
+// `CalendarLayer` (global `calendarLayer`): the archive calendar.
+// Start-up form: a background with its heading; back returns home once its tutorial is done.
+
+import { type LabelTTF, Layer, type Touch } from "../../platform/engine";
+import { app } from "../globals";
+import { fillBackground } from "./plainScreen";
+
+declare module "../globals" {
+  interface AppGlobals {
+    calendarLayer: CalendarLayer;
+  }
+}
+
+export class CalendarLayer extends Layer {
+  readonly screen = 2;
+  cashLbl: LabelTTF | null = null;
+  masteryLbl: LabelTTF | null = null;
+  spinLbl: LabelTTF | null = null;
+
+  show(): void {
+    const c = app.constantsObj;
+    const util = app.utilObj;
+    util.updateScreenBegin(c.SCREEN_CALENDAR);
+    this.removeAllChildren(true);
+    fillBackground(this, c.COLOR_BLUE_06);
+    this.addChild(
+      util.getTTFFontLabel(
+        app.stringsObj.ARCHIVE_PUZZLES,
+        c.FONT_ROBOTO_BOLD_100,
+        c.COLOR_WHITE,
+        undefined,
+        "center",
+        undefined,
+        app.centerXPos,
+        2200,
+        0.5,
+        0.5,
+      ),
+      1,
+    );
+    util.updateScreen(c.SCREEN_CALENDAR, this);
+  }
+
+  hide(): void {
+    this.removeAllChildren(true);
+    this.setVisible(false);
+  }
+
+  redraw(): void {
+    app.gameObj.setIsRedraw(true);
+    this.removeAllChildren(true);
+    this.show();
+  }
+
+  back(): void {
+    if (!app.ftueObj.isCalendarFtueShown()) return;
+    this.hide();
+    app.utilObj.popCurScreen();
+    app.homeLayer.show();
+  }
+
+  updateTimeLabel(_seconds: number): void {}
+
+  private isLive(): boolean {
+    return this.isVisible() && app.curScreen === app.constantsObj.SCREEN_CALENDAR;
+  }
+
+  onTouchesBegan(_touch: Touch): boolean {
+    return this.isLive() && false;
+  }
+  onTouchMoved(_touch: Touch): boolean {
+    return this.isLive() && false;
+  }
+  onTouchEnded(_touch: Touch): boolean {
+    return this.isLive() && false;
+  }
+  onTouchCancelled(_touch: Touch): boolean {
+    return this.isLive() && false;
+  }
+  onMouseDown(_event: unknown): boolean {
+    return this.isLive() && false;
+  }
+  onMouseMove(_event: unknown): boolean {
+    return this.isLive() && false;
+  }
+  onMouseUp(_event: unknown): boolean {
+    return this.isLive() && false;
+  }
+}
