@@ -13,5 +13,13 @@ if (!existsSync(resolve(root, "index.html"))) {
   process.exit(1);
 }
 
-await startWebServer({ root, port: webPort, host });
+// The page reads its deployment settings from here: the environment and where its servers are.
+const settings = {
+  env: process.env.APP_ENV === "staging" ? "staging" : "prod",
+  serviceHost: "localhost",
+  contentHost: "localhost",
+  scheme: "http",
+};
+
+await startWebServer({ root, port: webPort, host, documents: { "/settings.json": settings } });
 console.log(`Game ready on http://localhost:${webPort}`);

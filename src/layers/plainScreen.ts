@@ -25,6 +25,7 @@ export function textLines(
   labels: LabelQueueEntry[],
   parent: Node,
   width = 30,
+  zOrder = 1,
 ): number {
   const util = app.utilObj;
   let y = topY;

@@ -51,7 +51,17 @@ export abstract class BasicPopup implements PopupObject {
     panel.setPosition(cx - c.POPUP_WIDTH / 2, panelTop - PANEL_HEIGHT);
     root.addChild(panel, c.UI_Z_ORDER - 1);
     if (content.body !== undefined)
-      textLines(content.body, c.FONT_ROBOTO_REGULAR_60, c.COLOR_GREY, panelTop - 120, 80, labels, root);
+      textLines(
+        content.body,
+        c.FONT_ROBOTO_REGULAR_60,
+        c.COLOR_GREY,
+        panelTop - 120,
+        80,
+        labels,
+        root,
+        30,
+        c.UI_Z_ORDER,
+      );
     if (content.action !== undefined) {
       const button = labelledButton(
         {
