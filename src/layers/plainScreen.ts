@@ -43,7 +43,7 @@ export function textLines(
       1,
       labels,
       parent,
-      1,
+      zOrder,
     );
     y -= lineHeight;
   }
