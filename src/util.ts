@@ -47,7 +47,12 @@ function expose(target: object, part: object, seen: Set<string>): void {
       if (descriptor === undefined || typeof descriptor.value !== "function") continue;
       if (seen.has(name)) throw new Error(`Util: two parts offer "${name}"`);
       seen.add(name);
-      Object.defineProperty(target, name, { value: descriptor.value.bind(part), enumerable: false });
+      Object.defineProperty(target, name, {
+        value: descriptor.value.bind(part),
+        enumerable: false,
+        writable: true,
+        configurable: true,
+      });
     }
     proto = Object.getPrototypeOf(proto);
   }
