@@ -66,7 +66,10 @@ describe("sync driver", () => {
     vi.spyOn(app.runtimeObj, "syncToServer").mockImplementation(() => void names.push("runtime"));
     vi.spyOn(app.epmObj, "syncToServer").mockImplementation(() => void names.push("experiments"));
     vi.spyOn(app.scoresObj, "syncToServer").mockImplementation(() => void names.push("scores"));
-    vi.spyOn(app.fbRequestObj, "getOpenReqCount").mockImplementation(() => (names.push("requests"), 0));
+    vi.spyOn(app.fbRequestObj, "getOpenReqCount").mockImplementation(() => {
+      names.push("requests");
+      return 0;
+    });
     vi.spyOn(app.friendsObj, "attemptUpdate").mockImplementation(() => void names.push("friends"));
     vi.spyOn(app.userObj, "syncToServer").mockImplementation(() => void names.push("login"));
     return names;
