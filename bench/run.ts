@@ -1,0 +1,5 @@
+// Runs every benchmark of this folder and prints its figures.
+
+import { main as coldStart } from "./coldStart";
+
+await coldStart();
