@@ -1,9 +1,10 @@
 // `CalendarLayer` (global `calendarLayer`): the archive calendar.
 // Start-up form: a background with its heading; back returns home once its tutorial is done.
 
-import { type LabelTTF, Layer, type Touch } from "../../platform/engine";
+import type { LabelTTF } from "../../platform/engine";
 import { app } from "../globals";
 import { fillBackground } from "./plainScreen";
+import { PointerLayer } from "./pointerLayer";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -11,7 +12,7 @@ declare module "../globals" {
   }
 }
 
-export class CalendarLayer extends Layer {
+export class CalendarLayer extends PointerLayer {
   readonly screen = 2;
   cashLbl: LabelTTF | null = null;
   masteryLbl: LabelTTF | null = null;
@@ -60,30 +61,4 @@ export class CalendarLayer extends Layer {
   }
 
   updateTimeLabel(_seconds: number): void {}
-
-  private isLive(): boolean {
-    return this.isVisible() && app.curScreen === app.constantsObj.SCREEN_CALENDAR;
-  }
-
-  onTouchesBegan(_touch: Touch): boolean {
-    return this.isLive() && false;
-  }
-  onTouchMoved(_touch: Touch): boolean {
-    return this.isLive() && false;
-  }
-  onTouchEnded(_touch: Touch): boolean {
-    return this.isLive() && false;
-  }
-  onTouchCancelled(_touch: Touch): boolean {
-    return this.isLive() && false;
-  }
-  onMouseDown(_event: unknown): boolean {
-    return this.isLive() && false;
-  }
-  onMouseMove(_event: unknown): boolean {
-    return this.isLive() && false;
-  }
-  onMouseUp(_event: unknown): boolean {
-    return this.isLive() && false;
-  }
 }

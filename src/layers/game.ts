@@ -2,9 +2,10 @@
 // Start-up form: a background with the puzzle id; its back leaves for the calendar or home; its
 // pause and resume stop and restart the puzzle clock; pointer handlers take nothing yet.
 
-import { type LabelTTF, Layer, type Node, type Touch } from "../../platform/engine";
+import type { LabelTTF, Node } from "../../platform/engine";
 import { app } from "../globals";
 import { fillBackground } from "./plainScreen";
+import { PointerLayer } from "./pointerLayer";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -12,7 +13,7 @@ declare module "../globals" {
   }
 }
 
-export class GameLayer extends Layer {
+export class GameLayer extends PointerLayer {
   readonly screen = 3;
   cashLbl: LabelTTF | null = null;
   spinLbl: LabelTTF | null = null;
@@ -81,31 +82,5 @@ export class GameLayer extends Layer {
     if (!this.lightningHintVisible) return false;
     this.lightningHintVisible = false;
     return true;
-  }
-
-  private isLive(): boolean {
-    return this.isVisible() && app.curScreen === app.constantsObj.SCREEN_GAME;
-  }
-
-  onTouchesBegan(_touch: Touch): boolean {
-    return this.isLive() && false;
-  }
-  onTouchMoved(_touch: Touch): boolean {
-    return this.isLive() && false;
-  }
-  onTouchEnded(_touch: Touch): boolean {
-    return this.isLive() && false;
-  }
-  onTouchCancelled(_touch: Touch): boolean {
-    return this.isLive() && false;
-  }
-  onMouseDown(_event: unknown): boolean {
-    return this.isLive() && false;
-  }
-  onMouseMove(_event: unknown): boolean {
-    return this.isLive() && false;
-  }
-  onMouseUp(_event: unknown): boolean {
-    return this.isLive() && false;
   }
 }

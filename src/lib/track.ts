@@ -146,19 +146,8 @@ export class Track {
     );
   }
 
-  trackCounterSampled(
-    k: FieldValue,
-    p: FieldValue,
-    c: FieldValue,
-    o: FieldValue,
-    f: FieldValue,
-    g: FieldValue,
-    s: FieldValue,
-    co: FieldValue,
-    oppId: FieldValue,
-  ): void {
-    if (app.utilObj.getRandomIntInRange(0, app.constantsObj.SAMPLING_LIMIT) === 1)
-      this.trackCounter(k, p, c, o, f, g, s, co, oppId);
+  trackCounterSampled(...args: Parameters<Track["trackCounter"]>): void {
+    if (app.utilObj.getRandomIntInRange(0, app.constantsObj.SAMPLING_LIMIT) === 1) this.trackCounter(...args);
   }
 
   save(): void {

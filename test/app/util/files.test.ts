@@ -66,17 +66,14 @@ describe("text download", () => {
 });
 
 describe("text compression", () => {
-  test.each([
-    [""],
-    ["plain"],
-    ["ÄÖü ✓ 日本"],
-    ["emoji 😀🧩 outside the basic plane"],
-    ['{"a":[1,2,3]}'.repeat(50)],
-  ])("round trip of %j", (text) => {
-    bootApp();
-    const packed = app.utilObj.compressText(text);
-    expect(app.utilObj.decompressText(packed)).toBe(text);
-  });
+  test.each([[""], ["plain"], ["ÄÖü ✓ 日本"], ["emoji 😀🧩 outside the basic plane"], ['{"a":[1,2,3]}'.repeat(50)]])(
+    "round trip of %j",
+    (text) => {
+      bootApp();
+      const packed = app.utilObj.compressText(text);
+      expect(app.utilObj.decompressText(packed)).toBe(text);
+    },
+  );
 
   test("the UTF-16 form carries 15 bits a character above 32, so the text stays valid UTF-16", () => {
     bootApp();
