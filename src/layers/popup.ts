@@ -66,8 +66,6 @@ export class PopupLayer extends Layer {
   /** A close in progress: a second close during the fly-out would return twice. */
   private closing = false;
 
-  readonly screen = -1;
-
   checkAndShow(cb: PopupBuild, params?: unknown): void {
     if (this.popupOpen) app.utilObj.delayedCallback(this, cb, app.constantsObj.POPUP_ANIM_DELAY, params);
     else cb(this, params);

@@ -58,6 +58,14 @@ describe("opening", () => {
     expect(build).toHaveBeenCalledTimes(1);
   });
 
+  test("the hint confirmation builds at once, even while another popup is open", () => {
+    onHome();
+    app.settingsPopup.show(false);
+    app.hintAndBuyPopup.show("Reveal this word for 5 coins?");
+    expect(app.curScreen).toBe(15);
+    expect(labelsUnder(app.popupLayer.parentPopupNode!)).toContain("Reveal this word for 5 coins?");
+  });
+
   test("a show without its setup is logged and goes on", () => {
     const t = onHome();
     app.popupLayer.popupSetup(12, false, null, undefined, false, null);
