@@ -30,6 +30,13 @@ export default defineConfig({
     url: `http://localhost:${webPort}/index.html`,
     reuseExistingServer: false,
     timeout: 180_000,
-    env: { WEB_PORT: String(webPort), GAME_PORT: "0", LOGIN_PORT: "0", TRACKING_PORT: "0", CONTENT_PORT: "0", DATA_DIR: dataDir },
+    env: {
+      WEB_PORT: String(webPort),
+      GAME_PORT: "0",
+      LOGIN_PORT: "0",
+      TRACKING_PORT: "0",
+      CONTENT_PORT: "0",
+      DATA_DIR: dataDir,
+    },
   },
 });

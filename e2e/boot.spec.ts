@@ -1,29 +1,99 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 
-test("the web build boots, draws its title and reacts to a click, with no errors", async ({ page }) => {
+// The built-in puzzles and help tree come from the content generator; until they are in the build,
+// their missing files are expected.
+const MISSING_CONTENT = [/crosswords_[01]\.json/, /support\.json/, /Failed to load resource/];
+
+function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   page.on("console", (m) => {
-    if (m.type() === "error" || m.text().startsWith("ERROR::")) errors.push(m.text());
+    const text = m.text();
+    if ((m.type() === "error" || text.startsWith("ERROR::")) && !MISSING_CONTENT.some((p) => p.test(text)))
+      errors.push(text);
   });
+  return errors;
+}
+
+// The web build shows the 3:4 area from x = -240 to 1680 and the full design height, centred.
+async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const size = page.viewportSize()!;
+  const scale = Math.min(size.width / 1920, size.height / 2560);
+  const offsetX = (size.width - 1920 * scale) / 2;
+  const offsetY = (size.height - 2560 * scale) / 2;
+  return { x: offsetX + (x + 240) * scale, y: offsetY + (2560 - y) * scale };
+}
+
+async function colourAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  const p = await toPage(page, x, y);
+  return page.evaluate(
+    ({ px, py }) => {
+      const c = document.getElementById("gameCanvas") as HTMLCanvasElement;
+      const r = window.devicePixelRatio;
+      const d = c.getContext("2d")!.getImageData(Math.round(px * r), Math.round(py * r), 1, 1).data;
+      return [d[0], d[1], d[2]] as [number, number, number];
+    },
+    { px: p.x, py: p.y },
+  );
+}
+
+async function click(page: Page, x: number, y: number): Promise<void> {
+  const p = await toPage(page, x, y);
+  await page.mouse.click(p.x, p.y);
+}
+
+async function boot(page: Page): Promise<void> {
   await page.goto("/");
   await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true);
-  await page.waitForTimeout(200);
-  const stats = await page.evaluate(() => {
-    const c = document.getElementById("gameCanvas") as HTMLCanvasElement;
-    const d = c.getContext("2d")!.getImageData(0, 0, c.width, c.height).data;
-    let lit = 0;
-    let bright = 0;
-    for (let i = 0; i < d.length; i += 16) {
-      if (d[i + 3] > 0) lit++;
-      if (d[i] > 200 && d[i + 1] > 200 && d[i + 2] > 200) bright++;
-    }
-    return { lit, bright };
-  });
-  expect(stats.lit).toBeGreaterThan(1000);
-  expect(stats.bright).toBeGreaterThan(50);
-  await page.screenshot({ path: "test-results/boot.png" });
-  await page.mouse.click(195, 422);
-  await page.waitForTimeout(300);
+  // Buttons wake one second after a screen change.
+  await page.waitForTimeout(1200);
+}
+
+const FIRST_LAUNCH_BG: [number, number, number] = [16, 31, 59];
+const HOME_BG: [number, number, number] = [39, 65, 95];
+const POPUP_PANEL: [number, number, number] = [239, 239, 239];
+
+test("without saved records the web build boots to the first-launch screen, and the guest button leads home", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await boot(page);
+  expect(await colourAt(page, 100, 2400)).toEqual(FIRST_LAUNCH_BG);
+  await page.screenshot({ path: "test-results/first-launch.png" });
+  await click(page, 720, 900);
+  await page.waitForTimeout(1200);
+  expect(await colourAt(page, 100, 2400)).toEqual(HOME_BG);
+  expect(errors).toEqual([]);
+});
+
+test("with a saved record the app opens home; a popup opens, closes by its cross and by Backspace", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.addInitScript(() => localStorage.setItem("zr.json", JSON.stringify({ mastery: 2 })));
+  await boot(page);
+  expect(await colourAt(page, 100, 2400)).toEqual(HOME_BG);
+
+  await click(page, 720, 1000);
+  await page.waitForTimeout(1300);
+  expect(await colourAt(page, 720, 1100)).toEqual(POPUP_PANEL);
+  await page.screenshot({ path: "test-results/settings-popup.png" });
+  await click(page, 1355, 1810);
+  // The fly-out takes 0.5 s; home wakes one second after its commit.
+  await page.waitForTimeout(1700);
+  expect(await colourAt(page, 720, 1100)).toEqual(HOME_BG);
+
+  await click(page, 720, 1000);
+  await page.waitForTimeout(1300);
+  expect(await colourAt(page, 720, 1100)).toEqual(POPUP_PANEL);
+  await page.keyboard.press("Backspace");
+  await page.waitForTimeout(1300);
+  expect(await colourAt(page, 720, 1100)).toEqual(HOME_BG);
+
+  // Backspace on home does nothing on the web.
+  await page.waitForTimeout(2100);
+  await page.keyboard.press("Backspace");
+  await page.waitForTimeout(500);
+  expect(await colourAt(page, 100, 2400)).toEqual(HOME_BG);
   expect(errors).toEqual([]);
 });

@@ -1,42 +1,72 @@
-// Web entry point: starts the engine on the page's canvas and boots the game.
-import { act, LabelTTF, LayerColor, Scene } from "../platform/engine";
+// Web entry point: starts the engine on the page's canvas, reads the deployment settings from the
+// page's origin, preloads the resource list and runs the loading scene, which runs the main scene.
+
 import { startBrowserEngine } from "../platform/engine/backends/browser";
 import { DevicePanel } from "../platform/native/devicePanel";
+import { createApp } from "./app";
+import { app } from "./globals";
 import { chooseWebPlatform } from "./platformSetup";
 import { g_resources } from "./resource";
+import { type AppSettings, parseAppSettings } from "./settings";
 
+interface BootMarks {
+  /** The main scene's first screen has been drawn. */
+  __booted?: boolean;
+  /** Milliseconds from navigation to that frame. */
+  __firstScreenMs?: number;
+}
+
+const marks = window as unknown as BootMarks;
 const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
 const platform = chooseWebPlatform(window.location.search, console.log);
 const { engine } = startBrowserEngine({ canvas, sysOverrides: platform.sysOverrides });
-if (platform.device !== null) new DevicePanel(platform.device);
+const device = platform.device;
+if (device !== null) {
+  const panel = new DevicePanel(device);
+  panel.addAction({ label: "pause", run: (d) => d.fire("utilObj", "appPause") });
+  panel.addAction({ label: "resume", run: (d) => d.fire("utilObj", "appResume") });
+  panel.addAction({ label: "back key", run: () => engine.input.keyReleased(app.constantsObj.ANDROID_BACK_KEYCODE) });
+}
 
-const fonts = g_resources.filter((r) => typeof r !== "string");
+async function readSettings(): Promise<AppSettings> {
+  let input: unknown;
+  try {
+    const response = await fetch("settings.json", { cache: "no-store" });
+    if (!response.ok) {
+      console.log(`WARNING:: settings.json answered ${response.status}; using the default settings`);
+      return parseAppSettings(undefined).settings;
+    }
+    input = await response.json();
+  } catch (e) {
+    console.log("WARNING:: settings.json is unreadable; using the default settings:", String(e));
+    return parseAppSettings(undefined).settings;
+  }
+  const { settings, problems } = parseAppSettings(input);
+  for (const problem of problems) console.log("WARNING:: settings.json:", problem);
+  return settings;
+}
+
+// The first frame drawn after the first screen was committed.
+function markFirstScreen(): void {
+  const check = (): void => {
+    if (app.curScreen === undefined || app.curScreen === 0) {
+      requestAnimationFrame(check);
+      return;
+    }
+    requestAnimationFrame(() => {
+      marks.__firstScreenMs = performance.now();
+      marks.__booted = true;
+    });
+  };
+  requestAnimationFrame(check);
+}
+
+const settings = await readSettings();
 engine.loader.preload(
-  fonts.map((f) => ({ type: "font" as const, name: f.name, srcs: [...f.srcs] })),
-  () => {
-    const scene = new Scene();
-    scene.addChild(new LayerColor({ r: 14, g: 30, b: 66 }));
-    const top = new LabelTTF("QUILLORY", "Roboto-Thin", 80);
-    top.setAnchorPoint(0.5, 0);
-    top.setPosition(720, 1320);
-    const bottom = new LabelTTF("CROSSWORD", "Roboto-Medium", 80);
-    bottom.setAnchorPoint(0.5, 1);
-    bottom.setPosition(720, 1240);
-    scene.addChild(top);
-    scene.addChild(bottom);
-    engine.input.addMouseListener(
-      { onMouseUp: () => bottom.runAction(act.sequence(act.scaleTo(0.1, 1.2), act.scaleTo(0.1, 1))) },
-      scene,
-    );
-    engine.input.addTouchListener(
-      {
-        onTouchBegan: () => true,
-        onTouchEnded: () => bottom.runAction(act.sequence(act.scaleTo(0.1, 1.2), act.scaleTo(0.1, 1))),
-      },
-      scene,
-    );
-    engine.setAnimationInterval(1 / 30);
-    engine.runScene(scene);
-    (window as unknown as { __booted: boolean }).__booted = true;
+  g_resources.map((r) => (typeof r === "string" ? r : { type: "font" as const, name: r.name, srcs: [...r.srcs] })),
+  (result) => {
+    for (const f of result.failed) console.log("ERROR:: resource not preloaded:", f.path, f.error);
+    createApp({ engine, bridge: platform.bridge, device, settings });
+    markFirstScreen();
   },
 );

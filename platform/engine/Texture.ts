@@ -1,6 +1,9 @@
 /** A picture in memory. The source is whatever the platform can draw (an image or a canvas). */
 export type ImageSource = CanvasImageSource;
 
+/** How a texture's pixels are kept: 32 bits a pixel, or 16 bits (4 a channel, or 5-6-5 without alpha). */
+export type PixelFormat = "RGBA8888" | "RGBA4444" | "RGB565";
+
 export class Texture {
   private listeners: Array<(texture: Texture) => void> = [];
 
@@ -10,6 +13,7 @@ export class Texture {
     public width: number,
     public height: number,
     public loaded: boolean,
+    readonly pixelFormat: PixelFormat = "RGBA8888",
   ) {}
 
   /** Calls fn once the picture has arrived (at once when it already has). */

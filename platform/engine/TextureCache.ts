@@ -1,20 +1,34 @@
 import type { ResourceBackend } from "./platform";
-import { type ImageSource, Texture } from "./Texture";
+import { type ImageSource, type PixelFormat, Texture } from "./Texture";
 
 /** Every picture loaded so far, by path; a path is loaded once and kept. */
 export class TextureCache {
   private readonly textures = new Map<string, Texture>();
+  private defaultFormat: PixelFormat = "RGBA8888";
 
   constructor(
     private readonly backend: ResourceBackend,
     private readonly log: (...args: unknown[]) => void,
   ) {}
 
+  /**
+   * The pixel format that textures loaded from now on are kept in. The Canvas 2D backends hold
+   * every picture as the browser decoded it, so the format is recorded with each texture for the
+   * renderers that can pack pixels; pictures already loaded keep theirs.
+   */
+  setDefaultPixelFormat(format: PixelFormat): void {
+    this.defaultFormat = format;
+  }
+
+  getDefaultPixelFormat(): PixelFormat {
+    return this.defaultFormat;
+  }
+
   /** The texture of a path, loading it on first use; a file that yields no picture becomes empty. */
   get(path: string): Texture {
     let texture = this.textures.get(path);
     if (texture !== undefined) return texture;
-    texture = new Texture(path, null, 0, 0, false);
+    texture = new Texture(path, null, 0, 0, false, this.defaultFormat);
     this.textures.set(path, texture);
     const t = texture;
     this.backend.loadImage(path, (error, image) => {

@@ -22,7 +22,7 @@ export { Node } from "./Node";
 export type * from "./platform";
 export { type Insets, Scale9Sprite } from "./Scale9Sprite";
 export { Sprite } from "./Sprite";
-export type { SpriteFrame } from "./Texture";
+export type { PixelFormat, SpriteFrame } from "./Texture";
 export { Button, type ButtonListener, type TextureSource } from "./ui/Button";
 export { ListView } from "./ui/ListView";
 export { ProgressTimer } from "./ui/ProgressTimer";

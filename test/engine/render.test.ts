@@ -105,3 +105,15 @@ describe("loader", () => {
     expect(h.logs.some((l) => l.includes("nosuchframe"))).toBe(true);
   });
 });
+
+describe("texture format", () => {
+  test("textures keep the default pixel format in force when they were first asked for", () => {
+    const h = new HeadlessEngine({ root });
+    const before = h.engine.textures.get("res/sprites/sheet.png");
+    h.engine.textures.setDefaultPixelFormat("RGBA4444");
+    const after = h.engine.textures.get("res/fonts/tiny.png");
+    expect(before.pixelFormat).toBe("RGBA8888");
+    expect(after.pixelFormat).toBe("RGBA4444");
+    expect(h.engine.textures.getDefaultPixelFormat()).toBe("RGBA4444");
+  });
+});

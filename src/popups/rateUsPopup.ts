@@ -1,0 +1,25 @@
+// `RateUsPopup` (global `rateUsPopup`): the rate-us request.
+// Start-up form: a plain panel through the popup host; the popup itself comes with its screen.
+
+import { app } from "../globals";
+import { BasicPopup, type PopupContent } from "./basicPopup";
+
+declare module "../globals" {
+  interface AppGlobals {
+    rateUsPopup: RateUsPopup;
+  }
+}
+
+export class RateUsPopup extends BasicPopup {
+  constructor() {
+    super(app.constantsObj.SCREEN_RATE_US, "rateUsPopup");
+  }
+
+  protected content(): PopupContent {
+    const s = app.stringsObj;
+    return {
+      header: s.rate_this_game,
+      body: s.rate_us_1.replace("%DEVICE%", app.utilObj.isNative() && app.utilObj.isAndroid() ? "Play" : "App"),
+    };
+  }
+}

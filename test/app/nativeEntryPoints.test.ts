@@ -1,0 +1,73 @@
+import { describe, expect, test, vi } from "vitest";
+import { app, bootApp, HOME_STORE } from "./harness";
+
+describe("native entry points", () => {
+  test("the HTTP hook dispatches an answer by controller name through the game's controller", () => {
+    const t = bootApp({ platform: "android", stored: HOME_STORE });
+    const user = vi.spyOn(app.userObj, "respHandler");
+    t.device!.fire(
+      "utilObj",
+      "handleConnHttpRequest",
+      JSON.stringify({ c: "user", a: "save", s: true, d: { x: "1" } }),
+    );
+    expect(user).toHaveBeenCalledWith("save", { x: "1" }, true);
+  });
+
+  test.each([
+    ["not JSON", "{oops", "Unreadable server answer:"],
+    ["no controller", JSON.stringify({ a: "x" }), "Unreadable server answer:"],
+    [
+      "an owner nobody is",
+      JSON.stringify({ c: "nobody", a: "x", s: true, d: {} }),
+      "Answer for a controller no service owns:",
+    ],
+    ["not a text", 42, "not a text"],
+  ])("a malformed answer (%s) is logged and changes nothing", (_name, text, error) => {
+    const t = bootApp({ platform: "ios", stored: HOME_STORE });
+    const screen = app.curScreen;
+    t.device!.fire("utilObj", "handleConnHttpRequest", text);
+    expect(t.errors().some((l) => l.includes(error))).toBe(true);
+    expect(app.curScreen).toBe(screen);
+  });
+
+  test.each([
+    ["an operation that is no entry point", "utilObj", "closeApp"],
+    ["an object without entry points", "gameObj", "save"],
+    ["an unknown object", "nobodyObj", "appPause"],
+  ])("%s is refused and logged", (_name, object, operation) => {
+    const t = bootApp({ platform: "android", stored: HOME_STORE });
+    t.device!.clearCalls();
+    t.device!.fire(object, operation);
+    expect(t.device!.callsTo("Util.closeApp")).toHaveLength(0);
+    expect(t.errors().some((l) => l.includes("native entry point"))).toBe(true);
+  });
+
+  test.each([
+    ["trackObj", "processNativeTracking", ["{bad"]],
+    ["trackObj", "processNativeTracking", [17]],
+    ["paymentsObj", "grantItem", ["not json"]],
+    ["paymentsObj", "processIosPurchase", [undefined]],
+    ["fbWrapperObj", "nativeCallBack", ["<html>"]],
+    ["adsObj", "videoCached", [{ any: "record" }]],
+    ["utilObj", "appPause", ["unexpected", 3]],
+  ])("%s.%s with malformed arguments never crashes nor loses a store", (object, operation, args) => {
+    const t = bootApp({ platform: "android", stored: HOME_STORE });
+    const before = t.storage.getItem("zr.json");
+    expect(() => t.device!.fire(object, operation, ...args)).not.toThrow();
+    expect(JSON.parse(t.storage.getItem("zr.json")!).mastery).toBe(JSON.parse(before!).mastery);
+  });
+
+  test("a native tracking record on Android is queued from its JSON text", () => {
+    const t = bootApp({ platform: "android", stored: HOME_STORE });
+    const record = { k: "ad", p: "x", c: "y", o: "z", f: "f", g: "g", s: "s", co: 1, oppId: "" };
+    t.device!.fire("trackObj", "processNativeTracking", JSON.stringify(record));
+    expect(app.trackObj.getQueue().at(-1)).toMatchObject({ k: "ad", p: "x", co: "1" });
+  });
+
+  test("the social callback of a request dialog counts the dialog as closed", () => {
+    const t = bootApp({ platform: "android", stored: HOME_STORE });
+    app.utilObj.setFbDialogOpen(true);
+    t.device!.fire("fbWrapperObj", "nativeCallBack", JSON.stringify({ type: "appRequest", to: "a,b" }));
+    expect(app.fbDialogOpen).toBe(false);
+  });
+});
