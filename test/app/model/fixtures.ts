@@ -29,7 +29,8 @@ export function puzzleOf(rows: readonly string[], options: PuzzleOptions = {}): 
   const ac: Record<string, string> = { ...options.extraAcross };
   const down: Record<string, string> = {};
   for (const square of numberGrid(g, C)) {
-    if (square.startsAcross && !options.missing?.includes(`${square.clue}a`)) ac[square.clue] = `${square.clue}a. across`;
+    if (square.startsAcross && !options.missing?.includes(`${square.clue}a`))
+      ac[square.clue] = `${square.clue}a. across`;
     if (square.startsDown && !options.missing?.includes(`${square.clue}d`)) down[square.clue] = `${square.clue}d. down`;
   }
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { CrosswordGrid, checkIfGridsMatch, type GridEvent } from "../../../src/model/grid";
+import { type CrosswordGrid, checkIfGridsMatch, type GridEvent } from "../../../src/model/grid";
 import { pickRevealedLetters, planRevealWord, revealLetterCandidates } from "../../../src/model/hints";
 import { C, columnsOf, keyOf, kinds, openGrid, SMALL_ROWS, seededRandom, selection } from "./fixtures";
 
@@ -9,12 +9,10 @@ function type(grid: CrosswordGrid, letters: string): GridEvent[] {
 }
 
 function fill(grid: CrosswordGrid, rows: readonly string[], except: [number, number][] = []) {
-  const g = columnsOf(rows);
-  g.forEach((column, x) =>
-    column.forEach((cell, y) => {
-      if (cell !== "." && !except.some(([ex, ey]) => ex === x && ey === y)) grid.setAttemptedTile(x, y, cell);
-    }),
-  );
+  const skipped = (x: number, y: number) => except.some(([ex, ey]) => ex === x && ey === y);
+  for (const [x, column] of columnsOf(rows).entries()) {
+    for (const [y, cell] of column.entries()) if (cell !== "." && !skipped(x, y)) grid.setAttemptedTile(x, y, cell);
+  }
 }
 
 const clueTexts = (events: GridEvent[]) => events.flatMap((e) => (e.kind === "clueText" ? [e.text] : []));
@@ -280,31 +278,34 @@ describe("opening a saved attempt", () => {
 });
 
 describe("for any sequence of typing, erasing, taps, arrows and hints", () => {
-  test.each([1, 2, 3, 4, 5, 6, 7, 8])("the attempt grid keeps the answer's shape and black squares (seed %i)", (seed) => {
-    const random = seededRandom(seed);
-    const { grid, info } = openGrid();
-    const pick = (n: number) => Math.floor(random() * n);
-    const failures: number[] = [];
-    for (let step = 0; step < 400; step++) {
-      const action = pick(8);
-      if (action < 3) grid.chooseLetter(pick(28) - 1);
-      else if (action === 3) grid.clearLetter();
-      else if (action === 4) grid.selectTile(pick(6), pick(6), random() < 0.5);
-      else if (action === 5) grid.jumpToClue(random() < 0.5 ? 1 : -1);
-      else if (action === 6) {
-        const shuffle = <T>(list: T[]) => list.sort(() => random() - 0.5);
-        grid.revealSquares(pickRevealedLetters(revealLetterCandidates(grid), 1 + pick(3), shuffle), "animated");
-      } else if (random() < 0.1) grid.setIsSeeWrongActive(!grid.getIsSeeWrongActive());
-      else grid.revealSquares(planRevealWord(grid).squares, "animated");
+  test.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    "the attempt grid keeps the answer's shape and black squares (seed %i)",
+    (seed) => {
+      const random = seededRandom(seed);
+      const { grid, info } = openGrid();
+      const pick = (n: number) => Math.floor(random() * n);
+      const failures: number[] = [];
+      for (let step = 0; step < 400; step++) {
+        const action = pick(8);
+        if (action < 3) grid.chooseLetter(pick(28) - 1);
+        else if (action === 3) grid.clearLetter();
+        else if (action === 4) grid.selectTile(pick(6), pick(6), random() < 0.5);
+        else if (action === 5) grid.jumpToClue(random() < 0.5 ? 1 : -1);
+        else if (action === 6) {
+          const shuffle = <T>(list: T[]) => list.sort(() => random() - 0.5);
+          grid.revealSquares(pickRevealedLetters(revealLetterCandidates(grid), 1 + pick(3), shuffle), "animated");
+        } else if (random() < 0.1) grid.setIsSeeWrongActive(!grid.getIsSeeWrongActive());
+        else grid.revealSquares(planRevealWord(grid).squares, "animated");
 
-      const attempt = grid.getAttemptGrid();
-      const shapeKept = attempt.length === info.w && attempt.every((column) => column.length === info.h);
-      const cells = attempt.flatMap((column, x) => column.map((cell, y) => ({ cell, answer: info.g[x]![y] })));
-      const blacksKept = cells.every(({ cell, answer }) => (answer === "." ? cell === "." : /^[A-Z.]$/.test(cell)));
-      const filled = cells.filter(({ cell }) => cell !== ".").length;
-      const onLetter = grid.isLetterSquare(grid.getSelectedX(), grid.getSelectedY());
-      if (!shapeKept || !blacksKept || filled !== grid.getTotalFilledChars() || !onLetter) failures.push(step);
-    }
-    expect(failures).toEqual([]);
-  });
+        const attempt = grid.getAttemptGrid();
+        const shapeKept = attempt.length === info.w && attempt.every((column) => column.length === info.h);
+        const cells = attempt.flatMap((column, x) => column.map((cell, y) => ({ cell, answer: info.g[x]![y] })));
+        const blacksKept = cells.every(({ cell, answer }) => (answer === "." ? cell === "." : /^[A-Z.]$/.test(cell)));
+        const filled = cells.filter(({ cell }) => cell !== ".").length;
+        const onLetter = grid.isLetterSquare(grid.getSelectedX(), grid.getSelectedY());
+        if (!shapeKept || !blacksKept || filled !== grid.getTotalFilledChars() || !onLetter) failures.push(step);
+      }
+      expect(failures).toEqual([]);
+    },
+  );
 });
