@@ -4,11 +4,11 @@
 // component. The game server keeps it and hands it back after a reinstall, so it must read back
 // whatever earlier clients wrote, and a damaged text must never cost the device its own progress.
 
-import LZString from "lz-string";
 import type { Constants } from "../constants";
 import type { PuzzleId } from "../util/coreHelpers";
 import { isLetter, isPuzzleIdText } from "./crosswordInfo";
 import type { InProgressEntry, InProgressMap } from "./inProgress";
+import { compressToUtf16, decompressFromUtf16 } from "./lzUtf16";
 
 /** The compressed, escaped text; empty for an empty store. */
 export type EncodedInProgress = string;
@@ -22,17 +22,12 @@ const FIELD_COUNT = 6;
 
 /** The text compressed into LZ-String's UTF-16 form. */
 export function compressText(text: string): string {
-  return LZString.compressToUTF16(text);
+  return compressToUtf16(text);
 }
 
 /** The text that `compressText` was given; undefined for a text it could not have made. */
 export function decompressText(compressed: string): string | undefined {
-  try {
-    const text = LZString.decompressFromUTF16(compressed);
-    return typeof text === "string" ? text : undefined;
-  } catch {
-    return undefined;
-  }
+  return decompressFromUtf16(compressed);
 }
 
 /** The plain text of a map, before compression. Cells other than capital letters are written empty. */

@@ -237,63 +237,65 @@ export class Wallet {
 
   /** Adds coins; refused below 1, and past the cap (a balance of exactly the cap is allowed). */
   addCash(amount: number | string): WalletResult {
-    const n = wholeAmount(amount);
-    if (!(n >= 1)) return refuse("badAmount");
-    if (this.s.cash + n > this.c.MAX_CASH_ALLOWED) return refuse("overCap");
-    this.s.cash += n;
-    if (this.isSaveInFlight()) this.s.tempCashIncrement += n;
-    else this.s.cashIncrement += n;
-    return OK;
+    return this.change("cash", amount, this.c.MAX_CASH_ALLOWED, "cashIncrement", "tempCashIncrement");
   }
 
   /** The spend step of a payment: refused below 1 or above the balance. */
   useCash(amount: number | string): WalletResult {
-    const n = wholeAmount(amount);
-    if (!(n >= 1)) return refuse("badAmount");
-    if (n > this.s.cash) return refuse("notEnough");
-    this.s.cash -= n;
-    if (this.isSaveInFlight()) this.s.tempCashDecrement += n;
-    else this.s.cashDecrement += n;
-    return OK;
+    return this.change("cash", amount, "spend", "cashDecrement", "tempCashDecrement");
   }
 
   /** Adds spins; refused below 1 and past the cap. */
   addSpins(amount: number | string): WalletResult {
-    const n = wholeAmount(amount);
-    if (!(n >= 1)) return refuse("badAmount");
-    if (this.s.spinCount + n > this.c.MAX_SPIN_ALLOWED) return refuse("overCap");
-    this.s.spinCount += n;
-    if (this.isSaveInFlight()) this.s.tempSpinIncrement += n;
-    else this.s.spinIncrement += n;
-    return OK;
+    return this.change("spinCount", amount, this.c.MAX_SPIN_ALLOWED, "spinIncrement", "tempSpinIncrement");
   }
 
   /** Uses spins (one for a turn of the wheel). */
   useSpins(amount: number | string = 1): WalletResult {
-    const n = wholeAmount(amount);
-    if (!(n >= 1)) return refuse("badAmount");
-    if (n > this.s.spinCount) return refuse("notEnough");
-    this.s.spinCount -= n;
-    if (this.isSaveInFlight()) this.s.tempSpinDecrement += n;
-    else this.s.spinDecrement += n;
-    return OK;
+    return this.change("spinCount", amount, "spend", "spinDecrement", "tempSpinDecrement");
   }
 
   /** Takes one free reveal-word use; false when none is left. */
   useFreeRevealWord(freeHintsVariant: number): boolean {
     if (this.getFreeRevealWord(freeHintsVariant) <= 0) return false;
     this.s.freeRevealWord--;
-    if (this.isSaveInFlight()) this.s.tempFreeRevealWordUsed++;
-    else this.s.freeRevealWordUsed++;
+    this.book("freeRevealWordUsed", "tempFreeRevealWordUsed", 1);
     return true;
   }
 
   useFreeRevealLetters(freeHintsVariant: number): boolean {
     if (this.getFreeRevealLetters(freeHintsVariant) <= 0) return false;
     this.s.freeRevealLetters--;
-    if (this.isSaveInFlight()) this.s.tempFreeRevealLettersUsed++;
-    else this.s.freeRevealLettersUsed++;
+    this.book("freeRevealLettersUsed", "tempFreeRevealLettersUsed", 1);
     return true;
+  }
+
+  /**
+   * Adds to a balance up to its cap, or spends from it, booking the amount on its change counter:
+   * the temporary one while a save is in flight.
+   */
+  private change(
+    balance: "cash" | "spinCount",
+    amount: number | string,
+    limit: number | "spend",
+    plain: NumberField,
+    temp: NumberField,
+  ): WalletResult {
+    const n = wholeAmount(amount);
+    if (!(n >= 1)) return refuse("badAmount");
+    if (limit === "spend") {
+      if (n > this.s[balance]) return refuse("notEnough");
+      this.s[balance] -= n;
+    } else {
+      if (this.s[balance] + n > limit) return refuse("overCap");
+      this.s[balance] += n;
+    }
+    this.book(plain, temp, n);
+    return OK;
+  }
+
+  private book(plain: NumberField, temp: NumberField, n: number): void {
+    this.s[this.isSaveInFlight() ? temp : plain] += n;
   }
 
   /**

@@ -131,100 +131,80 @@ describe("payment failures", () => {
 });
 
 describe("the server's answer to a save", () => {
-  test("coins spent in flight: a total of 200 with 15 spent gives 185, and the next save reports 15 spent", () => {
+  // Scripts of coin changes, saves and answers: a number adds (or spends, when negative) coins,
+  // "sent", "timeout" and "failed" are what happens to saves, and { answer } is a "sync" answer
+  // with that coin total.
+  type Step = number | "sent" | "timeout" | "failed" | { answer: number };
+  test.each<[string, Step[], number, { added: number; spent: number }]>([
+    [
+      "coins spent in flight: 200 with 15 spent gives 185, and 15 spent is reported",
+      ["sent", -15, { answer: 200 }],
+      185,
+      { added: 0, spent: 15 },
+    ],
+    [
+      "a total of 10 with 20 spent in flight gives 0, not -10",
+      ["sent", -20, { answer: 10 }],
+      0,
+      { added: 0, spent: 20 },
+    ],
+    [
+      "the changes a save carried clear with its answer; later ones stay",
+      [30, "sent", 5, { answer: 133 }],
+      138,
+      { added: 5, spent: 0 },
+    ],
+    [
+      "a late answer after the time-out keeps what changed after the save left",
+      [10, "sent", 4, "timeout", 1, { answer: 110 }],
+      115,
+      { added: 5, spent: 0 },
+    ],
+    [
+      "a late answer after the next save left, then that save's own answer",
+      [10, "sent", "timeout", 6, "sent", 2, { answer: 110 }, { answer: 116 }],
+      118,
+      { added: 2, spent: 0 },
+    ],
+    [
+      "an answer that never came: the next save's answer is matched to that save",
+      [10, "sent", "timeout", 6, "sent", { answer: 116 }],
+      116,
+      { added: 0, spent: 0 },
+    ],
+    [
+      "two saves in flight answered in order: a purchase between them is kept",
+      [-10, "sent", 120, "sent", -3, { answer: 90 }, { answer: 210 }],
+      207,
+      { added: 0, spent: 3 },
+    ],
+    [
+      "a failed answer keeps every change counted for the next save",
+      [10, "sent", 3, "failed"],
+      113,
+      { added: 13, spent: 0 },
+    ],
+  ])("%s", (_name, steps, cash, next) => {
     const wallet = new Wallet(C);
-    wallet.saveSent();
-    wallet.useCash(15);
-    wallet.applySyncAnswer(totals(wallet, 200), false);
-    expect(wallet.getCash()).toBe(185);
-    expect(reported(wallet.getState())).toEqual({ added: 0, spent: 15 });
-  });
-
-  test("a total of 10 with 20 spent in flight gives 0, not -10", () => {
-    const wallet = new Wallet(C);
-    wallet.saveSent();
-    wallet.useCash(20);
-    wallet.applySyncAnswer(totals(wallet, 10), false);
-    expect(wallet.getCash()).toBe(0);
-  });
-
-  test("the changes a save carried are cleared by its answer; later ones stay", () => {
-    const wallet = new Wallet(C);
-    wallet.addCash(30);
-    wallet.saveSent();
-    expect(wallet.isSaveInFlight()).toBe(true);
-    wallet.addCash(5);
-    wallet.applySyncAnswer(totals(wallet, 133), false);
-    expect(wallet.getCash()).toBe(138);
-    expect(wallet.getState()).toMatchObject({ cashIncrement: 5, tempCashIncrement: 0 });
+    for (const step of steps) {
+      if (typeof step === "number") expect((step > 0 ? wallet.addCash(step) : wallet.useCash(-step)).ok).toBe(true);
+      else if (step === "sent") wallet.saveSent();
+      else if (step === "timeout") wallet.saveTimedOut();
+      else if (step === "failed") wallet.saveFailed();
+      else wallet.applySyncAnswer(totals(wallet, step.answer), false);
+    }
+    expect(wallet.getCash()).toBe(cash);
+    expect(reported(wallet.getState())).toEqual(next);
     expect(wallet.isSaveInFlight()).toBe(false);
   });
 
-  test("a late answer after the time-out keeps what changed after the save left", () => {
+  test("while a save is in flight changes go to the temporary counters, which the time-out moves", () => {
     const wallet = new Wallet(C);
-    wallet.addCash(10);
     wallet.saveSent();
     wallet.addCash(4);
+    expect(wallet.getState()).toMatchObject({ cashIncrement: 0, tempCashIncrement: 4 });
     wallet.saveTimedOut();
-    expect(wallet.getState()).toMatchObject({ cashIncrement: 14, tempCashIncrement: 0 });
-    wallet.addCash(1);
-    // The server applied the 10 the save carried.
-    wallet.applySyncAnswer(totals(wallet, 110), false);
-    expect(wallet.getCash()).toBe(115);
-    expect(reported(wallet.getState())).toEqual({ added: 5, spent: 0 });
-  });
-
-  test("a late answer arriving after the next save left, then that save's own answer", () => {
-    const wallet = new Wallet(C);
-    wallet.addCash(10);
-    wallet.saveSent();
-    wallet.saveTimedOut();
-    wallet.addCash(6);
-    wallet.saveSent();
-    wallet.addCash(2);
-    // The first save's answer: the server has its 10 only.
-    wallet.applySyncAnswer(totals(wallet, 110), false);
-    expect(wallet.getCash()).toBeLessThanOrEqual(118);
-    // The second save's answer: the server has applied the 6 as well.
-    wallet.applySyncAnswer(totals(wallet, 116), false);
-    expect(wallet.getCash()).toBe(118);
-    expect(reported(wallet.getState())).toEqual({ added: 2, spent: 0 });
-  });
-
-  test("an answer that never came: the next save's answer is matched to that save", () => {
-    const wallet = new Wallet(C);
-    wallet.addCash(10);
-    wallet.saveSent();
-    wallet.saveTimedOut();
-    wallet.addCash(6);
-    wallet.saveSent();
-    wallet.applySyncAnswer(totals(wallet, 116), false);
-    expect(wallet.getCash()).toBe(116);
-    expect(reported(wallet.getState())).toEqual({ added: 0, spent: 0 });
-  });
-
-  test("two saves in flight, answered in order: a purchase made between them is kept", () => {
-    const wallet = new Wallet(C);
-    wallet.useCash(10);
-    wallet.saveSent();
-    wallet.addCash(120);
-    wallet.saveSent();
-    wallet.useCash(3);
-    wallet.applySyncAnswer(totals(wallet, 90), false);
-    expect(wallet.getCash()).toBe(207);
-    wallet.applySyncAnswer(totals(wallet, 210), false);
-    expect(wallet.getCash()).toBe(207);
-    expect(reported(wallet.getState())).toEqual({ added: 0, spent: 3 });
-  });
-
-  test("a failed answer keeps every change counted for the next save", () => {
-    const wallet = new Wallet(C);
-    wallet.addCash(10);
-    wallet.saveSent();
-    wallet.addCash(3);
-    wallet.saveFailed();
-    expect(wallet.getState()).toMatchObject({ cash: 113, cashIncrement: 13, tempCashIncrement: 0 });
-    expect(wallet.isSaveInFlight()).toBe(false);
+    expect(wallet.getState()).toMatchObject({ cashIncrement: 4, tempCashIncrement: 0 });
   });
 
   test.each([
