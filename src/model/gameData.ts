@@ -106,7 +106,7 @@ type WhenAbsent = "kept" | "taken" | "tutorial" | "recomputed";
 const INVALID = Symbol("invalid");
 type Reader<T> = (value: unknown, c: GameDataConstants, problems: string[]) => T | typeof INVALID;
 
-interface FieldSpec<T> {
+interface FieldRule<T> {
   readonly absent: WhenAbsent;
   readonly initial: (start: StartValues) => T;
   readonly read: Reader<T>;
@@ -158,7 +158,7 @@ const actionTableOf: Reader<PuzzleActionTable> = (value, _c, problems) => {
   return table;
 };
 
-const field = <T>(absent: WhenAbsent, initial: T | ((start: StartValues) => T), read: Reader<T>): FieldSpec<T> => ({
+const field = <T>(absent: WhenAbsent, initial: T | ((start: StartValues) => T), read: Reader<T>): FieldRule<T> => ({
   absent,
   initial: typeof initial === "function" ? (initial as (start: StartValues) => T) : () => initial,
   read,
@@ -168,7 +168,7 @@ const num = (absent: WhenAbsent, initial: number | ((start: StartValues) => numb
 const flag = (absent: WhenAbsent, initial = false) => field(absent, initial, flagOf);
 const atStart = (start: StartValues) => start.now;
 
-const GAME_FIELDS: { readonly [K in keyof GameFields]: FieldSpec<GameFields[K]> } = {
+const GAME_FIELDS: { readonly [K in keyof GameFields]: FieldRule<GameFields[K]> } = {
   mastery: num("taken"),
   created: num("taken"),
   lastSync: num("taken"),
@@ -283,15 +283,15 @@ export function parseGameData(value: unknown, start: StartValues, c: GameDataCon
   const wallet: Partial<Record<WalletRecordKey, unknown>> = {};
   for (const key of WALLET_RECORD_KEYS) if (Object.hasOwn(value, key)) wallet[key] = value[key];
   for (const key of GAME_DATA_KEYS) {
-    const spec = GAME_FIELDS[key] as FieldSpec<unknown>;
-    if (spec.absent === "recomputed") continue;
+    const rule = GAME_FIELDS[key] as FieldRule<unknown>;
+    if (rule.absent === "recomputed") continue;
     const raw = Object.hasOwn(value, key) ? value[key] : undefined;
-    if (raw === undefined || (raw === null && spec.read(null, c, []) === INVALID)) {
-      if (spec.absent === "tutorial") fields[key] = false;
+    if (raw === undefined || (raw === null && rule.read(null, c, []) === INVALID)) {
+      if (rule.absent === "tutorial") fields[key] = false;
       else if (key === "initialLogin" && raw === undefined) fields[key] = undefined;
       continue;
     }
-    const read = spec.read(raw, c, problems);
+    const read = rule.read(raw, c, problems);
     if (read === INVALID) problems.push(`${key} ${JSON.stringify(raw)} is not a ${typeof fields[key]}`);
     else fields[key] = read;
   }
