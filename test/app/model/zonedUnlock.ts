@@ -1,0 +1,63 @@
+// Computes today's puzzle and the unlock countdown under named time zones, in one child process
+// (a change of process.env.TZ applies only on a process's main thread, and the test workers are
+// threads). Run as a script, this file is that child.
+
+import { execFileSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
+import { Constants } from "../../../src/constants";
+import { computeNextNotifTime, localDateOf, puzzleIdOf } from "../../../src/model/puzzleDates";
+import { Strings } from "../../../src/strings";
+import { CoreHelpers } from "../../../src/util/coreHelpers";
+
+export interface UnlockCase {
+  zone: string;
+  /** The clock's instant, milliseconds since the epoch. */
+  nowMs: number;
+}
+
+export interface UnlockResult {
+  todaysId: string;
+  countdown: number;
+  nextNotifTime: number;
+  /** The id that the local-reckoning helper gives for today's puzzle date. */
+  localId: string;
+  /** The device's local time when the case runs, "hh:mm". */
+  localTime: string;
+}
+
+function runCase({ zone, nowMs }: UnlockCase): UnlockResult {
+  process.env.TZ = zone;
+  const constants = new Constants();
+  const helpers = new CoreHelpers({
+    clock: () => nowMs,
+    logger: { errorLog: () => {} },
+    strings: new Strings(),
+    constants,
+  });
+  const state = computeNextNotifTime(nowMs, constants);
+  const local = new Date(nowMs);
+  return {
+    todaysId: puzzleIdOf(state.todaysDate),
+    countdown: state.puzzleUnlockTime,
+    nextNotifTime: state.nextNotifTime,
+    localId: helpers.getIdForDate(localDateOf(state.todaysDate)),
+    localTime: `${String(local.getHours()).padStart(2, "0")}:${String(local.getMinutes()).padStart(2, "0")}`,
+  };
+}
+
+export function runUnlockCases(cases: readonly UnlockCase[]): UnlockResult[] {
+  const output = execFileSync(process.execPath, ["--import", "tsx", fileURLToPath(import.meta.url)], {
+    input: JSON.stringify(cases),
+    encoding: "utf8",
+  });
+  return JSON.parse(output) as UnlockResult[];
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const chunks: Buffer[] = [];
+  process.stdin.on("data", (chunk: Buffer) => chunks.push(chunk));
+  process.stdin.on("end", () => {
+    const cases = JSON.parse(Buffer.concat(chunks).toString("utf8")) as UnlockCase[];
+    process.stdout.write(JSON.stringify(cases.map(runCase)));
+  });
+}
