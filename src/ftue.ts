@@ -1,6 +1,10 @@
 // `Ftue` (global `ftueObj`): the first-time tutorials.
 // Start-up form: the seven shown flags (handed over by the game-data record), the first-puzzle
-// tutorial's step, and the watch-to-earn tutorial's visibility.
+// tutorial's steps, which advance and end without pictures of their own, and the watch-to-earn
+// tutorial's visibility, which nothing offers yet.
+
+import { app } from "./globals";
+import { puzzleModel } from "./layers/game/services";
 
 declare module "./globals" {
   interface AppGlobals {
@@ -95,8 +99,28 @@ export class Ftue {
     return this.w2eShown;
   }
 
+  /** Past its last step the puzzle tutorial ends: the flag is set and the puzzle's clock starts. */
+  showPuzzleFtue(): void {
+    if (this.screenIndex <= LAST_STEP && !this.flags.ftueShown) return;
+    this.screenIndex = 0;
+    this.flags.ftueShown = true;
+    // The tutorial runs on the puzzle screen; the puzzle there starts now.
+    if (app.curScreen === app.constantsObj.SCREEN_GAME) {
+      const model = puzzleModel();
+      model.trackPuzzleView();
+      model.setTimerState(true);
+    }
+  }
+
   continue(): void {
-    if (this.screenIndex < LAST_STEP) this.screenIndex++;
-    else this.flags.ftueShown = true;
+    this.screenIndex++;
+    this.showPuzzleFtue();
+  }
+
+  /** The watch-to-earn tutorial is offered only with its screen; until then nothing shows. */
+  checkAndShowWatchToEarnFtue(): void {}
+
+  hideWatchToEarnFtue(_watch?: boolean): void {
+    this.w2eShown = false;
   }
 }

@@ -1,11 +1,45 @@
-// `GameLayer` (global `gameLayer`): the puzzle screen.
-// Start-up form: a background with the puzzle id; its back leaves for the calendar or home; its
-// pause and resume stop and restart the puzzle clock; pointer handlers take nothing yet.
+// `GameLayer` (global `gameLayer`): the screen on which a puzzle is solved. It builds the bands of
+// the chosen layout, lets the puzzle model load the puzzle through its drawing operations (squares,
+// numbers, highlight, letters, clue text, clock), and routes presses on the squares and keys to the
+// model. The model decides; this layer only draws and forwards.
 
-import type { LabelTTF, Node } from "../../platform/engine";
+import {
+  type LabelBMFont,
+  type LabelTTF,
+  LayerColor,
+  MOUSE_BUTTON_LEFT,
+  type MouseEventInfo,
+  Node,
+  type Point,
+  type Rect,
+  type Sprite,
+  type Touch,
+  WHITE,
+} from "../../platform/engine";
 import { app } from "../globals";
+import type { LabelQueueEntry } from "../util/factories";
+import { buildClueBar, showClueText } from "./game/clueBar";
+import { buildHeader } from "./game/header";
+import { buildHintBar, type HintBarNodes } from "./game/hintBar";
+import { buildKeyboard, keyAt, showKeyBubble } from "./game/keyboard";
+import {
+  type Bands,
+  bandAt,
+  bandsFor,
+  DRAWER_HEIGHT,
+  type GridMetrics,
+  gridMetrics,
+  KEY_ROWS,
+  type LayoutVariant,
+  layoutVariantOf,
+  rectContains,
+  tileOrigin,
+} from "./game/layout";
+import { accountAgeSeconds, isLive, puzzleModel, tutorials, wallet } from "./game/services";
 import { fillBackground } from "./plainScreen";
 import { PointerLayer } from "./pointerLayer";
+
+export { HintBarTag } from "./game/hintBar";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -13,48 +47,210 @@ declare module "../globals" {
   }
 }
 
+/** The labels whose text the model and the clock rewrite. */
+export type TextLabel = LabelTTF | LabelBMFont;
+
+/** A black square has no touch rectangle. */
+type TileRect = Rect | -1;
+
+/** What the reveal effect hands back at the middle of a square's flip. */
+export interface TileFlipParams {
+  xTemp: number;
+  yTemp: number;
+  node: Node;
+  lblTxt: string;
+  delay?: number;
+  finalScale?: number;
+}
+
+const BADGE_PULSE_AT = 60;
+const BADGE_PULSES = 5;
+const TEASER_DAYS_S = 10 * 24 * 3600;
+const COMING_SOON = "Coming soon!";
+
 export class GameLayer extends PointerLayer {
   readonly screen = 3;
-  cashLbl: LabelTTF | null = null;
-  spinLbl: LabelTTF | null = null;
-  isAcrossHighlighted = true;
   crosswordDate = "";
   pricingExperiment = 0;
+  layoutVariant: LayoutVariant = 0;
+
+  gridBg: Node | null = null;
+  clueBg: Node | null = null;
+  keyboardBg: Node | null = null;
+  hintsBg: Node | null = null;
+  hiddenHints: Node | null = null;
+  gridYOffset = 0;
+  clueYOffset = 0;
+  keyboardYOffset = 0;
+
+  gridWidth = 0;
+  gridHeight = 0;
+  gridTileWidth = 0;
+  gridTileScale = 1;
+  gridTileRects: TileRect[][] = [];
+  gridTiles: (Sprite | null)[][] = [];
+  attemptGridLbls: (LabelBMFont | null)[][] = [];
+  highlightedTiles: Node[] = [];
+  isAcrossHighlighted = true;
+  clueLbls: Node[] = [];
+
+  timeElapsedLbl: TextLabel | null = null;
+  cashLbl: TextLabel | null = null;
+  spinLbl: TextLabel | null = null;
+
+  keyboardRects: Rect[] = [];
+  readonly letters = KEY_ROWS;
+  keyPopupBg: Node | null = null;
+
   lightningHintVisible = false;
   bulbScreen = 0;
-  hintsBg: Node | null = null;
+  transBg: Node | null = null;
+
+  // The hint bar's labels and backgrounds that the model and the side buttons touch.
+  bg: Node | null = null;
+  notifCircleIcon: Node | null = null;
+  numMsgLbl: TextLabel | null = null;
+  numCoinsSW: TextLabel | null = null;
+  iconOnText: TextLabel | null = null;
+  iconOffText: TextLabel | null = null;
+  coinIconRW: Node | null = null;
+  numCoinsRW: TextLabel | null = null;
+  freeRevealWordText: TextLabel | null = null;
+  coinIconRL: Node | null = null;
+  numCoinsRL_1: TextLabel | null = null;
+  freeRevealLettersText: TextLabel | null = null;
+  watchBg: Node | null = null;
+  seeWrongBg: Node | null = null;
+  revealWordBg: Node | null = null;
+  revealLettersBg: Node | null = null;
+
+  private metrics: GridMetrics | null = null;
+  private bands: Bands = bandsFor(0);
+
+  // Building and leaving.
 
   show(puzzleId?: string): void {
     const c = app.constantsObj;
     const util = app.utilObj;
-    util.updateScreenBegin(c.SCREEN_GAME);
-    this.crosswordDate = String(puzzleId ?? "");
-    this.pricingExperiment = app.epmObj.getChosenVariant(c.EXP_PRICING);
+    const model = puzzleModel();
     this.removeAllChildren(true);
-    fillBackground(this, c.COLOR_WHITE);
-    this.addChild(
-      util.getTTFFontLabel(
-        this.crosswordDate,
-        c.FONT_ROBOTO_MEDIUM_100,
-        c.COLOR_BLACK,
-        undefined,
-        "center",
-        undefined,
-        app.centerXPos,
-        1800,
-        0.5,
-        0.5,
-      ),
-      1,
+    this.crosswordDate = String(puzzleId ?? "");
+    util.updateScreenBegin(c.SCREEN_GAME);
+    model.setCrosswordToShow(this.crosswordDate);
+
+    const epm = app.epmObj;
+    this.layoutVariant = layoutVariantOf(epm.getChosenVariant(c.EXP_LAYOUT));
+    this.pricingExperiment = epm.getChosenVariant(c.EXP_PRICING);
+    if (this.pricingExperiment === c.EXP_VAR_3) model.setSeeWrongNewFlag(true);
+
+    const labels: LabelQueueEntry[] = [];
+    this.clearBarFields();
+    const bands = bandsFor(this.layoutVariant);
+    this.bands = bands;
+    const z = c.BG_Z_ORDER;
+    // What no band covers (the gaps between the hint cells) shows black, as an empty scene does.
+    fillBackground(this, c.COLOR_BLACK);
+    if (this.layoutVariant === 2) {
+      const header = buildHeader(this, labels, z);
+      this.timeElapsedLbl = header.timeElapsedLbl;
+      this.cashLbl = header.cashLbl;
+      this.spinLbl = header.spinLbl;
+    }
+    this.gridBg = this.band(c.COLOR_GREY_01, bands.gridY, bands.gridHeight, z);
+    this.gridYOffset = bands.gridY;
+    this.clueBg = buildClueBar(this, this.layoutVariant, bands, z);
+    this.clueYOffset = bands.clueY;
+    this.keyboardBg = this.band(c.COLOR_GREY_02, bands.keyboardY, bands.keyboardHeight, z + 1);
+    this.keyboardYOffset = bands.keyboardY;
+    const drawer = util.getScale9Sprite(
+      c.tile_white,
+      app.xLeftPos,
+      bands.keyboardY,
+      0,
+      0,
+      app.canvasWidth,
+      DRAWER_HEIGHT,
     );
+    drawer.setColor(c.COLOR_YELLOW_02);
+    drawer.setVisible(false);
+    this.addChild(drawer, z + 2);
+    this.hiddenHints = drawer;
+    const hints = new Node();
+    hints.setPosition(app.xLeftPos, 0);
+    hints.setContentSize(app.canvasWidth, bands.hintsHeight);
+    this.addChild(hints, z + 1);
+    this.hintsBg = hints;
+
+    this.addKeyboard(labels);
+    this.addHintOptions(labels);
+
+    this.gridTileWidth = 0;
+    this.metrics = null;
+    this.gridTileRects = [];
+    this.gridTiles = [];
+    this.attemptGridLbls = [];
+    this.clueLbls = [];
+    this.highlightedTiles = [];
+    this.keyPopupBg = null;
+
+    util.addLabels(labels);
+
+    model.showCrossword(this.crosswordDate);
+
+    const inProgress = model.isInProgress(this.crosswordDate);
     util.updateScreen(c.SCREEN_GAME, this);
+    const ftue = tutorials();
+    if (!ftue.isFtueShown()) {
+      model.setTimerState(false);
+      ftue.showPuzzleFtue();
+    } else if (model.getIsReplay()) app.replayPopup.show();
+    else if (!inProgress) app.introPopup.show();
+    else {
+      model.trackPuzzleView();
+      ftue.checkAndShowWatchToEarnFtue();
+    }
+    this.updateNumMessages();
+  }
+
+  private band(color: { r: number; g: number; b: number }, y: number, height: number, z: number): Node {
+    const band = new LayerColor(color, 255, app.canvasWidth, height);
+    band.setPosition(app.xLeftPos, y);
+    this.addChild(band, z);
+    return band;
+  }
+
+  private clearBarFields(): void {
+    this.timeElapsedLbl = null;
+    this.cashLbl = null;
+    this.spinLbl = null;
+    this.bg = null;
+    this.notifCircleIcon = null;
+    this.numMsgLbl = null;
+    this.numCoinsSW = null;
+    this.iconOnText = null;
+    this.iconOffText = null;
+    this.coinIconRW = null;
+    this.numCoinsRW = null;
+    this.freeRevealWordText = null;
+    this.coinIconRL = null;
+    this.numCoinsRL_1 = null;
+    this.freeRevealLettersText = null;
+    this.watchBg = null;
+    this.seeWrongBg = null;
+    this.revealWordBg = null;
+    this.revealLettersBg = null;
   }
 
   hide(): void {
     app.utilObj.popCurScreen();
     this.removeAllChildren(true);
-    this.hintsBg = null;
+    this.keyPopupBg = null;
     this.setVisible(false);
+  }
+
+  redraw(): void {
+    this.hide();
+    this.show(this.crosswordDate);
   }
 
   back(): void {
@@ -62,8 +258,9 @@ export class GameLayer extends PointerLayer {
       this.removeLightningBulbSprite();
       return;
     }
-    if (!app.ftueObj.isFtueShown() || app.ftueObj.isW2EFtueShown()) return;
-    app.gameObj.back();
+    const ftue = tutorials();
+    if (!ftue.isFtueShown() || ftue.isW2EFtueShown()) return;
+    puzzleModel().back();
     this.hide();
     const from = app.utilObj.popCurScreen();
     if (from === app.constantsObj.SCREEN_CALENDAR) app.calendarLayer.show();
@@ -71,16 +268,435 @@ export class GameLayer extends PointerLayer {
   }
 
   override pause(): void {
-    app.gameObj.setTimerState(false);
+    puzzleModel().setTimerState(false);
   }
 
   override resume(): void {
-    app.gameObj.setTimerState(true);
+    puzzleModel().setTimerState(true);
   }
+
+  // Drawing operations of the puzzle model.
+
+  addKeyboard(labelArr: LabelQueueEntry[]): void {
+    if (!isLive(this.keyboardBg)) return;
+    this.keyboardRects = buildKeyboard(this.keyboardBg, this.layoutVariant, this.keyboardYOffset, labelArr);
+  }
+
+  addHintOptions(labelArr: LabelQueueEntry[]): void {
+    if (!isLive(this.hintsBg)) return;
+    const nodes: HintBarNodes = buildHintBar(this, this.hintsBg, this.layoutVariant, this.bands.hintsHeight, labelArr);
+    Object.assign(this, nodes);
+  }
+
+  addCrosswordTile(tile: string, gridWidth: number, gridHeight: number, x: number, y: number): void {
+    const c = app.constantsObj;
+    if (this.gridTileWidth === 0) {
+      if (!(isSide(gridWidth) && isSide(gridHeight))) {
+        app.loggerObj.errorLog("Grid size is not a size:", gridWidth, gridHeight);
+        return;
+      }
+      const m = gridMetrics(gridWidth, gridHeight);
+      this.metrics = m;
+      this.gridTileWidth = m.side;
+      this.gridWidth = gridWidth;
+      this.gridHeight = gridHeight;
+      this.gridTileScale = this.tileScale(m);
+      this.gridTileRects = table(gridWidth, gridHeight, c.NOT_FOUND as TileRect);
+      this.gridTiles = table(gridWidth, gridHeight, null);
+      this.attemptGridLbls = table(gridWidth, gridHeight, null);
+    }
+    const m = this.metrics;
+    if (m === null || !this.onGrid(x, y) || !isLive(this.gridBg)) {
+      app.loggerObj.errorLog("Square outside the grid:", x, y);
+      return;
+    }
+    if (tile === c.BLANK_TILE) return;
+    const { left, bottom } = tileOrigin(m, app.canvasWidth, x, y);
+    const side = m.side;
+    const sprite = app.utilObj.getSprite(c.tile_white_sprite, left + side / 2, bottom, 0.5, 0, this.gridTileScale);
+    this.gridBg.addChild(sprite, c.SPRITE_Z_ORDER);
+    this.gridTiles[x]![y] = sprite;
+    this.gridTileRects[x]![y] = { x: app.xLeftPos + left, y: bottom + this.gridYOffset, width: side, height: side };
+  }
+
+  // The picture must cover the square's side: the table's scale, or more when the picture is smaller.
+  private tileScale(m: GridMetrics): number {
+    const scale = app.constantsObj[m.scale];
+    const probe = app.utilObj.getSprite(app.constantsObj.tile_white_sprite, 0, 0);
+    const pictureWidth = probe.width;
+    probe.cleanup();
+    return pictureWidth > 0 ? Math.max(scale, m.side / pictureWidth) : scale;
+  }
+
+  addClueNum(clueNum: number, x: number, y: number): void {
+    const c = app.constantsObj;
+    const rect = this.onGrid(x, y) ? this.gridTileRects[x]![y] : undefined;
+    if (rect === undefined || rect === c.NOT_FOUND || !isLive(this.gridBg)) {
+      app.loggerObj.errorLog("Clue number on no square:", clueNum, x, y);
+      return;
+    }
+    const label = app.utilObj.getBMFontLabel(
+      String(clueNum),
+      c.FONT_ROBOTO_REGULAR_30,
+      c.COLOR_BLACK,
+      undefined,
+      "left",
+      undefined,
+      rect.x - app.xLeftPos,
+      rect.y - this.gridYOffset + rect.height,
+      0,
+      1,
+    );
+    this.gridBg.addChild(label, c.LABEL_Z_ORDER);
+  }
+
+  highlightTiles(x: number, y: number, isAcross: boolean, answerGrid: readonly (readonly string[])[]): void {
+    const blank = app.constantsObj.BLANK_TILE;
+    for (const tile of this.highlightedTiles) if (isLive(tile)) tile.setColor(WHITE);
+    this.highlightedTiles = [];
+    this.highlightTile(x, y, true, false);
+    const open = (i: number, j: number): boolean =>
+      this.onGrid(i, j) && answerGrid[i]?.[j] !== undefined && answerGrid[i]![j] !== blank;
+    const [dx, dy] = isAcross ? [1, 0] : [0, 1];
+    for (const step of [-1, 1]) {
+      for (let i = x + step * dx, j = y + step * dy; open(i, j); i += step * dx, j += step * dy)
+        this.highlightTile(i, j, false, false);
+    }
+    this.isAcrossHighlighted = isAcross === true;
+  }
+
+  highlightTile(x: number, y: number, isSelected: boolean, isRevealed: boolean): void {
+    const c = app.constantsObj;
+    const tile = this.tileAt(x, y);
+    if (tile === null) return;
+    if (isRevealed) tile.setColor(c.COLOR_YELLOW_08);
+    else {
+      tile.setColor(isSelected ? c.COLOR_SKY_BLUE_01 : c.COLOR_SKY_BLUE_02);
+      this.highlightedTiles.push(tile);
+    }
+  }
+
+  updateAttemptLbl(
+    x: number,
+    y: number,
+    lblTxt: string,
+    seeWrong: boolean,
+    correct: string,
+    isAnimated?: boolean,
+    delay?: number,
+  ): void {
+    const c = app.constantsObj;
+    const tile = this.tileAt(x, y);
+    if (tile === null) {
+      app.loggerObj.errorLog("Letter for no square:", x, y);
+      return;
+    }
+    const text = typeof lblTxt === "string" ? lblTxt : "";
+    let label = this.attemptGridLbls[x]![y] ?? null;
+    if (label === null) {
+      label = this.letterLabel(tile, text);
+      this.attemptGridLbls[x]![y] = label;
+      if (isAnimated !== true) tile.addChild(label, c.UI_Z_ORDER + 1);
+    } else label.setString(text);
+    label.setColor(seeWrong === true && text !== correct ? c.COLOR_LIGHT_RED : c.COLOR_BLACK);
+    if (isAnimated === true) {
+      const params: TileFlipParams = { node: tile, delay: delay ?? 0, finalScale: 1, xTemp: x, yTemp: y, lblTxt: text };
+      app.animObj.animate1RevealWord(this, params);
+      app.animObj.animate2RevealWord(this, params);
+    }
+  }
+
+  /** At the middle of a square's flip: a fresh label with the revealed letter replaces the old one. */
+  addChildForTile(_sender: unknown, params: TileFlipParams): void {
+    const c = app.constantsObj;
+    const tile = this.tileAt(params?.xTemp, params?.yTemp);
+    // A square of an earlier build gets nothing.
+    if (tile === null || tile !== params.node) return;
+    const old = this.attemptGridLbls[params.xTemp]![params.yTemp];
+    if (old !== null && old !== undefined && old.getParent() !== null) app.utilObj.removeChild(tile, old);
+    const label = this.letterLabel(tile, String(params.lblTxt ?? ""));
+    tile.addChild(label, c.UI_Z_ORDER + 1);
+    this.attemptGridLbls[params.xTemp]![params.yTemp] = label;
+  }
+
+  private letterLabel(tile: Node, text: string): LabelBMFont {
+    const c = app.constantsObj;
+    return app.utilObj.getBMFontLabel(
+      text,
+      c.FONT_ROBOTO_MEDIUM_50,
+      c.COLOR_BLACK,
+      undefined,
+      "center",
+      undefined,
+      tile.width / 2,
+      tile.height / 2,
+      0.5,
+      0.5,
+    );
+  }
+
+  updateClueTxt(clueTxt: string): void {
+    if (typeof clueTxt !== "string" || clueTxt === "" || !isLive(this.clueBg)) return;
+    this.clueLbls = showClueText(this.clueBg, this.clueLbls, clueTxt, app.constantsObj.LABEL_Z_ORDER);
+  }
+
+  updateTimeElapsedLbl(elapsed: number): void {
+    const util = app.utilObj;
+    const seconds = Number.isFinite(elapsed) ? Math.trunc(elapsed) : 0;
+    const label = this.timeElapsedLbl;
+    if (isLive(label)) label.setString(util.formatTime(seconds));
+    const model = puzzleModel();
+    model.setTimeElapsed(seconds);
+    const c = app.constantsObj;
+    if (
+      model.getTimeElapsed() === BADGE_PULSE_AT &&
+      accountAgeSeconds(util.getCurrentTimestamp()) > c.SECONDS_IN_DAY &&
+      isLive(this.numMsgLbl)
+    ) {
+      util.pulseButton(this.notifCircleIcon, c.PULSE_ACTION_TAG, BADGE_PULSES, true);
+      util.pulseButton(this.numMsgLbl, c.PULSE_ACTION_TAG, BADGE_PULSES, true);
+    }
+    this.updateEvents(seconds);
+  }
+
+  /** The per-second rules of the contextual help, which come with that help. */
+  updateEvents(_elapsed: number): void {}
+
+  /** The hint drawer's content comes with the drawer; until then there is nothing to rebuild. */
+  redrawHiddenHintDrawer(): void {}
+
+  private onGrid(x: number, y: number): boolean {
+    return Number.isInteger(x) && Number.isInteger(y) && x >= 0 && y >= 0 && x < this.gridWidth && y < this.gridHeight;
+  }
+
+  private tileAt(x: number, y: number): Sprite | null {
+    if (!this.onGrid(x, y)) return null;
+    const tile = this.gridTiles[x]?.[y] ?? null;
+    return isLive(tile) ? tile : null;
+  }
+
+  // Input.
+
+  isOnGameScreen(): boolean {
+    return this.isLive();
+  }
+
+  override onTouchesBegan(touch: Touch): boolean {
+    if (!this.isOnGameScreen()) return false;
+    if (this.lightningHintVisible) {
+      this.removeLightningBulbSprite();
+      return true;
+    }
+    this.tileTouchBegan(touch, touch.getLocation());
+    return true;
+  }
+
+  override onTouchMoved(_touch: Touch): boolean {
+    return this.isOnGameScreen();
+  }
+
+  override onTouchEnded(_touch: Touch): boolean {
+    this.pressEnded();
+    return this.isOnGameScreen();
+  }
+
+  override onTouchCancelled(_touch: Touch): boolean {
+    return false;
+  }
+
+  override onMouseDown(event: MouseEventInfo): boolean {
+    if (!this.isOnGameScreen() || event.getButton() !== MOUSE_BUTTON_LEFT) return false;
+    this.tileTouchBegan(event, event.getLocation());
+    return true;
+  }
+
+  override onMouseMove(_event: MouseEventInfo): boolean {
+    return this.isOnGameScreen();
+  }
+
+  override onMouseUp(_event: MouseEventInfo): boolean {
+    this.pressEnded();
+    return this.isOnGameScreen();
+  }
+
+  /** A press at a point in screen units: a square selects, a key types. */
+  tileTouchBegan(_event: unknown, location: Point): void {
+    const ftue = tutorials();
+    if (!ftue.isFtueShown() || ftue.isW2EFtueShown()) return;
+    if (this.lightningHintVisible) {
+      this.removeLightningBulbSprite();
+      return;
+    }
+    const x = Number(location?.x);
+    const y = Number(location?.y);
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return;
+    const band = bandAt(y, this.bands);
+    if (band === "grid") this.pressSquare(x, y);
+    else if (band === "keyboard" && !(this.hiddenHints?.isVisible() ?? false)) this.pressKey(x, y);
+  }
+
+  private pressSquare(x: number, y: number): void {
+    const model = puzzleModel();
+    for (let i = 0; i < this.gridTileRects.length; i++) {
+      const column = this.gridTileRects[i]!;
+      for (let j = 0; j < column.length; j++) {
+        const rect = column[j]!;
+        if (rect === -1 || !rectContains(rect, x, y)) continue;
+        model.trackTileTouch(i, j);
+        model.selectTile(i, j, false);
+        model.setCurrentPuzzleActions(this.crosswordDate);
+        return;
+      }
+    }
+  }
+
+  private pressKey(x: number, y: number): void {
+    const model = puzzleModel();
+    if (model.getIsReview()) return;
+    this.removeKeyBubble();
+    const index = keyAt(this.keyboardRects, x, y);
+    // Before the puzzle has loaded there is no square to type into.
+    if (index < 0 || this.gridTileWidth === 0 || !isLive(this.keyboardBg)) return;
+    if (model.getSounds()) app.utilObj.playSound(app.constantsObj.KEYBOARD_TAP, false);
+    this.keyPopupBg = showKeyBubble(this.keyboardBg, index, this.layoutVariant);
+    model.chooseLetter(index, this.crosswordDate);
+  }
+
+  private pressEnded(): void {
+    const c = app.constantsObj;
+    const ftue = tutorials();
+    if (!ftue.isFtueShown()) {
+      const freeHints = app.epmObj.getChosenVariant(c.EXP_FREE_HINTS);
+      // At that step only the Show Word hint takes the player on.
+      if (!(freeHints === c.EXP_VAR_1 && ftue.getScreenIndex() === 2)) ftue.continue();
+    }
+    if (ftue.isW2EFtueShown()) ftue.hideWatchToEarnFtue();
+    if (this.isOnGameScreen()) this.removeKeyBubble();
+  }
+
+  private removeKeyBubble(): void {
+    if (this.keyPopupBg !== null && isLive(this.keyboardBg)) app.utilObj.removeChild(this.keyboardBg, this.keyPopupBg);
+    this.keyPopupBg = null;
+  }
+
+  // Buttons of the clue bar, the keyboard and the header.
+
+  private inputHeld(): boolean {
+    const ftue = tutorials();
+    return !ftue.isFtueShown() || ftue.isW2EFtueShown();
+  }
+
+  previousClue(_params?: unknown): void {
+    this.stepClue(-1);
+  }
+
+  nextClue(_params?: unknown): void {
+    this.stepClue(1);
+  }
+
+  private stepClue(diff: number): void {
+    if (this.lightningHintVisible) {
+      this.removeLightningBulbSprite();
+      return;
+    }
+    if (this.inputHeld() || this.gridTileWidth === 0) return;
+    const model = puzzleModel();
+    model.setCurrentPuzzleActions(this.crosswordDate);
+    model.jumpToClue(diff);
+  }
+
+  clearLetter(_params?: unknown): void {
+    const model = puzzleModel();
+    model.clearLetter();
+    model.setCurrentPuzzleActions(this.crosswordDate);
+  }
+
+  toggleGridView(): void {
+    if (this.inputHeld()) return;
+    this.later();
+  }
+
+  later(): void {
+    if (this.inputHeld() || puzzleModel().getIsReview()) return;
+    app.utilObj.showMessage(COMING_SOON);
+  }
+
+  settings(): void {
+    if (!tutorials().isFtueShown() || puzzleModel().getIsReview()) return;
+    app.settingsPopup.show(app.constantsObj.SCREEN_GAME);
+  }
+
+  showStore(): void {
+    if (this.lightningHintVisible) {
+      this.removeLightningBulbSprite();
+      return;
+    }
+    if (this.inputHeld()) return;
+    const c = app.constantsObj;
+    app.storePopup.show(true, undefined, undefined, c.PKG_CASH, false, c.SCREEN_GAME);
+  }
+
+  spinner(): void {
+    if (!tutorials().isFtueShown()) return;
+    if (this.lightningHintVisible) {
+      this.removeLightningBulbSprite();
+      return;
+    }
+    if (puzzleModel().getIsReview()) return;
+    if (wallet().getSpinCount() > 0) app.spinnerPopup.show();
+    else app.outOfSpinsPopup.show();
+  }
+
+  // The messages badge.
+
+  updateNumMessages(): void {
+    const label = this.numMsgLbl;
+    const circle = this.notifCircleIcon;
+    if (!isLive(label)) return;
+    label.setVisible(false);
+    circle?.setVisible(false);
+    let count = 0;
+    if (!app.fbWrapperObj.isLoggedIn() && this.teaserDue()) count = 1;
+    else count = app.msgCenterPopup.getAllMessages().length;
+    if (count === 0) return;
+    label.setString(String(count));
+    label.setVisible(true);
+    circle?.setVisible(true);
+  }
+
+  private teaserDue(): boolean {
+    const now = app.utilObj.getCurrentTimestamp();
+    const model = puzzleModel();
+    const stamp = model.getFbNotConnectedCreatureTimestamp();
+    return (
+      (model.getTimeElapsed() > BADGE_PULSE_AT || stamp !== 0) &&
+      (stamp === 0 || now - stamp < TEASER_DAYS_S) &&
+      accountAgeSeconds(now) > app.constantsObj.SECONDS_IN_DAY
+    );
+  }
+
+  updateMsgLblAndIcon(flag: boolean): void {
+    const c = app.constantsObj;
+    if (!isLive(this.numMsgLbl)) return;
+    this.numMsgLbl.setColor(flag ? c.COLOR_WHITE : c.COLOR_BLACK);
+    this.notifCircleIcon?.setColor(flag ? c.COLOR_RED_01 : c.COLOR_YELLOW_02);
+  }
+
+  // The lightning overlay.
 
   removeLightningBulbSprite(): boolean {
     if (!this.lightningHintVisible) return false;
     this.lightningHintVisible = false;
+    if (isLive(this.transBg)) app.utilObj.removeChild(this, this.transBg);
+    this.transBg = null;
     return true;
   }
+}
+
+function isSide(n: unknown): n is number {
+  return Number.isInteger(n) && (n as number) > 0;
+}
+
+function table<T>(width: number, height: number, value: T): T[][] {
+  return Array.from({ length: width }, () => Array.from({ length: height }, () => value));
 }

@@ -242,7 +242,8 @@ export class PopupLayer extends Layer {
       0.5,
       0.5,
     );
-    box.addChild(label);
+    // Tag 0: the coin flights count this label up.
+    box.addChild(label, 0, 0);
     box.addChild(util.getSprite(c.green_plus, 250, 40, 0, 0.5, c.SCALE_SPRITE_1));
     this.addChild(box, c.UI_Z_ORDER);
     this.coinTarget = box;

@@ -1,8 +1,10 @@
-// `DailyBonus` (global `dailyBonusPopup`): the daily bonus the game server granted.
-// Start-up form: the bonus text through the popup host; an empty argument keeps the previous
-// animation choice, so the tick can show it as a queued screen.
+// `DailyBonus` (global `dailyBonusPopup`): tells the player of the daily bonus the game server
+// granted. The coins come with the server's total; the popup grants nothing itself. Least form:
+// both texts and Continue; the invitation that doubles the bonus comes with the friend selector.
+// An empty argument keeps the previous animation choice, so the tick can show it as a queued screen.
 
 import { app } from "../globals";
+import { wallet } from "../layers/game/services";
 import { BasicPopup, type PopupContent } from "./basicPopup";
 
 declare module "../globals" {
@@ -11,7 +13,7 @@ declare module "../globals" {
   }
 }
 
-const DAILY_BONUS_REWARD = 3;
+const HEADER = "Daily Bonus!";
 
 export class DailyBonus extends BasicPopup {
   constructor() {
@@ -20,6 +22,14 @@ export class DailyBonus extends BasicPopup {
 
   protected content(): PopupContent {
     const s = app.stringsObj;
-    return { header: s.TODAYS_PUZZLE, body: s.daily_bonus_1.replace("%N%", String(DAILY_BONUS_REWARD)) };
+    const money = wallet();
+    const bonus = s.daily_bonus_1.replace("%N%", String(money.getDailyBonusReward()));
+    const gift = s.daily_bonus_2.replace("%N%", String(money.getReferralReward()));
+    return { header: HEADER, body: `${bonus}\n${gift}`, action: { label: s.continue, fn: "continue" } };
+  }
+
+  /** Continue: the popup closes back to the screen below. */
+  continue(): void {
+    this.finish();
   }
 }

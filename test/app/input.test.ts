@@ -1,9 +1,13 @@
 import { describe, expect, test, vi } from "vitest";
 import { app, bootApp, HOME_STORE, settle } from "./harness";
+import { answerServices, installModel } from "./layers/game/puzzleApp";
 
 describe("input routing", () => {
   test("pointer events go to the puzzle layer while it is current, and a later end goes where current is then", () => {
     const t = bootApp({ stored: HOME_STORE, touches: true });
+    // A puzzle already in progress opens straight on the grid.
+    installModel().inProgress.add("20270101");
+    answerServices();
     app.ftueObj.setFtueShown(true);
     app.homeLayer.hide();
     app.gameLayer.show("20270101");

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from "vitest";
 import { app, bootApp, HOME_STORE, settle } from "../harness";
+import { answerServices, installModel } from "../layers/game/puzzleApp";
 
 describe("one-second tick", () => {
   test("advances the game clocks every second and offers a sync at ticks 10, 20, ...", () => {
@@ -31,6 +32,9 @@ describe("one-second tick", () => {
   test("two screens queued on the puzzle screen: on home the later one shows first, the earlier after that popup", () => {
     const t = bootApp({ stored: HOME_STORE });
     settle(t);
+    // A puzzle already in progress opens straight on the grid.
+    installModel().inProgress.add("20270101");
+    answerServices();
     app.ftueObj.setFtueShown(true);
     app.homeLayer.hide();
     app.gameLayer.show("20270101");

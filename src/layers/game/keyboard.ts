@@ -1,0 +1,111 @@
+// The on-screen keyboard: 26 letter keys that are pictures found by their touch rectangles, the
+// backspace and grid-view buttons, and the bubble that shows the pressed letter.
+
+import type { Node, Rect } from "../../../platform/engine";
+import { app } from "../../globals";
+import type { LabelQueueEntry } from "../../util/factories";
+import { puzzleTrack, tintedFace, touchArea } from "./controls";
+import {
+  BACKSPACE_WIDTH,
+  bubblePlace,
+  GRID_VIEW_WIDTH,
+  KEY_COUNT,
+  keyGeometry,
+  keyPlace,
+  keyRect,
+  type LayoutVariant,
+  rectContains,
+  SIDE_KEY_OFFSET,
+} from "./layout";
+
+/** The picture scale of the bubbles and where their letter stands in the picture's own units. */
+const BUBBLE_SCALE = 2;
+const BUBBLE_LETTER_X = 60;
+const BUBBLE_LETTER_Y = 150;
+
+/** Lays the keys out on the band; returns the touch rectangles in screen units. */
+export function buildKeyboard(band: Node, variant: LayoutVariant, bandY: number, labels: LabelQueueEntry[]): Rect[] {
+  const c = app.constantsObj;
+  const util = app.utilObj;
+  const width = app.canvasWidth;
+  const rects: Rect[] = [];
+  for (let i = 0; i < KEY_COUNT; i++) {
+    const key = keyPlace(i, variant, width);
+    band.addChild(util.getSprite(c.tile_key, key.x, key.y, 0.5, 0.5, c.SCALE_SPRITE_13), c.SPRITE_Z_ORDER);
+    util.getBMFontLabel(
+      key.letter,
+      c.FONT_ROBOTO_REGULAR_100,
+      c.COLOR_BLACK,
+      undefined,
+      "center",
+      undefined,
+      key.x,
+      key.y,
+      0.5,
+      0.5,
+      labels,
+      band,
+      c.LABEL_Z_ORDER,
+    );
+    rects.push(keyRect(i, variant, width, app.xLeftPos, bandY));
+  }
+  const { keyHeight, rowCentres } = keyGeometry(variant);
+  const sideKeys: [number, number, string, string, string][] = [
+    [width / 2 + SIDE_KEY_OFFSET, BACKSPACE_WIDTH, "clearLetter", c.clear_sprite, c.TRACK_BACKSPACE],
+    [width / 2 - SIDE_KEY_OFFSET, GRID_VIEW_WIDTH, "toggleGridView", c.grid_view, c.TRACK_VIEW_TOGGLE],
+  ];
+  for (const [x, keyWidth, fn, glyph, origin] of sideKeys) {
+    const button = touchArea({
+      width: keyWidth,
+      height: keyHeight,
+      anchorX: 0.5,
+      anchorY: 0.5,
+      x,
+      y: rowCentres[2],
+      obj: "gameLayer",
+      fn,
+      screen: c.SCREEN_GAME,
+      params: fn === "clearLetter" ? { originButton: c.TRACK_BACKSPACE } : undefined,
+      track: puzzleTrack(origin),
+    });
+    tintedFace(button, c.tile_key_sprite, c.COLOR_GREY_04);
+    button.addChild(util.getSprite(glyph, keyWidth / 2, keyHeight / 2, 0.5, 0.5, c.SCALE_ONE), 1);
+    band.addChild(button, c.SPRITE_Z_ORDER);
+  }
+  return rects;
+}
+
+/** The key index whose rectangle holds the point, or -1. */
+export function keyAt(rects: readonly Rect[], x: number, y: number): number {
+  return rects.findIndex((r) => rectContains(r, x, y));
+}
+
+/** Puts the bubble of key `index` on the band and returns it. */
+export function showKeyBubble(band: Node, index: number, variant: LayoutVariant): Node {
+  const c = app.constantsObj;
+  const util = app.utilObj;
+  const place = bubblePlace(index, variant, app.canvasWidth);
+  const picture = place.edge ? c.ios_button_2 : c.ios_button_1;
+  const bubble = util.getSprite(picture, place.x, place.y, 0.5, 0.5, BUBBLE_SCALE);
+  bubble.setColor(c.COLOR_GREY_POPUP);
+  const letter = util.getTTFFontLabel(
+    keyPlace(index, variant, app.canvasWidth).letter,
+    c.FONT_ROBOTO_MEDIUM_60,
+    c.COLOR_BLACK,
+    undefined,
+    "center",
+    undefined,
+    BUBBLE_LETTER_X,
+    BUBBLE_LETTER_Y,
+    0.5,
+    0.5,
+  );
+  bubble.addChild(letter, 1);
+  if (place.mirrored) {
+    util.flipSpriteX(band, bubble);
+    // Where mirroring a picture mirrors its children too, the letter is turned back.
+    if (bubble.getScaleX() < 0) util.flipLabelX(band, letter);
+  }
+  band.addChild(bubble, c.UI_Z_ORDER + 1);
+  return bubble;
+}
