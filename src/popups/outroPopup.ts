@@ -400,7 +400,7 @@ class OutroBuild {
     this.box(timeX, y);
     this.root.addChild(this.util.getSprite(c.timer_icon, timeX - 110, y, 0.5, 0.5, c.SCALE_ONE), c.UI_Z_ORDER + 1);
     const time = timeTaken > 0 ? this.util.formatTime(timeTaken) : NO_TIME;
-    this.text(time, c.FONT_ROBOTO_REGULAR_80, c.COLOR_WHITE, y, timeX - 40, 0);
+    this.text(time, c.FONT_ROBOTO_REGULAR_80, c.COLOR_GREY_03, y, timeX - 40, 0);
     if (replay) return null;
     const rewardX = this.cx + 220;
     this.box(rewardX, y);
@@ -417,11 +417,13 @@ class OutroBuild {
     return coin;
   }
 
-  // The boxes are the screen's dark blue, so that their white text reads on the white body.
+  // On the white body a white box and white text would not show: the box takes the screen's dark
+  // blue at the same light opacity, and its text the dark grey of the popup's other texts.
   private box(x: number, y: number): void {
     const c = this.c;
     const box = this.util.getScale9Sprite(c.tile_white, x, y, 0.5, 0.5, 400, 140);
     box.setColor(c.COLOR_DARK_BLUE_01);
+    box.setOpacity(c.OPACITY_20);
     this.root.addChild(box, c.UI_Z_ORDER);
   }
 

@@ -8,6 +8,7 @@ import { Game } from "../../../../src/game";
 import { app } from "../../../../src/globals";
 import type { CrosswordInfo } from "../../../../src/model/crosswordInfo";
 import { CrosswordGrid, type GridEvent } from "../../../../src/model/grid";
+import { res } from "../../../../src/resource";
 import { bootApp, HOME_STORE, settle, type TestApp, type TestAppOptions } from "../../harness";
 import { puzzleOf } from "../../model/fixtures";
 
@@ -225,6 +226,8 @@ export interface PuzzleAppOptions extends TestAppOptions {
   answers?: ServiceAnswers;
   /** Variants of other experiments by name. */
   variants?: Record<string, number>;
+  /** A solved puzzle opened without progress. */
+  replay?: boolean;
 }
 
 export interface PuzzleApp extends TestApp {
@@ -234,8 +237,10 @@ export interface PuzzleApp extends TestApp {
 /** Boots on home, puts the stand-in model in place and opens the puzzle. */
 export function openPuzzle(options: PuzzleAppOptions = {}): PuzzleApp {
   const t = bootApp({ stored: HOME_STORE, ...options });
+  loadSpriteSheet(t);
   settle(t);
   const model = installModel();
+  model.replay = options.replay === true;
   answerServices(options.answers);
   const c = app.constantsObj;
   const variants: Record<string, number> = { [c.EXP_LAYOUT]: options.layout ?? 2, ...options.variants };
@@ -246,6 +251,12 @@ export function openPuzzle(options: PuzzleAppOptions = {}): PuzzleApp {
   app.homeLayer.hide();
   app.gameLayer.show(PUZZLE_ID);
   return { ...t, model };
+}
+
+/** The sprite sheet in the frame cache, as the web build's preload leaves it. */
+export function loadSpriteSheet(t: TestApp): void {
+  t.h.engine.loader.preload([res.misc_1280_plist, res.misc_1280_png], () => {});
+  app.utilObj.loadSpriteFrameCache(false);
 }
 
 export function installModel(): StandInModel {
