@@ -67,8 +67,9 @@ export class Connection {
       return;
     }
     app.net.http.request({ method: "POST", url: restUri, body, contentType: FORM_CONTENT_TYPE }, (status, text) => {
+      // Answers carry the identity hashes, so only their size reaches the log.
       if (status === HTTP_OK) {
-        log.traceLog("rest - answer", text);
+        log.traceLog("rest - answer", restUri, `${text.length} characters`);
         this.cont.processResponse(text);
       } else log.traceLog("rest - failed", restUri, "status", status);
     });

@@ -21,7 +21,7 @@ import {
   sourceOfListEntry,
 } from "./experiment";
 import { economy } from "./neighbourCalls";
-import { numberField, readStoredObject, textField } from "./storedRecord";
+import { numberField, readStoredObject, textField, writeStoredObject } from "./storedRecord";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -263,8 +263,7 @@ export class ExperimentManager {
       lastSyncedUser: this.lastSyncedUser,
       lastUserExperimentsSync: this.lastUserExperimentsSync,
     };
-    if (!app.ls.setItem(app.constantsObj.EXPERIMENTS_FILE, JSON.stringify(record)))
-      app.loggerObj.errorLog("Experiments not saved: the local store refused them");
+    writeStoredObject(app.ls, app.constantsObj.EXPERIMENTS_FILE, record, app.loggerObj);
   }
 }
 

@@ -5,7 +5,7 @@
 import { app } from "../globals";
 import { isPuzzleId, parseScoreMap, type ScoreMap, type WireData } from "../wire";
 import type { Controller } from "./controller";
-import { readStoredObject } from "./storedRecord";
+import { readStoredObject, writeStoredObject } from "./storedRecord";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -77,8 +77,7 @@ export class Scores {
       lastUpdate: this.lastUpdate,
       scoresChanged: this.scoresChanged,
     };
-    if (!app.ls.setItem(app.constantsObj.SCORES_FILE, JSON.stringify(record)))
-      app.loggerObj.errorLog("Best times not saved: the local store refused them");
+    writeStoredObject(app.ls, app.constantsObj.SCORES_FILE, record, app.loggerObj);
   }
 
   private storedTime(id: string): number | undefined {

@@ -7,7 +7,7 @@ import { app } from "../globals";
 import { integerOf, type WireData } from "../wire";
 import { Controller } from "./controller";
 import { puzzleSpecies } from "./neighbourCalls";
-import { numberField, readStoredObject } from "./storedRecord";
+import { numberField, readStoredObject, writeStoredObject } from "./storedRecord";
 import {
   type FieldValue,
   parseTrackingEntry,
@@ -193,8 +193,7 @@ export class Track {
       origin: this.origin,
       trackingIndex: this.trackingIndex,
     };
-    if (!app.ls.setItem(app.constantsObj.TRACK_DATA_FILE, JSON.stringify(record)))
-      app.loggerObj.errorLog("Tracking queue not saved: the local store refused it");
+    writeStoredObject(app.ls, app.constantsObj.TRACK_DATA_FILE, record, app.loggerObj);
   }
 
   /** Offers a batch: at most one per interval, and nothing before the first login. */

@@ -4,11 +4,11 @@
 // requests carry. The social access token travels in requests only: never stored, never logged.
 
 import { app } from "../globals";
-import { parseServerAccount, type ServerAccount, type UserRecord, type WireData } from "../wire";
+import { parseServerAccount, type ServerAccount, USER_RECORD_KEYS, type UserRecord, type WireData } from "../wire";
 import { Controller } from "./controller";
 import { friends, gameModel, social, socialRequests } from "./neighbourCalls";
 import { OneShotTimer } from "./oneShotTimer";
-import { readStoredObject, textField } from "./storedRecord";
+import { readStoredObject, textField, writeStoredObject } from "./storedRecord";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -25,19 +25,10 @@ export const DELAYED_UPDATES_MS = 5000;
 export type StoredUserRecord = Omit<UserRecord, "fbAccessToken">;
 
 /** The fields read back from the store; `createdAt` is written but not read. */
-const LOADED_KEYS = [
-  "refId",
-  "name",
-  "email",
-  "gender",
-  "fbid",
-  "created",
-  "infoHash",
-  "deviceHash",
-  "curDevice",
-  "advertiserId",
-  "adjustDeviceId",
-] as const;
+const LOADED_KEYS = USER_RECORD_KEYS.filter(
+  (key): key is Exclude<(typeof USER_RECORD_KEYS)[number], "createdAt" | "fbAccessToken"> =>
+    key !== "createdAt" && key !== "fbAccessToken",
+);
 
 type Identity = Record<(typeof LOADED_KEYS)[number], string>;
 
@@ -170,9 +161,7 @@ export class User {
     if (this.id.refId === "") return false;
     const { fbAccessToken: _token, ...stored } = this.getUserObj();
     const record: StoredUserRecord = stored;
-    const written = app.ls.setItem(app.constantsObj.USER_DATA_FILE, JSON.stringify(record));
-    if (!written) app.loggerObj.errorLog("User record not saved: the local store refused it");
-    return written;
+    return writeStoredObject(app.ls, app.constantsObj.USER_DATA_FILE, record, app.loggerObj);
   }
 
   /** The login: unless forced, only while there is no player id and no login in flight. */

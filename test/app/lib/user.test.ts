@@ -121,7 +121,7 @@ describe("first start and sign-up", () => {
 });
 
 describe("the stored record", () => {
-  test("holds twelve keys and never the access token, which every request carries; no log shows it", () => {
+  test("holds twelve keys and never the access token, which every request carries; no log shows it or a hash", () => {
     const { t, http, user } = userApp("android", { "zr_user.json": JSON.stringify(STORED_PLAYER) });
     app.loggerObj.setLevel(0);
     Object.assign(app.fbWrapperObj, { getAccessToken: () => "secret-token-xyz" });
@@ -131,7 +131,9 @@ describe("the stored record", () => {
     loginAnswer(sent, account("111", 1000));
     const stored = JSON.parse(t.storage.getItem("zr_user.json")!);
     expect(Object.keys(stored)).toEqual(USER_RECORD_KEYS.filter((k) => k !== "fbAccessToken"));
-    expect(t.logs.join("\n")).not.toContain("secret-token-xyz");
+    const logs = t.logs.join("\n");
+    expect(logs).not.toContain("secret-token-xyz");
+    expect(logs).not.toContain("device-hash");
   });
 
   test("a restart keeps the identity and sends no login", () => {
