@@ -34,6 +34,15 @@ export const MAX_TRACKING_ONE_SHOT = 500;
 export const MAX_QUEUED_RECORDS = 5000;
 const DAY_START_EVENT = "day_start_tracking";
 
+/** "zr_track.json": the queued records as one JSON text, and the sync marks. */
+export interface StoredTrackingQueue {
+  data: string;
+  lastSync: number;
+  localLastSync: number;
+  origin: number;
+  trackingIndex: number;
+}
+
 interface QueueEntry {
   entry: TrackingEntry;
   trackId: number;
@@ -186,7 +195,7 @@ export class Track {
   }
 
   save(): void {
-    const record = {
+    const record: StoredTrackingQueue = {
       data: JSON.stringify(this.getQueue()),
       lastSync: this.lastSync,
       localLastSync: this.localLastSync,
