@@ -84,8 +84,8 @@ export interface Tutorials {
 // each that the screen relies on.
 export const puzzleModel = (): PuzzleModel => app.gameObj as unknown as PuzzleModel;
 export const wallet = (): Wallet => app.economyObj as unknown as Wallet;
-export const bestTimes = (): BestTimes => app.scoresObj as unknown as BestTimes;
-export const account = (): Account => app.userObj as unknown as Account;
+export const bestTimes = (): BestTimes => app.scoresObj;
+export const account = (): Account => app.userObj;
 export const tutorials = (): Tutorials => app.ftueObj;
 
 /** Seconds since the account was made; an empty creation time counts as long ago. */
