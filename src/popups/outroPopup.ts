@@ -119,7 +119,8 @@ export class OutroPopup implements PopupObject {
     const replay = params?.replay === true;
     this.timeTaken = params?.timeTaken ?? 0;
     this.order = replay ? c.TRACK_LEVEL_OUTRO_REPLAY : c.TRACK_LEVEL_OUTRO;
-    this.puzzleId = puzzleModel().getCrosswordToShow();
+    const shown = puzzleModel().getCrosswordToShow();
+    this.puzzleId = shown === 0 ? app.gameLayer.crosswordDate : shown;
     const date = util.getDateForId(this.puzzleId);
     const weekday = date.getDay();
     const control = layoutVariantOf(app.epmObj.getChosenVariant(c.EXP_LAYOUT)) === 0;

@@ -8,7 +8,8 @@ import { app } from "../../globals";
 /** The puzzle model (`gameObj`) as the puzzle screen drives it. */
 export interface PuzzleModel {
   setCrosswordToShow(puzzleId: string): void;
-  getCrosswordToShow(): string;
+  /** 0 before any puzzle was shown. */
+  getCrosswordToShow(): string | 0;
   /** Loads the puzzle and draws it through the screen's drawing operations. */
   showCrossword(puzzleId: string): void;
   isInProgress(puzzleId: string): boolean;
