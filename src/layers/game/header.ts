@@ -17,6 +17,23 @@ export interface HeaderNodes {
 }
 
 const PILL_HEIGHT = 80;
+
+/** A counter pill of the header; distances are measured leftward from the canvas's right edge. */
+interface Pill {
+  /** Its left end, where its icon is centred. */
+  from: number;
+  width: number;
+  icon: string;
+  iconScale: number;
+  count: number;
+  countAt: number;
+  plusAt: number;
+  /** The plus is centred on its place, or starts there. */
+  plusAnchor: number;
+  buttonFrom: number;
+  fn: string;
+  origin: string;
+}
 const BUTTON_HEIGHT = 140;
 
 export function buildHeader(layer: Node, labels: LabelQueueEntry[], z: number): HeaderNodes {
@@ -62,79 +79,62 @@ export function buildHeader(layer: Node, labels: LabelQueueEntry[], z: number): 
     2,
   );
 
-  // Spins: pill, wheel outline on its left end, count, plus on its right end.
-  const spinPill = util.getScale9Sprite(c.tile_white, right - 775, mid, 0.5, 0.5, 250, PILL_HEIGHT);
-  spinPill.setOpacity(c.OPACITY_10);
-  band.addChild(spinPill, 1);
-  band.addChild(util.getSprite(c.spinWheel, right - 900, mid, 0.5, 0.5, c.SCALE_ONE), 2);
-  const spinLbl = util.getTTFFontLabel(
-    String(wallet().getSpinCount()),
-    c.FONT_ROBOTO_REGULAR_60,
-    c.COLOR_WHITE,
-    undefined,
-    "center",
-    undefined,
-    right - 760,
-    mid,
-    0.5,
-    0.5,
-    labels,
-    band,
-    2,
-  );
-  band.addChild(util.getSprite(c.green_plus, right - 650, mid, 0.5, 0.5, c.SCALE_SPRITE_1), 2);
-  band.addChild(
-    touchArea({
-      width: 450,
-      height: BUTTON_HEIGHT,
-      anchorX: 0,
-      anchorY: 0,
-      x: right - 970,
-      y: 0,
-      obj: "gameLayer",
-      fn: "spinner",
-      screen,
-      track: puzzleTrack(c.TRACK_SPINNER, c.TRACK_CLICK),
-    }),
-    3,
-  );
-
-  // Coins: added after the spins, so its button takes the touches where the two overlap.
-  const coinPill = util.getScale9Sprite(c.tile_white, right - 400, mid, 0.5, 0.5, 300, PILL_HEIGHT);
-  coinPill.setOpacity(c.OPACITY_10);
-  band.addChild(coinPill, 1);
-  band.addChild(util.getSprite(c.coin_png_2, right - 550, mid, 0.5, 0.5, c.SCALE_SPRITE_9), 2);
-  const cashLbl = util.getTTFFontLabel(
-    String(wallet().getCash()),
-    c.FONT_ROBOTO_REGULAR_60,
-    c.COLOR_WHITE,
-    undefined,
-    "center",
-    undefined,
-    right - 410,
-    mid,
-    0.5,
-    0.5,
-    labels,
-    band,
-    2,
-  );
-  band.addChild(util.getSprite(c.green_plus, right - 300, mid, 0, 0.5, c.SCALE_SPRITE_1), 2);
-  band.addChild(
-    touchArea({
-      width: 450,
-      height: BUTTON_HEIGHT,
-      anchorX: 0,
-      anchorY: 0,
-      x: right - 620,
-      y: 0,
-      obj: "gameLayer",
-      fn: "showStore",
-      screen,
-      track: puzzleTrack(c.TRACK_STORE, c.TRACK_CLICK),
-    }),
-    3,
-  );
+  // Spins, then coins: added later, the coins' button takes the touches where the two overlap.
+  const pill = (p: Pill): LabelTTF => {
+    const box = util.getScale9Sprite(c.tile_white, right - p.from + p.width / 2, mid, 0.5, 0.5, p.width, PILL_HEIGHT);
+    box.setOpacity(c.OPACITY_10);
+    band.addChild(box, 1);
+    band.addChild(util.getSprite(p.icon, right - p.from, mid, 0.5, 0.5, p.iconScale), 2);
+    const count = util.getTTFFontLabel(
+      String(p.count),
+      c.FONT_ROBOTO_REGULAR_60,
+      c.COLOR_WHITE,
+      undefined,
+      "center",
+      undefined,
+      right - p.countAt,
+      mid,
+      0.5,
+      0.5,
+      labels,
+      band,
+      2,
+    );
+    band.addChild(util.getSprite(c.green_plus, right - p.plusAt, mid, p.plusAnchor, 0.5, c.SCALE_SPRITE_1), 2);
+    const area = { width: 450, height: BUTTON_HEIGHT, anchorX: 0, anchorY: 0, y: 0, obj: "gameLayer", screen };
+    band.addChild(
+      touchArea({ ...area, x: right - p.buttonFrom, fn: p.fn, track: puzzleTrack(p.origin, c.TRACK_CLICK) }),
+      3,
+    );
+    return count;
+  };
+  const money = wallet();
+  const spinLbl = pill({
+    from: 900,
+    width: 250,
+    icon: c.spinWheel,
+    iconScale: c.SCALE_ONE,
+    count: money.getSpinCount(),
+    countAt: 760,
+    plusAt: 650,
+    plusAnchor: 0.5,
+    buttonFrom: 970,
+    fn: "spinner",
+    origin: c.TRACK_SPINNER,
+  });
+  const cashLbl = pill({
+    from: 550,
+    width: 300,
+    icon: c.coin_png_2,
+    iconScale: c.SCALE_SPRITE_9,
+    count: money.getCash(),
+    countAt: 410,
+    plusAt: 300,
+    plusAnchor: 0,
+    buttonFrom: 620,
+    fn: "showStore",
+    origin: c.TRACK_STORE,
+  });
 
   // Menu, one step above the band's other controls.
   const menu = touchArea({

@@ -72,6 +72,9 @@ export function buildKeyboard(band: Node, variant: LayoutVariant, bandY: number,
     button.addChild(util.getSprite(glyph, keyWidth / 2, keyHeight / 2, 0.5, 0.5, c.SCALE_ONE), 1);
     band.addChild(button, c.SPRITE_Z_ORDER);
   }
+  // The bubbles are picture files loaded on first use: asking for them now means the first press
+  // finds them loaded.
+  for (const picture of [c.ios_button_1, c.ios_button_2]) util.getSprite(picture, 0, 0);
   return rects;
 }
 
