@@ -14,18 +14,35 @@ interface BootMarks {
   __booted?: boolean;
   /** Milliseconds from navigation to that frame. */
   __firstScreenMs?: number;
+  /** With "drawTimes" in the page's query: the milliseconds of every frame drawn, for benchmarks. */
+  __drawMs?: number[];
 }
 
 const marks = window as unknown as BootMarks;
 const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
 const platform = chooseWebPlatform(window.location.search, console.log);
 const { engine } = startBrowserEngine({ canvas, sysOverrides: platform.sysOverrides });
+if (new URLSearchParams(window.location.search).has("drawTimes")) recordDrawTimes();
 const device = platform.device;
 if (device !== null) {
   const panel = new DevicePanel(device);
   panel.addAction({ label: "pause", run: (d) => d.fire("utilObj", "appPause") });
   panel.addAction({ label: "resume", run: (d) => d.fire("utilObj", "appResume") });
   panel.addAction({ label: "back key", run: () => engine.input.keyReleased(app.constantsObj.ANDROID_BACK_KEYCODE) });
+}
+
+function recordDrawTimes(): void {
+  const renderer = engine.renderer;
+  if (renderer === null) return;
+  const times: number[] = [];
+  marks.__drawMs = times;
+  const render = renderer.render.bind(renderer);
+  renderer.render = (scene) => {
+    const start = performance.now();
+    const drew = render(scene);
+    if (drew) times.push(performance.now() - start);
+    return drew;
+  };
 }
 
 async function readSettings(): Promise<AppSettings> {

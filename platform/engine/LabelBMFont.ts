@@ -1,10 +1,19 @@
 import { type BitmapFontData, type Glyph, kerningKey } from "./formats/bmfont";
 import { CachedTextNode, type TextAlign } from "./Label";
+import type { DrawTarget } from "./Node";
+import { frameSource } from "./render/tint";
 import { engineRuntime } from "./runtime";
-import type { Texture } from "./Texture";
+import { type SpriteFrame, type Texture, wholeTextureFrame } from "./Texture";
 
 /** Width for a bitmap label that never wraps. */
 export const LABEL_AUTO_WIDTH = -1;
+
+/**
+ * A label of at most this many glyphs (a square's letter, a clue number) draws them straight from
+ * its font's page, tinted once per colour for every label, rather than keeping a text picture of
+ * its own that each change of text would draw again.
+ */
+const DIRECT_GLYPHS = 3;
 
 interface PlacedGlyph {
   glyph: Glyph;
@@ -28,6 +37,7 @@ export class LabelBMFont extends CachedTextNode {
   private offsetX: number;
   private offsetY: number;
   private placed: PlacedGlyph[] = [];
+  private pageFrames: SpriteFrame[] = [];
 
   constructor(
     text: string,
@@ -70,6 +80,7 @@ export class LabelBMFont extends CachedTextNode {
     this.font = font;
     const textures = engineRuntime.textures;
     this.pages = textures === null ? [] : font.pages.map((p) => textures.get(dirOf(this.fntFile) + p));
+    this.pageFrames = [];
     for (const page of this.pages) if (!page.loaded) page.whenLoaded(() => this.invalidateText());
     this.layout();
   }
@@ -174,6 +185,38 @@ export class LabelBMFont extends CachedTextNode {
 
   protected override maxCacheScale(): number {
     return 2;
+  }
+
+  override draw(target: DrawTarget, alpha: number): void {
+    if (this.placed.length > DIRECT_GLYPHS) {
+      super.draw(target, alpha);
+      return;
+    }
+    const ctx = target.ctx;
+    ctx.globalAlpha = alpha;
+    for (const { glyph, x, y } of this.placed) {
+      const page = this.pages[glyph.page];
+      if (page?.source == null || glyph.width <= 0) continue;
+      // The page's size is known once it has loaded, so its frame is made at the first draw after.
+      let frame = this.pageFrames[glyph.page];
+      if (frame === undefined || frame.width !== page.width) {
+        frame = wholeTextureFrame(page);
+        this.pageFrames[glyph.page] = frame;
+      }
+      const src = frameSource(frame, this._color);
+      if (src === null) continue;
+      ctx.drawImage(
+        src.image,
+        src.sx + glyph.x,
+        src.sy + glyph.y,
+        glyph.width,
+        glyph.height,
+        x,
+        y,
+        glyph.width,
+        glyph.height,
+      );
+    }
   }
 
   protected paint(ctx: CanvasRenderingContext2D, k: number): void {

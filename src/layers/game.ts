@@ -18,10 +18,10 @@ import {
 } from "../../platform/engine";
 import { app } from "../globals";
 import type { LabelQueueEntry } from "../util/factories";
-import { buildClueBar, showClueText } from "./game/clueBar";
+import { buildClueBar, ClueLines } from "./game/clueBar";
 import { buildHeader } from "./game/header";
 import { buildHintBar, type HintBarNodes } from "./game/hintBar";
-import { buildKeyboard, keyAt, showKeyBubble } from "./game/keyboard";
+import { buildKeyboard, KeyBubbles, keyAt } from "./game/keyboard";
 import {
   type Bands,
   bandAt,
@@ -92,7 +92,11 @@ export class GameLayer extends PointerLayer {
   attemptGridLbls: (LabelBMFont | null)[][] = [];
   highlightedTiles: Node[] = [];
   isAcrossHighlighted = true;
-  clueLbls: Node[] = [];
+  /** The label of each line of the clue text shown. */
+  get clueLbls(): readonly Node[] {
+    return this.clueLines?.lines ?? [];
+  }
+  private clueLines: ClueLines | null = null;
 
   timeElapsedLbl: TextLabel | null = null;
   cashLbl: TextLabel | null = null;
@@ -101,6 +105,7 @@ export class GameLayer extends PointerLayer {
   keyboardRects: Rect[] = [];
   readonly letters = KEY_ROWS;
   keyPopupBg: Node | null = null;
+  private keyBubbles: KeyBubbles | null = null;
 
   lightningHintVisible = false;
   bulbScreen = 0;
@@ -189,7 +194,7 @@ export class GameLayer extends PointerLayer {
     this.gridTileRects = [];
     this.gridTiles = [];
     this.attemptGridLbls = [];
-    this.clueLbls = [];
+    this.clueLines = isLive(this.clueBg) ? new ClueLines(this.clueBg, c.LABEL_Z_ORDER) : null;
     this.highlightedTiles = [];
     this.keyPopupBg = null;
 
@@ -280,6 +285,7 @@ export class GameLayer extends PointerLayer {
   addKeyboard(labelArr: LabelQueueEntry[]): void {
     if (!isLive(this.keyboardBg)) return;
     this.keyboardRects = buildKeyboard(this.keyboardBg, this.layoutVariant, this.keyboardYOffset, labelArr);
+    this.keyBubbles = new KeyBubbles(this.keyboardBg, this.layoutVariant);
   }
 
   addHintOptions(labelArr: LabelQueueEntry[]): void {
@@ -352,7 +358,7 @@ export class GameLayer extends PointerLayer {
 
   highlightTiles(x: number, y: number, isAcross: boolean, answerGrid: readonly (readonly string[])[]): void {
     const blank = app.constantsObj.BLANK_TILE;
-    for (const tile of this.highlightedTiles) if (isLive(tile)) tile.setColor(WHITE);
+    const previous = this.highlightedTiles;
     this.highlightedTiles = [];
     this.highlightTile(x, y, true, false);
     const open = (i: number, j: number): boolean =>
@@ -362,6 +368,9 @@ export class GameLayer extends PointerLayer {
       for (let i = x + step * dx, j = y + step * dy; open(i, j); i += step * dx, j += step * dy)
         this.highlightTile(i, j, false, false);
     }
+    // The squares of the last word that this one does not take in go back to white.
+    const kept = new Set(this.highlightedTiles);
+    for (const tile of previous) if (!kept.has(tile) && isLive(tile)) tint(tile, WHITE);
     this.isAcrossHighlighted = isAcross === true;
   }
 
@@ -369,9 +378,9 @@ export class GameLayer extends PointerLayer {
     const c = app.constantsObj;
     const tile = this.tileAt(x, y);
     if (tile === null) return;
-    if (isRevealed) tile.setColor(c.COLOR_YELLOW_08);
+    if (isRevealed) tint(tile, c.COLOR_YELLOW_08);
     else {
-      tile.setColor(isSelected ? c.COLOR_SKY_BLUE_01 : c.COLOR_SKY_BLUE_02);
+      tint(tile, isSelected ? c.COLOR_SKY_BLUE_01 : c.COLOR_SKY_BLUE_02);
       this.highlightedTiles.push(tile);
     }
   }
@@ -437,7 +446,7 @@ export class GameLayer extends PointerLayer {
 
   updateClueTxt(clueTxt: string): void {
     if (typeof clueTxt !== "string" || clueTxt === "" || !isLive(this.clueBg)) return;
-    this.clueLbls = showClueText(this.clueBg, this.clueLbls, clueTxt, app.constantsObj.LABEL_Z_ORDER);
+    this.clueLines?.show(clueTxt);
   }
 
   updateTimeElapsedLbl(elapsed: number): void {
@@ -558,8 +567,10 @@ export class GameLayer extends PointerLayer {
     // Before the puzzle has loaded there is no square to type into.
     if (index < 0 || this.gridTileWidth === 0 || !isLive(this.keyboardBg)) return;
     if (model.getSounds()) app.utilObj.playSound(app.constantsObj.KEYBOARD_TAP, false);
-    this.keyPopupBg = showKeyBubble(this.keyboardBg, index, this.layoutVariant);
+    this.keyPopupBg = this.keyBubbles?.show(index) ?? null;
     model.chooseLetter(index, this.crosswordDate);
+    // A letter that completed the puzzle opened a popup, and the release will not come back here.
+    if (!this.isOnGameScreen()) this.removeKeyBubble();
   }
 
   private pressEnded(): void {
@@ -575,7 +586,7 @@ export class GameLayer extends PointerLayer {
   }
 
   private removeKeyBubble(): void {
-    if (this.keyPopupBg !== null && isLive(this.keyboardBg)) app.utilObj.removeChild(this.keyboardBg, this.keyPopupBg);
+    this.keyBubbles?.hide();
     this.keyPopupBg = null;
   }
 
@@ -691,6 +702,12 @@ export class GameLayer extends PointerLayer {
     this.transBg = null;
     return true;
   }
+}
+
+/** Tints a square only when its colour changes, so that an unchanged square is not drawn again. */
+function tint(tile: Node, color: { r: number; g: number; b: number }): void {
+  const now = tile.getColor();
+  if (now.r !== color.r || now.g !== color.g || now.b !== color.b) tile.setColor(color);
 }
 
 function isSide(n: unknown): n is number {

@@ -410,7 +410,7 @@ class OutroBuild {
     this.text(
       `+${wallet().getCrosswordCompletionReward()}`,
       c.FONT_ROBOTO_REGULAR_80,
-      c.COLOR_WHITE,
+      c.COLOR_GREY_03,
       y,
       coin.x + 70,
       0,

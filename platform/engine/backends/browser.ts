@@ -392,6 +392,11 @@ export function startBrowserEngine(options: BrowserEngineOptions): BrowserEngine
     return engine.view.toDesign((e.clientX - rect.left) * dpr, (e.clientY - rect.top) * dpr);
   };
   const input = engine.input;
+  // What a press or a key changed is drawn at once rather than at the next frame of the loop,
+  // up to a frame interval later; time moves on only in the loop.
+  const drawNow = (): void => {
+    engine.renderer?.render(engine.getRunningScene());
+  };
   let unlocked = false;
   let touchPointer = -1;
   canvas.addEventListener("pointerdown", (e) => {
@@ -406,6 +411,7 @@ export function startBrowserEngine(options: BrowserEngineOptions): BrowserEngine
       canvas.setPointerCapture?.(e.pointerId);
       input.touchBegan(e.pointerId, p.x, p.y);
     } else input.mouseDown(p.x, p.y, e.button);
+    drawNow();
     e.preventDefault();
   });
   canvas.addEventListener("pointermove", (e) => {
@@ -422,6 +428,7 @@ export function startBrowserEngine(options: BrowserEngineOptions): BrowserEngine
       if (cancelled) input.touchCancelled(e.pointerId, p.x, p.y);
       else input.touchEnded(e.pointerId, p.x, p.y);
     } else if (!cancelled) input.mouseUp(p.x, p.y, e.button);
+    drawNow();
   };
   canvas.addEventListener("pointerup", (e) => end(e, false));
   canvas.addEventListener("pointercancel", (e) => end(e, true));

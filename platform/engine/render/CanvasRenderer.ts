@@ -62,11 +62,13 @@ export class CanvasRenderer implements DrawTarget {
     this.changed = true;
   }
 
+  // A hidden descendant keeps the bounds of its last drawing, wherever that was; it is not on the
+  // canvas, so it adds no damage (a node reported its place itself when it was hidden).
   private collectDrawn(node: Node): void {
     const b = node._drawnBounds;
     if (b.width > 0) this.addDamage(b);
     const children = node.getChildren();
-    for (let i = 0; i < children.length; i++) this.collectDrawn(children[i]);
+    for (let i = 0; i < children.length; i++) if (children[i].isVisible()) this.collectDrawn(children[i]);
   }
 
   private addDamage(r: Rect): void {
@@ -150,6 +152,8 @@ export class CanvasRenderer implements DrawTarget {
   private updatePass(node: Node, parentWorld: Matrix, parentDirty: boolean): void {
     node._visitOrder = ++this.visitCounter;
     if (!node.isVisible()) {
+      // Its place was reported as damage when it was hidden; a hidden node moving adds none.
+      node._drawnBounds.width = 0;
       node._renderDirty = false;
       return;
     }

@@ -1,7 +1,8 @@
 // The clue bar: its two arrows with the buttons that step between clues, and the clue text.
 
-import { LayerColor, type Node } from "../../../platform/engine";
+import { type LabelTTF, LayerColor, type Node } from "../../../platform/engine";
 import { app } from "../../globals";
+import { ttfFaceOf } from "../../util/factories";
 import { puzzleTrack, touchArea } from "./controls";
 import { type Bands, CLUE_LINE_SPAN, clueFont, clueLineY, type LayoutVariant, wrapClue } from "./layout";
 
@@ -50,29 +51,56 @@ export function buildClueBar(layer: Node, variant: LayoutVariant, bands: Bands, 
   return bar;
 }
 
-/** Replaces the clue text on the bar; returns the new line labels. */
-export function showClueText(bar: Node, previous: readonly Node[], text: string, z: number): Node[] {
-  const c = app.constantsObj;
-  const util = app.utilObj;
-  for (const line of previous) util.removeChild(bar, line);
-  const lines = wrapClue(text, (t, width) => util.getSplitStringsArr(t, width));
-  const font = c[clueFont(lines.length)];
-  const labels: Node[] = [];
-  lines.forEach((line, i) => {
-    const label = util.getTTFFontLabel(
-      line,
-      font,
-      c.COLOR_WHITE,
-      undefined,
-      "center",
-      undefined,
-      app.canvasWidth / 2,
-      clueLineY(i, lines.length),
-      0.5,
-      0.5,
-    );
-    bar.addChild(label, z);
-    labels.push(label);
-  });
-  return labels;
+/**
+ * The clue text's lines, each a label kept on the bar: a new clue rewrites the labels that stand
+ * there (a label's text picture is drawn again into the canvas it already has) and hides the rest.
+ */
+export class ClueLines {
+  private readonly labels: LabelTTF[] = [];
+  private shown: LabelTTF[] = [];
+  private text = "";
+
+  constructor(
+    private readonly bar: Node,
+    private readonly z: number,
+  ) {}
+
+  /** The lines on show. */
+  get lines(): readonly Node[] {
+    return this.shown;
+  }
+
+  show(text: string): void {
+    if (text === this.text && this.shown.length > 0) return;
+    const c = app.constantsObj;
+    const util = app.utilObj;
+    const lines = wrapClue(text, (t, width) => util.getSplitStringsArr(t, width));
+    const face = ttfFaceOf(c[clueFont(lines.length)]);
+    this.shown = lines.map((line, i) => {
+      let label = this.labels[i];
+      if (label === undefined || !util.isNodeValid(label)) {
+        label = util.getTTFFontLabel(
+          "",
+          c.FONT_ROBOTO_BOLD_70,
+          c.COLOR_WHITE,
+          undefined,
+          "center",
+          undefined,
+          0,
+          0,
+          0.5,
+          0.5,
+        );
+        this.bar.addChild(label, this.z);
+        this.labels[i] = label;
+      }
+      if (face !== null && label.getFontSize() !== face.size) label.setFontSize(face.size);
+      label.setString(line);
+      label.setPosition(app.canvasWidth / 2, clueLineY(i, lines.length));
+      label.setVisible(true);
+      return label;
+    });
+    for (let i = lines.length; i < this.labels.length; i++) this.labels[i]!.setVisible(false);
+    this.text = text;
+  }
 }

@@ -1,7 +1,7 @@
 // The on-screen keyboard: 26 letter keys that are pictures found by their touch rectangles, the
 // backspace and grid-view buttons, and the bubble that shows the pressed letter.
 
-import type { Node, Rect } from "../../../platform/engine";
+import type { LabelBMFont, Node, Rect } from "../../../platform/engine";
 import { app } from "../../globals";
 import type { LabelQueueEntry } from "../../util/factories";
 import { puzzleTrack, tintedFace, touchArea } from "./controls";
@@ -20,6 +20,11 @@ import {
 
 /** The picture scale of the bubbles and where their letter stands in the picture's own units. */
 const BUBBLE_SCALE = 2;
+/**
+ * The bubble's letter is medium 60; it is drawn from the medium 70 bitmap font at 60/70, so that a
+ * letter's first press draws no text picture.
+ */
+const BUBBLE_LETTER_SCALE = 60 / 70;
 const BUBBLE_LETTER_X = 60;
 const BUBBLE_LETTER_Y = 150;
 
@@ -83,32 +88,85 @@ export function keyAt(rects: readonly Rect[], x: number, y: number): number {
   return rects.findIndex((r) => rectContains(r, x, y));
 }
 
-/** Puts the bubble of key `index` on the band and returns it. */
-export function showKeyBubble(band: Node, index: number, variant: LayoutVariant): Node {
-  const c = app.constantsObj;
-  const util = app.utilObj;
-  const place = bubblePlace(index, variant, app.canvasWidth);
-  const picture = place.edge ? c.ios_button_2 : c.ios_button_1;
-  const bubble = util.getSprite(picture, place.x, place.y, 0.5, 0.5, BUBBLE_SCALE);
-  bubble.setColor(c.COLOR_GREY_POPUP);
-  const letter = util.getTTFFontLabel(
-    keyPlace(index, variant, app.canvasWidth).letter,
-    c.FONT_ROBOTO_MEDIUM_60,
-    c.COLOR_BLACK,
-    undefined,
-    "center",
-    undefined,
-    BUBBLE_LETTER_X,
-    BUBBLE_LETTER_Y,
-    0.5,
-    0.5,
-  );
-  bubble.addChild(letter, 1);
-  if (place.mirrored) {
-    util.flipSpriteX(band, bubble);
-    // Where mirroring a picture mirrors its children too, the letter is turned back.
-    if (bubble.getScaleX() < 0) util.flipLabelX(band, letter);
+/**
+ * The bubble over a pressed key, showing its letter much larger. There is one bubble for the middle
+ * keys and one for the edge keys, each with a label per letter made at that letter's first press: a
+ * press moves the bubble it needs over its key and shows the letter's label, so that a press draws
+ * no text anew.
+ */
+export class KeyBubbles {
+  private readonly made = new Map<string, Node>();
+  private readonly letters = new Map<string, LabelBMFont>();
+  private shown: Node | null = null;
+  private shownLetter: LabelBMFont | null = null;
+
+  constructor(
+    private readonly band: Node,
+    private readonly variant: LayoutVariant,
+  ) {}
+
+  show(index: number): Node {
+    const c = app.constantsObj;
+    const util = app.utilObj;
+    const place = bubblePlace(index, this.variant, app.canvasWidth);
+    const picture = place.edge ? c.ios_button_2 : c.ios_button_1;
+    const bubble = this.made.get(picture) ?? this.make(picture);
+    const letter = this.letter(picture, bubble, keyPlace(index, this.variant, app.canvasWidth).letter);
+    this.hide();
+    bubble.setPosition(place.x, place.y);
+    bubble.setScale(BUBBLE_SCALE);
+    letter.setScale(BUBBLE_LETTER_SCALE);
+    if (place.mirrored) {
+      util.flipSpriteX(this.band, bubble);
+      // Where mirroring a picture mirrors its children too, the letter is turned back.
+      if (bubble.getScaleX() < 0) util.flipLabelX(this.band, letter);
+    }
+    letter.setVisible(true);
+    bubble.setVisible(true);
+    this.shown = bubble;
+    this.shownLetter = letter;
+    return bubble;
   }
-  band.addChild(bubble, c.UI_Z_ORDER + 1);
-  return bubble;
+
+  hide(): void {
+    const util = app.utilObj;
+    if (util.isNodeValid(this.shown)) this.shown.setVisible(false);
+    if (util.isNodeValid(this.shownLetter)) this.shownLetter.setVisible(false);
+    this.shown = null;
+    this.shownLetter = null;
+  }
+
+  private make(picture: string): Node {
+    const c = app.constantsObj;
+    const bubble = app.utilObj.getSprite(picture, 0, 0, 0.5, 0.5, BUBBLE_SCALE);
+    bubble.setColor(c.COLOR_GREY_POPUP);
+    bubble.setVisible(false);
+    this.band.addChild(bubble, c.UI_Z_ORDER + 1);
+    this.made.set(picture, bubble);
+    return bubble;
+  }
+
+  private letter(picture: string, bubble: Node, text: string): LabelBMFont {
+    const key = `${picture} ${text}`;
+    const made = this.letters.get(key);
+    if (made !== undefined) return made;
+    const c = app.constantsObj;
+    const label = app.utilObj.getBMFontLabel(
+      text,
+      c.FONT_ROBOTO_MEDIUM_70,
+      c.COLOR_BLACK,
+      undefined,
+      "center",
+      undefined,
+      BUBBLE_LETTER_X,
+      BUBBLE_LETTER_Y,
+      0.5,
+      0.5,
+    );
+    label.setScale(BUBBLE_LETTER_SCALE);
+    label.setVisible(false);
+    bubble.addChild(label, 1);
+    this.letters.set(key, label);
+    return label;
+  }
 }

@@ -135,6 +135,15 @@ describe("grid", () => {
     expect(layer.isAcrossHighlighted).toBe(false);
   });
 
+  test("a move within the word tints only the two squares whose state changes", () => {
+    openPuzzle();
+    const layer = app.gameLayer;
+    const answers = layer.gridTiles.map((col) => col.map((t) => (t ? "A" : ".")));
+    const tints = layer.gridTiles.flat().map((t) => (t === null ? null : vi.spyOn(t, "setColor")));
+    layer.highlightTiles(1, 0, true, answers);
+    expect(tints.filter((spy) => spy !== null && spy.mock.calls.length > 0)).toHaveLength(2);
+  });
+
   test("a revealed square is yellow, outside the list: the next highlight leaves it, the one after whitens it", () => {
     openPuzzle();
     const layer = app.gameLayer;
@@ -214,6 +223,16 @@ describe("clue bar", () => {
     expect(layer.clueLbls.map((l) => l.y)).toEqual(ys);
     expect(layer.clueLbls.every((l) => l.x === app.canvasWidth / 2)).toBe(true);
     expect((layer.clueLbls[0] as LabelTTF).getFontSize()).toBe(Number(font.split("_")[2]));
+  });
+
+  test("the same clue again keeps its lines", () => {
+    openPuzzle();
+    const layer = app.gameLayer;
+    layer.updateClueTxt("2d. Two");
+    const lines = layer.clueLbls;
+    layer.updateClueTxt("2d. Two");
+    expect(layer.clueLbls).toBe(lines);
+    expect(lines[0]!.getParent()).toBe(layer.clueBg);
   });
 
   test("a new clue replaces the lines; an empty text keeps them", () => {

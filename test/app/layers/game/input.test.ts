@@ -1,10 +1,15 @@
 import { describe, expect, test, vi } from "vitest";
+import { LabelBMFont } from "../../../../platform/engine";
 import { app, settle } from "../../harness";
 import { keyCentre, openPuzzle, PUZZLE_ID, type PuzzleApp, squareCentre } from "./puzzleApp";
 
 const typed = (t: PuzzleApp) => t.model.calls.filter((c) => c.startsWith("chooseLetter"));
 const selections = (t: PuzzleApp) => t.model.calls.filter((c) => c.startsWith("selectTile"));
 const letterAt = (x: number, y: number) => app.gameLayer.attemptGridLbls[x]?.[y]?.getString() ?? "";
+
+/** The letter the key bubble shows. */
+const bubbleLetter = () =>
+  app.gameLayer.keyPopupBg?.getChildren().find((n): n is LabelBMFont => n instanceof LabelBMFont && n.isVisible());
 
 function press(t: PuzzleApp, at: { x: number; y: number }): void {
   t.h.pointerDown(at.x, at.y);
@@ -59,15 +64,30 @@ describe("keys", () => {
     press(t, keyCentre("C"));
     expect(typed(t)).toEqual(["chooseLetter 21"]);
     expect(letterAt(0, 0)).toBe("C");
-    expect(app.gameLayer.keyPopupBg?.getParent()).toBe(app.gameLayer.keyboardBg);
+    const bubble = app.gameLayer.keyPopupBg!;
+    expect([bubble.getParent(), bubble.isVisible()]).toEqual([app.gameLayer.keyboardBg, true]);
     expect(sound).toHaveBeenCalledWith(app.constantsObj.KEYBOARD_TAP, false);
     t.h.pointerUp(keyCentre("C").x, keyCentre("C").y);
+    expect([app.gameLayer.keyPopupBg, bubble.isVisible()]).toEqual([null, false]);
+  });
+
+  test("the letter that completes the puzzle leaves no bubble under the completion popup", () => {
+    const t = openPuzzle({ rows: ["AB"] });
+    t.h.tap(keyCentre("A").x, keyCentre("A").y);
+    t.h.pointerDown(keyCentre("B").x, keyCentre("B").y);
+    expect(app.curScreen).toBe(4);
     expect(app.gameLayer.keyPopupBg).toBeNull();
   });
 
   test("two quick presses on one key type it twice, each with its bubble", () => {
     const t = openPuzzle();
-    for (let i = 0; i < 2; i++) t.h.tap(keyCentre("A").x, keyCentre("A").y);
+    const shown: boolean[] = [];
+    for (let i = 0; i < 2; i++) {
+      t.h.pointerDown(keyCentre("A").x, keyCentre("A").y);
+      shown.push(app.gameLayer.keyPopupBg?.isVisible() === true);
+      t.h.pointerUp(keyCentre("A").x, keyCentre("A").y);
+    }
+    expect(shown).toEqual([true, true]);
     expect(typed(t)).toEqual(["chooseLetter 10", "chooseLetter 10"]);
     expect([letterAt(0, 0), letterAt(1, 0)]).toEqual(["A", "A"]);
   });
@@ -85,10 +105,15 @@ describe("keys", () => {
     const t = openPuzzle({ touches: true });
     t.h.engine.input.touchBegan(1, keyCentre("C").x, keyCentre("C").y);
     t.h.engine.input.touchCancelled(1, keyCentre("C").x, keyCentre("C").y);
-    const first = app.gameLayer.keyPopupBg;
-    expect(first?.getParent()).toBe(app.gameLayer.keyboardBg);
+    const bubble = () => app.gameLayer.keyPopupBg!;
+    const letter = () => bubbleLetter()!.getString();
+    expect([bubble().isVisible(), letter()]).toEqual([true, "C"]);
+    t.h.engine.input.touchBegan(1, keyCentre("Q").x, keyCentre("Q").y);
+    expect([bubble().isVisible(), letter()]).toEqual([true, "Q"]);
+    t.h.engine.input.touchEnded(1, keyCentre("Q").x, keyCentre("Q").y);
     t.h.engine.input.touchBegan(1, keyCentre("A").x, keyCentre("A").y);
-    expect(first?.getParent()).toBeNull();
+    expect([bubble().isVisible(), letter(), bubble().getScaleX()]).toEqual([true, "A", 2]);
+    expect(bubble().x).toBe(keyCentre("A").x - app.xLeftPos);
   });
 
   test("a touch that begins on one key and ends on another types the first only", () => {
@@ -107,7 +132,8 @@ describe("keys", () => {
     press(t, keyCentre("Q"));
     const bubble = app.gameLayer.keyPopupBg!;
     expect(bubble.getScaleX()).toBe(-2);
-    expect(bubble.getChildren()[0]!.getScaleX()).toBe(-1);
+    expect(bubbleLetter()!.getScaleX()).toBeCloseTo(-60 / 70);
+    expect(bubbleLetter()!.getString()).toBe("Q");
   });
 });
 

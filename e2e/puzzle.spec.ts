@@ -1,0 +1,175 @@
+import { expect, type Page, test } from "@playwright/test";
+import {
+  BACKSPACE,
+  boot,
+  type CrosswordRecord,
+  colourAt,
+  contentForToday,
+  keyCentre,
+  letterSquares,
+  NEXT_CLUE,
+  type Rgb,
+  seedRandom,
+  serveContent,
+  squareInk,
+  squareTint,
+  tap,
+  tapSquare,
+  toPage,
+  typeKey,
+  watchErrors,
+} from "./puzzlePage";
+
+const SELECTED: Rgb = [107, 213, 255];
+const IN_WORD: Rgb = [187, 234, 254];
+const WHITE: Rgb = [255, 255, 255];
+const HEADER: Rgb = [39, 65, 95];
+const GRID_BAND: Rgb = [33, 40, 48];
+const KEYBOARD_BAND: Rgb = [206, 207, 211];
+const POPUP_HEADER: Rgb = [255, 217, 44];
+const EARNED_STAR: Rgb = [42, 186, 236];
+const BUBBLE: Rgb = [239, 239, 239];
+
+// Where home shows today's card, and the close button of the intro popup.
+const TODAYS_CARD = { x: 720, y: 1289 };
+const INTRO_CLOSE = { x: 1355, y: 1810 };
+const OUTRO_NEXT = { x: 980, y: 750 };
+
+// A seed under which the app allocates the normal puzzle screen at its first start.
+const SEED = 7;
+
+const { text, puzzle } = contentForToday();
+
+/** Opens today's puzzle from home, tutorials already done, and closes its intro. */
+async function openToday(page: Page): Promise<void> {
+  await seedRandom(page, SEED);
+  await serveContent(page, text);
+  await page.addInitScript(() => {
+    if (localStorage.getItem("zr.json") === null)
+      localStorage.setItem("zr.json", JSON.stringify({ ftueShown: true, calendarFtueShown: true, sounds: false }));
+  });
+  await boot(page);
+  await tap(page, TODAYS_CARD.x, TODAYS_CARD.y);
+  await page.waitForTimeout(1500);
+  await tap(page, INTRO_CLOSE.x, INTRO_CLOSE.y);
+  await page.waitForTimeout(1500);
+}
+
+/** The first across word: its squares from the first numbered square rightwards. */
+function firstAcrossWord(p: CrosswordRecord): { x: number; y: number; letter: string }[] {
+  for (let y = 0; y < p.h; y++)
+    for (let x = 0; x + 1 < p.w; x++) {
+      const open = (i: number) => i >= 0 && i < p.w && p.g[i]![y] !== ".";
+      if (!open(x) || open(x - 1) || !open(x + 1)) continue;
+      const word = [];
+      for (let i = x; open(i); i++) word.push({ x: i, y, letter: p.g[i]![y]! });
+      return word;
+    }
+  throw new Error("no across word");
+}
+
+const same = (a: Rgb, b: Rgb) => a.every((v, i) => v === b[i]);
+const anotherLetter = (letter: string) => (letter === "Q" ? "Z" : "Q");
+
+test("the puzzle screen: select, switch direction, step clues, type, erase, fill and complete", async ({ page }) => {
+  test.setTimeout(180_000);
+  const errors = watchErrors(page, [/support\.json/, /Failed to load resource/]);
+  await openToday(page);
+
+  // The bands of the normal screen, and the first across word selected.
+  expect(await colourAt(page, 500, 2545)).toEqual(HEADER);
+  expect(await colourAt(page, -200, 1500)).toEqual(GRID_BAND);
+  expect(await colourAt(page, -200, 600)).toEqual(KEYBOARD_BAND);
+  const word = firstAcrossWord(puzzle);
+  expect(await squareTint(page, puzzle, word[0]!.x, word[0]!.y)).toEqual(SELECTED);
+  expect(await squareTint(page, puzzle, word[1]!.x, word[1]!.y)).toEqual(IN_WORD);
+  await page.screenshot({ path: "test-results/puzzle-empty.png" });
+
+  // A press on another square selects it across; a second press on it switches to down.
+  const crossing = letterSquares(puzzle).find(
+    (s) =>
+      s.x > 0 &&
+      s.y > 0 &&
+      s.x + 1 < puzzle.w &&
+      s.y + 1 < puzzle.h &&
+      [puzzle.g[s.x - 1]![s.y], puzzle.g[s.x + 1]![s.y], puzzle.g[s.x]![s.y - 1], puzzle.g[s.x]![s.y + 1]].every(
+        (l) => l !== ".",
+      ),
+  )!;
+  await tapSquare(page, puzzle, crossing.x, crossing.y);
+  expect(await squareTint(page, puzzle, crossing.x, crossing.y)).toEqual(SELECTED);
+  expect(await squareTint(page, puzzle, crossing.x + 1, crossing.y)).toEqual(IN_WORD);
+  expect(await squareTint(page, puzzle, crossing.x, crossing.y + 1)).toEqual(WHITE);
+  await tapSquare(page, puzzle, crossing.x, crossing.y);
+  expect(await squareTint(page, puzzle, crossing.x + 1, crossing.y)).toEqual(WHITE);
+  expect(await squareTint(page, puzzle, crossing.x, crossing.y + 1)).toEqual(IN_WORD);
+
+  // The clue bar's arrow moves the selection to the next word.
+  await tap(page, NEXT_CLUE.x, NEXT_CLUE.y);
+  expect(await squareTint(page, puzzle, crossing.x, crossing.y)).not.toEqual(SELECTED);
+
+  // Typing the first word, one letter wrong; erasing the wrong letter. A press keeps the direction,
+  // which is down since the switch above: a second press turns it across.
+  await tapSquare(page, puzzle, word[0]!.x, word[0]!.y);
+  if (!same(await squareTint(page, puzzle, word[1]!.x, word[1]!.y), IN_WORD))
+    await tapSquare(page, puzzle, word[0]!.x, word[0]!.y);
+  expect(await squareTint(page, puzzle, word[1]!.x, word[1]!.y)).toEqual(IN_WORD);
+  const half = word.slice(0, Math.ceil(word.length / 2));
+  for (const s of half) await typeKey(page, s.letter);
+  for (const s of half) expect(await squareInk(page, puzzle, s.x, s.y)).toBeGreaterThan(30);
+  await page.screenshot({ path: "test-results/puzzle-half-filled.png" });
+  const wrong = word[half.length]!;
+  await typeKey(page, anotherLetter(wrong.letter));
+  expect(await squareInk(page, puzzle, wrong.x, wrong.y)).toBeGreaterThan(30);
+  await page.screenshot({ path: "test-results/puzzle-wrong-letter.png" });
+  await tapSquare(page, puzzle, wrong.x, wrong.y);
+  await tap(page, BACKSPACE.x, BACKSPACE.y);
+  await page.waitForTimeout(100);
+  expect(await squareInk(page, puzzle, wrong.x, wrong.y)).toBe(0);
+
+  // Every square filled with its answer completes the puzzle.
+  for (const s of letterSquares(puzzle)) {
+    await tapSquare(page, puzzle, s.x, s.y);
+    await typeKey(page, s.letter);
+  }
+  await page.waitForTimeout(3200);
+  expect(await colourAt(page, 120, 1870)).toEqual(POPUP_HEADER);
+  for (const x of [450, 720, 990]) expect(await colourAt(page, x, x === 720 ? 1340 : 1300)).toEqual(EARNED_STAR);
+  await page.screenshot({ path: "test-results/completion.png" });
+
+  // Next leads to the calendar.
+  await tap(page, OUTRO_NEXT.x, OUTRO_NEXT.y);
+  await page.waitForTimeout(1500);
+  expect(await colourAt(page, 120, 1870)).not.toEqual(POPUP_HEADER);
+  expect(await colourAt(page, -200, 1500)).not.toEqual(GRID_BAND);
+  expect(errors).toEqual([]);
+});
+
+test("presses that meet no square or key, and a press that slides from one key to another", async ({ page }) => {
+  const errors = watchErrors(page, [/support\.json/, /Failed to load resource/]);
+  await openToday(page);
+  const word = firstAcrossWord(puzzle);
+  // Between two keys, on the clue bar beside its arrows, on a black square.
+  await tap(page, keyCentre("A").x + 71.5, keyCentre("A").y);
+  await tap(page, 720, 860);
+  const black = { x: puzzle.g.findIndex((col) => col[0] === "."), y: 0 };
+  if (black.x >= 0) await tapSquare(page, puzzle, black.x, black.y);
+  expect(await squareInk(page, puzzle, word[0]!.x, word[0]!.y)).toBe(0);
+  expect(await squareTint(page, puzzle, word[0]!.x, word[0]!.y)).toEqual(SELECTED);
+
+  // Down on one key, up on another: the first key's letter, typed on the way down.
+  const a = await toPage(page, keyCentre(word[0]!.letter).x, keyCentre(word[0]!.letter).y);
+  const b = await toPage(page, keyCentre("M").x, keyCentre("M").y);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.waitForTimeout(100);
+  // The bubble stands over the pressed key, above its top edge, while the finger is down.
+  const key = keyCentre(word[0]!.letter);
+  expect(await colourAt(page, key.x + 80, key.y + 80 + 30 + 100)).toEqual(BUBBLE);
+  await page.screenshot({ path: "test-results/puzzle-key-bubble.png" });
+  await page.mouse.move(b.x, b.y, { steps: 4 });
+  await page.mouse.up();
+  expect(await squareInk(page, puzzle, word[0]!.x, word[0]!.y)).toBeGreaterThan(30);
+  expect(await squareInk(page, puzzle, word[1]!.x, word[1]!.y)).toBe(0);
+  expect(errors).toEqual([]);
+});

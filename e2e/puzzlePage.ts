@@ -1,0 +1,201 @@
+// The puzzle screen as a player meets it in the browser: where its squares, keys and buttons stand
+// on the canvas, taps at them, and reading colours back from the canvas. Nothing here reaches into
+// the app's objects; the test's own content decides today's puzzle.
+
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+
+/** The web build shows the design space from x = -240, 1920 wide, the full 2560 high, centred. */
+const LEFT = -240;
+const WIDTH = 1920;
+const HEIGHT = 2560;
+const FRAME_MS = 70;
+
+export type Rgb = [number, number, number];
+
+export interface CrosswordRecord {
+  d: string;
+  w: number;
+  h: number;
+  g: string[][];
+  fc: number;
+  ac: Record<string, string>;
+  do: Record<string, string>;
+}
+
+/** Today's puzzle id as the game has it: the UTC date, one day later from 22:00 UTC. */
+export function todaysId(now = Date.now()): string {
+  const d = new Date(now + (new Date(now).getUTCHours() >= 22 ? 86_400_000 : 0));
+  return `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, "0")}${String(d.getUTCDate()).padStart(2, "0")}`;
+}
+
+/** The test puzzles, with the first of them also dated today (and tomorrow, for a run across 22:00). */
+export function contentForToday(): { text: string; puzzle: CrosswordRecord } {
+  const file = join(import.meta.dirname, "..", "test", "fixtures", "crosswords", "crosswords_0.json");
+  const content = JSON.parse(readFileSync(file, "utf8")) as Record<string, CrosswordRecord>;
+  const first = Object.values(content)[0]!;
+  const out: Record<string, CrosswordRecord> = { ...content };
+  for (const id of [todaysId(), todaysId(Date.now() + 3_600_000 * 3)]) out[id] = { ...first, d: id };
+  return { text: JSON.stringify(out), puzzle: { ...first, d: todaysId() } };
+}
+
+/** Serves the test content in place of the built-in puzzle files. */
+export async function serveContent(page: Page, text: string): Promise<void> {
+  await page.route("**/res/crosswords/crosswords_*.json", (route) =>
+    route.fulfill({ body: text, contentType: "application/json" }),
+  );
+}
+
+/**
+ * A seeded random source in place of the page's, so that the experiments the app allocates at its
+ * first start come out the same on every run (the normal puzzle screen among them).
+ */
+export async function seedRandom(page: Page, seed: number): Promise<void> {
+  await page.addInitScript((s: number) => {
+    let state = s >>> 0;
+    Math.random = () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }, seed);
+}
+
+export function watchErrors(page: Page, expected: RegExp[] = []): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    const text = m.text();
+    if ((m.type() === "error" || text.startsWith("ERROR::")) && !expected.some((p) => p.test(text))) errors.push(text);
+  });
+  return errors;
+}
+
+export async function boot(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true);
+  // Buttons wake one second after a screen change.
+  await page.waitForTimeout(1200);
+}
+
+export async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const size = page.viewportSize()!;
+  const scale = Math.min(size.width / WIDTH, size.height / HEIGHT);
+  const offsetX = (size.width - WIDTH * scale) / 2;
+  const offsetY = (size.height - HEIGHT * scale) / 2;
+  return { x: offsetX + (x - LEFT) * scale, y: offsetY + (HEIGHT - y) * scale };
+}
+
+/** A click at a design point, then the time the engine takes to draw a frame (30 a second). */
+export async function tap(page: Page, x: number, y: number): Promise<void> {
+  const p = await toPage(page, x, y);
+  await page.mouse.click(p.x, p.y);
+  await page.waitForTimeout(FRAME_MS);
+}
+
+export async function colourAt(page: Page, x: number, y: number): Promise<Rgb> {
+  const p = await toPage(page, x, y);
+  return page.evaluate(
+    ({ px, py }) => {
+      const c = document.getElementById("gameCanvas") as HTMLCanvasElement;
+      const r = window.devicePixelRatio;
+      const d = c.getContext("2d")!.getImageData(Math.round(px * r), Math.round(py * r), 1, 1).data;
+      return [d[0], d[1], d[2]] as Rgb;
+    },
+    { px: p.x, py: p.y },
+  );
+}
+
+/** How many pixels of a design rectangle are dark: the ink of a letter in a square. */
+export async function inkIn(page: Page, x: number, y: number, w: number, h: number): Promise<number> {
+  const a = await toPage(page, x, y + h);
+  const b = await toPage(page, x + w, y);
+  return page.evaluate(
+    ({ ax, ay, bx, by }) => {
+      const c = document.getElementById("gameCanvas") as HTMLCanvasElement;
+      const r = window.devicePixelRatio;
+      const d = c
+        .getContext("2d")!
+        .getImageData(
+          Math.round(ax * r),
+          Math.round(ay * r),
+          Math.round((bx - ax) * r),
+          Math.round((by - ay) * r),
+        ).data;
+      let dark = 0;
+      for (let i = 0; i < d.length; i += 4) if (d[i]! + d[i + 1]! + d[i + 2]! < 200) dark++;
+      return dark;
+    },
+    { ax: a.x, ay: a.y, bx: b.x, by: b.y },
+  );
+}
+
+// The normal puzzle screen (layout variant 2) on the web build's 1920-wide canvas.
+
+const CANVAS_CENTRE = LEFT + WIDTH / 2;
+const GRID_LOWER = 980;
+const KEYBOARD_LOWER = 150;
+const ROWS = ["QWERTYUIOP", "ASDFGHJKL", "ZXCVBNM"];
+const ROW_Y = [490, 296, 102];
+
+export interface SquarePlace {
+  /** Lower-left corner and side, in design units. */
+  x: number;
+  y: number;
+  side: number;
+}
+
+export function square(puzzle: CrosswordRecord, x: number, y: number): SquarePlace {
+  const n = Math.max(puzzle.w, puzzle.h);
+  const side = Math.floor(1440 / n) - 6;
+  const pitch = side + 6;
+  return {
+    x: CANVAS_CENTRE + (x - puzzle.w / 2) * pitch + 3,
+    y: GRID_LOWER + 1440 - pitch * (y + 1),
+    side,
+  };
+}
+
+export async function tapSquare(page: Page, puzzle: CrosswordRecord, x: number, y: number): Promise<void> {
+  const s = square(puzzle, x, y);
+  await tap(page, s.x + s.side / 2, s.y + s.side / 2);
+}
+
+/** The tint of a square, read in its lower-right corner where no letter or number stands. */
+export async function squareTint(page: Page, puzzle: CrosswordRecord, x: number, y: number): Promise<Rgb> {
+  const s = square(puzzle, x, y);
+  return colourAt(page, s.x + s.side - 8, s.y + 8);
+}
+
+export async function squareInk(page: Page, puzzle: CrosswordRecord, x: number, y: number): Promise<number> {
+  const s = square(puzzle, x, y);
+  return inkIn(page, s.x + 20, s.y + 10, s.side - 40, s.side - 40);
+}
+
+export function keyCentre(letter: string): { x: number; y: number } {
+  const row = ROWS.findIndex((r) => r.includes(letter));
+  const keys = ROWS[row]!.length;
+  const left = CANVAS_CENTRE - (keys * 143) / 2 + 14;
+  return { x: left + ROWS[row]!.indexOf(letter) * 143 + 57.5, y: KEYBOARD_LOWER + ROW_Y[row]! };
+}
+
+export async function typeKey(page: Page, letter: string): Promise<void> {
+  const k = keyCentre(letter);
+  await tap(page, k.x, k.y);
+}
+
+export const BACKSPACE = { x: CANVAS_CENTRE + 622, y: KEYBOARD_LOWER + 102 };
+export const NEXT_CLUE = { x: LEFT + WIDTH - 60, y: 750 + 120 };
+export const PREVIOUS_CLUE = { x: LEFT + 60, y: 750 + 120 };
+export const BACK = { x: LEFT + 70, y: HEIGHT - 70 };
+
+/** Every letter square, row by row. */
+export function letterSquares(puzzle: CrosswordRecord): { x: number; y: number; letter: string }[] {
+  const out: { x: number; y: number; letter: string }[] = [];
+  for (let y = 0; y < puzzle.h; y++)
+    for (let x = 0; x < puzzle.w; x++) if (puzzle.g[x]![y] !== ".") out.push({ x, y, letter: puzzle.g[x]![y]! });
+  return out;
+}
