@@ -64,6 +64,48 @@ describe("renderer", () => {
     expect(pixel(h.png(), 55, 156)).toEqual([0, 0, 128, 255]);
   });
 
+  test("a hidden node that moves, or a hidden child of a node that changes, adds no damage where it was drawn", () => {
+    const h = setup();
+    const scene = new Scene();
+    scene.addChild(new LayerColor({ r: 0, g: 0, b: 0 }));
+    const parent = new Sprite("#blue.png");
+    parent.setScale(5);
+    parent.setPosition(300, 1000);
+    const child = new Sprite("#red.png");
+    child.setPosition(100, 100);
+    parent.addChild(child);
+    const mover = new Sprite("#red.png");
+    mover.setScale(5);
+    mover.setPosition(1100, 2000);
+    scene.addChild(parent);
+    scene.addChild(mover);
+    h.engine.runScene(scene);
+    h.frame();
+    child.setVisible(false);
+    mover.setVisible(false);
+    h.frame();
+    mover.setPosition(1100, 300);
+    parent.setColor({ r: 0, g: 0, b: 128 });
+    h.frame();
+    // The background and the parent only: neither the hidden child's nor the mover's old place.
+    expect(h.engine.renderer!.lastFrame).toMatchObject({ drawn: 2, damageRects: 1 });
+  });
+
+  test("a bitmap label of a few glyphs draws them in its colour from the font's page", () => {
+    const h = setup();
+    const scene = new Scene();
+    scene.addChild(new LayerColor({ r: 255, g: 255, b: 255 }));
+    const label = new LabelBMFont("A", "res/fonts/tiny.fnt");
+    label.setScale(10);
+    label.setPosition(720, 1280);
+    label.setColor({ r: 0, g: 0, b: 255 });
+    scene.addChild(label);
+    h.engine.runScene(scene);
+    const png = h.png();
+    const [r, g, b] = pixel(png, 72, 128);
+    expect([r, g, b]).toEqual([0, 0, 255]);
+  });
+
   test("bitmap labels size from their font, with kerning", () => {
     const h = setup();
     const label = new LabelBMFont("AB", "res/fonts/tiny.fnt");
