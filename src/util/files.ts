@@ -2,8 +2,8 @@
 // the hand-over of a batch of picture downloads to the native part, a plain text download, and
 // the LZ-String (UTF-16) compression of the text the game server keeps.
 
-import { compressToUTF16, decompressFromUTF16 } from "lz-string";
 import { app } from "../globals";
+import { compressToUtf16, decompressFromUtf16 } from "../model/lzUtf16";
 import type { UtilContext } from "./context";
 import { type NativeCaller, nativeBool, nativeText } from "./nativeBridge";
 
@@ -115,11 +115,24 @@ export class Files {
     }
   }
 
-  compressText(text: string): string {
-    return compressToUTF16(String(text ?? ""));
+  /** A built-in JSON file through the engine's loader, which may answer later; null when it cannot be read. */
+  loadJson(path: string, callback: (value: unknown) => void): void {
+    this.#ctx.engine.loader.loadJson(String(path), (error, value) => {
+      if (error !== null) this.#ctx.logger.errorLog("Built-in file not read:", path, error.message);
+      try {
+        callback(error === null ? value : null);
+      } catch (e) {
+        this.#ctx.logger.errorLog("Built-in file callback failed:", path, String(e));
+      }
+    });
   }
 
+  compressText(text: string): string {
+    return compressToUtf16(String(text ?? ""));
+  }
+
+  /** The text that `compressText` was given; "" for a text it could not have made. */
   decompressText(text: string): string {
-    return decompressFromUTF16(String(text ?? "")) ?? "";
+    return decompressFromUtf16(String(text ?? "")) ?? "";
   }
 }
