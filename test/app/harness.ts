@@ -1,8 +1,10 @@
 // A fresh app for one test: headless engine with a manual clock and memory storage, a stand-in
 // phone (or none for the web build), logs collected as text lines.
 
-import { ManualClock } from "../../platform/engine";
+import { join } from "node:path";
+import { type Done, ManualClock, type ResourceBackend } from "../../platform/engine";
 import { MemoryStorage } from "../../platform/engine/backends/memory";
+import { FileResources } from "../../platform/engine/backends/node";
 import { HeadlessEngine } from "../../platform/engine/headless";
 import { NoNativeBridge, StandInDevice } from "../../platform/native";
 import { type AppHandle, createApp } from "../../src/app";
@@ -24,6 +26,42 @@ export interface TestAppOptions {
   /** Stop after the loading scene, before the main scene enters. */
   loadingOnly?: boolean;
   window?: { width: number; height: number };
+  /**
+   * Folder laid out like res/ whose crosswords/ the app reads as its built-in content (the test
+   * fixtures by default, so tests never depend on the shipped puzzles); null reads the project's.
+   */
+  contentRoot?: string | null;
+  /** Built-in files read on a later turn, as a browser reads them. */
+  asyncFiles?: boolean;
+}
+
+/** The test puzzles: a week from 1 March 2017, laid out as res/ lays them out. */
+export const FIXTURE_CONTENT_ROOT = join(import.meta.dirname, "..", "fixtures");
+const BUILT_IN_CONTENT = "res/crosswords/";
+
+/** Reads built-in content from another folder; every other file as the project holds it. */
+class ContentOverlay implements ResourceBackend {
+  private readonly content: FileResources;
+  constructor(
+    private readonly files: ResourceBackend,
+    root: string,
+    later: boolean,
+  ) {
+    this.content = new FileResources(root, false, later);
+  }
+  readText(path: string, done: Done<string>): void {
+    if (path.startsWith(BUILT_IN_CONTENT)) this.content.readText(path.slice("res/".length), done);
+    else this.files.readText(path, done);
+  }
+  readBinary(path: string, done: Done<ArrayBuffer>): void {
+    this.files.readBinary(path, done);
+  }
+  loadImage(...args: Parameters<ResourceBackend["loadImage"]>): void {
+    this.files.loadImage(...args);
+  }
+  loadFont(family: string, path: string, done: Done<void>): void {
+    this.files.loadFont(family, path, done);
+  }
 }
 
 export interface TestApp {
@@ -51,9 +89,13 @@ export function bootApp(options: TestAppOptions = {}): TestApp {
   const clock = new ManualClock(options.now ?? NOON);
   const native = platform !== "web";
   const touches = options.touches ?? native;
+  const contentRoot = options.contentRoot === undefined ? FIXTURE_CONTENT_ROOT : options.contentRoot;
   const h = new HeadlessEngine({
     storage,
     clock,
+    asyncFiles: options.asyncFiles,
+    resources:
+      contentRoot === null ? undefined : (files) => new ContentOverlay(files, contentRoot, options.asyncFiles === true),
     sys: {
       isNative: native,
       os: native ? platform : "linux",
