@@ -58,10 +58,12 @@ export class GameRecord {
     game.saveInProgress();
     game.trackIncorrectAttempts();
     game.trackBackspaces();
-    const fields: GameFields = { ...s.fields, ...s.actions.getFields(), inProgress: s.inProgress.getInProgress() };
+    // The fields are updated in place: the parts hold on to the one record while they work.
+    const fields: GameFields = Object.assign(s.fields, s.actions.getFields(), {
+      inProgress: s.inProgress.getInProgress(),
+    });
     const ftue = app.ftueObj;
     for (const flag of FTUE_FLAGS) fields[flag] = ftue.getFlag(flag);
-    s.fields = fields;
     if (!app.ls.setItem(s.c.GAME_DATA_FILE, serializeGameData(wallet, fields)))
       app.loggerObj.errorLog("The game data could not be stored");
   }
