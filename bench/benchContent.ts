@@ -3,6 +3,7 @@
 
 import type { Constants } from "../src/constants";
 import { type CrosswordInfo, countLetters, numberGrid } from "../src/model/crosswordInfo";
+import type { InProgressEntry } from "../src/model/inProgress";
 import { addDays, puzzleIdOf } from "../src/model/puzzleDates";
 
 export const SIDE = 13;
@@ -35,4 +36,17 @@ export function benchContentText(c: Constants, days = 97): string {
     content[id] = benchPuzzle(c, id, i % 9 === 0 ? 12 : i % 9 === 1 ? 14 : SIDE);
   }
   return JSON.stringify(content);
+}
+
+/** A puzzle in progress with the given letters, its clock and save time drawn at random. */
+export function benchEntry(date: string, attemptGrid: string[][], index: number, blank: string): InProgressEntry {
+  return {
+    attemptGrid,
+    timeElapsed: Math.floor(Math.random() * 3000),
+    lastPlayed: 1_488_000_000 + index * 600,
+    date,
+    filled: attemptGrid.flat().filter((cell) => cell !== blank).length,
+    seeWrong: Math.random() < 0.3,
+    seeWrongState: Math.random() < 0.2,
+  };
 }

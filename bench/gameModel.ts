@@ -21,7 +21,7 @@ import { Constants } from "../src/constants";
 import { app } from "../src/globals";
 import { parseCrosswordContent } from "../src/model/crosswordInfo";
 import { addDays, puzzleIdOf } from "../src/model/puzzleDates";
-import { benchContentText } from "./benchContent";
+import { benchContentText, benchEntry } from "./benchContent";
 
 const SAVE_TARGET_MS = 5;
 const TYPING_TARGET_MS = 0.05;
@@ -85,16 +85,7 @@ function saveFigures() {
     const attemptGrid = info.g.map((column) =>
       column.map((cell) => (cell === "." || Math.random() < 0.4 ? "." : cell)),
     );
-    const filled = attemptGrid.flat().filter((cell) => cell !== ".").length;
-    store.saveEntry({
-      attemptGrid,
-      timeElapsed: Math.floor(Math.random() * 3000),
-      lastPlayed: 1_488_000_000 + i * 600,
-      date,
-      filled,
-      seeWrong: Math.random() < 0.3,
-      seeWrongState: false,
-    });
+    store.saveEntry(benchEntry(date, attemptGrid, i, "."));
   }
   const times: number[] = [];
   let serverForm = "";

@@ -2,7 +2,7 @@
 // that need no server. The scores service is still a start-up form, so its best times are stood in.
 
 import { app, bootApp, HOME_STORE, type TestApp, type TestAppOptions } from "../harness";
-import { MARCH_4, StandInScores, TODAY } from "./serverLink";
+import { MARCH_4, type StandInScores, standInScores, TODAY } from "./serverLink";
 
 export interface GameApp {
   t: TestApp;
@@ -11,14 +11,7 @@ export interface GameApp {
 
 export function bootGame(options: TestAppOptions = {}): GameApp {
   const t = bootApp({ now: MARCH_4, stored: HOME_STORE, ...options });
-  const scores = new StandInScores();
-  Object.assign(app.scoresObj, {
-    getHighScore: scores.getHighScore.bind(scores),
-    updateHighScore: scores.updateHighScore.bind(scores),
-    getMastery: scores.getMastery.bind(scores),
-    checkIfFirstSolved: scores.checkIfFirstSolved.bind(scores),
-  });
-  return { t, scores };
+  return { t, scores: standInScores() };
 }
 
 /** Opens a puzzle on the puzzle screen, tutorials done. */

@@ -33,6 +33,16 @@ async function serverCash(linked: LinkedApp): Promise<number> {
   return app.economyObj.getCash() - Number(app.economyObj.getEconomyObj().cashIncrement);
 }
 
+/** A player synced once, a minute on, with the answers of the next requests held back. */
+async function syncedThenHeld(device = "device-a"): Promise<{ linked: LinkedApp; base: number }> {
+  const linked = await bootLinked(link, device);
+  await offer(linked);
+  const base = app.economyObj.getCash();
+  linked.t.clock.advance(61_000);
+  linked.hold = true;
+  return { linked, base };
+}
+
 describe("when a save goes out", () => {
   test("two offers 30 s apart with an answer between send one save; the next goes 60 s after the answer", async () => {
     const linked = await bootLinked(link, "device-a");
@@ -78,12 +88,8 @@ describe("when a save goes out", () => {
 
 describe("the server's balance and the changes made in flight", () => {
   test("a build-version answer first leaves the save in flight; coins earned and spent meanwhile stay after the sync", async () => {
-    const linked = await bootLinked(link, "device-a");
-    await offer(linked);
-    const base = app.economyObj.getCash();
-    linked.t.clock.advance(61_000);
+    const { linked, base } = await syncedThenHeld();
     app.gameObj.state.fields.lastBuildVersionSync = 0;
-    linked.hold = true;
     app.economyObj.addCash(20, "earn", "test", "");
     app.gameObj.syncToServer();
     await linked.answered();
@@ -102,11 +108,7 @@ describe("the server's balance and the changes made in flight", () => {
   });
 
   test("an answer after the time-out still counts once, and the changes made meanwhile go with the next save", async () => {
-    const linked = await bootLinked(link, "device-a");
-    await offer(linked);
-    const base = app.economyObj.getCash();
-    linked.t.clock.advance(61_000);
-    linked.hold = true;
+    const { linked, base } = await syncedThenHeld();
     app.economyObj.addCash(30, "earn", "test", "");
     app.gameObj.syncToServer();
     app.economyObj.addCash(7, "earn", "test", "");
@@ -121,11 +123,7 @@ describe("the server's balance and the changes made in flight", () => {
   });
 
   test("a lost answer: the next save brings the changes once", async () => {
-    const linked = await bootLinked(link, "device-a");
-    await offer(linked);
-    const base = app.economyObj.getCash();
-    linked.t.clock.advance(61_000);
-    linked.hold = true;
+    const { linked, base } = await syncedThenHeld();
     app.economyObj.addCash(11, "earn", "test", "");
     app.gameObj.syncToServer();
     await linked.answered();
@@ -143,11 +141,7 @@ describe("the server's balance and the changes made in flight", () => {
   // never counts a coin twice, and the next sync puts the balance right.
   test("a purchase during a save sends another at once; both answers fold in, in either order", async () => {
     for (const reversed of [false, true]) {
-      const linked = await bootLinked(link, `device-${reversed}`);
-      await offer(linked);
-      const base = app.economyObj.getCash();
-      linked.t.clock.advance(61_000);
-      linked.hold = true;
+      const { linked, base } = await syncedThenHeld(`device-${reversed}`);
       app.economyObj.addCash(10, "earn", "test", "");
       app.gameObj.syncToServer();
       app.economyObj.addCash(100, "purchase", "store", "");

@@ -70,6 +70,18 @@ export class StandInScores implements BestTimes {
   }
 }
 
+/** Puts stand-in best times on the scores service of the app just booted. */
+export function standInScores(): StandInScores {
+  const scores = new StandInScores();
+  Object.assign(app.scoresObj, {
+    getHighScore: scores.getHighScore.bind(scores),
+    updateHighScore: scores.updateHighScore.bind(scores),
+    getMastery: scores.getMastery.bind(scores),
+    checkIfFirstSolved: scores.checkIfFirstSolved.bind(scores),
+  });
+  return scores;
+}
+
 export interface LinkedApp {
   t: TestApp;
   player: Player;
@@ -118,13 +130,7 @@ export async function bootLinked(
   });
   link.clockSource.clock = t.clock;
   standInIdentity(who.user);
-  const scores = new StandInScores();
-  Object.assign(app.scoresObj, {
-    getHighScore: scores.getHighScore.bind(scores),
-    updateHighScore: scores.updateHighScore.bind(scores),
-    getMastery: scores.getMastery.bind(scores),
-    checkIfFirstSolved: scores.checkIfFirstSolved.bind(scores),
-  });
+  const scores = standInScores();
   const linked: LinkedApp = {
     t,
     player: who,
