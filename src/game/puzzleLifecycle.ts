@@ -27,10 +27,10 @@ export class PuzzleLifecycle {
   }
 
   /** Opens a puzzle by id, or the one set last; waits for the content when it is not in use yet. */
-  showCrossword(id?: PuzzleId): void {
+  showCrossword(id?: PuzzleId | number): void {
     const s = this.#s;
     const c = s.c;
-    const given = typeof id === "string" && id !== "" ? id : undefined;
+    const given = (typeof id === "string" && id !== "") || typeof id === "number" ? String(id) : undefined;
     const game = app.gameObj;
     if (!game.getCrosswordsLoaded()) {
       if (given !== undefined) s.crosswordToShow = given;
