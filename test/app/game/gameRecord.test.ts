@@ -2,8 +2,10 @@
 // write nothing, the first start, older and damaged records (kept aside, never silently lost),
 // and the in-progress store's recent list across saves.
 
+import LZString from "lz-string";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { GAME_DATA_KEYS } from "../../../src/model/gameData";
+import { inProgressPlainText } from "../../../src/model/inProgressCodec";
 import { WALLET_RECORD_KEYS } from "../../../src/model/wallet";
 import { app, bootApp } from "../harness";
 import { bootGame, openPuzzle } from "./gameApp";
@@ -138,5 +140,25 @@ describe("the recent list of puzzles in progress", () => {
     expect(app.gameObj.getRecentInProgress()).toEqual(["20170303", "20170307", "20170306", "20170305", "20170302"]);
     bootGame({ stored: { "zr.json": t.storage.getItem("zr.json")! } });
     expect(app.gameObj.getRecentInProgress()).toEqual(["20170303", "20170307", "20170306", "20170305", "20170302"]);
+  });
+});
+
+describe("the in-progress server form in the published format", () => {
+  test("the app's form reads back with the reference library, and a form the library made restores in the app", () => {
+    const { t } = bootGame();
+    openPuzzle("20170302");
+    app.gameObj.chooseLetter(3);
+    t.h.advance(2);
+    app.gameLayer.back();
+    const map = app.gameObj.getInProgress();
+    const plain = inProgressPlainText(map, app.constantsObj);
+    expect(plain).toMatch(/^[A-Z.]{156}:2:20170302:\d+:false:false;$/);
+    const encoded = app.gameObj.getEncodedInProgress();
+    expect(LZString.decompressFromUTF16(decodeURIComponent(encoded))).toBe(plain);
+
+    const library = encodeURIComponent(LZString.compressToUTF16(plain));
+    bootGame({ stored: {} });
+    app.gameObj.mergeInProgress(library);
+    expect(app.gameObj.getInProgress()).toEqual(map);
   });
 });
