@@ -1,0 +1,238 @@
+// The answer dictionary: every WordNet lemma (and inflected form met in a usage example) that fits
+// a grid, with its commonness and its clue options best first, plus the theme lists.
+
+import { stem } from "porter2";
+import { answerOf, capitalize, clueKey, definitionClue, exampleClue, RootGuard, wordsOf } from "./clueText";
+import { readPairs } from "./dataFiles";
+import { type Levels, loadScowl, phraseLevel, UNLISTED } from "./scowl";
+import { BLOCKED_USAGES, Screen } from "./screen";
+import { THEMES, type Theme, themeOfTopic } from "./themes";
+import { loadWordNet, type Synset, type WordNet } from "./wordnet";
+
+export type ClueKind = "override" | "theme" | "def" | "ex" | "syn";
+
+export interface ClueOption {
+  text: string;
+  kind: ClueKind;
+  score: number;
+  /** The WordNet synset the clue reads, or the list it came from. */
+  sense: string;
+  theme?: Theme;
+}
+
+export interface LexEntry {
+  answer: string;
+  /** SCOWL level of the answer's rarest word (95 when unlisted). */
+  level: number;
+  /** WordNet corpus tag count over all its senses. */
+  tags: number;
+  clues: ClueOption[];
+}
+
+export interface ThemeEntry {
+  answer: string;
+  clue: string;
+  theme: Theme;
+  /** From our own hand-written list rather than a WordNet themed sense. */
+  own: boolean;
+  level: number;
+}
+
+export interface Lexicon {
+  entries: LexEntry[];
+  themes: Record<Theme, ThemeEntry[]>;
+}
+
+export const MIN_ANSWER = 3;
+export const MAX_ANSWER = 14;
+/** Answers at or below this SCOWL level count as common and may fill a grid. */
+export const COMMON_LEVEL = 50;
+const CLUES_KEPT = 8;
+const LEMMA = /^[A-Za-z][A-Za-z_\-'.]*$/;
+const USAGE_PENALTY: Record<string, number> = {
+  colloquialism: 1,
+  archaism: 1.5,
+  trademark: 0.5,
+  trade_name: 0.5,
+  plural: 0.3,
+  combining_form: 9,
+  intensifier: 1,
+};
+
+class Builder {
+  private readonly map = new Map<string, LexEntry>();
+  private readonly guards = new Map<string, RootGuard>();
+
+  constructor(
+    private readonly levels: Levels,
+    private readonly screen: Screen,
+  ) {}
+
+  entry(answer: string, level: number): LexEntry {
+    let e = this.map.get(answer);
+    if (!e) {
+      e = { answer, level, tags: 0, clues: [] };
+      this.map.set(answer, e);
+    } else e.level = Math.min(e.level, level);
+    return e;
+  }
+
+  /** A phrase of common words is rarer than its words: "boulder clay" is no common answer. */
+  lemmaLevel(words: readonly string[], tagCount: number): number {
+    const level = phraseLevel(this.levels, words);
+    if (words.length === 1) return level;
+    return Math.min(UNLISTED, level + 10 * words.length - (tagCount > 0 ? 10 : 0));
+  }
+
+  guard(answer: string, words: readonly string[]): RootGuard {
+    const key = `${answer}|${words.join(" ")}`;
+    let g = this.guards.get(key);
+    if (!g) {
+      g = new RootGuard(answer, words);
+      this.guards.set(key, g);
+    }
+    return g;
+  }
+
+  offer(entry: LexEntry, guard: RootGuard, option: ClueOption): void {
+    if (!guard.allows(option.text) || !this.screen.allowsClue(option.text)) return;
+    entry.clues.push(option);
+  }
+
+  addSynset(synset: Synset, wordnet: WordNet): void {
+    if (synset.usages.some((u) => BLOCKED_USAGES.has(u))) return;
+    const penalty = synset.usages.reduce((sum, u) => sum + (USAGE_PENALTY[u] ?? 0.5), 0);
+    const definition = definitionClue(synset.definition, synset.pos === "n");
+    if (definition && !this.screen.allowsClue(definition)) return;
+    const theme = synset.topics.map(themeOfTopic).find((t) => t !== null) ?? undefined;
+    for (const lemma of synset.lemmas) {
+      if (!LEMMA.test(lemma)) continue;
+      const answer = answerOf(lemma);
+      if (answer.length < MIN_ANSWER || answer.length > MAX_ANSWER) continue;
+      const lower = lemma.toLowerCase();
+      const words = lower.split(/[_\- ]+/);
+      if (this.screen.blocksAnswer(answer, words)) continue;
+      const rank = wordnet.ranks.get(`${lower}|${synset.key}`) ?? { senseNumber: 12, tagCount: 0 };
+      const proper = lemma !== lower;
+      const entry = this.entry(answer, proper ? UNLISTED : this.lemmaLevel(words, rank.tagCount));
+      entry.tags += rank.tagCount;
+      const guard = this.guard(answer, words);
+      const senseScore = 3 / rank.senseNumber + 0.4 * Math.log2(1 + rank.tagCount) - penalty;
+      if (definition) {
+        const lengthPenalty = Math.max(0, definition.length - 36) * 0.03;
+        this.offer(entry, guard, {
+          text: definition,
+          kind: "def",
+          score: 2 + senseScore - lengthPenalty,
+          sense: synset.key,
+          theme,
+        });
+      }
+      for (const example of synset.examples) {
+        const text = exampleClue(example, lower.replace(/_/g, " "));
+        if (text) this.offer(entry, guard, { text, kind: "ex", score: 1.6 + senseScore, sense: synset.key, theme });
+        if (words.length === 1) this.addInflection(example, lower, synset, senseScore, theme);
+      }
+      for (const other of synset.lemmas) {
+        if (other === lemma || !LEMMA.test(other) || (other !== other.toLowerCase() && !proper)) continue;
+        const otherWords = other.toLowerCase().split(/[_\- ]+/);
+        if (other.length < 3 || phraseLevel(this.levels, otherWords) > 35) continue;
+        const text = capitalize(other.replace(/_/g, " "));
+        this.offer(entry, guard, { text, kind: "syn", score: 0.6 + senseScore, sense: synset.key, theme });
+      }
+    }
+  }
+
+  /** "The sales clerk snapped a reply" also clues SNAPPED. */
+  private addInflection(example: string, lemma: string, synset: Synset, senseScore: number, theme?: Theme): void {
+    const root = stem(lemma);
+    for (const word of new Set(wordsOf(example))) {
+      if (word === lemma || word.includes("'") || stem(word) !== root || !word.startsWith(lemma.slice(0, 2))) continue;
+      const level = this.levels.get(word);
+      const answer = answerOf(word);
+      if (level === undefined || answer.length < MIN_ANSWER || answer.length > MAX_ANSWER) continue;
+      if (this.screen.blocksAnswer(answer, [word])) continue;
+      const text = exampleClue(example, word);
+      if (!text) continue;
+      const entry = this.entry(answer, level);
+      this.offer(entry, this.guard(answer, [word, lemma]), {
+        text,
+        kind: "ex",
+        score: 1.4 + senseScore,
+        sense: synset.key,
+        theme,
+      });
+    }
+  }
+
+  finish(): LexEntry[] {
+    const entries = [...this.map.values()].filter((e) => e.clues.length > 0);
+    for (const e of entries) {
+      const seen = new Set<string>();
+      e.clues = e.clues
+        .sort((a, b) => b.score - a.score || (a.text < b.text ? -1 : a.text > b.text ? 1 : 0))
+        .filter((c) => {
+          const key = clueKey(c.text);
+          if (seen.has(key)) return false;
+          seen.add(key);
+          return true;
+        })
+        .slice(0, CLUES_KEPT);
+    }
+    return entries.sort((a, b) => (a.answer < b.answer ? -1 : 1));
+  }
+}
+
+function applyOverrides(entries: LexEntry[], screen: Screen): void {
+  const byAnswer = new Map(entries.map((e) => [e.answer, e]));
+  for (const { phrase, answer, clue } of readPairs("overrides.txt")) {
+    const entry = byAnswer.get(answer);
+    const guard = new RootGuard(answer, phrase.toLowerCase().split(/\s+/));
+    if (!entry || !guard.allows(clue) || !screen.allowsClue(clue)) {
+      throw new Error(`override for ${phrase} does not apply: ${entry ? "clue holds the answer" : "no such answer"}`);
+    }
+    entry.clues.unshift({ text: clue, kind: "override", score: 99, sense: "overrides" });
+  }
+}
+
+function themeLists(entries: LexEntry[], screen: Screen, levels: Levels): Record<Theme, ThemeEntry[]> {
+  const lists = Object.fromEntries(THEMES.map((t) => [t, [] as ThemeEntry[]])) as Record<Theme, ThemeEntry[]>;
+  const problems: string[] = [];
+  for (const theme of THEMES) {
+    const seen = new Set<string>();
+    for (const { phrase, answer, clue } of readPairs(`theme-${theme}.txt`)) {
+      const guard = new RootGuard(answer, phrase.toLowerCase().split(/\s+/));
+      if (answer.length < MIN_ANSWER || answer.length > MAX_ANSWER)
+        problems.push(`${theme}: ${phrase} does not fit a grid`);
+      else if (!guard.allows(clue)) problems.push(`${theme}: the clue of ${phrase} holds its answer: ${clue}`);
+      else if (!screen.allowsClue(clue) || screen.blocksAnswer(answer, []))
+        problems.push(`${theme}: ${phrase} is blocked`);
+      else if (seen.has(answer)) problems.push(`${theme}: ${phrase} is listed twice`);
+      else {
+        seen.add(answer);
+        lists[theme].push({ answer, clue, theme, own: true, level: phraseLevel(levels, wordsOf(phrase)) });
+      }
+    }
+  }
+  if (problems.length > 0) throw new Error(`theme lists need fixing:\n${problems.join("\n")}`);
+  // WordNet's themed senses of common words widen each list.
+  for (const e of entries) {
+    if (e.level > COMMON_LEVEL || e.answer.length < 5) continue;
+    for (const c of e.clues) {
+      if (!c.theme || c.kind !== "def" || lists[c.theme].some((t) => t.answer === e.answer)) continue;
+      lists[c.theme].push({ answer: e.answer, clue: c.text, theme: c.theme, own: false, level: e.level });
+    }
+  }
+  return lists;
+}
+
+export function buildLexicon(): Lexicon {
+  const wordnet = loadWordNet();
+  const screen = new Screen();
+  const levels = loadScowl();
+  const builder = new Builder(levels, screen);
+  for (const synset of wordnet.synsets) builder.addSynset(synset, wordnet);
+  const entries = builder.finish();
+  applyOverrides(entries, screen);
+  return { entries, themes: themeLists(entries, screen, levels) };
+}
