@@ -224,32 +224,40 @@ export function checkCrossword(info: CrosswordInfo, rules: HouseRules = BUILT_IN
   return problems;
 }
 
-function whitesConnected(g: readonly (readonly string[])[], w: number, h: number, letters: number): boolean {
-  let start = -1;
-  for (let i = 0; i < w * h && start < 0; i++) if (g[Math.floor(i / h)][i % h] !== BLANK_TILE) start = i;
-  if (start < 0) return letters === 0;
-  const seen = new Uint8Array(w * h);
+/** How many squares a flood from `start` reaches; `neighbours` gives the open squares next to one. */
+export function reachableCount(start: number, size: number, neighbours: (i: number) => number[]): number {
+  const seen = new Uint8Array(size);
   const stack = [start];
   seen[start] = 1;
   let reached = 0;
   while (stack.length > 0) {
     const i = stack.pop()!;
     reached++;
-    const x = Math.floor(i / h);
-    const y = i % h;
-    for (const [nx, ny] of [
-      [x + 1, y],
-      [x - 1, y],
-      [x, y + 1],
-      [x, y - 1],
-    ]) {
-      if (!isLetter(g, nx, ny)) continue;
-      const j = nx * h + ny;
+    for (const j of neighbours(i)) {
       if (!seen[j]) {
         seen[j] = 1;
         stack.push(j);
       }
     }
   }
-  return reached === letters;
+  return reached;
+}
+
+function whitesConnected(g: readonly (readonly string[])[], w: number, h: number, letters: number): boolean {
+  let start = -1;
+  for (let i = 0; i < w * h && start < 0; i++) if (g[Math.floor(i / h)][i % h] !== BLANK_TILE) start = i;
+  if (start < 0) return letters === 0;
+  const neighbours = (i: number): number[] => {
+    const x = Math.floor(i / h);
+    const y = i % h;
+    return [
+      [x + 1, y],
+      [x - 1, y],
+      [x, y + 1],
+      [x, y - 1],
+    ]
+      .filter(([nx, ny]) => isLetter(g, nx, ny))
+      .map(([nx, ny]) => nx * h + ny);
+  };
+  return reachableCount(start, w * h, neighbours) === letters;
 }

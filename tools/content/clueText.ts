@@ -39,10 +39,13 @@ const CUTS = [", ", " usually ", " especially ", " often ", " typically ", " chi
 const DANGLING =
   /\s+(and|or|of|in|on|at|to|for|by|as|a|an|the|from|into|with|that|which|who|whose|when|where|such|usually|especially|often|typically|chiefly|mainly|sometimes|is|are|be)$/;
 
+/** A noun's gloss can also stop before its relative clause: "mineral that contains metal". */
+const NOUN_CUTS = [" that ", " which ", " with ", " having "];
+
 /** Cuts a long definition at the last clause boundary that leaves it short enough. */
-function shorten(text: string): string {
+function shorten(text: string, noun: boolean): string {
   let best = -1;
-  for (const cut of CUTS) {
+  for (const cut of noun ? [...CUTS, ...NOUN_CUTS] : CUTS) {
     for (let i = text.indexOf(cut); i >= 0; i = text.indexOf(cut, i + 1)) {
       if (i >= 12 && i <= MAX_CLUE_LENGTH && i > best) best = i;
     }
@@ -58,10 +61,11 @@ export function definitionClue(definition: string, noun = false): string | null 
   let text = tidy(definition.split(";")[0]);
   // A noun's gloss that starts mid-phrase ("of southern Europe") lost its head.
   if (noun && /^(of|in|on|for|with|to|from|by|at)\b/i.test(text)) return null;
+  text = text.replace(/^(a|an|the) /i, "");
   text = text.replace(/^\([^)]*\)\s*/, "");
   text = text.replace(/^(a|an|the) /i, "");
   if (text.length > MAX_CLUE_LENGTH) text = tidy(text.replace(/\s*\([^)]*\)/g, ""));
-  if (text.length > MAX_CLUE_LENGTH) text = shorten(text);
+  if (text.length > MAX_CLUE_LENGTH) text = shorten(text, noun);
   text = text.replace(/[.,:]+$/, "").replace(/^(informal|formal|slang) terms for/i, "$1 term for");
   if (text.length < 3 || text.length > MAX_CLUE_LENGTH || !balanced(text)) return null;
   if (text.split(" ").length < 2 && text.length < 6) return null;
@@ -112,6 +116,13 @@ export class RootGuard {
       const upper = bare.toUpperCase();
       if (this.answer.length >= 4 && upper.includes(this.answer)) return false;
       if (upper.length >= 4 && this.answer.includes(upper)) return false;
+      // A three-letter answer hides at either end of a compound: LID in "eyelid".
+      if (
+        this.answer.length === 3 &&
+        upper.length > 3 &&
+        (upper.startsWith(this.answer) || upper.endsWith(this.answer))
+      )
+        return false;
     }
     return true;
   }

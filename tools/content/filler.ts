@@ -68,8 +68,9 @@ interface Crossing {
 }
 
 /**
- * Fills every slot not given in `fixed` from `tables` (by length). Words in `exclude` and words
- * placed once are not placed again. Null when no fill was found within the budget.
+ * Fills every slot not given in `fixed` from `tables` (by length). Words whose root (by `rootOf`)
+ * is in `exclude` or already placed are not placed: a grid holds PEN or PENS, not both. Null
+ * when no fill was found within the budget.
  */
 export function fillSlots(
   slots: readonly Slot[],
@@ -77,6 +78,7 @@ export function fillSlots(
   fixed: ReadonlyMap<number, string>,
   exclude: ReadonlySet<string>,
   budget: number,
+  rootOf: (word: string) => string = (word) => word,
 ): FillResult | null {
   const cellSlots = new Map<number, Crossing[]>();
   slots.forEach((slot, s) => {
@@ -92,10 +94,10 @@ export function fillSlots(
   const domains: Uint32Array[] = [];
   const counts: number[] = [];
   const assigned: (string | null)[] = slots.map(() => null);
-  const used = new Set<string>(exclude);
+  const used = new Set<string>([...exclude].map(rootOf));
   for (const [s, word] of fixed) {
     assigned[s] = word;
-    used.add(word);
+    used.add(rootOf(word));
   }
   for (let s = 0; s < slots.length; s++) {
     const table = tables.get(slots[s].cells.length);
@@ -148,7 +150,7 @@ export function fillSlots(
         const low = bits & -bits;
         bits ^= low;
         const word = table.words[block * 32 + (31 - Math.clz32(low))];
-        if (used.has(word)) continue;
+        if (used.has(rootOf(word))) continue;
         const pruned: [number, Uint32Array, number][] = [];
         let score = -0.35 * batch.length;
         let ok = true;
@@ -175,11 +177,12 @@ export function fillSlots(
           domains[s] = d;
           counts[s] = c;
         }
+        const root = rootOf(word);
         assigned[best] = word;
-        used.add(word);
+        used.add(root);
         if (solve()) return true;
         assigned[best] = null;
-        used.delete(word);
+        used.delete(root);
         for (const [s, d, c] of saved) {
           domains[s] = d;
           counts[s] = c;

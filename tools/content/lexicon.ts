@@ -2,8 +2,18 @@
 // a grid, with its commonness and its clue options best first, plus the theme lists.
 
 import { stem } from "porter2";
-import { answerOf, capitalize, clueKey, definitionClue, exampleClue, RootGuard, wordsOf } from "./clueText";
+import {
+  answerOf,
+  capitalize,
+  clueKey,
+  definitionClue,
+  exampleClue,
+  MAX_CLUE_LENGTH,
+  RootGuard,
+  wordsOf,
+} from "./clueText";
 import { readPairs } from "./dataFiles";
+import { pluralGloss, pluralOf, singularGloss, thirdPerson, thirdPersonGloss } from "./inflect";
 import { type Levels, loadScowl, phraseLevel, UNLISTED } from "./scowl";
 import { BLOCKED_USAGES, Screen } from "./screen";
 import { THEMES, type Theme, themeOfTopic } from "./themes";
@@ -48,7 +58,10 @@ export const MAX_ANSWER = 14;
 /** Answers at or below this SCOWL level count as common and may fill a grid. */
 export const COMMON_LEVEL = 50;
 const CLUES_KEPT = 8;
-const LEMMA = /^[A-Za-z][A-Za-z_\-'.]*$/;
+/** A gloss whose head may be plural: one of its first four words ends in "s". */
+const PLURAL_HEAD = /^(\S+ ){0,3}\S+s\b/;
+// Lemmas with a full stop are abbreviations ("Ore." for Oregon); they make poor answers.
+const LEMMA = /^[A-Za-z][A-Za-z_\-']*$/;
 const USAGE_PENALTY: Record<string, number> = {
   colloquialism: 1,
   archaism: 1.5,
@@ -63,10 +76,56 @@ class Builder {
   private readonly map = new Map<string, LexEntry>();
   private readonly guards = new Map<string, RootGuard>();
 
+  private readonly plurals = new Map<string, string>();
+
   constructor(
     private readonly levels: Levels,
     private readonly screen: Screen,
+    private readonly verbs: ReadonlySet<string>,
   ) {}
+
+  private hasCommonWord(synset: Synset): boolean {
+    return synset.lemmas.some((l) => /^[a-z]+$/.test(l) && (this.levels.get(l) ?? UNLISTED) <= COMMON_LEVEL);
+  }
+
+  private plural(noun: string): string {
+    let plural = this.plurals.get(noun);
+    if (plural === undefined) {
+      plural = pluralOf(noun);
+      this.plurals.set(noun, plural);
+    }
+    return plural;
+  }
+
+  /** Plural nouns and third-person verbs of a one-word lemma, clued by its gloss made to agree. */
+  private addInflected(synset: Synset, lemma: string, definition: string, score: number, theme?: Theme): void {
+    const lower = (text: string) => text[0].toLowerCase() + text.slice(1);
+    if ((this.levels.get(lemma) ?? UNLISTED) > COMMON_LEVEL) return;
+    const noun = synset.pos === "n";
+    if (!noun && synset.pos !== "v") return;
+    const form = noun ? this.plural(lemma) : thirdPerson(lemma);
+    const level = this.levels.get(form);
+    const answer = answerOf(form);
+    if (
+      form === lemma ||
+      level === undefined ||
+      level > COMMON_LEVEL ||
+      answer.length < MIN_ANSWER ||
+      answer.length > MAX_ANSWER
+    )
+      return;
+    const gloss = noun ? pluralGloss(lower(definition)) : thirdPersonGloss(lower(definition), (w) => this.verbs.has(w));
+    if (!gloss) return;
+    if (gloss.length > MAX_CLUE_LENGTH || this.screen.blocksAnswer(answer, [form])) return;
+    const entry = this.entry(answer, level);
+    this.offer(entry, this.guard(answer, [form, lemma]), {
+      text: capitalize(gloss),
+      kind: "def",
+      score: score - 0.3,
+      sense: synset.key,
+      theme,
+    });
+  }
 
   entry(answer: string, level: number): LexEntry {
     let e = this.map.get(answer);
@@ -102,8 +161,15 @@ class Builder {
   addSynset(synset: Synset, wordnet: WordNet): void {
     if (synset.usages.some((u) => BLOCKED_USAGES.has(u))) return;
     const penalty = synset.usages.reduce((sum, u) => sum + (USAGE_PENALTY[u] ?? 0.5), 0);
-    const definition = definitionClue(synset.definition, synset.pos === "n");
+    let definition = definitionClue(synset.definition, synset.pos === "n");
     if (definition && !this.screen.allowsClue(definition)) return;
+    const lowerStart = /^[a-z]/.test(synset.definition);
+    // WordNet glosses some nouns in the plural ("tall woody perennial grasses"); a singular
+    // answer reads better singular. Only glosses that can clue a common answer are worth it.
+    if (definition && synset.pos === "n" && lowerStart && PLURAL_HEAD.test(definition) && this.hasCommonWord(synset)) {
+      const singular = singularGloss(definition[0].toLowerCase() + definition.slice(1));
+      if (singular) definition = capitalize(singular);
+    }
     const theme = synset.topics.map(themeOfTopic).find((t) => t !== null) ?? undefined;
     for (const lemma of synset.lemmas) {
       if (!LEMMA.test(lemma)) continue;
@@ -117,16 +183,14 @@ class Builder {
       const entry = this.entry(answer, proper ? UNLISTED : this.lemmaLevel(words, rank.tagCount));
       entry.tags += rank.tagCount;
       const guard = this.guard(answer, words);
-      const senseScore = 3 / rank.senseNumber + 0.4 * Math.log2(1 + rank.tagCount) - penalty;
+      const senseScore = 2.5 / rank.senseNumber + 0.8 * Math.log2(1 + rank.tagCount) - penalty - (proper ? 1.5 : 0);
       if (definition) {
         const lengthPenalty = Math.max(0, definition.length - 36) * 0.03;
-        this.offer(entry, guard, {
-          text: definition,
-          kind: "def",
-          score: 2 + senseScore - lengthPenalty,
-          sense: synset.key,
-          theme,
-        });
+        const vague = /^used /i.test(definition) ? 1.5 : 0;
+        const score = 2 + senseScore - lengthPenalty - vague;
+        this.offer(entry, guard, { text: definition, kind: "def", score, sense: synset.key, theme });
+        if (words.length === 1 && !proper && lowerStart && rank.senseNumber <= 4)
+          this.addInflected(synset, lower, definition, score, theme);
       }
       for (const example of synset.examples) {
         const text = exampleClue(example, lower.replace(/_/g, " "));
@@ -183,16 +247,24 @@ class Builder {
   }
 }
 
+/** Our reviewed clues go first; several for one answer take turns through the clue recency. */
 function applyOverrides(entries: LexEntry[], screen: Screen): void {
   const byAnswer = new Map(entries.map((e) => [e.answer, e]));
+  const problems: string[] = [];
+  const added = new Map<string, number>();
   for (const { phrase, answer, clue } of readPairs("overrides.txt")) {
     const entry = byAnswer.get(answer);
     const guard = new RootGuard(answer, phrase.toLowerCase().split(/\s+/));
-    if (!entry || !guard.allows(clue) || !screen.allowsClue(clue)) {
-      throw new Error(`override for ${phrase} does not apply: ${entry ? "clue holds the answer" : "no such answer"}`);
+    if (!entry) problems.push(`${phrase}: no such answer`);
+    else if (!guard.allows(clue) || !screen.allowsClue(clue))
+      problems.push(`${phrase}: "${clue}" holds the answer or is blocked`);
+    else {
+      const n = added.get(answer) ?? 0;
+      added.set(answer, n + 1);
+      entry.clues.splice(n, 0, { text: clue, kind: "override", score: 99 - 0.1 * n, sense: "overrides" });
     }
-    entry.clues.unshift({ text: clue, kind: "override", score: 99, sense: "overrides" });
   }
+  if (problems.length > 0) throw new Error(`overrides need fixing:\n${problems.join("\n")}`);
 }
 
 function themeLists(entries: LexEntry[], screen: Screen, levels: Levels): Record<Theme, ThemeEntry[]> {
@@ -230,7 +302,10 @@ export function buildLexicon(): Lexicon {
   const wordnet = loadWordNet();
   const screen = new Screen();
   const levels = loadScowl();
-  const builder = new Builder(levels, screen);
+  const verbs = new Set(
+    wordnet.synsets.filter((s) => s.pos === "v").flatMap((s) => s.lemmas.filter((l) => /^[a-z]+$/.test(l))),
+  );
+  const builder = new Builder(levels, screen, verbs);
   for (const synset of wordnet.synsets) builder.addSynset(synset, wordnet);
   const entries = builder.finish();
   applyOverrides(entries, screen);

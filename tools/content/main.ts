@@ -4,7 +4,7 @@
 import { join } from "node:path";
 import { Worker } from "node:worker_threads";
 import type { BlockResult } from "./block";
-import { buildLexicon } from "./lexicon";
+import { cachedLexicon } from "./lexiconCache";
 import { writeContent } from "./output";
 import { type ContentSettings, datesBetween, parseSettings } from "./settings";
 import type { BlockJob, WorkerMessage } from "./worker";
@@ -67,7 +67,7 @@ export async function runBlocks(
 async function main(): Promise<void> {
   const settings = parseSettings(process.argv.slice(2));
   const started = performance.now();
-  const lexicon = buildLexicon();
+  const lexicon = cachedLexicon();
   const ids = datesBetween(settings.from, settings.to);
   const blocks: string[][] = [];
   for (let i = 0; i < ids.length; i += settings.blockDays) blocks.push(ids.slice(i, i + settings.blockDays));

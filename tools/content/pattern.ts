@@ -1,6 +1,7 @@
 // Black-square patterns in the American style: symmetric under a half turn, no word shorter than
 // three letters, every letter in an across and a down word, all letters connected.
 
+import { reachableCount } from "../../src/content/crosswordInfo";
 import type { Random } from "./random";
 
 export interface Pattern {
@@ -83,23 +84,11 @@ function connected(p: Pattern): boolean {
   const { w, h, black } = p;
   const start = black.indexOf(0);
   if (start < 0) return false;
-  const seen = new Uint8Array(w * h);
-  const stack = [start];
-  seen[start] = 1;
-  let reached = 0;
-  while (stack.length > 0) {
-    const i = stack.pop()!;
-    reached++;
+  const neighbours = (i: number): number[] => {
     const x = i % w;
-    const near = [x > 0 ? i - 1 : -1, x + 1 < w ? i + 1 : -1, i - w, i + w];
-    for (const j of near) {
-      if (j >= 0 && j < w * h && !black[j] && !seen[j]) {
-        seen[j] = 1;
-        stack.push(j);
-      }
-    }
-  }
-  return reached === w * h - black.reduce((a, b) => a + b, 0);
+    return [x > 0 ? i - 1 : -1, x + 1 < w ? i + 1 : -1, i - w, i + w].filter((j) => j >= 0 && j < w * h && !black[j]);
+  };
+  return reachableCount(start, w * h, neighbours) === w * h - black.reduce((a, b) => a + b, 0);
 }
 
 /**

@@ -1,6 +1,7 @@
 // Makes one day's crossword in both content variants: the grid size, a symmetric pattern, the
 // day's theme entries in its longer slots, the fill, and the clues.
 
+import { stem } from "porter2";
 import { type CrosswordInfo, type Entry, entryAnswer, numberEntries } from "../../src/content/crosswordInfo";
 import { clueKey } from "./clueText";
 import { fillSlots, WordTable } from "./filler";
@@ -15,6 +16,11 @@ export const GRID_HEIGHT = 13;
 /** Placements the filler may try on one pattern before a new one is drawn. */
 export const FILL_BUDGET = 1000;
 const MAX_PATTERNS = 2000;
+/** Days for which an answer rests after it was used. */
+export const RESTING_DAYS = 3;
+/** Patterns after which resting answers may come back, for a day that cannot do without them. */
+const RELAX_AFTER = 300;
+const NONE: ReadonlySet<string> = new Set();
 /** Share of puzzles (per cent) whose clues variant 1 words differently. */
 export const VARIANT_SHARE = 30;
 
@@ -39,11 +45,14 @@ export class PuzzleContext {
   readonly quality: Map<string, number>;
   readonly themes: Record<Theme, ThemeEntry[]>;
   readonly themeClues: Record<Theme, Map<string, string>>;
+  /** Each fill word's root, so that one grid never holds two forms of a word. */
+  readonly roots: Map<string, string>;
 
   constructor(lexicon: Lexicon) {
     this.byAnswer = new Map(lexicon.entries.map((e) => [e.answer, e]));
     this.pool = lexicon.entries.filter((e) => e.level <= COMMON_LEVEL && e.answer.length <= 14);
     this.quality = new Map(this.pool.map((e) => [e.answer, fillQuality(e)]));
+    this.roots = new Map(this.pool.map((e) => [e.answer, stem(e.answer.toLowerCase())]));
     const mixed = [
       ...lexicon.themes.mixed,
       ...THEMES.flatMap((t) => (t === "mixed" ? [] : lexicon.themes[t].filter((x) => x.own))),
@@ -162,6 +171,8 @@ function fillGrid(
   const h = GRID_HEIGHT;
   const tables = wordTables(ctx, rng, recency, Math.max(w, h));
   const rules = rulesForWidth(w, h);
+  // The last few days' answers are left out altogether; older ones only weigh less.
+  const recent = recency.recentAnswers(RESTING_DAYS);
   let placements = 0;
   for (let patterns = 1; patterns <= MAX_PATTERNS; patterns++) {
     const pattern = drawPattern(w, h, rng, rules);
@@ -170,7 +181,8 @@ function fillGrid(
     const seeds = seedTheme(slots, w * h, themeOrder(ctx, theme, rng, recency), 2 + rng.int(3));
     if (!seeds) continue;
     const fixed = new Map([...seeds].map(([i, t]) => [i, t.answer]));
-    const result = fillSlots(slots, tables, fixed, new Set(), FILL_BUDGET);
+    const exclude = patterns <= RELAX_AFTER ? recent : NONE;
+    const result = fillSlots(slots, tables, fixed, exclude, FILL_BUDGET, (word) => ctx.roots.get(word) ?? word);
     placements += result?.placements ?? FILL_BUDGET;
     if (!result) continue;
     const g: string[][] = Array.from({ length: w }, () => Array.from({ length: h }, () => "."));

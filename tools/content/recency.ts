@@ -22,10 +22,17 @@ export class Recency {
     return last === undefined ? Number.POSITIVE_INFINITY : this.day - last;
   }
 
+  /** Answers (keys without a ":" prefix) used within the last `days` days. */
+  recentAnswers(days: number): Set<string> {
+    const recent = new Set<string>();
+    for (const [key, day] of this.lastDay) if (!key.includes(":") && this.day - day <= days) recent.add(key);
+    return recent;
+  }
+
   /** How strongly to avoid the key today: high for yesterday's words, fading over a few weeks. */
   penalty(key: string): number {
     const age = this.age(key);
     if (!Number.isFinite(age)) return 0;
-    return 10 * 0.82 ** (age - 1) + 0.15 * (this.uses.get(key) ?? 0);
+    return 10 * 0.9 ** (age - 1) + 0.25 * (this.uses.get(key) ?? 0);
   }
 }
