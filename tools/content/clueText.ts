@@ -1,6 +1,7 @@
 // Turning WordNet glosses, usage examples and synonyms into short clue texts, and the checks that
 // keep an answer and its root out of its own clue.
 
+import nlp from "compromise";
 import { stem } from "porter2";
 import { clueHoldsAnswer } from "../../src/content/crosswordInfo";
 
@@ -37,22 +38,31 @@ function balanced(text: string): boolean {
 const CUTS = [", ", " usually ", " especially ", " often ", " typically ", " chiefly ", " mainly ", " sometimes "];
 /** Words a clause cannot end on once cut short. */
 const DANGLING =
-  /\s+(and|or|of|in|on|at|to|for|by|as|a|an|the|from|into|with|that|which|who|whose|when|where|such|usually|especially|often|typically|chiefly|mainly|sometimes|is|are|be)$/;
+  /\s+(and|or|of|in|on|at|to|for|by|as|a|an|the|from|into|with|that|which|who|whose|when|where|such|usually|especially|often|typically|chiefly|mainly|sometimes|is|are|be|various|several|numerous|many|some|any)$/;
 
 /** A noun's gloss can also stop before its relative clause: "mineral that contains metal". */
 const NOUN_CUTS = [" that ", " which ", " with ", " having "];
 
-/** Cuts a long definition at the last clause boundary that leaves it short enough. */
+/** Cuts a long definition at the last clause boundary that leaves it short enough, or a noun's before its first qualifier. */
 function shorten(text: string, noun: boolean): string {
   let best = -1;
-  for (const cut of noun ? [...CUTS, ...NOUN_CUTS] : CUTS) {
+  for (const cut of CUTS) {
     for (let i = text.indexOf(cut); i >= 0; i = text.indexOf(cut, i + 1)) {
       if (i >= 12 && i <= MAX_CLUE_LENGTH && i > best) best = i;
+    }
+  }
+  if (best < 0 && noun) {
+    for (const cut of NOUN_CUTS) {
+      for (let i = text.indexOf(cut); i >= 0; i = text.indexOf(cut, i + 1)) {
+        if (i >= 8 && i <= MAX_CLUE_LENGTH && (best < 0 || i < best)) best = i;
+      }
     }
   }
   if (best < 0) return text;
   let cut = text.slice(0, best);
   while (DANGLING.test(cut)) cut = cut.replace(DANGLING, "");
+  // A cut after an adjective ("system of physical") leaves the phrase without its noun.
+  if (nlp(cut).terms().last().has("(#Adjective|#Determiner|#Preposition|#Conjunction)")) return text;
   return cut;
 }
 

@@ -19,7 +19,11 @@ export function thirdPersonGloss(gloss: string, isVerb: (word: string) => boolea
   const words = gloss.split(" ");
   const first = words[0].toLowerCase();
   // Two verbs joined at the start ("assist or encourage") would need both changed.
-  if (!isVerb(first) || /^(or|and)$/.test(words[1] ?? "") || /^(or|and)$/.test(words[2] ?? "")) return null;
+  if (!isVerb(first)) return null;
+  for (let i = 1; i < words.length; i++) {
+    const joined = /^(or|and)$/.test(words[i - 1]) || words[i - 1].endsWith(",");
+    if (joined && isVerb(words[i].replace(/[^a-z]/g, ""))) return null;
+  }
   return [thirdPerson(first), ...words.slice(1)].join(" ");
 }
 

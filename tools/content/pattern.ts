@@ -50,12 +50,27 @@ function lineOk(p: Pattern, x: number, y: number, minLength: number): boolean {
   return runsOk(w, (i) => black[y * w + i] === 1, minLength) && runsOk(h, (i) => black[i * w + x] === 1, minLength);
 }
 
-function runLength(p: Pattern, x: number, y: number, dx: number, dy: number): number {
+/** Fills `across` and `down` with the length of the white run through each square (0 for black). */
+function runLengths(p: Pattern, across: Uint8Array, down: Uint8Array): void {
   const { w, h, black } = p;
-  let n = 0;
-  for (let i = x, j = y; i >= 0 && j >= 0 && i < w && j < h && !black[j * w + i]; i -= dx, j -= dy) n++;
-  for (let i = x + dx, j = y + dy; i < w && j < h && !black[j * w + i]; i += dx, j += dy) n++;
-  return n;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; ) {
+      let end = x;
+      while (end < w && !black[y * w + end]) end++;
+      for (let k = x; k < end; k++) across[y * w + k] = end - x;
+      if (end < w) across[y * w + end] = 0;
+      x = end + 1;
+    }
+  }
+  for (let x = 0; x < w; x++) {
+    for (let y = 0; y < h; ) {
+      let end = y;
+      while (end < h && !black[end * w + x]) end++;
+      for (let k = y; k < end; k++) down[k * w + x] = end - y;
+      if (end < h) down[end * w + x] = 0;
+      y = end + 1;
+    }
+  }
 }
 
 export function slotsOf(p: Pattern): Slot[] {
@@ -100,17 +115,13 @@ export function drawPattern(w: number, h: number, rng: Random, rules: PatternRul
   const target = rules.minBlacks + rng.int(rules.maxBlacks - rules.minBlacks + 1);
   let blacks = 0;
   const weights = new Float64Array(w * h);
+  const across = new Uint8Array(w * h);
+  const down = new Uint8Array(w * h);
   for (let tries = 0; blacks < target && tries < 600; tries++) {
     let total = 0;
+    runLengths(p, across, down);
     for (let i = 0; i < w * h; i++) {
-      const x = i % w;
-      const y = (i - x) / w;
-      if (p.black[i]) weights[i] = 0;
-      else {
-        const across = runLength(p, x, y, 1, 0);
-        const down = runLength(p, x, y, 0, 1);
-        weights[i] = Math.max(across, down) ** 3 + across * down;
-      }
+      weights[i] = p.black[i] ? 0 : Math.max(across[i], down[i]) ** 3 + across[i] * down[i];
       total += weights[i];
     }
     let r = rng.next() * total;
@@ -121,18 +132,15 @@ export function drawPattern(w: number, h: number, rng: Random, rules: PatternRul
     p.black[twin] = 1;
     const cx = cell % w;
     const tx = twin % w;
-    if (
-      lineOk(p, cx, (cell - cx) / w, rules.minLength) &&
-      lineOk(p, tx, (twin - tx) / w, rules.minLength) &&
-      connected(p)
-    ) {
+    if (lineOk(p, cx, (cell - cx) / w, rules.minLength) && lineOk(p, tx, (twin - tx) / w, rules.minLength)) {
       blacks += cell === twin ? 1 : 2;
     } else {
       p.black[cell] = 0;
       p.black[twin] = 0;
     }
   }
-  if (blacks < rules.minBlacks || blacks > rules.maxBlacks) return null;
+  // Connectivity is checked once at the end: a cut-off corner is rare and cheaper to redraw.
+  if (blacks < rules.minBlacks || blacks > rules.maxBlacks || !connected(p)) return null;
   const long = slotsOf(p).filter((s) => s.cells.length >= 10).length;
   return long <= rules.maxLongSlots ? p : null;
 }

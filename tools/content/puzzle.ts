@@ -242,7 +242,8 @@ function ref(entry: Entry): string {
   return `${entry.number}${entry.dir}`;
 }
 
-class NoClueLeft extends Error {}
+/** A fill that cannot be clued well: clues that cannot all differ, or one answer inside another. */
+class Redraw extends Error {}
 
 /** Makes the day's puzzle; a fill whose clues cannot all differ is drawn again. */
 export function makePuzzle(ctx: PuzzleContext, id: string, seed: string, recency: Recency): MadePuzzle {
@@ -252,7 +253,7 @@ export function makePuzzle(ctx: PuzzleContext, id: string, seed: string, recency
     try {
       return cluePuzzle(ctx, id, seed, theme, filled, recency);
     } catch (error) {
-      if (!(error instanceof NoClueLeft) || attempt >= 20) throw error;
+      if (!(error instanceof Redraw) || attempt >= 20) throw error;
     }
   }
 }
@@ -269,6 +270,12 @@ function cluePuzzle(
   const w = g.length;
   const h = GRID_HEIGHT;
   const entries = numberEntries(g, w, h);
+  const answers = entries.map((e) => entryAnswer(g, e));
+  // MOVIE and TVMOVIE, or DEEP and DEEPEN, in one grid give each other away.
+  for (const a of answers) {
+    const inside = (b: string) => b !== a && (b.startsWith(a) || b.endsWith(a));
+    if (a.length >= 4 && answers.some(inside)) throw new Redraw(`${id}: ${a} begins or ends another answer`);
+  }
   const reword = hashText(`${seed}|variant|${id}`) % 100 < VARIANT_SHARE;
   const base: CrosswordInfo = { d: id, w, h, g, fc: 0, ac: {}, do: {} };
   const variant: CrosswordInfo = { d: id, w, h, g, fc: 0, ac: {}, do: {} };
@@ -283,12 +290,12 @@ function cluePuzzle(
     const answer = entryAnswer(g, entry);
     const options = clueOptions(ctx, theme, answer, filled.seeds.has(answer));
     const first = choose(options, usedBase, recency, answer);
-    if (!first) throw new NoClueLeft(`${id}: no clue left for ${answer}`);
+    if (!first) throw new Redraw(`${id}: no clue left for ${answer}`);
     usedBase.add(first.key);
     const second =
       (reword ? choose(options, usedVariant, recency, answer, first.option) : null) ??
       (usedVariant.has(first.key) ? choose(options, usedVariant, recency, answer) : first);
-    if (!second) throw new NoClueLeft(`${id}: no variant clue left for ${answer}`);
+    if (!second) throw new Redraw(`${id}: no variant clue left for ${answer}`);
     usedVariant.add(second.key);
     const prefix = `${entry.number}${entry.dir}. `;
     (entry.dir === "a" ? base.ac : base.do)[String(entry.number)] = prefix + first.option.text;
