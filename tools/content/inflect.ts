@@ -31,9 +31,13 @@ export function pluralOf(noun: string): string {
   return nlp(noun).nouns().toPlural().text();
 }
 
-/** Turns a gloss's head noun plural (or singular), keeping the rest; null when that is unsafe. */
-function changeHeadNumber(gloss: string, toPlural: boolean): string | null {
-  if (/^(any|one|some|all|each|either|group|kind|type|genus) /i.test(gloss)) return null;
+/**
+ * Turns a gloss's head noun plural (or singular), keeping the rest; null when that is unsafe:
+ * more than one word would change, or the new word is no word that `known` lists.
+ */
+function changeHeadNumber(gloss: string, toPlural: boolean, known: (word: string) => boolean): string | null {
+  if (/^(any|one|some|all|each|either|group|kind|type|genus|someone|something|anyone|anything) /i.test(gloss))
+    return null;
   const doc = nlp(gloss);
   const head = doc.nouns(0);
   // Only the phrase the gloss opens with is its head; a noun further on is not.
@@ -44,6 +48,9 @@ function changeHeadNumber(gloss: string, toPlural: boolean): string | null {
   else head.toSingular();
   let text = doc.text();
   if (text === gloss || text.split(" ").length !== before || / (or|and) /.test(head.text())) return null;
+  const was = gloss.split(" ");
+  const changed = text.split(" ").filter((word, i) => word !== was[i]);
+  if (changed.length !== 1 || !known(changed[0].toLowerCase().replace(/[^a-z']/g, ""))) return null;
   if (toPlural)
     text = text.replace(/\b(that|who|which) (\w+)\b/, (_m, rel: string, verb: string) => `${rel} ${agreePlural(verb)}`);
   return text;
@@ -57,11 +64,11 @@ function agreePlural(verb: string): string {
   return verb;
 }
 
-export function pluralGloss(gloss: string): string | null {
-  return changeHeadNumber(gloss, true);
+export function pluralGloss(gloss: string, known: (word: string) => boolean): string | null {
+  return changeHeadNumber(gloss, true, known);
 }
 
 /** "Tall woody perennial grasses" for REED becomes "Tall woody perennial grass". */
-export function singularGloss(gloss: string): string | null {
-  return changeHeadNumber(gloss, false);
+export function singularGloss(gloss: string, known: (word: string) => boolean): string | null {
+  return changeHeadNumber(gloss, false, known);
 }

@@ -82,7 +82,10 @@ class Builder {
     private readonly levels: Levels,
     private readonly screen: Screen,
     private readonly verbs: ReadonlySet<string>,
+    private readonly nouns: ReadonlySet<string>,
   ) {}
+
+  private readonly known = (word: string): boolean => this.levels.has(word);
 
   private hasCommonWord(synset: Synset): boolean {
     return synset.lemmas.some((l) => /^[a-z]+$/.test(l) && (this.levels.get(l) ?? UNLISTED) <= COMMON_LEVEL);
@@ -114,7 +117,11 @@ class Builder {
       answer.length > MAX_ANSWER
     )
       return;
-    const gloss = noun ? pluralGloss(lower(definition)) : thirdPersonGloss(lower(definition), (w) => this.verbs.has(w));
+    // OPERA, the plural of opus, is read as the opera: a form that is a noun of its own keeps its own clues.
+    if (noun && this.nouns.has(form)) return;
+    const gloss = noun
+      ? pluralGloss(lower(definition), this.known)
+      : thirdPersonGloss(lower(definition), (w) => this.verbs.has(w));
     if (!gloss) return;
     if (gloss.length > MAX_CLUE_LENGTH || this.screen.blocksAnswer(answer, [form])) return;
     const entry = this.entry(answer, level);
@@ -167,7 +174,7 @@ class Builder {
     // WordNet glosses some nouns in the plural ("tall woody perennial grasses"); a singular
     // answer reads better singular. Only glosses that can clue a common answer are worth it.
     if (definition && synset.pos === "n" && lowerStart && PLURAL_HEAD.test(definition) && this.hasCommonWord(synset)) {
-      const singular = singularGloss(definition[0].toLowerCase() + definition.slice(1));
+      const singular = singularGloss(definition[0].toLowerCase() + definition.slice(1), this.known);
       if (singular) definition = capitalize(singular);
     }
     const theme = synset.topics.map(themeOfTopic).find((t) => t !== null) ?? undefined;
@@ -305,7 +312,10 @@ export function buildLexicon(): Lexicon {
   const verbs = new Set(
     wordnet.synsets.filter((s) => s.pos === "v").flatMap((s) => s.lemmas.filter((l) => /^[a-z]+$/.test(l))),
   );
-  const builder = new Builder(levels, screen, verbs);
+  const nouns = new Set(
+    wordnet.synsets.filter((s) => s.pos === "n").flatMap((s) => s.lemmas.filter((l) => /^[a-z]+$/.test(l))),
+  );
+  const builder = new Builder(levels, screen, verbs, nouns);
   for (const synset of wordnet.synsets) builder.addSynset(synset, wordnet);
   const entries = builder.finish();
   applyOverrides(entries, screen);
