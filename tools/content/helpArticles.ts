@@ -45,14 +45,14 @@ export const HELP_SECTIONS: HelpSection[] = [
         paragraphs: [
           "There are three hints on the bar under the keyboard. Show Errors marks wrong letters in red; once bought for a puzzle you can switch it on and off for free.",
           "Letters fills in a few random squares. Word fills in the whole selected word.",
-          "Hints cost coins, and new players get a couple of free uses of Letters and Word.",
+          "Hints cost coins. New players often get a couple of free uses of Letters and Word.",
         ],
       },
       {
         title: "How do archive puzzles work?",
         paragraphs: [
           "Every daily puzzle since March 2017 stays in the archive. Open the calendar from the home screen and pick a month and a day.",
-          "Opening an archive puzzle for the first time costs a few coins. Puzzles you have started or solved open again at no cost, and reviewing a solved puzzle is always free.",
+          "Opening an archive puzzle for the first time costs a few coins. Puzzles you have started open again at no cost. A solved puzzle can be reviewed for free, or replayed for a few coins.",
         ],
       },
       {
@@ -81,7 +81,7 @@ export const HELP_SECTIONS: HelpSection[] = [
       {
         title: "Where can I find my user id?",
         paragraphs: [
-          "Your user id is also your referral code. Open Free Coins from the home screen and choose Refer a Friend: the code is shown at the top.",
+          'Your user id is also your referral code. Tap your coin counter to open the store, press "Get Free Coins!" and choose Refer a Friend: the code is shown there.',
           "Please include it when you write to us, so that we can find your account.",
         ],
       },
@@ -95,7 +95,7 @@ export const HELP_SECTIONS: HelpSection[] = [
         title: "What are coins?",
         paragraphs: [
           "Coins are the currency of the game. You spend them on hints, on opening archive puzzles and on replaying puzzles you have solved.",
-          "Your balance shows at the top of the home screen and the puzzle screen.",
+          "Your balance shows on the coin counter of the home screen, the calendar and the puzzle screen. Tap it to open the coin store.",
         ],
       },
       {
@@ -133,7 +133,7 @@ export const HELP_SECTIONS: HelpSection[] = [
       {
         title: "How do I get free coins?",
         paragraphs: [
-          "Tap Free Coins on the home screen. You can watch a short video for coins, invite friends, or share your referral code.",
+          'Tap your coin counter to open the store and press "Get Free Coins!". You can watch a short video for coins, invite friends, or share your referral code.',
           "Spin the wheel too: free spins refill over time, up to five.",
         ],
       },
@@ -146,8 +146,8 @@ export const HELP_SECTIONS: HelpSection[] = [
       {
         title: "What is the daily bonus?",
         paragraphs: [
-          "Play on consecutive days to collect a daily bonus. It appears when you open the game on a new day and goes straight to your balance.",
-          "You need to be online to receive it.",
+          "From time to time our server grants you a daily bonus of coins. A window tells you about it when the game syncs, and the coins go straight to your balance.",
+          "You need to be online to receive it. Invite friends from the bonus window to double it.",
         ],
       },
       {
@@ -212,7 +212,7 @@ export const HELP_SECTIONS: HelpSection[] = [
         title: "I didn't receive the coins I bought",
         feedback: true,
         paragraphs: [
-          "Close the game completely and open it again while you are online; pending purchases are delivered at start.",
+          "Close the game completely and open it again while you are online, so that the purchase can be completed.",
           "Make sure you use the same store account you bought the coins with.",
           STILL_STUCK,
         ],
