@@ -15,7 +15,7 @@ import { THEMES, type Theme, themeForWeekday } from "./themes";
 export const GRID_HEIGHT = 13;
 /** Placements the filler may try on one pattern before a new one is drawn. */
 export const FILL_BUDGET = 1000;
-const MAX_PATTERNS = 2000;
+const MAX_PATTERNS = 600;
 /** Days for which an answer rests after it was used. */
 export const RESTING_DAYS = 3;
 /** Patterns after which resting answers may come back, for a day that cannot do without them. */
@@ -150,6 +150,9 @@ function seedTheme(
   return seeds.size >= 2 ? seeds : null;
 }
 
+/** A day to draw again: no fill within the pattern budget, clues that cannot all differ, or one answer inside another. */
+class Redraw extends Error {}
+
 interface Filled {
   pattern: Pattern;
   g: string[][];
@@ -178,10 +181,10 @@ function fillGrid(
     const pattern = drawPattern(w, h, rng, rules);
     if (!pattern) continue;
     const slots = slotsOf(pattern);
-    const seeds = seedTheme(slots, w * h, themeOrder(ctx, theme, rng, recency), 2 + rng.int(3));
+    const seeds = seedTheme(slots, w * h, themeOrder(ctx, theme, rng, recency), attempt > 1 ? 2 : 2 + rng.int(3));
     if (!seeds) continue;
     const fixed = new Map([...seeds].map(([i, t]) => [i, t.answer]));
-    const exclude = patterns <= RELAX_AFTER ? recent : NONE;
+    const exclude = patterns <= RELAX_AFTER && attempt === 0 ? recent : NONE;
     const result = fillSlots(slots, tables, fixed, exclude, FILL_BUDGET, (word) => ctx.roots.get(word) ?? word);
     placements += result?.placements ?? FILL_BUDGET;
     if (!result) continue;
@@ -193,7 +196,7 @@ function fillGrid(
     });
     return { pattern, g, seeds: new Set(fixed.values()), patterns, placements };
   }
-  throw new Error(`no fill for ${id} after ${MAX_PATTERNS} patterns`);
+  throw new Redraw(`no fill for ${id} after ${MAX_PATTERNS} patterns`);
 }
 
 interface Choice {
@@ -241,9 +244,6 @@ function levelOf(ctx: PuzzleContext, theme: Theme, answer: string): number {
 function ref(entry: Entry): string {
   return `${entry.number}${entry.dir}`;
 }
-
-/** A fill that cannot be clued well: clues that cannot all differ, or one answer inside another. */
-class Redraw extends Error {}
 
 /** Makes the day's puzzle; a fill whose clues cannot all differ is drawn again. */
 export function makePuzzle(ctx: PuzzleContext, id: string, seed: string, recency: Recency): MadePuzzle {
