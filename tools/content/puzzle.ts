@@ -245,12 +245,12 @@ function ref(entry: Entry): string {
   return `${entry.number}${entry.dir}`;
 }
 
-/** Makes the day's puzzle; a fill whose clues cannot all differ is drawn again. */
+/** Makes the day's puzzle; a day without a fill, or whose fill clues badly, is drawn again. */
 export function makePuzzle(ctx: PuzzleContext, id: string, seed: string, recency: Recency): MadePuzzle {
   const theme = themeForWeekday(weekdayOf(id));
   for (let attempt = 0; ; attempt++) {
-    const filled = fillGrid(ctx, id, seed, theme, recency, attempt);
     try {
+      const filled = fillGrid(ctx, id, seed, theme, recency, attempt);
       return cluePuzzle(ctx, id, seed, theme, filled, recency);
     } catch (error) {
       if (!(error instanceof Redraw) || attempt >= 20) throw error;
