@@ -22,7 +22,6 @@ import {
 } from "../model/wallet";
 import type { CounterLabels } from "../util/factories";
 import type { ScreenLayer } from "../util/screens";
-import { spendVirtualCurrency } from "./serviceContracts";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -323,7 +322,7 @@ export class Economy {
     const n = wholeAmount(amount);
     const cash = this.wallet.getCash();
     track.trackCounter(c.TRACK_CASH, "spend", trackClass, trackOrder, cash, `-${n}`, "", `-${n}`, "");
-    spendVirtualCurrency(`${trackClass ?? ""}${trackOrder ?? ""}`, c.TRACK_CASH, n);
+    app.analyticsObj.spendVirtualCurrency(`${trackClass ?? ""}${trackOrder ?? ""}`, c.TRACK_CASH, n);
     app.gameObj.save();
     this.refreshCashLabels(true);
     return true;

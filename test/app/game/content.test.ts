@@ -10,8 +10,7 @@ import type { ServerHandle } from "../../../servers/shared/http";
 import { ExperimentManager } from "../../../src/lib/experimentWrapper";
 import { DEFAULT_SETTINGS } from "../../../src/settings";
 import { app, bootApp, FIXTURE_CONTENT_ROOT, HOME_STORE } from "../harness";
-import { openPuzzle } from "./gameApp";
-import { fixturePath, MARCH_4, TODAY } from "./serverLink";
+import { fixturePath, MARCH_4, openPuzzle, TODAY } from "./gameApp";
 
 afterEach(() => vi.restoreAllMocks());
 

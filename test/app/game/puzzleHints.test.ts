@@ -7,8 +7,7 @@ import { LabelTTF, Node } from "../../../platform/engine";
 import type { HintBarLabels } from "../../../src/game/puzzleHints";
 import { ExperimentManager } from "../../../src/lib/experimentWrapper";
 import { app } from "../harness";
-import { answerAt, bootGame, openPuzzle, records } from "./gameApp";
-import { keyOf, solveOpenPuzzle, TODAY } from "./serverLink";
+import { answerAt, bootGame, keyOf, openPuzzle, records, solveOpenPuzzle, TODAY } from "./gameApp";
 
 afterEach(() => vi.restoreAllMocks());
 

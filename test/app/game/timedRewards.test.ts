@@ -5,8 +5,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { RATE_ACTION_NONE, RATE_RATE, RATE_VIEW } from "../../../src/game";
 import { ExperimentManager } from "../../../src/lib/experimentWrapper";
 import { app, bootApp, type TestPlatform } from "../harness";
-import { bootGame, openPuzzle, records } from "./gameApp";
-import { MARCH_4, TODAY } from "./serverLink";
+import { bootGame, MARCH_4, openPuzzle, records, TODAY } from "./gameApp";
 
 afterEach(() => vi.restoreAllMocks());
 

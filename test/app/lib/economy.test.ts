@@ -99,8 +99,7 @@ describe("start balances, prices and free uses", () => {
 describe("payments", () => {
   test("a paid price is spent, tracked and reported to the native analytics part", () => {
     bootGame();
-    const spend = vi.fn();
-    Object.assign(app.analyticsObj, { spendVirtualCurrency: spend });
+    const spend = vi.spyOn(app.analyticsObj, "spendVirtualCurrency");
     expect(app.economyObj.makePayment(null, null, 1, 3, "replay", 1, app.gameLayer)).toBe(true);
     expect(spend).toHaveBeenCalledWith("replay1", "cash", 3);
     expect(records().at(-1)).toBe(`cash|spend|replay|1|${app.economyObj.getCash()}|-3`);
