@@ -242,7 +242,7 @@ export class GameSync {
       existingUser: String(f.existingUser),
       lastRatedVersion: String(f.lastRatedVersion),
       inProgress: app.gameObj.getEncodedInProgress(),
-      bestTimeForTheme: formatWeekdayBestTimes([...f.bestTimeForTheme]),
+      bestTimeForTheme: formatWeekdayBestTimes(f.bestTimeForTheme),
     };
   }
 
