@@ -135,10 +135,7 @@ export class Economy {
     this.addSpinTracking(n, phylum, trackClass, order);
     if (phylum === c.TRACK_PURCHASE) this.purchaseCredited(`${n} ${app.stringsObj.spins_added}`);
     app.gameObj.save();
-    const util = app.utilObj;
-    util.updateSpinLabel(app.homeLayer);
-    util.updateSpinLabel(app.calendarLayer);
-    if (trackClass !== c.TRACK_PUZZLE_SOLVED) util.updateSpinLabel(app.gameLayer);
+    this.refreshSpinLabels(trackClass !== c.TRACK_PUZZLE_SOLVED);
     return true;
   }
 
@@ -268,6 +265,7 @@ export class Economy {
   applySyncAnswer(totals: ServerWalletTotals, keepBalance: boolean): SyncAnswerResult {
     const result = this.wallet.applySyncAnswer(totals, keepBalance);
     this.updateCashLabel(app.curLayer as CounterLabels | null);
+    if (result.spinsAdded > 0) this.refreshSpinLabels(true);
     app.gameObj.updateFreeRevealWordSection();
     app.gameObj.updateFreeRevealLettersSection();
     return result;
@@ -344,6 +342,13 @@ export class Economy {
     const last = util.getLastScreen();
     if (last === c.SCREEN_HOME || last === c.SCREEN_CALENDAR || last === c.SCREEN_GAME)
       this.updateCashLabel(util.getLayerForScreen(last) as (ScreenLayer & CounterLabels) | null);
+  }
+
+  private refreshSpinLabels(puzzleScreenToo: boolean): void {
+    const util = app.utilObj;
+    util.updateSpinLabel(app.homeLayer);
+    util.updateSpinLabel(app.calendarLayer);
+    if (puzzleScreenToo) util.updateSpinLabel(app.gameLayer);
   }
 
   private freeUseTracking(hint: string, left: number): void {

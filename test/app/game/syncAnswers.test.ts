@@ -5,6 +5,7 @@
 // and never cost the player what the device holds.
 
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { LabelTTF } from "../../../platform/engine";
 import type { TestApp, TestAppOptions } from "../harness";
 import { app } from "../harness";
 import { RecordingHttp, type Sent } from "../recordingHttp";
@@ -90,6 +91,14 @@ describe("adopting a well-formed answer", () => {
     boot();
     answered(answer({ sp }));
     expect(app.economyObj.getSpinCount()).toBe(after);
+  });
+
+  test("spins raised to the server's count show on the puzzle screen's spin label at once", () => {
+    boot();
+    openPuzzle();
+    app.gameLayer.spinLbl = new LabelTTF("5", "Roboto", 40);
+    answered(answer({ sp: 8 }));
+    expect(app.gameLayer.spinLbl.getString()).toBe("8");
   });
 
   test("a failed answer moves the in-flight coins to the counters and changes nothing else", () => {
