@@ -2,7 +2,15 @@
 // that need no server, and the helpers that play a puzzle as the puzzle screen does.
 
 import { join } from "node:path";
-import { app, bootApp, FIXTURE_CONTENT_ROOT, HOME_STORE, type TestApp, type TestAppOptions } from "../harness";
+import {
+  app,
+  bootApp,
+  experimentsStore,
+  FIXTURE_CONTENT_ROOT,
+  HOME_STORE,
+  type TestApp,
+  type TestAppOptions,
+} from "../harness";
 
 /** 12:00 UTC on Saturday 4 March 2017: today's puzzle is 20170304, one of the test puzzles. */
 export const MARCH_4 = Date.UTC(2017, 2, 4, 12, 0, 0);
@@ -12,8 +20,15 @@ export interface GameApp {
   t: TestApp;
 }
 
-export function bootGame(options: TestAppOptions = {}): GameApp {
-  return { t: bootApp({ now: MARCH_4, stored: HOME_STORE, ...options }) };
+export interface GameAppOptions extends TestAppOptions {
+  /** Experiment variants the player is allocated to (any other is the control group). */
+  variants?: Record<string, number>;
+}
+
+export function bootGame(options: GameAppOptions = {}): GameApp {
+  const { variants, ...rest } = options;
+  const stored = { ...(rest.stored ?? HOME_STORE), ...(variants ? experimentsStore(variants, rest.platform) : {}) };
+  return { t: bootApp({ now: MARCH_4, ...rest, stored }) };
 }
 
 /** Opens a puzzle on the puzzle screen, tutorials done. */
