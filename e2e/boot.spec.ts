@@ -1,16 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 
-// The built-in puzzles and help tree come from the content generator; until they are in the build,
-// their missing files are expected.
-const MISSING_CONTENT = [/crosswords_[01]\.json/, /support\.json/, /Failed to load resource/];
-
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   page.on("console", (m) => {
     const text = m.text();
-    if ((m.type() === "error" || text.startsWith("ERROR::")) && !MISSING_CONTENT.some((p) => p.test(text)))
-      errors.push(text);
+    if (m.type() === "error" || text.startsWith("ERROR::")) errors.push(text);
   });
   return errors;
 }
@@ -113,7 +108,16 @@ test.describe("on a stand-in phone", () => {
   test.use({ viewport: { width: 900, height: 844 } });
 
   test("the guest button gets a player id from the local login server and keeps it", async ({ page }) => {
-    const errors = watchErrors(page);
+    const seen = watchErrors(page);
+    // A phone downloads the puzzle content once and keeps it; the whole archive is larger than a
+    // browser's local storage, so in this stand-in mode keeping it fails, as logged, and the app
+    // goes on with the content it holds.
+    const tooBigToKeep = [/zr_crosswords\.json.*exceeded the quota/, /Downloaded puzzle content could not be stored/];
+    const errors = {
+      get list() {
+        return seen.filter((e) => !tooBigToKeep.some((p) => p.test(e)));
+      },
+    };
     await boot(page, "/?device=android");
     await click(page, 720, 900, PHONE_RANGE);
     const refId = await page.waitForFunction(() => {
@@ -131,6 +135,6 @@ test.describe("on a stand-in phone", () => {
     await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true);
     expect(await colourAt(page, 100, 2400, PHONE_RANGE)).toEqual(HOME_BG);
     expect(await page.evaluate(() => localStorage.getItem("zr_user.json"))).toBe(stored);
-    expect(errors).toEqual([]);
+    expect(errors.list).toEqual([]);
   });
 });

@@ -1,10 +1,9 @@
 // `Ftue` (global `ftueObj`): the first-time tutorials.
 // Start-up form: the seven shown flags (handed over by the game-data record), the first-puzzle
-// tutorial's steps, which advance and end without pictures of their own, and the watch-to-earn
-// tutorial's visibility, which nothing offers yet.
+// tutorial's steps, which advance and end without pictures of their own, the watch-to-earn
+// tutorial's visibility, which nothing offers yet, and the one-time confirmations of the paid hints.
 
 import { app } from "./globals";
-import { puzzleModel } from "./layers/game/services";
 
 declare module "./globals" {
   interface AppGlobals {
@@ -106,9 +105,8 @@ export class Ftue {
     this.flags.ftueShown = true;
     // The tutorial runs on the puzzle screen; the puzzle there starts now.
     if (app.curScreen === app.constantsObj.SCREEN_GAME) {
-      const model = puzzleModel();
-      model.trackPuzzleView();
-      model.setTimerState(true);
+      app.gameObj.trackPuzzleView();
+      app.gameObj.setTimerState(true);
     }
   }
 
@@ -122,5 +120,36 @@ export class Ftue {
 
   hideWatchToEarnFtue(_watch?: boolean): void {
     this.w2eShown = false;
+  }
+
+  /** The one-time confirmation of show errors; Continue marks it shown and presses the hint again. */
+  showSeeWrongFtue(): void {
+    const price = app.economyObj.getSeeWrongCost();
+    this.confirm(1, `Reveal all the errors for ${price} coins?`, "seeWrongFtueShown", () =>
+      app.gameObj.activateSeeWrong(),
+    );
+  }
+
+  showRevealLettersFtue(): void {
+    const price = app.economyObj.getRevealLetterCost();
+    const count = app.runtimeObj.getRevealCount();
+    this.confirm(2, `Reveal ${count} random letters for ${price} coins?`, "revealLettersFtueShown", () =>
+      app.gameObj.activateRevealLetters(),
+    );
+  }
+
+  showRevealWordFtue(): void {
+    const price = app.economyObj.getRevealWordCost();
+    this.confirm(3, `Reveal this word for ${price} coins?`, "revealWordFtueShown", () =>
+      app.gameObj.activateRevealWord(),
+    );
+  }
+
+  private confirm(kind: number, question: string, flag: FtueFlag, hint: () => void): void {
+    const word = app.constantsObj.HINT_AND_BUY_POPUP[kind] ?? "";
+    app.hintAndBuyPopup.show(question, word, () => {
+      this.flags[flag] = true;
+      hint();
+    });
   }
 }

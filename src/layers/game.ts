@@ -700,6 +700,8 @@ export class GameLayer extends PointerLayer {
     this.lightningHintVisible = false;
     if (isLive(this.transBg)) app.utilObj.removeChild(this, this.transBg);
     this.transBg = null;
+    const c = app.constantsObj;
+    app.trackObj.trackDialog(c.TRACK_LIGHTNING_HINT, c.TRACK_CLOSE, "", "", "", "");
     return true;
   }
 }

@@ -20,6 +20,12 @@ export class FacebookWrapper {
     return "";
   }
 
+  /** Asks the social graph for the friends who play; never logged in here, so nothing is asked. */
+  getPlayingFriends(): void {}
+
+  /** Asks the social graph for the friends who may be invited; nothing while not logged in. */
+  getInvitableFriends(): void {}
+
   /** Entry point of the native social part, with a JSON text. */
   nativeCallBack(text: string): void {
     let message: unknown;

@@ -13,11 +13,17 @@ export class FbRequest {
 
   init(): void {}
 
+  /** Fetches the player's open requests from the social network; none without a social login. */
+  checkOpenRequests(): void {}
+
   getOpenReqCount(): number {
     return 0;
   }
 
   resetDailyGifts(): void {}
+
+  /** Open invites are cleared once a referral code has been answered. */
+  clearOpenInvites(): void {}
 
   respHandler(_action: string, _data: Record<string, unknown>, _success: boolean): void {}
 }

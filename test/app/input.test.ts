@@ -1,21 +1,16 @@
 import { describe, expect, test, vi } from "vitest";
 import { app, bootApp, HOME_STORE, settle } from "./harness";
-import { answerServices, installModel } from "./layers/game/puzzleApp";
+import { openPuzzle } from "./layers/game/puzzleApp";
 
 describe("input routing", () => {
   test("pointer events go to the puzzle layer while it is current, and a later end goes where current is then", () => {
-    const t = bootApp({ stored: HOME_STORE, touches: true });
-    // A puzzle already in progress opens straight on the grid.
-    installModel().inProgress.add("20270101");
-    answerServices();
-    app.ftueObj.setFtueShown(true);
-    app.homeLayer.hide();
-    app.gameLayer.show("20270101");
+    // A puzzle in progress opens straight on the grid.
+    const t = openPuzzle({ touches: true });
     const began = vi.spyOn(app.gameLayer, "onTouchesBegan");
     const ended = vi.spyOn(app.gameLayer, "onTouchEnded");
     t.h.engine.input.touchBegan(1, 700, 700);
     expect(began).toHaveBeenCalledTimes(1);
-    app.introPopup.show("20270101");
+    app.introPopup.show();
     t.h.engine.input.touchEnded(1, 700, 700);
     expect(ended).not.toHaveBeenCalled();
   });

@@ -81,10 +81,9 @@ export interface Tutorials {
   hideWatchToEarnFtue(watched?: boolean): void;
 }
 
-// The services are built by their own issues alongside this screen; these views name the part of
-// each that the screen relies on.
-export const puzzleModel = (): PuzzleModel => app.gameObj as unknown as PuzzleModel;
-export const wallet = (): Wallet => app.economyObj as unknown as Wallet;
+// Each view names the part of its service that the screens rely on, checked against the service.
+export const puzzleModel = (): PuzzleModel => app.gameObj;
+export const wallet = (): Wallet => app.economyObj;
 export const bestTimes = (): BestTimes => app.scoresObj;
 export const account = (): Account => app.userObj;
 export const tutorials = (): Tutorials => app.ftueObj;

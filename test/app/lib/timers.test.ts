@@ -1,6 +1,12 @@
 import { describe, expect, test, vi } from "vitest";
-import { app, bootApp, HOME_STORE, settle } from "../harness";
-import { answerServices, installModel } from "../layers/game/puzzleApp";
+import { app, bootApp, HOME_STORE } from "../harness";
+import { openPuzzle } from "../layers/game/puzzleApp";
+
+/** The game server's answer naming its newest build, as the game controller reads it. */
+function latestBuildAnswered(version: string): void {
+  const answer = { c: "game", a: "getLatestBuildVersion", s: true, d: { buildVersion: JSON.stringify(version) } };
+  app.gameObj.getGameController().processResponse(JSON.stringify(answer));
+}
 
 describe("one-second tick", () => {
   test("advances the game clocks every second and offers a sync at ticks 10, 20, ...", () => {
@@ -30,14 +36,8 @@ describe("one-second tick", () => {
   });
 
   test("two screens queued on the puzzle screen: on home the later one shows first, the earlier after that popup", () => {
-    const t = bootApp({ stored: HOME_STORE });
-    settle(t);
-    // A puzzle already in progress opens straight on the grid.
-    installModel().inProgress.add("20270101");
-    answerServices();
-    app.ftueObj.setFtueShown(true);
-    app.homeLayer.hide();
-    app.gameLayer.show("20270101");
+    // A puzzle in progress opens straight on the grid.
+    const t = openPuzzle();
     app.timersObj.queueScreenChange((p) => app.dailyBonusPopup.show(p), undefined);
     app.timersObj.queueScreenChange(() => app.settingsPopup.show(false));
     t.h.advance(2);
@@ -121,7 +121,7 @@ describe("sync driver", () => {
     const t = bootApp({ platform, stored: HOME_STORE });
     t.device!.answer("Util.getClientBuildVersion", client);
     app.ftueObj.setFtueShown(true);
-    vi.spyOn(app.gameObj, "getLatestBuildVersion").mockReturnValue(`1.2 ${latest}`);
+    latestBuildAnswered(`1.2 ${latest}`);
     app.utilObj.forceUpdate();
     expect(t.device!.callsTo("Util.forceUpdatePopup")).toHaveLength(prompts);
   });
@@ -129,7 +129,7 @@ describe("sync driver", () => {
   test("no prompt while the first-puzzle tutorial is unfinished", () => {
     const t = bootApp({ platform: "ios", stored: HOME_STORE });
     t.device!.answer("Util.getClientBuildVersion", "58");
-    vi.spyOn(app.gameObj, "getLatestBuildVersion").mockReturnValue("1.2 57");
+    latestBuildAnswered("1.2 57");
     app.utilObj.forceUpdate();
     expect(t.device!.callsTo("Util.forceUpdatePopup")).toHaveLength(0);
   });

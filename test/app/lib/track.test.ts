@@ -69,9 +69,9 @@ describe("recording", () => {
 
   test("an empty species field takes the current puzzle's species text", () => {
     const { track } = trackApp();
-    Object.assign(app.gameObj, { getPuzzleSpeciesTracking: () => "20170510,14a,0,v22" });
+    // No puzzle opened yet: today's, nothing selected, content variant 0, the built-in content.
     track.trackCounter("k", "p", "c", "o", "f", "g", "", 1, "");
-    expect(queue().at(-1)!.s).toBe("20170510-14a-0-v22");
+    expect(queue().at(-1)!.s).toBe(`${app.gameObj.getTodaysPuzzleId()}-00-0-v22`);
   });
 
   test.each([
@@ -170,6 +170,7 @@ describe("batches", () => {
     expect(batch.ok && batch.value.length).toBe(500);
     answer(sent, "track", "sync", { lastSync: "99", savedCount: "500", trackId: sent.envelope.d.tid });
     expect(queue()).toHaveLength(1);
+    const leftOver = queue()[0].k;
     track.syncToServer();
     t.h.advance(120);
     track.syncToServer();
@@ -178,7 +179,9 @@ describe("batches", () => {
     track.syncToServer();
     const second = http.last("track", "sync");
     expect(http.to("track")).toHaveLength(2);
-    expect(second.envelope.d.tr.split("^")).toHaveLength(2);
+    // The one left over leads the next batch; the running game may have added records since.
+    const next = parseTrackingBatch(second.envelope.d.tr);
+    expect(next.ok && next.value[0].k).toBe(leftOver);
   });
 
   test("the request names the first record and fills an empty player id with the current one", () => {
@@ -272,8 +275,7 @@ describe("native records", () => {
 
   test("an empty species field of a native record takes the puzzle's species text", () => {
     const { t } = trackApp("ios");
-    Object.assign(app.gameObj, { getPuzzleSpeciesTracking: () => "20170510,14a,0,v22" });
     t.device!.fire("trackObj", "processNativeTracking", "ad:p:c:o:f:g::1:");
-    expect(queue().at(-1)!.s).toBe("20170510-14a-0-v22");
+    expect(queue().at(-1)!.s).toBe(`${app.gameObj.getTodaysPuzzleId()}-00-0-v22`);
   });
 });

@@ -1,12 +1,11 @@
 import { expect, test } from "vitest";
 import { LabelTTF } from "../../../platform/engine";
 import { app, bootApp, HOME_STORE, settle } from "../harness";
-import { answerServices, descendants } from "../layers/game/puzzleApp";
+import { descendants } from "../layers/game/puzzleApp";
 
 test("the daily bonus tells of the 3 coins and the gift reward; Continue closes it back to home", () => {
   const t = bootApp({ stored: HOME_STORE });
   settle(t);
-  answerServices();
   app.dailyBonusPopup.show(true);
   const root = app.popupLayer.parentPopupNode!;
   const text = descendants(app.popupLayer)

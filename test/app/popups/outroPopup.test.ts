@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from "vitest";
 import { LabelTTF, type Node, Sprite } from "../../../platform/engine";
 import { type InterstitialFacts, interstitialAction, mainStarPlaces } from "../../../src/popups/outroPopup";
 import { app, settle } from "../harness";
-import { descendants, openPuzzle, type PuzzleApp, type PuzzleAppOptions } from "../layers/game/puzzleApp";
+import { descendants, openPuzzle, PUZZLE_ID, type PuzzleApp, type PuzzleAppOptions } from "../layers/game/puzzleApp";
 
 const texts = (node: Node) =>
   descendants(node)
@@ -21,9 +21,15 @@ const starsOf = (root: Node, colour: [number, number, number]) =>
 const BLUE: [number, number, number] = [42, 186, 236];
 
 /** The completion popup over a solved puzzle, built and settled. */
-function completed(options: PuzzleAppOptions & { seconds?: number; reclear?: boolean } = {}): PuzzleApp {
-  const t = openPuzzle({ answers: { cash: 103, mastery: 2, ...options.answers }, ...options });
+/** Best times that give each mastery. */
+const BEST_TIME: Record<number, number> = { 1: 1500, 2: 754, 3: 300 };
+
+function completed(
+  options: PuzzleAppOptions & { seconds?: number; reclear?: boolean; mastery?: number } = {},
+): PuzzleApp {
+  const t = openPuzzle(options);
   settle(t);
+  app.scoresObj.updateHighScore(PUZZLE_ID, BEST_TIME[options.mastery ?? 2]!);
   app.outroPopup.show(true, options.seconds ?? 754, options.reclear === true);
   return t;
 }
@@ -37,10 +43,10 @@ describe("building", () => {
     expect(app.curScreen).toBe(4);
     expect(app.popupLayer.headerLabel).not.toBeNull();
     expect(texts(root())).toEqual(
-      expect.arrayContaining(["Well Done!", "Academics!", "January 1, 2027", "12:34", "+3", "Share", "Next"]),
+      expect.arrayContaining(["Well Done!", "Flashback!", "March 4, 2017", "12:34", "+3", "Share", "Next"]),
     );
     const counter = app.popupLayer.coinTarget!.getChildByTag(0) as LabelTTF;
-    expect(counter.getString()).toBe("100");
+    expect(counter.getString()).toBe(String(app.economyObj.getCash() - 3));
     expect(app.utilObj.getScreenStack()).toEqual([1, 3, 4]);
   });
 
@@ -55,7 +61,7 @@ describe("building", () => {
   test("the control layout: the puzzle's band, Well Done, the stars coloured by mastery, no reward box", () => {
     completed({ layout: 0 });
     const all = texts(app.popupLayer);
-    expect(all).toEqual(expect.arrayContaining(["Academics", "Well Done", "Time taken:", "12:34"]));
+    expect(all).toEqual(expect.arrayContaining(["Flashback", "Well Done", "Time taken:", "12:34"]));
     expect(all).not.toContain("+3");
     expect(starsOf(root(), [234, 138, 107])).toHaveLength(2);
     expect(starsOf(root(), [206, 207, 211])).toHaveLength(1);
@@ -70,7 +76,7 @@ describe("building", () => {
   });
 
   test("a solve while another popup is open builds 1.0 s later", () => {
-    const t = openPuzzle({ answers: { cash: 103 } });
+    const t = openPuzzle();
     settle(t);
     app.settingsPopup.show(false);
     app.outroPopup.show(true, 100, false);
@@ -87,7 +93,7 @@ describe("the star-and-coin step", () => {
     [2, 2],
     [3, 3],
   ])("mastery %i pops in %i blue stars a second after the build", (mastery, count) => {
-    const t = completed({ answers: { mastery } });
+    const t = completed({ mastery });
     expect(starsOf(root(), BLUE)).toHaveLength(0);
     t.h.advance(1.05);
     expect(starsOf(root(), BLUE)).toHaveLength(count);
@@ -97,22 +103,24 @@ describe("the star-and-coin step", () => {
 
   test("three coins fly into the header, which ends at the balance; the puzzle screen's count follows", () => {
     const t = completed();
-    app.gameLayer.cashLbl!.setString("100");
+    const cash = app.economyObj.getCash();
+    app.gameLayer.cashLbl!.setString(String(cash - 3));
     const counter = app.popupLayer.coinTarget!.getChildByTag(0) as LabelTTF;
     t.h.advance(2.4);
-    expect(counter.getString()).toBe("101");
+    expect(counter.getString()).toBe(String(cash - 2));
     t.h.advance(1);
-    expect(counter.getString()).toBe("103");
-    expect(app.gameLayer.cashLbl!.getString()).toBe("103");
+    expect(counter.getString()).toBe(String(cash));
+    expect(app.gameLayer.cashLbl!.getString()).toBe(String(cash));
   });
 
   test("a re-clear shows no reward and flies nothing; the header shows the balance as it is", () => {
     const t = completed({ reclear: true });
     expect(texts(root())).not.toContain("+3");
     const counter = app.popupLayer.coinTarget!.getChildByTag(0) as LabelTTF;
-    expect(counter.getString()).toBe("103");
+    const cash = String(app.economyObj.getCash());
+    expect(counter.getString()).toBe(cash);
     t.h.advance(3);
-    expect(counter.getString()).toBe("103");
+    expect(counter.getString()).toBe(cash);
   });
 
   test("the back key is ignored during the first second", () => {
@@ -171,24 +179,25 @@ describe("Next", () => {
   });
 
   test("the first solve of today's puzzle before the calendar tutorial shows no ad, sets and saves the flag", () => {
-    const t = completed({ variants: { interstitial_cooldown: 1 } });
-    const save = vi.spyOn(t.model, "save");
+    completed({ variants: { interstitial_cooldown: 1 } });
+    app.ftueObj.setCalendarFtueShown(false);
+    const save = vi.spyOn(app.gameObj, "save");
     const canShow = vi.spyOn(app.utilObj, "canShowInterstitialOnScreen");
     const show = vi.spyOn(app.utilObj, "showInterstitialAds");
     app.outroPopup.showCalendar();
     expect([canShow.mock.calls.length, show.mock.calls.length]).toEqual([0, 0]);
-    expect(t.model.mainPuzzleSolved).toBe(true);
+    expect(app.gameObj.getMainPuzzleSolved()).toBe(true);
     expect(save).toHaveBeenCalled();
   });
 
   test("later, with the rules allowing the puzzle screen and the cool-down passed, the ad shows and is stamped", () => {
-    const t = completed({ variants: { interstitial_cooldown: 1 } });
-    t.model.mainPuzzleSolved = true;
+    completed({ variants: { interstitial_cooldown: 1 } });
+    app.gameObj.setMainPuzzleSolved(true);
     vi.spyOn(app.runtimeObj, "getInterstitialScreensForVariant").mockReturnValue(0b111);
     const show = vi.spyOn(app.utilObj, "showInterstitialAds");
     app.outroPopup.showCalendar();
     expect(show).toHaveBeenCalledWith(4);
-    expect(t.model.lastInterstitial).toBe(app.utilObj.getCurrentTimestamp());
+    expect(app.gameObj.getLastInterstitialTimestamp()).toBe(app.utilObj.getCurrentTimestamp());
     expect(app.curScreen).toBe(2);
   });
 });
@@ -219,7 +228,7 @@ describe("the interstitial step", () => {
 
   test("the control variant of the cool-down experiment never shows an ad, only asks for them to be loaded", () => {
     const t = completed();
-    t.model.mainPuzzleSolved = true;
+    app.gameObj.setMainPuzzleSolved(true);
     const reload = vi.spyOn(app.utilObj, "reloadInterstitialAds");
     const cache = vi.spyOn(app.adsObj, "cacheInterstitialVideo");
     const show = vi.spyOn(app.utilObj, "showInterstitialAds");

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { loginGuest } from "../../servers/harness";
 import { app } from "../harness";
-import { bootLive, type LiveApp, type Servers, startServers } from "./live";
+import { bootLive, type LiveApp, runFor, type Servers, startServers } from "../live";
 
 let servers: Servers;
 beforeEach(async () => {
@@ -16,20 +16,6 @@ async function playerApp(): Promise<LiveApp> {
   return bootLive(servers, { stored: { "zr_user.json": JSON.stringify(player.user), "zr.json": "{}" } });
 }
 
-/** Runs the app for `seconds`, noting at which second each request was sent. */
-async function run(t: LiveApp, seconds: number, each?: (second: number) => void): Promise<Map<string, number[]>> {
-  const sentAt = new Map<string, number[]>();
-  let seen = t.http.pairs.length;
-  for (let s = 1; s <= seconds; s++) {
-    t.h.advance(1);
-    each?.(s);
-    for (const pair of t.http.pairs.slice(seen)) sentAt.set(pair, [...(sentAt.get(pair) ?? []), s]);
-    seen = t.http.pairs.length;
-    if (s % 10 === 0) await t.idle();
-  }
-  return sentAt;
-}
-
 describe("the ten-second cycle", () => {
   test("with a player id nothing goes in the first 5 s; the first cycle offers every service in order", async () => {
     const t = await playerApp();
@@ -38,13 +24,20 @@ describe("the ten-second cycle", () => {
     app.utilObj.attemptSyncs();
     expect(t.http.pairs).toEqual([]);
     t.h.advance(6);
-    expect(t.http.pairs).toEqual(["track/sync", "runtime/get", "exp/getExp", "scores/update"]);
+    expect(t.http.pairs).toEqual([
+      "game/save",
+      "game/getLatestBuildVersion",
+      "track/sync",
+      "runtime/get",
+      "exp/getExp",
+      "scores/update",
+    ]);
     await t.idle();
   });
 
   test("each service keeps its own spacing: tracking 120 s when it has records, experiments and scores 600 s", async () => {
     const t = await playerApp();
-    const sentAt = await run(t, 620, (s) => {
+    const sentAt = await runFor(t, 620, (s) => {
       if (s % 50 === 0) app.trackObj.trackCounter("tick", "p", "c", s, "", "", "s", 1, "");
     });
     expect(sentAt.get("track/sync")).toEqual([10, 140, 270, 400, 530]);
@@ -59,9 +52,9 @@ describe("the ten-second cycle", () => {
     const t = bootLive(servers, { stored: { "zr.json": "{}" } });
     expect(t.http.pairs).toEqual(["user/login"]);
     await t.idle();
-    // A new player forces the experiment sync at once.
-    expect(t.http.pairs).toEqual(["user/login", "exp/getExp", "exp/update"]);
-    const sentAt = await run(t, 10);
+    // A new player forces the game save and the experiment sync at once.
+    expect(t.http.pairs).toEqual(["user/login", "game/save", "game/getLatestBuildVersion", "exp/getExp", "exp/update"]);
+    const sentAt = await runFor(t, 10);
     expect([...sentAt.keys()]).toEqual(["track/sync", "runtime/get", "scores/update"]);
   });
 });

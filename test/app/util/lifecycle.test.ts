@@ -1,6 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
 import { app, bootApp, HOME_STORE, NOON, settle } from "../harness";
-import { answerServices, installModel } from "../layers/game/puzzleApp";
 
 const DAY = 86400 * 1000;
 
@@ -42,9 +41,6 @@ describe("pause, resume and destroy from the native part", () => {
 
   test("pausing on the puzzle screen stops its clock, resuming restarts it", () => {
     bootApp({ stored: HOME_STORE });
-    // A puzzle already in progress opens straight on the grid.
-    installModel().inProgress.add("20270101");
-    answerServices();
     app.homeLayer.hide();
     app.gameLayer.show("20270101");
     app.gameObj.setTimerState(true);

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from "vitest";
 import { LabelBMFont, LabelTTF, type Node, Sprite } from "../../../../platform/engine";
 import { app, settle } from "../../harness";
-import { descendants, openPuzzle, PUZZLE_ID } from "./puzzleApp";
+import { descendants, keyCentre, NOW, openPuzzle, PUZZLE_ID } from "./puzzleApp";
 
 const texts = (node: Node) =>
   descendants(node)
@@ -36,25 +36,29 @@ describe("build", () => {
   });
 
   test("the build commits the screen, the clock label is empty, and the header counts show the wallet", () => {
-    openPuzzle({ answers: { cash: 123 } });
+    openPuzzle();
     const layer = app.gameLayer;
     expect(app.curScreen).toBe(3);
     expect(app.utilObj.getScreenStack()).toEqual([1, 3]);
     expect(layer.timeElapsedLbl!.getString()).toBe("");
-    expect([layer.cashLbl!.getString(), layer.spinLbl!.getString()]).toEqual(["123", "5"]);
+    const wallet = app.economyObj;
+    expect([layer.cashLbl!.getString(), layer.spinLbl!.getString()]).toEqual([
+      String(wallet.getCash()),
+      String(wallet.getSpinCount()),
+    ]);
   });
 
   test.each([
     ["the tutorial is not done: clock stopped, the tutorial's step shows", { ftueDone: false }, 3, false, []],
-    ["a solved puzzle without progress: the replay popup", { replay: true }, 6, true, []],
+    ["a solved puzzle without progress: the replay popup", { bestTime: 100 }, 6, false, []],
     ["a new puzzle: the intro popup", { inProgress: false }, 5, true, []],
     ["a puzzle in progress: straight on the grid", {}, 3, true, ["trackPuzzleView"]],
   ])("after the commit, %s", (_name, options, screen, running, calls) => {
     const t = openPuzzle(options);
     t.h.frame();
     expect(app.curScreen).toBe(screen);
-    expect(t.model.running).toBe(running && !(options as { replay?: boolean }).replay);
-    expect(t.model.calls.filter((c) => c === "trackPuzzleView")).toEqual(calls);
+    expect(app.gameObj.isTimerRunning() && !app.gameObj.getIsReplay()).toBe(running);
+    expect(t.calls().filter((c) => c === "trackPuzzleView")).toEqual(calls);
   });
 
   test("a show over an earlier build starts from an empty layer", () => {
@@ -65,10 +69,11 @@ describe("build", () => {
   });
 
   test("pricing variant 3 switches on the per-puzzle show errors; others leave it", () => {
-    const t = openPuzzle({ variants: { pricing_experiment: 3 } });
-    expect(t.model.seeWrongNew).toBe(true);
+    openPuzzle({ variants: { pricing_experiment: 3 } });
+    expect(app.gameObj.getSeeWrongNewFlag()).toBe(true);
     expect(app.gameLayer.pricingExperiment).toBe(3);
-    expect(openPuzzle().model.seeWrongNew).toBe(false);
+    openPuzzle();
+    expect(app.gameObj.getSeeWrongNewFlag()).toBe(false);
   });
 });
 
@@ -250,16 +255,17 @@ describe("clock", () => {
     [3599, "59:59"],
     [3600, "01:00:00"],
   ])("%i s shows %s and is kept as the shown time", (s, text) => {
-    const t = openPuzzle();
+    openPuzzle();
     app.gameLayer.updateTimeElapsedLbl(s);
     expect(app.gameLayer.timeElapsedLbl!.getString()).toBe(text);
-    expect(t.model.getTimeElapsed()).toBe(s);
+    expect(app.gameObj.getTimeElapsed()).toBe(s);
   });
 
   test("the tick writes the clock once a second on the puzzle screen", () => {
     const t = openPuzzle();
     t.h.advance(3);
-    expect(app.gameLayer.timeElapsedLbl!.getString()).toBe("00:03");
+    // The puzzle was left at 5 s.
+    expect(app.gameLayer.timeElapsedLbl!.getString()).toBe("00:08");
   });
 
   test.each([
@@ -267,9 +273,10 @@ describe("clock", () => {
     ["an account 12 hours old does not", 59, -43200, 0],
     ["a puzzle resumed at 60 s or later does not", 60, -2 * 86400, 0],
   ])("the messages badge: %s", (_name, from, age, pulses) => {
-    const now = Date.UTC(2027, 0, 1, 12) / 1000;
-    const t = openPuzzle({ answers: { created: now + age } });
-    t.model.clock = from;
+    const now = NOW / 1000;
+    const t = openPuzzle();
+    vi.spyOn(app.userObj, "getCreated").mockReturnValue(String(now + age));
+    app.gameObj.state.timeElapsed = from;
     const pulse = vi.spyOn(app.utilObj, "pulseButton");
     t.h.advance(1.05);
     expect(pulse.mock.calls.filter((c) => c[0] === app.gameLayer.numMsgLbl)).toHaveLength(pulses);
@@ -277,11 +284,11 @@ describe("clock", () => {
   });
 
   test("pause and resume stop and restart the clock", () => {
-    const t = openPuzzle();
+    openPuzzle();
     app.gameLayer.pause();
-    expect(t.model.running).toBe(false);
+    expect(app.gameObj.isTimerRunning()).toBe(false);
     app.gameLayer.resume();
-    expect(t.model.running).toBe(true);
+    expect(app.gameObj.isTimerRunning()).toBe(true);
   });
 });
 
@@ -302,7 +309,7 @@ describe("leaving", () => {
     expect(app.curScreen).toBe(from);
     expect(app.gameLayer.isVisible()).toBe(false);
     expect(app.gameLayer.getChildrenCount()).toBe(0);
-    expect(t.model.calls).toContain("back");
+    expect(t.calls()).toContain("back");
     expect(app.gameLayer.crosswordDate).toBe(PUZZLE_ID);
   });
 
@@ -314,7 +321,7 @@ describe("leaving", () => {
     app.ftueObj.setFtueShown(false);
     app.gameLayer.back();
     expect(app.curScreen).toBe(3);
-    expect(t.model.calls).not.toContain("back");
+    expect(t.calls()).not.toContain("back");
   });
 
   test("the header's back button leaves without a tap sound", () => {
@@ -328,8 +335,11 @@ describe("leaving", () => {
 });
 
 describe("hint bar", () => {
-  test("variant 2: the price of show errors, the free uses of show word, the price of letters", () => {
-    openPuzzle();
+  test.each([
+    ["in the free-hints control group the prices", 0, [true, false, "10", true, false, "10"]],
+    ["with free uses the free counts", 1, [false, true, "2 FREE", false, true, "2 FREE"]],
+  ])("variant 2: the price of show errors, and for the two reveals %s", (_name, freeHints, expected) => {
+    openPuzzle({ variants: { free_hints: freeHints as number } });
     const layer = app.gameLayer;
     const visible = (n: Node | null) => n?.isVisible() === true;
     expect([visible(layer.numCoinsSW), visible(layer.iconOnText), visible(layer.iconOffText)]).toEqual([
@@ -337,9 +347,16 @@ describe("hint bar", () => {
       false,
       false,
     ]);
-    expect([layer.freeRevealWordText!.getString(), visible(layer.numCoinsRW)]).toEqual(["2 FREE", false]);
-    expect([visible(layer.freeRevealLettersText), layer.numCoinsRL_1!.getString()]).toEqual([false, "10"]);
-    expect(layer.hintsBg!.getChildByTag(4)).not.toBeNull();
+    expect(layer.numCoinsSW!.getString()).toBe("20");
+    expect([
+      visible(layer.numCoinsRW),
+      visible(layer.freeRevealWordText),
+      visible(layer.numCoinsRW) ? layer.numCoinsRW!.getString() : layer.freeRevealWordText!.getString(),
+      visible(layer.numCoinsRL_1),
+      visible(layer.freeRevealLettersText),
+      visible(layer.numCoinsRL_1) ? layer.numCoinsRL_1!.getString() : layer.freeRevealLettersText!.getString(),
+    ]).toEqual(expected);
+    expect(layer.hintsBg!.getChildByTag(4)?.isVisible()).toBe(true);
   });
 
   test("a hint cell's button runs the model's hint and dims its cell while held", () => {
@@ -351,15 +368,15 @@ describe("hint bar", () => {
     t.h.pointerDown(x, 75);
     expect(cell.getOpacity()).toBe(180);
     t.h.pointerUp(x, 75);
-    expect(t.model.calls).toContain("activateRevealWord");
+    expect(t.calls()).toContain("activateRevealWord");
   });
 
-  test("the control layout has the eye and the tick and no labels of price or state", () => {
+  test("the control layout has the eye and the tick, neither shown while show errors is not bought", () => {
     openPuzzle({ layout: 0 });
     const layer = app.gameLayer;
     expect([layer.numCoinsSW, layer.iconOnText, layer.numMsgLbl]).toEqual([null, null, null]);
-    expect(layer.hintsBg!.getChildByTag(2)!.isVisible()).toBe(true);
-    expect(layer.hintsBg!.getChildByTag(3)!.isVisible()).toBe(false);
+    const [eye, tick] = [2, 3].map((tag) => layer.hintsBg!.getChildByTag(tag)!);
+    expect([eye.isVisible(), tick.isVisible()]).toEqual([false, false]);
   });
 
   test("the badge shows the count of messages, and hides at none", () => {
@@ -381,18 +398,17 @@ describe("hint bar", () => {
   });
 });
 
-describe("a puzzle whose squares are not in yet", () => {
-  test("bands and keyboard stand; squares come with the puzzle", () => {
-    const t = openPuzzle();
-    const before = t.errors().length;
-    t.model.puzzles.clear();
-    app.gameLayer.show("20270102");
+describe("a puzzle whose content is still loading", () => {
+  test("bands and keyboard stand; keys type nothing; the squares come with the content", async () => {
+    const t = openPuzzle({ asyncFiles: true });
     expect(app.gameLayer.gridTileWidth).toBe(0);
     expect(app.gameLayer.keyboardRects).toHaveLength(26);
     expect(descendants(app.gameLayer.gridBg!).some((n) => n instanceof Sprite)).toBe(false);
-    t.h.tap(app.centerXPos, 1500);
-    t.h.tap(app.centerXPos, 450);
-    expect(t.model.calls.filter((c) => c.startsWith("chooseLetter"))).toEqual([]);
-    expect(t.errors().length).toBe(before);
+    t.h.tap(keyCentre("C").x, keyCentre("C").y);
+    expect(t.calls().filter((c) => c.startsWith("chooseLetter"))).toEqual([]);
+    await t.h.waitFor(() => app.gameObj.getCrosswordsLoaded());
+    t.h.advance(0.3);
+    expect(app.gameLayer.gridTileWidth).toBe(282);
+    expect(app.gameLayer.clueLbls).toHaveLength(1);
   });
 });

@@ -1,10 +1,10 @@
 import { describe, expect, test, vi } from "vitest";
 import { LabelBMFont } from "../../../../platform/engine";
 import { app, settle } from "../../harness";
-import { keyCentre, openPuzzle, PUZZLE_ID, type PuzzleApp, squareCentre } from "./puzzleApp";
+import { keyCentre, openPuzzle, PUZZLE_ID, type PuzzleApp, puzzleRecords, squareCentre } from "./puzzleApp";
 
-const typed = (t: PuzzleApp) => t.model.calls.filter((c) => c.startsWith("chooseLetter"));
-const selections = (t: PuzzleApp) => t.model.calls.filter((c) => c.startsWith("selectTile"));
+const typed = (t: PuzzleApp) => t.calls().filter((c) => c.startsWith("chooseLetter"));
+const selections = (t: PuzzleApp) => t.calls().filter((c) => c.startsWith("selectTile"));
 const letterAt = (x: number, y: number) => app.gameLayer.attemptGridLbls[x]?.[y]?.getString() ?? "";
 
 /** The letter the key bubble shows. */
@@ -23,15 +23,15 @@ describe("squares", () => {
     const t = openPuzzle({ touches });
     t.h.tap(squareCentre(2, 2).x, squareCentre(2, 2).y);
     expect(selections(t)).toEqual(["selectTile 2 2 false"]);
-    expect(t.model.calls).toContain("trackTileTouch 2 2 select");
-    expect(t.model.calls).toContain(`action ${PUZZLE_ID}`);
+    expect(puzzleRecords()).toContain("grid_tap|select");
+    expect(t.calls()).toContain(`setCurrentPuzzleActions ${PUZZLE_ID}`);
     expect(app.gameLayer.isAcrossHighlighted).toBe(true);
   });
 
   test("a press on the selected square switches between across and down, tracked as direction", () => {
     const t = openPuzzle();
     t.h.tap(squareCentre(0, 0).x, squareCentre(0, 0).y);
-    expect(t.model.calls).toContain("trackTileTouch 0 0 direction");
+    expect(puzzleRecords()).toContain("grid_tap|direction");
     expect(app.gameLayer.isAcrossHighlighted).toBe(false);
   });
 
@@ -94,7 +94,7 @@ describe("keys", () => {
 
   test("with the sound off no tap sound plays", () => {
     const t = openPuzzle();
-    t.model.setSounds(false);
+    app.gameObj.setSounds(false);
     const sound = vi.spyOn(app.utilObj, "playSound");
     t.h.tap(keyCentre("C").x, keyCentre("C").y);
     expect(sound).not.toHaveBeenCalled();
@@ -146,7 +146,7 @@ describe("guards", () => {
     expect(app.ftueObj.getScreenIndex()).toBe(2);
     t.h.tap(10, 10);
     expect(app.ftueObj.isFtueShown()).toBe(true);
-    expect(t.model.running).toBe(true);
+    expect(app.gameObj.isTimerRunning()).toBe(true);
   });
 
   test("in free-hints variant 1 a release at the tutorial's third step does not move it on", () => {
@@ -158,7 +158,7 @@ describe("guards", () => {
   test("in review squares select and arrows move; keys, backspace, grid view and the menu do nothing", () => {
     const t = openPuzzle();
     settle(t);
-    t.model.review = true;
+    app.gameObj.state.isReview = true;
     const message = vi.spyOn(app.utilObj, "showMessage");
     t.h.tap(keyCentre("C").x, keyCentre("C").y);
     t.h.tap(squareCentre(2, 2).x, squareCentre(2, 2).y);
@@ -168,7 +168,7 @@ describe("guards", () => {
     app.gameLayer.settings();
     expect(typed(t)).toEqual([]);
     expect(selections(t)).toEqual(["selectTile 2 2 false"]);
-    expect(t.model.calls).toContain("jumpToClue 1");
+    expect(t.calls()).toContain("jumpToClue 1");
     expect(message).not.toHaveBeenCalled();
     expect(app.curScreen).toBe(3);
   });
@@ -193,8 +193,8 @@ describe("guards", () => {
     app.gameLayer.lightningHintVisible = true;
     app.gameLayer.clearLetter();
     expect(app.gameLayer.lightningHintVisible).toBe(true);
-    expect(t.model.calls).toContain("clearLetter");
-    expect(t.model.calls).not.toContain("jumpToClue -1");
+    expect(t.calls()).toContain("clearLetter");
+    expect(t.calls()).not.toContain("jumpToClue -1");
   });
 
   test("with the hint drawer open, keys type nothing while squares still select", () => {
@@ -232,8 +232,8 @@ describe("buttons", () => {
     const sound = vi.spyOn(app.utilObj, "playSound");
     const x = dx > 0 ? app.xLeftPos + dx : app.xRightPos + dx;
     t.h.tap(x, 750 + 120);
-    expect(t.model.calls).toContain(call);
-    expect(t.model.calls).toContain(`action ${PUZZLE_ID}`);
+    expect(t.calls()).toContain(call);
+    expect(t.calls()).toContain(`setCurrentPuzzleActions ${PUZZLE_ID}`);
     expect(sound).toHaveBeenCalledWith(app.constantsObj.KEYBOARD_TAP, false);
     expect(app.trackObj.getQueue().at(-1)).toMatchObject({ k: "puzzle", o: dx > 0 ? "clue_left" : "clue_right" });
   });
@@ -242,7 +242,7 @@ describe("buttons", () => {
     const t = openPuzzle();
     settle(t);
     t.h.tap(app.xLeftPos + 60, 985);
-    expect(t.model.calls).toContain("jumpToClue -1");
+    expect(t.calls()).toContain("jumpToClue -1");
   });
 
   test("backspace erases through the model and counts an action, with the keyboard tap", () => {
@@ -251,7 +251,7 @@ describe("buttons", () => {
     t.h.tap(keyCentre("C").x, keyCentre("C").y);
     const sound = vi.spyOn(app.utilObj, "playSound");
     t.h.tap(app.xLeftPos + app.canvasWidth / 2 + 622, 150 + 102);
-    expect(t.model.calls.slice(-2)).toEqual(["clearLetter", `action ${PUZZLE_ID}`]);
+    expect(t.calls().slice(-2)).toEqual(["clearLetter", `setCurrentPuzzleActions ${PUZZLE_ID}`]);
     expect(letterAt(1, 0)).toBe("");
     expect(sound).toHaveBeenCalledWith(app.constantsObj.KEYBOARD_TAP, false);
   });

@@ -1,210 +1,17 @@
-// A headless app with a puzzle open on the puzzle screen. The puzzle model is a small stand-in
-// over the grid rules of src/model/grid.ts that draws through the screen's operations in the
-// model's order and records what the screen asked of it; the wallet, best times and identity
-// answer the few values the screen reads.
+// A headless app with a puzzle open on the puzzle screen, over the real puzzle model: the app's
+// built-in content is a small puzzle of the test's own, dated today, and the experiments are
+// allocated through their store. A recorder notes the model's operations the screen calls.
 
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { vi } from "vitest";
 import type { Node } from "../../../../platform/engine";
-import { Game } from "../../../../src/game";
 import { app } from "../../../../src/globals";
-import type { CrosswordInfo } from "../../../../src/model/crosswordInfo";
-import { CrosswordGrid, type GridEvent } from "../../../../src/model/grid";
 import { res } from "../../../../src/resource";
-import { bootApp, HOME_STORE, settle, type TestApp, type TestAppOptions } from "../../harness";
+import { MARCH_4, TODAY } from "../../game/gameApp";
+import { bootApp, experimentsStore, settle, type TestApp, type TestAppOptions } from "../../harness";
 import { puzzleOf } from "../../model/fixtures";
-
-export class StandInModel extends Game {
-  readonly puzzles = new Map<string, CrosswordInfo>();
-  readonly grid = new CrosswordGrid(app.constantsObj);
-  readonly calls: string[] = [];
-  shown = "";
-  info: CrosswordInfo | null = null;
-  replay = false;
-  review = false;
-  inProgress = new Set<string>();
-  timeElapsed = 0;
-  clock = 0;
-  running = false;
-  seeWrongNew = false;
-  seeWrongActive = false;
-  seeWrongPurchased = false;
-  mainPuzzle = true;
-  mainPuzzleSolved = false;
-  lastInterstitial = 0;
-  completions: number[] = [];
-
-  setCrosswordToShow(id: string): void {
-    this.shown = id;
-  }
-  getCrosswordToShow(): string {
-    return this.shown;
-  }
-
-  showCrossword(id: string): void {
-    this.calls.push(`showCrossword ${id}`);
-    const info = this.puzzles.get(id);
-    if (info === undefined) return;
-    this.info = info;
-    const { events } = this.grid.open(info);
-    for (let x = 0; x < info.w; x++)
-      for (let y = 0; y < info.h; y++) app.gameLayer.addCrosswordTile(info.g[x]![y]!, info.w, info.h, x, y);
-    this.draw(events);
-    this.running = !this.replay;
-  }
-
-  /** Hands the grid rules' events to the screen as the model does. */
-  draw(events: readonly GridEvent[]): void {
-    const layer = app.gameLayer;
-    for (const e of events) {
-      if (e.kind === "clueNumber") layer.addClueNum(e.clue, e.x, e.y);
-      else if (e.kind === "highlight") layer.highlightTiles(e.x, e.y, e.across, this.info!.g);
-      else if (e.kind === "clueText") layer.updateClueTxt(e.text);
-      else if (e.kind === "letter")
-        layer.updateAttemptLbl(e.x, e.y, e.text, e.showErrors, e.answer, e.animated === true, e.delay);
-      else if (e.kind === "revealed") layer.highlightTile(e.x, e.y, false, true);
-      else if (e.kind === "complete") this.showCompletion();
-    }
-  }
-
-  showCompletion(): void {
-    this.running = false;
-    this.completions.push(this.clock);
-    app.outroPopup.show(true, this.clock, false);
-  }
-
-  isInProgress(id: string): boolean {
-    return this.inProgress.has(id);
-  }
-  selectTile(x: number, y: number, autoNext: boolean): void {
-    this.calls.push(`selectTile ${x} ${y} ${autoNext}`);
-    this.draw(this.grid.selectTile(x, y, autoNext));
-  }
-  chooseLetter(i: number, _date?: string): void {
-    this.calls.push(`chooseLetter ${i}`);
-    this.draw(this.grid.chooseLetter(i));
-  }
-  clearLetter(): void {
-    this.calls.push("clearLetter");
-    if (this.review || !app.ftueObj.isFtueShown()) return;
-    this.draw(this.grid.clearLetter());
-  }
-  jumpToClue(diff: number): void {
-    this.calls.push(`jumpToClue ${diff}`);
-    this.draw(this.grid.jumpToClue(diff === -1 ? -1 : 1));
-  }
-  trackTileTouch(x: number, y: number): void {
-    const same = this.grid.getSelectedX() === x && this.grid.getSelectedY() === y;
-    this.calls.push(`trackTileTouch ${x} ${y} ${same ? "direction" : "select"}`);
-  }
-  trackPuzzleView(): void {
-    this.calls.push("trackPuzzleView");
-  }
-  setCurrentPuzzleActions(id: string): void {
-    this.calls.push(`action ${id}`);
-  }
-  override setTimerState(running: boolean): void {
-    this.running = running;
-    super.setTimerState(running);
-  }
-  override incTimeElapsed(): void {
-    if (!this.running || app.curScreen !== app.constantsObj.SCREEN_GAME || this.replay) return;
-    if (!this.review) this.clock++;
-    app.gameLayer.updateTimeElapsedLbl(this.clock);
-  }
-  setTimeElapsed(s: number): void {
-    this.timeElapsed = s;
-  }
-  getTimeElapsed(): number {
-    return this.timeElapsed;
-  }
-  override back(): void {
-    this.calls.push("back");
-    super.back();
-  }
-  getIsReplay(): boolean {
-    return this.replay;
-  }
-  override getIsReview(): boolean {
-    return this.review;
-  }
-  setSeeWrongNewFlag(on: boolean): void {
-    this.seeWrongNew = on;
-  }
-  getSeeWrongNewFlag(): boolean {
-    return this.seeWrongNew;
-  }
-  getIsSeeWrongActive(): boolean {
-    return this.seeWrongActive;
-  }
-  getIsSeeWrongForPuzzle(): boolean {
-    return false;
-  }
-  getIsSeeWrongPurchased(): boolean {
-    return this.seeWrongPurchased;
-  }
-  isMainPuzzle(): boolean {
-    return this.mainPuzzle;
-  }
-  getMainPuzzleSolved(): boolean {
-    return this.mainPuzzleSolved;
-  }
-  setMainPuzzleSolved(flag: boolean): void {
-    this.mainPuzzleSolved = flag;
-  }
-  getLastInterstitialTimestamp(): number {
-    return this.lastInterstitial;
-  }
-  setLastInterstitialTimestamp(s: number): void {
-    this.lastInterstitial = s;
-  }
-  getFbNotConnectedCreatureTimestamp(): number {
-    return 0;
-  }
-  override getCurPuzzleTracking(): string {
-    return this.shown;
-  }
-  override getTrackingPuzzleTheme(): string {
-    return "sfr";
-  }
-  getPuzzleSpeciesTracking(): string {
-    return "species";
-  }
-  activateSeeWrong(): void {
-    this.calls.push("activateSeeWrong");
-  }
-  activateRevealWord(): void {
-    this.calls.push("activateRevealWord");
-  }
-  activateRevealLetters(): void {
-    this.calls.push("activateRevealLetters");
-  }
-}
-
-/** The values the screens read of the wallet, best times and identity. */
-export interface ServiceAnswers {
-  cash?: number;
-  mastery?: number;
-  created?: number | string;
-}
-
-function answer(target: object, values: Record<string, unknown>): void {
-  for (const [name, value] of Object.entries(values))
-    Object.defineProperty(target, name, { value: () => value, configurable: true, writable: true });
-}
-
-export function answerServices(a: ServiceAnswers = {}): void {
-  answer(app.economyObj, {
-    getSeeWrongCost: 20,
-    getRevealWordCost: 10,
-    getRevealLetterCost: 10,
-    getFreeRevealWord: 2,
-    getFreeRevealLetters: 0,
-    getDailyBonusReward: 3,
-    getReferralReward: 50,
-    ...(a.cash === undefined ? {} : { getCash: a.cash }),
-  });
-  answer(app.scoresObj, { getMastery: a.mastery ?? 3 });
-  answer(app.userObj, { getCreated: a.created ?? "" });
-}
 
 /**
  *   0 1 2 3 4
@@ -215,54 +22,120 @@ export function answerServices(a: ServiceAnswers = {}): void {
  * 4 S E A . .
  */
 export const ROWS = ["CAT.D", "A.O.O", "RAWEG", "E.E..", "SEA.."];
-export const PUZZLE_ID = "20270101";
+/** Today's puzzle at the test clock's start (12:00 UTC on 4 March 2017). */
+export const PUZZLE_ID = TODAY;
+export const NOW = MARCH_4;
+
+const contentFolders = new Map<string, string>();
+
+/** A folder laid out like res/ whose built-in content is this one puzzle, dated today. */
+function contentFor(rows: readonly string[]): string {
+  const key = rows.join("/");
+  const known = contentFolders.get(key);
+  if (known !== undefined) return known;
+  const root = mkdtempSync(join(tmpdir(), "puzzle-content-"));
+  mkdirSync(join(root, "crosswords"));
+  const text = JSON.stringify({ [PUZZLE_ID]: puzzleOf(rows, { id: PUZZLE_ID }) });
+  for (const variant of [0, 1]) writeFileSync(join(root, "crosswords", `crosswords_${variant}.json`), text);
+  contentFolders.set(key, root);
+  return root;
+}
+
+/** The game-data record of a player past the tutorials, with the puzzle in progress or not. */
+function gameRecord(rows: readonly string[], inProgress: boolean): string {
+  const record: Record<string, unknown> = { mastery: 0, sounds: true, ftueShown: true, calendarFtueShown: true };
+  if (inProgress) {
+    const attemptGrid = puzzleOf(rows).g.map((column) => column.map(() => "."));
+    record.inProgress = {
+      [PUZZLE_ID]: {
+        attemptGrid,
+        timeElapsed: 5,
+        lastPlayed: NOW / 1000 - 60,
+        date: PUZZLE_ID,
+        filled: 0,
+        seeWrong: false,
+        seeWrongState: false,
+      },
+    };
+  }
+  return JSON.stringify(record);
+}
 
 export interface PuzzleAppOptions extends TestAppOptions {
   rows?: readonly string[];
   layout?: number;
   /** The first-time tutorial is done (the default). */
   ftueDone?: boolean;
+  /** The puzzle has progress, so that it opens straight on the grid (the default). */
   inProgress?: boolean;
-  answers?: ServiceAnswers;
+  /** A best time of this many seconds for the puzzle: with no progress it opens as a replay. */
+  bestTime?: number;
   /** Variants of other experiments by name. */
   variants?: Record<string, number>;
-  /** A solved puzzle opened without progress. */
-  replay?: boolean;
 }
 
 export interface PuzzleApp extends TestApp {
-  model: StandInModel;
+  /** The model's operations the screen called, as "name arg arg". */
+  calls(): string[];
 }
 
-/** Boots on home, puts the stand-in model in place and opens the puzzle. */
+/** The model operations the screen drives, recorded as they pass through. */
+const RECORDED = [
+  "selectTile",
+  "chooseLetter",
+  "clearLetter",
+  "jumpToClue",
+  "setCurrentPuzzleActions",
+  "trackPuzzleView",
+  "back",
+  "activateSeeWrong",
+  "activateRevealWord",
+  "activateRevealLetters",
+] as const;
+
+function recordCalls(): () => string[] {
+  const calls: string[] = [];
+  const game = app.gameObj as unknown as Record<string, (...args: unknown[]) => unknown>;
+  for (const name of RECORDED) {
+    const real = game[name]!;
+    vi.spyOn(game, name).mockImplementation((...args: unknown[]) => {
+      const shown = name === "chooseLetter" ? args.slice(0, 1) : name === "selectTile" ? args : args.slice(0, 1);
+      calls.push([name, ...shown.filter((a) => a !== undefined)].join(" "));
+      return real.apply(game, args);
+    });
+  }
+  return () => calls;
+}
+
+/** Boots on home with the puzzle as today's content, and opens it. */
 export function openPuzzle(options: PuzzleAppOptions = {}): PuzzleApp {
-  const t = bootApp({ stored: HOME_STORE, ...options });
+  const rows = options.rows ?? ROWS;
+  const c = { layout: "layout_experiment" };
+  const variants = { [c.layout]: options.layout ?? 2, ...options.variants };
+  const t = bootApp({
+    now: NOW,
+    contentRoot: contentFor(rows),
+    ...options,
+    stored: {
+      "zr.json": gameRecord(rows, options.inProgress !== false && options.bestTime === undefined),
+      ...experimentsStore(variants),
+      ...options.stored,
+    },
+  });
   loadSpriteSheet(t);
   settle(t);
-  const model = installModel();
-  model.replay = options.replay === true;
-  answerServices(options.answers);
-  const c = app.constantsObj;
-  const variants: Record<string, number> = { [c.EXP_LAYOUT]: options.layout ?? 2, ...options.variants };
-  app.epmObj.getChosenVariant = (name: string) => variants[name] ?? 0;
-  model.puzzles.set(PUZZLE_ID, puzzleOf(options.rows ?? ROWS, { id: PUZZLE_ID }));
-  if (options.inProgress !== false) model.inProgress.add(PUZZLE_ID);
+  if (options.bestTime !== undefined) app.scoresObj.updateHighScore(PUZZLE_ID, options.bestTime);
   app.ftueObj.setFtueShown(options.ftueDone !== false);
+  const calls = recordCalls();
   app.homeLayer.hide();
   app.gameLayer.show(PUZZLE_ID);
-  return { ...t, model };
+  return { ...t, calls };
 }
 
 /** The sprite sheet in the frame cache, as the web build's preload leaves it. */
 export function loadSpriteSheet(t: TestApp): void {
   t.h.engine.loader.preload([res.misc_1280_plist, res.misc_1280_png], () => {});
   app.utilObj.loadSpriteFrameCache(false);
-}
-
-export function installModel(): StandInModel {
-  const model = new StandInModel();
-  (app as unknown as { gameObj: Game }).gameObj = model;
-  return model;
 }
 
 /** The centre of a square in screen units. */
@@ -291,4 +164,12 @@ export function descendants(node: Node): Node[] {
   };
   visit(node);
   return out;
+}
+
+/** The tracking records queued so far, as o|f text lines of kind "puzzle". */
+export function puzzleRecords(): string[] {
+  return app.trackObj
+    .getQueue()
+    .filter((e) => e.k === "puzzle")
+    .map((e) => `${e.o}|${e.f}`);
 }
