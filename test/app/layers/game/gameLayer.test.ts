@@ -1,7 +1,9 @@
 import { describe, expect, test, vi } from "vitest";
 import { LabelBMFont, LabelTTF, type Node, Sprite } from "../../../../platform/engine";
 import { app, settle } from "../../harness";
-import { descendants, keyCentre, NOW, openPuzzle, PUZZLE_ID } from "./puzzleApp";
+import { descendants, keyCentre, NOW, openPuzzle, PUZZLE_ID, squareCentre } from "./puzzleApp";
+
+const shown = () => app.gameLayer.clueLbls.map((l) => (l as LabelTTF).getString()).join(" ");
 
 const texts = (node: Node) =>
   descendants(node)
@@ -395,6 +397,25 @@ describe("hint bar", () => {
       app.gameLayer.updateNumMessages();
       app.gameLayer.updateMsgLblAndIcon(true);
     }).not.toThrow();
+  });
+});
+
+describe("content that falls short", () => {
+  test("a word whose clue the content lacks leaves the bar on the last clue", () => {
+    const t = openPuzzle({ missingClues: ["4a"] });
+    const before = t.errors().length;
+    t.h.tap(squareCentre(2, 2).x, squareCentre(2, 2).y);
+    expect(shown()).toBe("1a. across");
+    expect(app.gameLayer.isAcrossHighlighted).toBe(true);
+    expect(t.errors().length).toBe(before);
+  });
+
+  test("a date the content lacks: the screen stands without squares, and the model logs it", () => {
+    const t = openPuzzle();
+    app.gameLayer.show("20170305");
+    expect(app.gameLayer.gridTileWidth).toBe(0);
+    expect(app.gameLayer.keyboardRects).toHaveLength(26);
+    expect(t.errors().some((e) => /No puzzle in the content for 20170305/.test(e))).toBe(true);
   });
 });
 

@@ -29,13 +29,13 @@ export const NOW = MARCH_4;
 const contentFolders = new Map<string, string>();
 
 /** A folder laid out like res/ whose built-in content is this one puzzle, dated today. */
-function contentFor(rows: readonly string[]): string {
-  const key = rows.join("/");
+function contentFor(rows: readonly string[], missing: readonly string[] = []): string {
+  const key = `${rows.join("/")} ${missing.join(",")}`;
   const known = contentFolders.get(key);
   if (known !== undefined) return known;
   const root = mkdtempSync(join(tmpdir(), "puzzle-content-"));
   mkdirSync(join(root, "crosswords"));
-  const text = JSON.stringify({ [PUZZLE_ID]: puzzleOf(rows, { id: PUZZLE_ID }) });
+  const text = JSON.stringify({ [PUZZLE_ID]: puzzleOf(rows, { id: PUZZLE_ID, missing: [...missing] }) });
   for (const variant of [0, 1]) writeFileSync(join(root, "crosswords", `crosswords_${variant}.json`), text);
   contentFolders.set(key, root);
   return root;
@@ -72,6 +72,8 @@ export interface PuzzleAppOptions extends TestAppOptions {
   bestTime?: number;
   /** Variants of other experiments by name. */
   variants?: Record<string, number>;
+  /** Clue numbers ("4a") the content's clue maps leave out. */
+  missingClues?: string[];
 }
 
 export interface PuzzleApp extends TestApp {
@@ -114,7 +116,7 @@ export function openPuzzle(options: PuzzleAppOptions = {}): PuzzleApp {
   const variants = { [c.layout]: options.layout ?? 2, ...options.variants };
   const t = bootApp({
     now: NOW,
-    contentRoot: contentFor(rows),
+    contentRoot: contentFor(rows, options.missingClues),
     ...options,
     stored: {
       "zr.json": gameRecord(rows, options.inProgress !== false && options.bestTime === undefined),
