@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
+import type { CrosswordInfo } from "../src/model/crosswordInfo";
 
 /** The web build shows the design space from x = -240, 1920 wide, the full 2560 high, centred. */
 const LEFT = -240;
@@ -14,15 +15,8 @@ const FRAME_MS = 70;
 
 export type Rgb = [number, number, number];
 
-export interface CrosswordRecord {
-  d: string;
-  w: number;
-  h: number;
-  g: string[][];
-  fc: number;
-  ac: Record<string, string>;
-  do: Record<string, string>;
-}
+/** A puzzle as the content holds it. */
+export type CrosswordRecord = CrosswordInfo;
 
 /** Today's puzzle id as the game has it: the UTC date, one day later from 22:00 UTC. */
 export function todaysId(now = Date.now()): string {
