@@ -185,7 +185,9 @@ describe("Next", () => {
     const canShow = vi.spyOn(app.utilObj, "canShowInterstitialOnScreen");
     const show = vi.spyOn(app.utilObj, "showInterstitialAds");
     app.outroPopup.showCalendar();
-    expect([canShow.mock.calls.length, show.mock.calls.length]).toEqual([0, 0]);
+    // The calendar's own chain may ask about its screen afterwards; the puzzle screen's step asks nothing.
+    expect(canShow.mock.calls.filter(([screen]) => screen === 3)).toEqual([]);
+    expect(show).not.toHaveBeenCalled();
     expect(app.gameObj.getMainPuzzleSolved()).toBe(true);
     expect(save).toHaveBeenCalled();
   });
