@@ -36,7 +36,6 @@ import {
   tileOrigin,
 } from "./game/layout";
 import { accountAgeSeconds, isLive, puzzleModel, tutorials, wallet } from "./game/services";
-import { fillBackground } from "./plainScreen";
 import { PointerLayer } from "./pointerLayer";
 
 export { HintBarTag } from "./game/hintBar";
@@ -153,8 +152,9 @@ export class GameLayer extends PointerLayer {
     const bands = bandsFor(this.layoutVariant);
     this.bands = bands;
     const z = c.BG_Z_ORDER;
-    // What no band covers (the gaps between the hint cells) shows black, as an empty scene does.
-    fillBackground(this, c.COLOR_BLACK);
+    // The hint bars without a background of their own show black between their cells, as an
+    // empty scene does.
+    if (this.layoutVariant !== 2) this.band(c.COLOR_BLACK, 0, bands.hintsHeight, z - 1);
     if (this.layoutVariant === 2) {
       const header = buildHeader(this, labels, z);
       this.timeElapsedLbl = header.timeElapsedLbl;

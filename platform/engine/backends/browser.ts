@@ -392,8 +392,9 @@ export function startBrowserEngine(options: BrowserEngineOptions): BrowserEngine
     return engine.view.toDesign((e.clientX - rect.left) * dpr, (e.clientY - rect.top) * dpr);
   };
   const input = engine.input;
-  // What a press or a key changed is drawn at once rather than at the next frame of the loop,
-  // up to a frame interval later; time moves on only in the loop.
+  // What a press changed (a typed letter) is drawn at once rather than at the next frame of the
+  // loop, up to a frame interval later; time moves on only in the loop. A release, which may
+  // change the whole screen through a button, waits for the loop, so that the screen is drawn once.
   const drawNow = (): void => {
     engine.renderer?.render(engine.getRunningScene());
   };
@@ -428,7 +429,6 @@ export function startBrowserEngine(options: BrowserEngineOptions): BrowserEngine
       if (cancelled) input.touchCancelled(e.pointerId, p.x, p.y);
       else input.touchEnded(e.pointerId, p.x, p.y);
     } else if (!cancelled) input.mouseUp(p.x, p.y, e.button);
-    drawNow();
   };
   canvas.addEventListener("pointerup", (e) => end(e, false));
   canvas.addEventListener("pointercancel", (e) => end(e, true));
