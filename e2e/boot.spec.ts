@@ -50,7 +50,11 @@ async function boot(page: Page): Promise<void> {
 }
 
 const FIRST_LAUNCH_BG: [number, number, number] = [16, 31, 59];
-const HOME_BG: [number, number, number] = [39, 65, 95];
+// Home's title band: yellow in the main layout, black in the control layout of the layout experiment.
+const HOME_TITLE_BANDS: [number, number, number][] = [
+  [255, 217, 44],
+  [0, 0, 0],
+];
 const POPUP_PANEL: [number, number, number] = [239, 239, 239];
 
 test("without saved records the web build boots to the first-launch screen, and the guest button leads home", async ({
@@ -60,9 +64,10 @@ test("without saved records the web build boots to the first-launch screen, and 
   await boot(page);
   expect(await colourAt(page, 100, 2400)).toEqual(FIRST_LAUNCH_BG);
   await page.screenshot({ path: "test-results/first-launch.png" });
-  await click(page, 720, 900);
+  // Play as Guest.
+  await click(page, 720, 510);
   await page.waitForTimeout(1200);
-  expect(await colourAt(page, 100, 2400)).toEqual(HOME_BG);
+  expect(HOME_TITLE_BANDS).toContainEqual(await colourAt(page, 100, 2400));
   expect(errors).toEqual([]);
 });
 
@@ -70,30 +75,31 @@ test("with a saved record the app opens home; a popup opens, closes by its cross
   page,
 }) => {
   const errors = watchErrors(page);
-  await page.addInitScript(() => localStorage.setItem("zr.json", JSON.stringify({ mastery: 2 })));
+  await page.addInitScript(() => localStorage.setItem("zr.json", JSON.stringify({ mastery: 2, ftueShown: true })));
   await boot(page);
-  expect(await colourAt(page, 100, 2400)).toEqual(HOME_BG);
+  expect(HOME_TITLE_BANDS).toContainEqual(await colourAt(page, 100, 2400));
 
-  await click(page, 720, 1000);
+  // Home's menu button, at the right end of its title band.
+  await click(page, 1608, 2460);
   await page.waitForTimeout(1300);
   expect(await colourAt(page, 720, 1100)).toEqual(POPUP_PANEL);
   await page.screenshot({ path: "test-results/settings-popup.png" });
   await click(page, 1355, 1810);
   // The fly-out takes 0.5 s; home wakes one second after its commit.
   await page.waitForTimeout(1700);
-  expect(await colourAt(page, 720, 1100)).toEqual(HOME_BG);
+  expect(HOME_TITLE_BANDS).toContainEqual(await colourAt(page, 100, 2400));
 
-  await click(page, 720, 1000);
+  await click(page, 1608, 2460);
   await page.waitForTimeout(1300);
   expect(await colourAt(page, 720, 1100)).toEqual(POPUP_PANEL);
   await page.keyboard.press("Backspace");
   await page.waitForTimeout(1300);
-  expect(await colourAt(page, 720, 1100)).toEqual(HOME_BG);
+  expect(HOME_TITLE_BANDS).toContainEqual(await colourAt(page, 100, 2400));
 
   // Backspace on home does nothing on the web.
   await page.waitForTimeout(2100);
   await page.keyboard.press("Backspace");
   await page.waitForTimeout(500);
-  expect(await colourAt(page, 100, 2400)).toEqual(HOME_BG);
+  expect(HOME_TITLE_BANDS).toContainEqual(await colourAt(page, 100, 2400));
   expect(errors).toEqual([]);
 });
