@@ -2,7 +2,7 @@
 // state adds: a progress mark and the time played for a puzzle in progress, the mastery stars and
 // the best time for a solved one. The selected day is yellow, its marks black.
 
-import { type Node, ProgressTimer, Sprite } from "../../../platform/engine";
+import { type Node, ProgressTimer, type Sprite } from "../../../platform/engine";
 import { app } from "../../globals";
 import type { Rgb } from "../../presentation";
 import type { HubLayout } from "../home/cards";
@@ -63,7 +63,7 @@ function timeLabel(parent: Node, seconds: number, cx: number, bottom: number, z:
 function progressRing(parent: Node, percent: number, cx: number, cy: number, selected: boolean, z: number): void {
   const c = app.constantsObj;
   disc(parent, cx, cy, RING, c.COLOR_GREY_05, z);
-  const fill = new ProgressTimer(new Sprite(c.white_circle_150));
+  const fill = new ProgressTimer(app.utilObj.getSprite(c.white_circle_150));
   fill.setPosition(cx, cy);
   fill.setScale(RING / CIRCLE_PICTURE);
   fill.setColor(selected ? c.COLOR_BLACK : c.COLOR_GREEN_04);
