@@ -15,17 +15,27 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-// The web build shows the 3:4 area from x = -240 to 1680 and the full design height, centred.
-async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  const size = page.viewportSize()!;
-  const scale = Math.min(size.width / 1920, size.height / 2560);
-  const offsetX = (size.width - 1920 * scale) / 2;
-  const offsetY = (size.height - 2560 * scale) / 2;
-  return { x: offsetX + (x + 240) * scale, y: offsetY + (2560 - y) * scale };
+/** The design range shown across the page: x from `left`, `width` wide, the full height. */
+interface ShownRange {
+  left: number;
+  width: number;
 }
 
-async function colourAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
-  const p = await toPage(page, x, y);
+// The web build shows the 3:4 area from x = -240 to 1680, centred.
+const WEB_RANGE: ShownRange = { left: -240, width: 1920 };
+// The stand-in phone's 1080 x 1920 screen shows the design width exactly.
+const PHONE_RANGE: ShownRange = { left: 0, width: 1440 };
+
+async function toPage(page: Page, x: number, y: number, range = WEB_RANGE): Promise<{ x: number; y: number }> {
+  const size = page.viewportSize()!;
+  const scale = Math.min(size.width / range.width, size.height / 2560);
+  const offsetX = (size.width - range.width * scale) / 2;
+  const offsetY = (size.height - 2560 * scale) / 2;
+  return { x: offsetX + (x - range.left) * scale, y: offsetY + (2560 - y) * scale };
+}
+
+async function colourAt(page: Page, x: number, y: number, range = WEB_RANGE): Promise<[number, number, number]> {
+  const p = await toPage(page, x, y, range);
   return page.evaluate(
     ({ px, py }) => {
       const c = document.getElementById("gameCanvas") as HTMLCanvasElement;
@@ -37,13 +47,13 @@ async function colourAt(page: Page, x: number, y: number): Promise<[number, numb
   );
 }
 
-async function click(page: Page, x: number, y: number): Promise<void> {
-  const p = await toPage(page, x, y);
+async function click(page: Page, x: number, y: number, range = WEB_RANGE): Promise<void> {
+  const p = await toPage(page, x, y, range);
   await page.mouse.click(p.x, p.y);
 }
 
-async function boot(page: Page): Promise<void> {
-  await page.goto("/");
+async function boot(page: Page, path = "/"): Promise<void> {
+  await page.goto(path);
   await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true);
   // Buttons wake one second after a screen change.
   await page.waitForTimeout(1200);
@@ -102,4 +112,31 @@ test("with a saved record the app opens home; a popup opens, closes by its cross
   await page.waitForTimeout(500);
   expect(HOME_TITLE_BANDS).toContainEqual(await colourAt(page, 100, 2400));
   expect(errors).toEqual([]);
+});
+
+test.describe("on a stand-in phone", () => {
+  // Wide enough that the device panel at the bottom right leaves the guest button free.
+  test.use({ viewport: { width: 900, height: 844 } });
+
+  test("the guest button gets a player id from the local login server and keeps it", async ({ page }) => {
+    const errors = watchErrors(page);
+    await boot(page, "/?device=android");
+    await click(page, 720, 900, PHONE_RANGE);
+    const refId = await page.waitForFunction(() => {
+      const text = localStorage.getItem("zr_user.json");
+      return text === null ? null : (JSON.parse(text) as { refId?: string }).refId;
+    });
+    expect(await refId.jsonValue()).toMatch(/^\d{9}$/);
+    // The new player's experiment sync went to the game server and was answered.
+    await page.waitForFunction(() => {
+      const text = localStorage.getItem("zr_experiments.json");
+      return text !== null && (JSON.parse(text) as { lastSyncedUser?: string }).lastSyncedUser !== "";
+    });
+    const stored = await page.evaluate(() => localStorage.getItem("zr_user.json"));
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true);
+    expect(await colourAt(page, 100, 2400, PHONE_RANGE)).toEqual(HOME_BG);
+    expect(await page.evaluate(() => localStorage.getItem("zr_user.json"))).toBe(stored);
+    expect(errors).toEqual([]);
+  });
 });

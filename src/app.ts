@@ -196,6 +196,8 @@ export class MainScene extends Scene {
     this.engine.textures.setDefaultPixelFormat("RGBA4444");
     app.appStartTime = util.getCurrentTimestamp();
     app.ls = this.engine.storage;
+    const engine = this.engine;
+    app.net = { http: engine.http, openWebSocket: (url) => engine.openWebSocket(url) };
     app.mainScene = this;
     app.centerXPos = c.DESIGN_WIDTH / 2;
     app.centerYPos = c.DESIGN_HEIGHT / 2;

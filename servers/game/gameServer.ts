@@ -1,7 +1,7 @@
-// The game server: "game" (save and sync, referral codes, logout, latest build), "exp", "scores"
-// and "fbRequest". Every request that reads or writes a player's data must prove the identity the
-// login server issued (player id, info hash, device id, device hash); a "game" request that does
-// not is answered "invalidInfoHash", any other is refused.
+// The game server: "game" (save and sync, referral codes, logout, latest build), "exp", "scores",
+// "runtime" and "fbRequest". Every request that reads or writes a player's data must prove the
+// identity the login server issued (player id, info hash, device id, device hash); a "game"
+// request that does not is answered "invalidInfoHash", any other is refused.
 import { join } from "node:path";
 import {
   formatBuildVersion,
@@ -16,6 +16,7 @@ import {
   parseSocialRequestRecord,
   parseUseRefCodeRecord,
   type UserRecord,
+  type WireData,
 } from "../../src/wire";
 import { type IdentityServerOptions, identityFor } from "../identity/identityStore";
 import { secondsOf } from "../shared/clock";
@@ -41,6 +42,11 @@ export interface GameServerOptions extends ServerOptions, IdentityServerOptions 
   /** The experiment list handed out, in the app's list form. */
   experimentList?: string;
   experimentListVersion?: string;
+  /**
+   * The runtime configuration handed out ("runtime"/"get" is answered "config" with these texts);
+   * none by default, so the app keeps its built-in values.
+   */
+  runtimeValues?: WireData;
 }
 
 export const DEFAULT_LATEST_BUILD_VERSION = "0.1.0 1";
@@ -60,6 +66,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Serve
     options.experimentListVersion ?? "1",
   );
   const latestBuild = options.latestBuildVersion ?? DEFAULT_LATEST_BUILD_VERSION;
+  const runtimeValues: WireData = { ...options.runtimeValues };
 
   const provenSync = (record: GameSyncRecord) =>
     identity.verify(record.refId, record.infoHash, record.deviceId, record.deviceHash);
@@ -137,6 +144,10 @@ export async function startGameServer(options: GameServerOptions): Promise<Serve
             ? reply("scores", "update", { s: JSON.stringify(answer.times), lastUpdate: answer.marker })
             : reply("scores", "no_update", { lastUpdate: answer.marker });
         },
+      },
+      // The values are the same for every player, so the request proves no identity.
+      runtime: {
+        get: () => reply("runtime", "config", { ...runtimeValues }),
       },
       fbRequest: {
         store(data) {

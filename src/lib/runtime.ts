@@ -129,7 +129,7 @@ export class Runtime {
     const now = util.getCurrentTimestamp();
     if (now - this.lastSyncStart < app.constantsObj.RUNTIME_SYNC_INTERVAL) return;
     this.lastSyncStart = now;
-    app.gameObj.getGameController().send("runtime", "get", { refId: app.userObj.getRefId() });
+    app.gameObj.getGameController().sendHttpRequest("runtime", "get", { refId: app.userObj.getRefId() });
   }
 
   /** The "runtime" answer "config" carries the values; malformed ones are ignored. */

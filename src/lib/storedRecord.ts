@@ -36,3 +36,10 @@ export function numberField(record: StoredObject | null, key: string, fallback: 
   const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
   return Number.isFinite(n) ? n : fallback;
 }
+
+/** Writes one store whole as JSON; a refused write (the store full or gone) is logged. */
+export function writeStoredObject(storage: KeyValueStore, key: string, record: object, logger: Logger): boolean {
+  const written = storage.setItem(key, JSON.stringify(record));
+  if (!written) logger.errorLog("Local store refused the write; the record stays in memory:", key);
+  return written;
+}

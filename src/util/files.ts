@@ -2,10 +2,13 @@
 // the hand-over of a batch of picture downloads to the native part, a plain text download, and
 // the LZ-String (UTF-16) compression of the text the game server keeps.
 
-import { compressToUTF16, decompressFromUTF16 } from "lz-string";
+import * as lzModule from "lz-string";
 import { app } from "../globals";
 import type { UtilContext } from "./context";
 import { type NativeCaller, nativeBool, nativeText } from "./nativeBridge";
+
+// The library is CommonJS: bundlers expose its functions by name, plain Node only as the default.
+const lz = (lzModule as typeof lzModule & { default?: typeof lzModule }).default ?? lzModule;
 
 const FILE_LIST_REFRESH_MS = 15000;
 
@@ -116,10 +119,10 @@ export class Files {
   }
 
   compressText(text: string): string {
-    return compressToUTF16(String(text ?? ""));
+    return lz.compressToUTF16(String(text ?? ""));
   }
 
   decompressText(text: string): string {
-    return decompressFromUTF16(String(text ?? "")) ?? "";
+    return lz.decompressFromUTF16(String(text ?? "")) ?? "";
   }
 }

@@ -1,7 +1,7 @@
 // A fresh app for one test: headless engine with a manual clock and memory storage, a stand-in
 // phone (or none for the web build), logs collected as text lines.
 
-import { ManualClock } from "../../platform/engine";
+import { type HttpClient, ManualClock } from "../../platform/engine";
 import { MemoryStorage } from "../../platform/engine/backends/memory";
 import { HeadlessEngine } from "../../platform/engine/headless";
 import { NoNativeBridge, StandInDevice } from "../../platform/native";
@@ -24,6 +24,8 @@ export interface TestAppOptions {
   /** Stop after the loading scene, before the main scene enters. */
   loadingOnly?: boolean;
   window?: { width: number; height: number };
+  /** The network; real HTTP by default. */
+  http?: HttpClient;
 }
 
 export interface TestApp {
@@ -54,6 +56,7 @@ export function bootApp(options: TestAppOptions = {}): TestApp {
   const h = new HeadlessEngine({
     storage,
     clock,
+    http: options.http,
     sys: {
       isNative: native,
       os: native ? platform : "linux",

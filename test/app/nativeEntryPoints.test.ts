@@ -16,11 +16,6 @@ describe("native entry points", () => {
   test.each([
     ["not JSON", "{oops", "Unreadable server answer:"],
     ["no controller", JSON.stringify({ a: "x" }), "Unreadable server answer:"],
-    [
-      "an owner nobody is",
-      JSON.stringify({ c: "nobody", a: "x", s: true, d: {} }),
-      "Answer for a controller no service owns:",
-    ],
     ["not a text", 42, "not a text"],
   ])("a malformed answer (%s) is logged and changes nothing", (_name, text, error) => {
     const t = bootApp({ platform: "ios", stored: HOME_STORE });
@@ -28,6 +23,13 @@ describe("native entry points", () => {
     t.device!.fire("utilObj", "handleConnHttpRequest", text);
     expect(t.errors().some((l) => l.includes(error))).toBe(true);
     expect(app.curScreen).toBe(screen);
+  });
+
+  test("an answer for a controller name nobody owns is logged at debug level and dropped", () => {
+    const t = bootApp({ platform: "ios", stored: HOME_STORE });
+    app.loggerObj.setLevel(1);
+    t.device!.fire("utilObj", "handleConnHttpRequest", JSON.stringify({ c: "nobody", a: "x", s: true, d: {} }));
+    expect(t.logs.some((l) => l.includes("Unknown controller received from server:nobody; action:x"))).toBe(true);
   });
 
   test.each([

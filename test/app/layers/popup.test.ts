@@ -87,6 +87,7 @@ describe("opening", () => {
 
   test("the control layout's band shows the weekday theme, logo and date of a puzzle id", () => {
     onHome();
+    vi.spyOn(app.epmObj, "getChosenVariant").mockReturnValue(app.constantsObj.EXP_VAR_CONTROL);
     app.introPopup.show("20170301");
     const texts = labelsUnder(app.popupLayer.parentPopupNode!);
     expect(texts).toContain("Television");
