@@ -121,7 +121,8 @@ test.describe("on a stand-in phone", () => {
   test("the guest button gets a player id from the local login server and keeps it", async ({ page }) => {
     const errors = watchErrors(page);
     await boot(page, "/?device=android");
-    await click(page, 720, 900, PHONE_RANGE);
+    // Play as Guest.
+    await click(page, 720, 510, PHONE_RANGE);
     const refId = await page.waitForFunction(() => {
       const text = localStorage.getItem("zr_user.json");
       return text === null ? null : (JSON.parse(text) as { refId?: string }).refId;
@@ -135,7 +136,7 @@ test.describe("on a stand-in phone", () => {
     const stored = await page.evaluate(() => localStorage.getItem("zr_user.json"));
     await page.reload();
     await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true);
-    expect(await colourAt(page, 100, 2400, PHONE_RANGE)).toEqual(HOME_BG);
+    expect(HOME_TITLE_BANDS).toContainEqual(await colourAt(page, 100, 2400, PHONE_RANGE));
     expect(await page.evaluate(() => localStorage.getItem("zr_user.json"))).toBe(stored);
     expect(errors).toEqual([]);
   });

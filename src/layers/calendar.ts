@@ -27,7 +27,7 @@ import {
 import { type HubLayout, hubLayoutOf } from "./home/cards";
 import { addCoinPill } from "./hub/coinPill";
 import { fullWidthEdges } from "./hub/fullWidth";
-import { hubEconomy, hubGame, hubScores, hubTutorials } from "./hub/neighbours";
+import { hubEconomy, hubGame, hubTutorials } from "./hub/neighbours";
 import { runPopupChain } from "./hub/popupChain";
 import { dialogTrack } from "./hub/tracking";
 import { PointerLayer } from "./pointerLayer";
@@ -406,7 +406,7 @@ export class CalendarLayer extends PointerLayer {
     const todaysId = puzzleIdOf(today);
     const selectedId = this.selectedId();
     const inProgress = hubGame().getInProgress();
-    const scores = hubScores();
+    const scores = app.scoresObj;
     const rects = new Map<PuzzleId, TouchRect>();
     pageDays(page).forEach((day, i) => {
       const row = Math.floor(i / GRID_COLUMNS);
@@ -540,7 +540,7 @@ export class CalendarLayer extends PointerLayer {
       isSelectedDay: id === this.selectedId(),
       isTodaysPuzzle: id === puzzleIdOf(this.todaysDate()),
       inProgress: Object.hasOwn(game.getInProgress(), id),
-      solved: hubScores().getHighScore(id) > 0,
+      solved: app.scoresObj.getHighScore(id) > 0,
       loggedIn: app.fbWrapperObj.isLoggedIn(),
       archiveConfirmed: app.ftueObj.isArchiveFtueShown(),
     });

@@ -27,10 +27,6 @@ const MIN_TOKEN_FETCH_INTERVAL = 300;
 const VAL_SUCCESS = 0;
 const VAL_ERROR = 2;
 
-interface AnalyticsLogin {
-  login?: (network: string, screen: string, success: boolean) => void;
-}
-
 function splitPermissions(value: unknown): string[] {
   return typeof value === "string" && value !== "" ? value.split(",") : [];
 }
@@ -122,7 +118,7 @@ export class FacebookWrapper {
     const c = app.constantsObj;
     this.lastAccessTokenFetch = 0;
     this.lastLoginCheck = 0;
-    (app.analyticsObj as AnalyticsLogin).login?.(c.TRACK_FB, c.TRACK_HOME, true);
+    app.analyticsObj.login(c.TRACK_FB, c.TRACK_HOME, true);
     app.trackObj.trackCounter(c.TRACK_HOME, c.TRACK_FB_CONNECT, c.TRACK_SUCCESS, "", "", "", "", "1", "");
     app.userObj.syncToServer(true);
     const next = this.continuation;

@@ -1,9 +1,9 @@
-// What home and the calendar use of the puzzle model, the wallet, the best times, the tutorials
+// What home and the calendar use of the puzzle model, the wallet, the tutorials
 // and the ad rules, as typed operations under the names those services give them.
 //
 // The services' start-up forms lack most of these operations. Each view forwards to the service's
 // own operation once it has one, and until then answers as a new player's app would: no puzzle in
-// progress, no content, no best time, no tutorial drawn, no interstitial, every popup stamp at the
+// progress, no content, no tutorial drawn, no interstitial, every popup stamp at the
 // app's start. So the hub screens stay usable, and a test can put a stand-in operation on the
 // service itself.
 
@@ -58,11 +58,6 @@ export interface HubEconomy {
     layer: { readonly screen: number },
     useFreeHint?: boolean,
   ): boolean;
-}
-
-export interface HubScores {
-  getHighScore(puzzleId: PuzzleId): number;
-  getMastery(puzzleId: PuzzleId): number;
 }
 
 export interface HubTutorials {
@@ -178,15 +173,6 @@ class InterimEconomy implements HubEconomy {
   }
 }
 
-class InterimScores implements HubScores {
-  getHighScore(_puzzleId: PuzzleId): number {
-    return 0;
-  }
-  getMastery(_puzzleId: PuzzleId): number {
-    return app.constantsObj.MASTERY_NONE;
-  }
-}
-
 class InterimTutorials implements HubTutorials {
   showHomeFtue(): void {}
   dismissHomeFtue(): void {}
@@ -239,10 +225,6 @@ export function hubGame(): HubGame {
 
 export function hubEconomy(): HubEconomy {
   return viewOf(app.economyObj, () => new InterimEconomy());
-}
-
-export function hubScores(): HubScores {
-  return viewOf(app.scoresObj, () => new InterimScores());
 }
 
 export function hubTutorials(): HubTutorials {

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from "vitest";
 import type { Sprite } from "../../../platform/engine";
-import type { HubEconomy, HubGame, HubScores } from "../../../src/layers/hub/neighbours";
+import type { HubEconomy, HubGame } from "../../../src/layers/hub/neighbours";
 import { app, bootApp, settle, type TestApp, type TestPlatform } from "../harness";
 import { buttonsFor, labelsUnder, SOME_PUZZLE, stubModel, tapNode, trackedRecords } from "./hubHelpers";
 
@@ -14,7 +14,6 @@ interface CalendarOptions {
   archiveConfirmed?: boolean;
   platform?: TestPlatform;
   game?: Partial<HubGame>;
-  scores?: Partial<HubScores>;
   economy?: Partial<HubEconomy>;
 }
 
@@ -30,7 +29,7 @@ function onCalendar(o: CalendarOptions = {}): TestApp {
     },
   });
   vi.spyOn(app.epmObj, "getChosenVariant").mockReturnValue(o.layout === "control" ? 0 : 2);
-  stubModel({ game: { getCrosswordForDate: () => SOME_PUZZLE, ...o.game }, scores: o.scores, economy: o.economy });
+  stubModel({ game: { getCrosswordForDate: () => SOME_PUZZLE, ...o.game }, economy: o.economy });
   settle(t);
   app.homeLayer.loadCalendar();
   settle(t);
@@ -114,14 +113,11 @@ describe("day marks", () => {
       .map((s) => s.sprite.getColor());
   };
 
-  test("stars by mastery: earned ones blue, the rest light grey", () => {
-    const t = onCalendar({
-      game: { getRecentInProgress: () => ["20261215"] },
-      scores: {
-        getHighScore: (id) => ({ "20261202": 600, "20261203": 601, "20261204": 1201 })[id] ?? 0,
-        getMastery: (id) => ({ "20261202": 3, "20261203": 2, "20261204": 1 })[id] ?? 0,
-      },
-    });
+  test("stars by the best time: 600 s three, 601 s two, 1201 s one; earned blue, the rest light grey", () => {
+    const t = onCalendar({ game: { getRecentInProgress: () => ["20261215"] } });
+    app.scoresObj.updateHighScore("20261202", 600);
+    app.scoresObj.updateHighScore("20261203", 601);
+    app.scoresObj.updateHighScore("20261204", 1201);
     const [blue, grey] = [app.constantsObj.COLOR_BLUE_01, app.constantsObj.COLOR_GREY_02];
     expect(colours(t)).toEqual([blue, blue, blue, blue, blue, grey, blue, grey, grey]);
     expect(labelsUnder(app.calendarLayer)).toEqual(expect.arrayContaining(["10:00", "10:01", "20:01"]));
@@ -262,9 +258,9 @@ describe("tapping days", () => {
     const makePayment = vi.fn(() => true);
     const t = onCalendar({
       game: { getRecentInProgress: () => ["20261215"], setReplay },
-      scores: { getHighScore: (id) => (id === "20261210" ? 700 : 0), getMastery: () => 2 },
       economy: { makePayment },
     });
+    app.scoresObj.updateHighScore("20261210", 700);
     tapDay(t, "20261210");
     expect(setReplay).toHaveBeenCalledWith(true);
     expect(makePayment).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
-import type { HubGame } from "../../../src/layers/hub/neighbours";
+import { type HubGame, hubGame } from "../../../src/layers/hub/neighbours";
 import { app, bootApp, settle, type TestApp, type TestPlatform } from "../harness";
 import { buttonsFor, labelsUnder, nodesUnder, SOME_PUZZLE, stubModel, tapNode, trackedRecords } from "./hubHelpers";
 
@@ -20,6 +20,9 @@ function onHome(o: HomeOptions = {}): TestApp {
   });
   vi.spyOn(app.epmObj, "getChosenVariant").mockReturnValue(o.layout === "control" ? 0 : 2);
   stubModel({ game: o.game ?? {} });
+  // The banner's cycle starts afresh, whatever the boot's own build of home took.
+  hubGame().setNumTimeFbConnectOnBannerShown(0);
+  hubGame().setNumTimeInviteAndWinOnBannerShown(0);
   app.homeLayer.show();
   settle(t);
   return t;

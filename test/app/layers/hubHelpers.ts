@@ -1,19 +1,17 @@
 // Helpers for the hub screens' tests: stand-in model answers, and finding what a screen drew.
 
 import { Button, LabelTTF, type Node } from "../../../platform/engine";
-import type { HubEconomy, HubGame, HubScores, HubTutorials } from "../../../src/layers/hub/neighbours";
+import type { HubEconomy, HubGame, HubTutorials } from "../../../src/layers/hub/neighbours";
 import type { TrackingEntry } from "../../../src/lib/track";
 import { app, type TestApp } from "../harness";
 
 /** Puts stand-in operations on a service, in place of the ones it lacks or has. */
 export function stubModel(parts: {
   game?: Partial<HubGame>;
-  scores?: Partial<HubScores>;
   economy?: Partial<HubEconomy>;
   tutorials?: Partial<HubTutorials>;
 }): void {
   Object.assign(app.gameObj, parts.game ?? {});
-  Object.assign(app.scoresObj, parts.scores ?? {});
   Object.assign(app.economyObj, parts.economy ?? {});
   Object.assign(app.ftueObj, parts.tutorials ?? {});
 }
