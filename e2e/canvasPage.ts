@@ -1,0 +1,63 @@
+// Driving the game's canvas from a browser test as a person would: design points to page points,
+// the colour drawn at a design point, clicks, the boot, and the page's errors.
+
+import type { Page } from "@playwright/test";
+
+// The built-in puzzles and help tree come from the content generator; until they are in the build,
+// their missing files are expected.
+const MISSING_CONTENT = [/crosswords_[01]\.json/, /support\.json/, /Failed to load resource/];
+
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    const text = m.text();
+    if ((m.type() === "error" || text.startsWith("ERROR::")) && !MISSING_CONTENT.some((p) => p.test(text)))
+      errors.push(text);
+  });
+  return errors;
+}
+
+/** The design range shown across the page: x from `left`, `width` wide, the full height. */
+export interface ShownRange {
+  left: number;
+  width: number;
+}
+
+// The web build shows the 3:4 area from x = -240 to 1680, centred.
+export const WEB_RANGE: ShownRange = { left: -240, width: 1920 };
+// The stand-in phone's 1080 x 1920 screen shows the design width exactly.
+export const PHONE_RANGE: ShownRange = { left: 0, width: 1440 };
+
+export async function toPage(page: Page, x: number, y: number, range = WEB_RANGE): Promise<{ x: number; y: number }> {
+  const size = page.viewportSize()!;
+  const scale = Math.min(size.width / range.width, size.height / 2560);
+  const offsetX = (size.width - range.width * scale) / 2;
+  const offsetY = (size.height - 2560 * scale) / 2;
+  return { x: offsetX + (x - range.left) * scale, y: offsetY + (2560 - y) * scale };
+}
+
+export async function colourAt(page: Page, x: number, y: number, range = WEB_RANGE): Promise<[number, number, number]> {
+  const p = await toPage(page, x, y, range);
+  return page.evaluate(
+    ({ px, py }) => {
+      const c = document.getElementById("gameCanvas") as HTMLCanvasElement;
+      const r = window.devicePixelRatio;
+      const d = c.getContext("2d")!.getImageData(Math.round(px * r), Math.round(py * r), 1, 1).data;
+      return [d[0], d[1], d[2]] as [number, number, number];
+    },
+    { px: p.x, py: p.y },
+  );
+}
+
+export async function click(page: Page, x: number, y: number, range = WEB_RANGE): Promise<void> {
+  const p = await toPage(page, x, y, range);
+  await page.mouse.click(p.x, p.y);
+}
+
+export async function boot(page: Page, path = "/"): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true);
+  // Buttons wake one second after a screen change.
+  await page.waitForTimeout(1200);
+}
