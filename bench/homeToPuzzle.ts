@@ -10,6 +10,7 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
+import { returningPlayerStores, seedStores } from "../e2e/canvasPage";
 import { launch, median, ms, percentile, phonePage, projectRoot, serve } from "./browser";
 
 const RUNS = 10;
@@ -29,31 +30,6 @@ const ARCHIVE_ROW: Point = { x: 720, y: 847 };
 const CALENDAR_BACK: Point = { x: -140, y: 2460 };
 /** Left of the banners: home's yellow background, the calendar's grey one, the puzzle screen's bands. */
 const PROBE: Point = { x: -200, y: 2000 };
-
-const RETURNING_PLAYER = {
-  "zr.json": { ftueShown: true, calendarFtueShown: true, archiveFtueShown: true },
-  "zr_experiments.json": {
-    arr: [
-      {
-        expName: "layout_experiment",
-        version: "-2",
-        variant: [
-          { name: 0, prob: 0 },
-          { name: 1, prob: 0.01 },
-          { name: 2, prob: 0.99 },
-        ],
-        chosenVariant: 2,
-        gaDim: 2,
-        androidSwitch: 1,
-        iosSwitch: 1,
-      },
-    ],
-    lastUpdate: 0,
-    userExpUpdate: 0,
-    lastSyncedUser: "",
-    lastUserExperimentsSync: 0,
-  },
-};
 
 async function pagePoint(page: Page, p: Point): Promise<Point> {
   const size = page.viewportSize()!;
@@ -128,9 +104,7 @@ export async function main(): Promise<void> {
   try {
     const page = await phonePage(browser);
     await page.addInitScript({ content: ARM_TAP_TIMER });
-    await page.addInitScript((stores) => {
-      for (const [key, value] of Object.entries(stores)) localStorage.setItem(key, JSON.stringify(value));
-    }, RETURNING_PLAYER);
+    await seedStores(page, returningPlayerStores());
     await page.goto(`${served.url}/`);
     await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true, undefined, {
       timeout: 30000,

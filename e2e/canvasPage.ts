@@ -3,6 +3,46 @@
 
 import type { Page } from "@playwright/test";
 
+/** A stored experiments record that holds the layout experiment's choice (2 main, 0 control). */
+export function layoutExperimentStore(layoutVariant: number): unknown {
+  return {
+    arr: [
+      {
+        expName: "layout_experiment",
+        version: "-2",
+        variant: [
+          { name: 0, prob: 0 },
+          { name: 1, prob: 0.01 },
+          { name: 2, prob: 0.99 },
+        ],
+        chosenVariant: layoutVariant,
+        gaDim: 2,
+        androidSwitch: 1,
+        iosSwitch: 1,
+      },
+    ],
+    lastUpdate: 0,
+    userExpUpdate: 0,
+    lastSyncedUser: "",
+    lastUserExperimentsSync: 0,
+  };
+}
+
+/** The local stores of a returning player whose tutorials are done, in a layout. */
+export function returningPlayerStores(layoutVariant = 2): Record<string, unknown> {
+  return {
+    "zr.json": { ftueShown: true, calendarFtueShown: true, archiveFtueShown: true },
+    "zr_experiments.json": layoutExperimentStore(layoutVariant),
+  };
+}
+
+/** Writes texts into the page's local storage before its scripts run, at every load. */
+export async function seedStores(page: Page, stores: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((s) => {
+    for (const [key, value] of Object.entries(s)) localStorage.setItem(key, JSON.stringify(value));
+  }, stores);
+}
+
 // The built-in puzzles and help tree come from the content generator; until they are in the build,
 // their missing files are expected.
 const MISSING_CONTENT = [/crosswords_[01]\.json/, /support\.json/, /Failed to load resource/];

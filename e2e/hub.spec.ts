@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { boot, click, colourAt, watchErrors } from "./canvasPage";
+import { boot, click, colourAt, returningPlayerStores, seedStores, watchErrors } from "./canvasPage";
 
 // Home, the archive calendar and the first-launch screen in the web build, driven by clicks at
 // what the screens drew. Points are in design units: x across the web build's 1920-wide area
@@ -14,43 +14,9 @@ const LATER_DAY: Rgb = [221, 221, 221];
 const OPEN_DAY: Rgb = [255, 255, 255];
 const FIRST_LAUNCH_EDGE: Rgb = [16, 31, 59];
 
-/** The layout experiment's choice: 2 the main layout, 0 the control layout. */
-function experiments(layoutVariant: number): unknown {
-  return {
-    arr: [
-      {
-        expName: "layout_experiment",
-        version: "-2",
-        variant: [
-          { name: 0, prob: 0 },
-          { name: 1, prob: 0.01 },
-          { name: 2, prob: 0.99 },
-        ],
-        chosenVariant: layoutVariant,
-        gaDim: 2,
-        androidSwitch: 1,
-        iosSwitch: 1,
-      },
-    ],
-    lastUpdate: 0,
-    userExpUpdate: 0,
-    lastSyncedUser: "",
-    lastUserExperimentsSync: 0,
-  };
-}
-
-async function seed(page: Page, stores: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((s) => {
-    for (const [key, value] of Object.entries(s)) localStorage.setItem(key, JSON.stringify(value));
-  }, stores);
-}
-
 /** A returning player whose tutorials are done, in the given layout. */
 async function returning(page: Page, layoutVariant = 2): Promise<void> {
-  await seed(page, {
-    "zr.json": { ftueShown: true, calendarFtueShown: true, archiveFtueShown: true },
-    "zr_experiments.json": experiments(layoutVariant),
-  });
+  await seedStores(page, returningPlayerStores(layoutVariant));
 }
 
 /** Today's puzzle date: the UTC date, one day later from 22:00 UTC. */

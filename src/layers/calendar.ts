@@ -4,7 +4,7 @@
 // arrows redraw it. A tap on a live day opens it by the opening rules; back returns home.
 
 import type { LabelTTF, MouseEventInfo, Touch } from "../../platform/engine";
-import { LayerColor, MOUSE_BUTTON_LEFT } from "../../platform/engine";
+import { MOUSE_BUTTON_LEFT } from "../../platform/engine";
 import { app } from "../globals";
 import { type CalendarDate, calendarDateOf, puzzleIdOf } from "../model/puzzleDates";
 import type { Rgb } from "../presentation";
@@ -26,6 +26,7 @@ import {
 } from "./calendar/monthPage";
 import { type HubLayout, hubLayoutOf } from "./home/cards";
 import { addCoinPill } from "./hub/coinPill";
+import { addBackground, addBand, addTransparentButton, queueCentredLabel } from "./hub/draw";
 import { fullWidthEdges } from "./hub/fullWidth";
 import { hubEconomy, hubGame, hubTutorials } from "./hub/neighbours";
 import { runPopupChain } from "./hub/popupChain";
@@ -105,14 +106,7 @@ export class CalendarLayer extends PointerLayer {
     const sprites: SpriteQueueEntry[] = [];
     const labels: LabelQueueEntry[] = [];
 
-    const bg = new LayerColor(
-      layout === "control" ? c.COLOR_DARK_BLUE : c.COLOR_GREY_05,
-      255,
-      app.canvasWidth,
-      c.DESIGN_HEIGHT,
-    );
-    bg.setPosition(app.xLeftPos, 0);
-    this.addChild(bg, z - 1);
+    addBackground(this, layout === "control" ? c.COLOR_DARK_BLUE : c.COLOR_GREY_05);
 
     const today = this.todaysDate();
     const newest = hubGame().getRecentInProgress()[0];
@@ -166,42 +160,12 @@ export class CalendarLayer extends PointerLayer {
     };
   }
 
-  /** A full-width band under `top`: queued when a queue is given, else added at once. */
   private band(top: number, height: number, color: Rgb, sprites?: SpriteQueueEntry[]): void {
-    const c = app.constantsObj;
-    const band = app.utilObj.getScale9Sprite(
-      c.tile_white,
-      app.xLeftPos,
-      top - height,
-      0,
-      0,
-      app.canvasWidth,
-      height,
-      sprites,
-      this,
-      c.UI_Z_ORDER,
-    );
-    band.setColor(color);
-    if (sprites === undefined) this.addChild(band, c.UI_Z_ORDER);
+    addBand(this, top, height, color, sprites);
   }
 
   private button(width: number, height: number, x: number, y: number, target: ButtonTarget): void {
-    const c = app.constantsObj;
-    const button = app.utilObj.getButton(
-      width,
-      height,
-      0.5,
-      0.5,
-      x,
-      y,
-      c.trans_button,
-      c.trans_button,
-      c.trans_button,
-      target,
-      false,
-      "frame",
-    );
-    this.addChild(button, c.UI_Z_ORDER + 2);
+    addTransparentButton(this, { width, height, x, y }, target, app.constantsObj.UI_Z_ORDER + 2);
   }
 
   private addHeader(layout: HubLayout, top: number, sprites: SpriteQueueEntry[], labels: LabelQueueEntry[]): void {
@@ -211,19 +175,13 @@ export class CalendarLayer extends PointerLayer {
     const main = layout === "main";
     this.band(top, HEADER_HEIGHT, main ? c.COLOR_YELLOW_07 : c.COLOR_BLACK, sprites);
     const cy = top - HEADER_HEIGHT / 2;
-    util.getTTFFontLabel(
+    queueCentredLabel(
+      this,
       app.stringsObj.archive,
       c.FONT_ROBOTO_MEDIUM_100,
       main ? c.COLOR_BLACK : c.COLOR_WHITE,
-      undefined,
-      "center",
-      undefined,
-      app.centerXPos,
-      cy,
-      0.5,
-      0.5,
+      { x: app.centerXPos, y: cy },
       labels,
-      this,
       z + 1,
     );
     const backX = app.xLeftPos + BACK_BUTTON / 2 - 40;
@@ -270,36 +228,16 @@ export class CalendarLayer extends PointerLayer {
       z + 1,
     );
     plate.setColor(c.COLOR_GREY_01);
-    util.getTTFFontLabel(
+    queueCentredLabel(
+      this,
       NEXT_PUZZLE_IN,
       c.FONT_ROBOTO_REGULAR_40,
       c.COLOR_WHITE,
-      undefined,
-      "center",
-      undefined,
-      plateX,
-      plateY + 35,
-      0.5,
-      0.5,
+      { x: plateX, y: plateY + 35 },
       labels,
-      this,
       z + 2,
     );
-    this.puzzleUnlockLabel = util.getTTFFontLabel(
-      util.formatTime(hubGame().getPuzzleUnlockTime()),
-      c.FONT_ROBOTO_REGULAR_50,
-      c.COLOR_LIGHT_BLUE_01,
-      undefined,
-      "center",
-      undefined,
-      plateX,
-      plateY - 35,
-      0.5,
-      0.5,
-      labels,
-      this,
-      z + 2,
-    );
+    this.puzzleUnlockLabel = this.countdownLabel(c.COLOR_LIGHT_BLUE_01, plateX, plateY - 35, 0.5, labels);
   }
 
   private addMonthBand(
@@ -315,19 +253,13 @@ export class CalendarLayer extends PointerLayer {
     const z = c.UI_Z_ORDER;
     this.band(top, MONTH_BAND_HEIGHT, layout === "main" ? c.COLOR_DARK_BLUE_01 : c.COLOR_LIGHT_RED, sprites);
     const cy = top - MONTH_BAND_HEIGHT / 2;
-    util.getTTFFontLabel(
+    queueCentredLabel(
+      this,
       `${util.getMonth(month.month - 1)} ${month.year}`,
       c.FONT_ROBOTO_BOLD_70,
       c.COLOR_WHITE,
-      undefined,
-      "center",
-      undefined,
-      app.centerXPos,
-      cy,
-      0.5,
-      0.5,
+      { x: app.centerXPos, y: cy },
       labels,
-      this,
       z + 1,
     );
     const leftX = app.xLeftPos + ARROW_INSET;
@@ -434,6 +366,27 @@ export class CalendarLayer extends PointerLayer {
     return gridBottom;
   }
 
+  /** The countdown to the next puzzle, in Roboto Regular 50. */
+  private countdownLabel(color: Rgb, x: number, y: number, anchorX: number, labels: LabelQueueEntry[]): LabelTTF {
+    const c = app.constantsObj;
+    const util = app.utilObj;
+    return util.getTTFFontLabel(
+      util.formatTime(hubGame().getPuzzleUnlockTime()),
+      c.FONT_ROBOTO_REGULAR_50,
+      color,
+      undefined,
+      anchorX === 0 ? "left" : "center",
+      undefined,
+      x,
+      y,
+      anchorX,
+      0.5,
+      labels,
+      this,
+      c.UI_Z_ORDER + 2,
+    );
+  }
+
   private addCountdownBand(gridBottom: number, sprites: SpriteQueueEntry[], labels: LabelQueueEntry[]): void {
     const c = app.constantsObj;
     const util = app.utilObj;
@@ -455,21 +408,7 @@ export class CalendarLayer extends PointerLayer {
       this,
       z + 1,
     );
-    this.puzzleUnlockLabel = util.getTTFFontLabel(
-      util.formatTime(hubGame().getPuzzleUnlockTime()),
-      c.FONT_ROBOTO_REGULAR_50,
-      c.COLOR_WHITE,
-      undefined,
-      "left",
-      undefined,
-      app.xLeftPos + 60 + message.width,
-      cy,
-      0,
-      0.5,
-      labels,
-      this,
-      z + 1,
-    );
+    this.puzzleUnlockLabel = this.countdownLabel(c.COLOR_WHITE, app.xLeftPos + 60 + message.width, cy, 0, labels);
   }
 
   hide(): void {

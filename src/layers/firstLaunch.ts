@@ -3,9 +3,10 @@
 // home. Showing it commits a screen change, which saves the game data, so it is never shown again.
 // It has neither redraw nor back: the back key leaves it as it is.
 
-import { Layer, LayerColor } from "../../platform/engine";
+import { Layer } from "../../platform/engine";
 import { app } from "../globals";
 import type { LabelQueueEntry, SpriteQueueEntry } from "../util/factories";
+import { addBackground, addTransparentButton, queueCentredLabel } from "./hub/draw";
 import { dialogTrack } from "./hub/tracking";
 
 declare module "../globals" {
@@ -37,31 +38,21 @@ export class FirstLaunchLayer extends Layer {
     const cx = app.centerXPos;
     const cy = app.centerYPos;
     // Where the background picture does not reach the canvas's edges, its own dark blue goes on.
-    const backdrop = new LayerColor(c.COLOR_DARK_BLUE_03, 255, app.canvasWidth, c.DESIGN_HEIGHT);
-    backdrop.setPosition(app.xLeftPos, 0);
-    this.addChild(backdrop, z - 1);
+    addBackground(this, c.COLOR_DARK_BLUE_03);
     // Added at once, so that everything after it draws over it.
     this.addChild(util.getSprite(c.homescreen_bg, cx, cy, 0.5, 0.5, app.bgScaling), z);
 
     const loginY = cy - LOGIN_BUTTON.below;
-    const login = util.getButton(
-      LOGIN_BUTTON.width,
-      LOGIN_BUTTON.height,
-      0.5,
-      0.5,
-      cx,
-      loginY,
-      c.trans_button,
-      c.trans_button,
-      c.trans_button,
+    const login = addTransparentButton(
+      this,
+      { width: LOGIN_BUTTON.width, height: LOGIN_BUTTON.height, x: cx, y: loginY },
       {
         obj: "firstLaunchLayer",
         fn: "showLogin",
         screen: c.SCREEN_FIRST_LAUNCH,
         track: dialogTrack(c.SCREEN_NAMES[c.SCREEN_FIRST_LAUNCH]!, c.TRACK_FB_LOGIN),
       },
-      false,
-      "frame",
+      z,
     );
     const face = util.getScale9Sprite(c.button_cutup, 0, 0, 0, 0, LOGIN_BUTTON.width, LOGIN_BUTTON.height);
     face.setColor(c.COLOR_BUTTON_YELLOW);
@@ -85,62 +76,32 @@ export class FirstLaunchLayer extends Layer {
       ),
       1,
     );
-    this.addChild(login, z);
     util.pulseButton(login, c.PULSE_ACTION_TAG, 0);
 
     const descY = loginY - DESC_BELOW_BUTTON;
-    util.getTTFFontLabel(
+    queueCentredLabel(
+      this,
       s.connect_and_sync_desc,
       c.FONT_ROBOTO_REGULAR_50,
       c.COLOR_WHITE,
-      undefined,
-      "center",
-      undefined,
-      cx,
-      descY,
-      0.5,
-      0.5,
+      { x: cx, y: descY },
       labels,
-      this,
       z,
     );
 
     const guestY = descY - GUEST_BELOW_DESC;
-    const guest = util.getButton(
-      GUEST_BUTTON.width,
-      GUEST_BUTTON.height,
-      0.5,
-      0.5,
-      cx,
-      guestY,
-      c.trans_button,
-      c.trans_button,
-      c.trans_button,
+    addTransparentButton(
+      this,
+      { ...GUEST_BUTTON, x: cx, y: guestY },
       {
         obj: "firstLaunchLayer",
         fn: "playGuest",
         screen: c.SCREEN_FIRST_LAUNCH,
         track: dialogTrack(c.SCREEN_NAMES[c.SCREEN_FIRST_LAUNCH]!, c.TRACK_GUEST),
       },
-      false,
-      "frame",
-    );
-    this.addChild(guest, z);
-    util.getTTFFontLabel(
-      s.play_as_guest,
-      c.FONT_ROBOTO_REGULAR_70,
-      c.COLOR_WHITE,
-      undefined,
-      "center",
-      undefined,
-      cx,
-      guestY,
-      0.5,
-      0.5,
-      labels,
-      this,
       z,
     );
+    queueCentredLabel(this, s.play_as_guest, c.FONT_ROBOTO_REGULAR_70, c.COLOR_WHITE, { x: cx, y: guestY }, labels, z);
     util.getScale9Sprite(
       c.tile_white,
       cx,

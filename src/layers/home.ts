@@ -4,7 +4,7 @@
 // the archive and the puzzles in progress. Every show builds it whole on an empty layer and ends
 // with the hub's popup chain; between shows only the coin balance changes in place.
 
-import { type LabelTTF, Layer, LayerColor, ListView, Node } from "../../platform/engine";
+import { type LabelTTF, Layer, ListView, Node } from "../../platform/engine";
 import { app } from "../globals";
 import { weekdayOfId } from "../model/puzzleDates";
 import type { Rgb } from "../presentation";
@@ -25,6 +25,7 @@ import {
 } from "./home/cards";
 import { buildListElement } from "./home/listElement";
 import { addCoinPill } from "./hub/coinPill";
+import { addBackground, addBand, addTransparentButton, queueCentredLabel } from "./hub/draw";
 import { hubGame, hubTutorials } from "./hub/neighbours";
 import { runPopupChain } from "./hub/popupChain";
 import { dialogTrack, trackDialogNow } from "./hub/tracking";
@@ -178,16 +179,8 @@ export class HomeLayer extends Layer {
     const bands = homeBands(layout, c.DESIGN_HEIGHT);
     const sprites: SpriteQueueEntry[] = [];
     const labels: LabelQueueEntry[] = [];
-    const z = c.UI_Z_ORDER;
 
-    const bg = new LayerColor(
-      layout === "control" ? c.COLOR_BLACK : c.COLOR_YELLOW_07,
-      255,
-      app.canvasWidth,
-      c.DESIGN_HEIGHT,
-    );
-    bg.setPosition(app.xLeftPos, 0);
-    this.addChild(bg, z - 1);
+    addBackground(this, layout === "control" ? c.COLOR_BLACK : c.COLOR_YELLOW_07);
 
     this.addTitleBand(layout, bands, sprites, labels);
     this.addCoinBar(layout, bands, sprites, labels);
@@ -201,20 +194,7 @@ export class HomeLayer extends Layer {
   }
 
   private band(top: number, height: number, color: Rgb, sprites: SpriteQueueEntry[]): void {
-    const c = app.constantsObj;
-    const band = app.utilObj.getScale9Sprite(
-      c.tile_white,
-      app.xLeftPos,
-      top - height,
-      0,
-      0,
-      app.canvasWidth,
-      height,
-      sprites,
-      this,
-      c.UI_Z_ORDER,
-    );
-    band.setColor(color);
+    addBand(this, top, height, color, sprites);
   }
 
   private addTitleBand(
@@ -229,67 +209,30 @@ export class HomeLayer extends Layer {
     const ink = layout === "control" ? c.COLOR_WHITE : c.COLOR_BLACK;
     if (layout === "control") this.band(bands.titleTop, TITLE_BAND_HEIGHT, c.COLOR_BLACK, sprites);
     const cx = app.centerXPos;
-    util.getTTFFontLabel(
-      TITLE_WORD,
-      c.FONT_ROBOTO_MEDIUM_50,
-      ink,
-      undefined,
-      "center",
-      undefined,
-      cx,
-      bands.titleTop - 45,
-      0.5,
-      0.5,
-      labels,
-      this,
-      z + 1,
-    );
+    queueCentredLabel(this, TITLE_WORD, c.FONT_ROBOTO_MEDIUM_50, ink, { x: cx, y: bands.titleTop - 45 }, labels, z + 1);
     const tileY = bands.titleTop - 135;
     const rowWidth = TILE_WORD.length * TITLE_TILE + (TILE_WORD.length - 1) * TITLE_TILE_GAP;
     [...TILE_WORD].forEach((letter, i) => {
       const x = cx - rowWidth / 2 + TITLE_TILE / 2 + i * (TITLE_TILE + TITLE_TILE_GAP);
       const tile = util.getScale9Sprite(c.tile_white, x, tileY, 0.5, 0.5, TITLE_TILE, TITLE_TILE, sprites, this, z);
       tile.setOpacity(c.OPACITY_30);
-      util.getTTFFontLabel(
-        letter,
-        c.FONT_ROBOTO_REGULAR_80,
-        ink,
-        undefined,
-        "center",
-        undefined,
-        x,
-        tileY,
-        0.5,
-        0.5,
-        labels,
-        this,
-        z + 1,
-      );
+      queueCentredLabel(this, letter, c.FONT_ROBOTO_REGULAR_80, ink, { x: x, y: tileY }, labels, z + 1);
     });
     const menuX = app.xRightPos - MENU_BUTTON_WIDTH / 2;
     const menuY = bands.titleTop - TITLE_BAND_HEIGHT / 2;
     const burger = util.getSprite(c.burger_icon, menuX, menuY, 0.5, 0.5, c.SCALE_ONE, sprites, this, z + 1);
     burger.setColor(ink);
-    const settings = util.getButton(
-      MENU_BUTTON_WIDTH,
-      MENU_BUTTON_HEIGHT,
-      0.5,
-      0.5,
-      menuX,
-      menuY,
-      c.trans_button,
-      c.trans_button,
-      c.trans_button,
+    addTransparentButton(
+      this,
+      { width: MENU_BUTTON_WIDTH, height: MENU_BUTTON_HEIGHT, x: menuX, y: menuY },
       {
         obj: "homeLayer",
         fn: "settings",
         screen: c.SCREEN_HOME,
         track: dialogTrack(c.TRACK_HOME, c.TRACK_SETTINGS, String(c.SCREEN_HOME)),
       },
-      false,
-      "frame",
+      z + 2,
     );
-    this.addChild(settings, z + 2);
   }
 
   private addCoinBar(

@@ -63,7 +63,7 @@ function timeLabel(parent: Node, seconds: number, cx: number, bottom: number, z:
 function progressRing(parent: Node, percent: number, cx: number, cy: number, selected: boolean, z: number): void {
   const c = app.constantsObj;
   disc(parent, cx, cy, RING, c.COLOR_GREY_05, z);
-  const fill = new ProgressTimer(app.utilObj.getSprite(c.white_circle_150));
+  const fill = new ProgressTimer(app.utilObj.getSprite(c.white_circle_150, 0, 0));
   fill.setPosition(cx, cy);
   fill.setScale(RING / CIRCLE_PICTURE);
   fill.setColor(selected ? c.COLOR_BLACK : c.COLOR_GREEN_04);

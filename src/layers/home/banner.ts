@@ -5,6 +5,7 @@
 import type { Node } from "../../../platform/engine";
 import { app } from "../../globals";
 import type { LabelQueueEntry, SpriteQueueEntry } from "../../util/factories";
+import { addTransparentButton, queueCentredLabel } from "../hub/draw";
 import { fullWidthEdges } from "../hub/fullWidth";
 import { dialogTrack } from "../hub/tracking";
 import type { BannerOffer } from "./bannerOffer";
@@ -91,32 +92,19 @@ export function addBanner(layer: Node, top: number, offer: BannerOffer, parts: B
   // The store icon is added at once; the others go with the queue.
   if (offer.kind === "rate") layer.addChild(icon, z + 4);
   else sprites.push({ sprite: icon, layer, "z-order": z + 4, type: c.SPRITE_MISC });
-  util.getTTFFontLabel(
+  queueCentredLabel(
+    layer,
     words.label,
     c.FONT_ROBOTO_MEDIUM_60,
     c.COLOR_BLACK,
-    undefined,
-    "center",
-    undefined,
-    boardX,
-    boardY - 75,
-    0.5,
-    0.5,
+    { x: boardX, y: boardY - 75 },
     labels,
-    layer,
     z + 4,
   );
 
-  const button = util.getButton(
-    app.canvasWidth,
-    BANNER_HEIGHT,
-    0.5,
-    0.5,
-    app.centerXPos,
-    centerY,
-    c.trans_button,
-    c.trans_button,
-    c.trans_button,
+  addTransparentButton(
+    layer,
+    { width: app.canvasWidth, height: BANNER_HEIGHT, x: app.centerXPos, y: centerY },
     {
       obj: "homeLayer",
       fn: offer.fn,
@@ -124,8 +112,6 @@ export function addBanner(layer: Node, top: number, offer: BannerOffer, parts: B
       params: { sound: false },
       track: dialogTrack(words.o, words.f, String(c.SCREEN_HOME)),
     },
-    false,
-    "frame",
+    z + 5,
   );
-  layer.addChild(button, z + 5);
 }

@@ -5,6 +5,7 @@
 import { Node } from "../../../platform/engine";
 import { app } from "../../globals";
 import type { Rgb } from "../../presentation";
+import { addTransparentButton } from "../hub/draw";
 import { dialogTrack } from "../hub/tracking";
 import { type CardMetrics, cardMetrics, type HubLayout, type ListElementItem, type ListRow } from "./cards";
 
@@ -57,6 +58,35 @@ function bandRoundedBelow(
   parent.addChild(node, z);
 }
 
+function headingText(card: Node, text: string, font: string, color: Rgb, m: CardMetrics): void {
+  const label = app.utilObj.getTTFFontLabel(
+    text,
+    font,
+    color,
+    undefined,
+    "left",
+    undefined,
+    HEADING_TEXT_X,
+    m.height - m.headingHeight / 2,
+    0,
+    0.5,
+  );
+  card.addChild(label, Z_TEXT);
+}
+
+/** Each row but the spacers, with its bottom edge and middle height in the card. */
+function eachRow(
+  item: ListElementItem,
+  m: CardMetrics,
+  draw: (row: ListRow, index: number, bottom: number, centerY: number) => void,
+): void {
+  item.section.forEach((row, i) => {
+    if (row.isEmpty === true) return;
+    const bottom = m.height - m.firstRowOffset - i * m.rowStep - m.rowHeight;
+    draw(row, i, bottom, bottom + m.rowHeight / 2);
+  });
+}
+
 function rowTexts(card: Node, row: ListRow, m: CardMetrics, left: number, centerY: number): void {
   const c = app.constantsObj;
   const util = app.utilObj;
@@ -96,27 +126,12 @@ function rowTexts(card: Node, row: ListRow, m: CardMetrics, left: number, center
 function rowButton(card: Node, item: ListElementItem, index: number, m: CardMetrics, bottom: number): void {
   const c = app.constantsObj;
   const params = m.layout === "main" ? { index, sound: false } : { index };
-  const button = app.utilObj.getButton(
-    m.width,
-    m.rowHeight,
-    0,
-    0,
-    0,
-    bottom,
-    c.trans_button,
-    c.trans_button,
-    c.trans_button,
-    {
-      obj: "homeLayer",
-      fn: item.fn,
-      screen: c.SCREEN_HOME,
-      params,
-      track: dialogTrack(c.TRACK_HOME, item.trackF),
-    },
-    false,
-    "frame",
+  addTransparentButton(
+    card,
+    { width: m.width, height: m.rowHeight, x: 0, y: bottom, anchor: 0 },
+    { obj: "homeLayer", fn: item.fn, screen: c.SCREEN_HOME, params, track: dialogTrack(c.TRACK_HOME, item.trackF) },
+    Z_BUTTON,
   );
-  card.addChild(button, Z_BUTTON);
 }
 
 function mainCard(card: Node, item: ListElementItem, m: CardMetrics): void {
@@ -124,26 +139,9 @@ function mainCard(card: Node, item: ListElementItem, m: CardMetrics): void {
   const util = app.utilObj;
   const top = m.height;
   band(card, c.rounded_2, 0, top - m.headingHeight, m.width, m.headingHeight, c.COLOR_WHITE, Z_BAND);
-  card.addChild(
-    util.getTTFFontLabel(
-      item.headerText,
-      c.FONT_ROBOTO_MEDIUM_50,
-      c.COLOR_BLACK,
-      undefined,
-      "left",
-      undefined,
-      HEADING_TEXT_X,
-      top - m.headingHeight / 2,
-      0,
-      0.5,
-    ),
-    Z_TEXT,
-  );
+  headingText(card, item.headerText, c.FONT_ROBOTO_MEDIUM_50, c.COLOR_BLACK, m);
   const last = item.section.length - 1;
-  item.section.forEach((row, i) => {
-    const bottom = top - m.firstRowOffset - i * m.rowStep - m.rowHeight;
-    if (row.isEmpty === true) return;
-    const centerY = bottom + m.rowHeight / 2;
+  eachRow(item, m, (row, i, bottom, centerY) => {
     if (i === last) {
       bandRoundedBelow(card, c.rounded_2, 0, bottom, m.width, m.rowHeight, c.COLOR_WHITE, Z_BAND);
       bandRoundedBelow(card, c.rounded_1, 0, bottom, BLOCK_WIDTH, m.rowHeight, item.headerColor, Z_BLOCK);
@@ -166,27 +164,10 @@ function controlCard(card: Node, item: ListElementItem, m: CardMetrics): void {
   const top = m.height;
   band(card, c.tile_white, 0, top - m.headingHeight, m.width, m.headingHeight, item.headerColor, Z_BAND);
   band(card, c.tile_white, 0, top - m.headingHeight - CONTROL_LINE, m.width, CONTROL_LINE, item.headerLine, Z_BAND);
-  card.addChild(
-    util.getTTFFontLabel(
-      item.headerText,
-      c.FONT_ROBOTO_BOLD_70,
-      c.COLOR_WHITE,
-      undefined,
-      "left",
-      undefined,
-      HEADING_TEXT_X,
-      top - m.headingHeight / 2,
-      0,
-      0.5,
-    ),
-    Z_TEXT,
-  );
+  headingText(card, item.headerText, c.FONT_ROBOTO_BOLD_70, c.COLOR_WHITE, m);
   const circle = m.rowHeight * 0.6;
   const circleX = HEADING_TEXT_X + circle / 2;
-  item.section.forEach((row, i) => {
-    const bottom = top - m.firstRowOffset - i * m.rowStep - m.rowHeight;
-    if (row.isEmpty === true) return;
-    const centerY = bottom + m.rowHeight / 2;
+  eachRow(item, m, (row, i, bottom, centerY) => {
     band(card, c.tile_white, 0, bottom, m.width, m.rowHeight, c.COLOR_WHITE, Z_BAND);
     band(card, c.tile_white, 0, bottom - DIVIDER, m.width, DIVIDER, c.COLOR_GREY_02, Z_BAND);
     const disc = util.getSprite(c.white_circle_150, circleX, centerY, 0.5, 0.5, circle / CIRCLE_PICTURE);

@@ -6,6 +6,7 @@ import type { LabelTTF, Node } from "../../../platform/engine";
 import { app } from "../../globals";
 import type { ButtonTarget } from "../../util/buttons";
 import type { LabelQueueEntry, SpriteQueueEntry } from "../../util/factories";
+import { addTransparentButton } from "./draw";
 
 export const COIN_PILL_WIDTH = 300;
 export const COIN_PILL_HEIGHT = 80;
@@ -68,20 +69,11 @@ export function addCoinPill(parent: Node, centerY: number, target: ButtonTarget,
     parent,
     zOrder + 1,
   );
-  const button = util.getButton(
-    COIN_BUTTON_WIDTH,
-    COIN_BUTTON_HEIGHT,
-    0.5,
-    0.5,
-    cx,
-    centerY,
-    c.trans_button,
-    c.trans_button,
-    c.trans_button,
+  addTransparentButton(
+    parent,
+    { width: COIN_BUTTON_WIDTH, height: COIN_BUTTON_HEIGHT, x: cx, y: centerY },
     target,
-    false,
-    "frame",
+    zOrder + 2,
   );
-  parent.addChild(button, zOrder + 2);
   return cashLbl;
 }

@@ -124,7 +124,7 @@ describe("day marks", () => {
   });
 
   test("an in-progress day shows its elapsed time, also without content", () => {
-    onCalendar({
+    const t = onCalendar({
       game: {
         getRecentInProgress: () => ["20261215"],
         getInProgress: () => ({
@@ -135,6 +135,8 @@ describe("day marks", () => {
       },
     });
     expect(labelsUnder(app.calendarLayer)).toEqual(expect.arrayContaining(["04:10", "01:00:00"]));
+    // (The harness has no sprite sheet, so only misplaced nodes count here.)
+    expect(t.errors().filter((e) => e.includes("position"))).toEqual([]);
   });
 });
 
