@@ -7,9 +7,10 @@ import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { Constants } from "../src/constants";
 import { defaultGameFields, serializeGameData } from "../src/model/gameData";
-import { type InProgressEntry, InProgressStore } from "../src/model/inProgress";
+import { InProgressStore } from "../src/model/inProgress";
 import { addDays, puzzleIdOf } from "../src/model/puzzleDates";
 import { Wallet } from "../src/model/wallet";
+import { benchEntry } from "./benchContent";
 
 const TARGET_MS = 5;
 const PUZZLES = 50;
@@ -25,17 +26,7 @@ function inProgressStore(c: Constants): InProgressStore {
         Math.random() < 0.4 ? c.BLANK_TILE : String.fromCharCode(65 + Math.floor(Math.random() * 26)),
       ),
     );
-    const filled = attemptGrid.flat().filter((cell) => cell !== c.BLANK_TILE).length;
-    const entry: InProgressEntry = {
-      attemptGrid,
-      timeElapsed: Math.floor(Math.random() * 3000),
-      lastPlayed: 1_500_000_000 + i * 600,
-      date,
-      filled,
-      seeWrong: Math.random() < 0.3,
-      seeWrongState: Math.random() < 0.2,
-    };
-    store.saveEntry(entry);
+    store.saveEntry(benchEntry(date, attemptGrid, i, c.BLANK_TILE));
   }
   return store;
 }

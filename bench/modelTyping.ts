@@ -5,32 +5,12 @@
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { Constants } from "../src/constants";
-import { type CrosswordInfo, countLetters, numberGrid } from "../src/model/crosswordInfo";
 import { CrosswordGrid } from "../src/model/grid";
+import { benchPuzzle } from "./benchContent";
 
 const TARGET_MS = 0.05;
-const SIDE = 13;
 const LETTERS_PER_BATCH = 200;
 const BATCHES = 500;
-
-// A symmetric pattern of black squares, as daily grids have, filled with random letters.
-function benchPuzzle(c: Constants): CrosswordInfo {
-  const g = Array.from({ length: SIDE }, () => Array.from({ length: SIDE }, () => ""));
-  for (let x = 0; x < SIDE; x++) {
-    for (let y = 0; y < SIDE; y++) {
-      const black = (x % 4 === 3 && y % 3 === 1) || (x % 5 === 2 && y % 4 === 3);
-      g[x]![y] = black ? c.BLANK_TILE : String.fromCharCode(65 + Math.floor(Math.random() * 26));
-      g[SIDE - 1 - x]![SIDE - 1 - y] = g[x]![y]!;
-    }
-  }
-  const ac: Record<string, string> = {};
-  const down: Record<string, string> = {};
-  for (const square of numberGrid(g, c)) {
-    if (square.startsAcross) ac[square.clue] = `${square.clue}a. clue`;
-    if (square.startsDown) down[square.clue] = `${square.clue}d. clue`;
-  }
-  return { d: "20170510", w: SIDE, h: SIDE, g, fc: countLetters(g, c), ac, do: down };
-}
 
 export interface TypingFigures {
   medianMs: number;

@@ -97,6 +97,8 @@ export interface AppOptions {
   settings?: AppSettings;
   /** Where log lines go; the engine's console by default. */
   logSink?: LogSink;
+  /** Uniform numbers in [0, 1) for experiment allocation and random picks; Math.random by default. */
+  random?: () => number;
 }
 
 export interface AppHandle {
@@ -126,6 +128,7 @@ export class LoadingScene extends Scene {
       strings: app.stringsObj,
       logger: app.loggerObj,
       clock: () => engine.clock.now(),
+      random: this.options.random,
     });
     app.loggerObj.setLevel(app.constantsObj.LOG_LEVEL);
   }
@@ -168,12 +171,15 @@ export class LoadingScene extends Scene {
       ),
     );
     this.options.engine.setAnimationInterval(1 / c.FPS);
-    this.options.engine.runScene(new MainScene(this.options.engine));
+    this.options.engine.runScene(new MainScene(this.options.engine, this.options.random));
   }
 }
 
 export class MainScene extends Scene {
-  constructor(private readonly engine: Engine) {
+  constructor(
+    private readonly engine: Engine,
+    private readonly random: () => number = Math.random,
+  ) {
     super();
   }
 
@@ -251,6 +257,7 @@ export class MainScene extends Scene {
     app.animObj = new Animations();
     app.economyObj = new Economy();
     app.epmObj = new ExperimentManager();
+    app.epmObj.random = this.random;
     app.fbRequestObj = new FbRequest();
     app.fbWrapperObj = new FacebookWrapper();
     app.friendsObj = new Friends();

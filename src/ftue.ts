@@ -1,6 +1,9 @@
 // `Ftue` (global `ftueObj`): the first-time tutorials.
 // Start-up form: the seven shown flags (handed over by the game-data record), the first-puzzle
-// tutorial's step, and the watch-to-earn tutorial's visibility.
+// tutorial's step, the watch-to-earn tutorial's visibility, and the one-time confirmations of the
+// paid hints.
+
+import { app } from "./globals";
 
 declare module "./globals" {
   interface AppGlobals {
@@ -98,5 +101,36 @@ export class Ftue {
   continue(): void {
     if (this.screenIndex < LAST_STEP) this.screenIndex++;
     else this.flags.ftueShown = true;
+  }
+
+  /** The one-time confirmation of show errors; Continue marks it shown and presses the hint again. */
+  showSeeWrongFtue(): void {
+    const price = app.economyObj.getSeeWrongCost();
+    this.confirm(1, `Reveal all the errors for ${price} coins?`, "seeWrongFtueShown", () =>
+      app.gameObj.activateSeeWrong(),
+    );
+  }
+
+  showRevealLettersFtue(): void {
+    const price = app.economyObj.getRevealLetterCost();
+    const count = app.runtimeObj.getRevealCount();
+    this.confirm(2, `Reveal ${count} random letters for ${price} coins?`, "revealLettersFtueShown", () =>
+      app.gameObj.activateRevealLetters(),
+    );
+  }
+
+  showRevealWordFtue(): void {
+    const price = app.economyObj.getRevealWordCost();
+    this.confirm(3, `Reveal this word for ${price} coins?`, "revealWordFtueShown", () =>
+      app.gameObj.activateRevealWord(),
+    );
+  }
+
+  private confirm(kind: number, question: string, flag: FtueFlag, hint: () => void): void {
+    const word = app.constantsObj.HINT_AND_BUY_POPUP[kind] ?? "";
+    app.hintAndBuyPopup.show(question, word, () => {
+      this.flags[flag] = true;
+      hint();
+    });
   }
 }

@@ -1,12 +1,19 @@
-// `Game` (global `gameObj`): the puzzle model, progress and the game-data record.
-// Start-up form: it loads "zr.json" and writes it back whole at every save, keeping every field it
-// does not know, so that nothing stored is lost; it answers what start-up, the tick, the screen
-// change, the dispatcher and the popup host ask of it. Puzzles, the clock and sync come later.
+// `Game` (global `gameObj`): the puzzle model, progress and the game-data record. It is composed
+// from parts by concern under ./game/, which share one state; every operation is reachable on the
+// one object under its own name, and the parts reach each other through `gameObj` like any caller.
 
-import { FTUE_FLAGS } from "./ftue";
+import { GameRecord } from "./game/gameRecord";
+import { GameSync } from "./game/gameSync";
+import { PuzzleContent } from "./game/puzzleContent";
+import { PuzzleGrid } from "./game/puzzleGrid";
+import { PuzzleHints } from "./game/puzzleHints";
+import { PuzzleLifecycle } from "./game/puzzleLifecycle";
+import { PuzzleProgress } from "./game/puzzleProgress";
+import { PuzzleTracking } from "./game/puzzleTracking";
+import { GameState } from "./game/state";
+import { TimedRewards } from "./game/timedRewards";
 import { app } from "./globals";
-import { Controller } from "./lib/controller";
-import { readStoredObject, type StoredObject } from "./lib/storedRecord";
+import { exposeParts, type Operations } from "./lib/composeParts";
 
 declare module "./globals" {
   interface AppGlobals {
@@ -14,145 +21,54 @@ declare module "./globals" {
   }
 }
 
-export class Game {
-  private record: StoredObject = {};
-  private gameDataLoaded = false;
-  private controller: Controller | null = null;
-  private adLayout = false;
-  private isRedraw = false;
-  private timerRunning = false;
+export {
+  RATE_ACTION_NONE,
+  RATE_CLOSE,
+  RATE_LATER,
+  RATE_RATE,
+  RATE_VIEW,
+} from "./game/state";
 
+export interface Game
+  extends Operations<GameRecord>,
+    Operations<PuzzleContent>,
+    Operations<PuzzleGrid>,
+    Operations<PuzzleLifecycle>,
+    Operations<PuzzleHints>,
+    Operations<PuzzleTracking>,
+    Operations<PuzzleProgress>,
+    Operations<GameSync>,
+    Operations<TimedRewards> {}
+
+export class Game {
+  /** The state the parts share; tests and benchmarks read it, the app goes through the operations. */
+  readonly state: GameState;
+
+  constructor() {
+    const util = app.utilObj;
+    this.state = new GameState(app.constantsObj, {
+      now: util.getCurrentTimestamp(),
+      dayOfYear: util.getDayOfYear(),
+    });
+    const s = this.state;
+    exposeParts("Game", this, [
+      new GameRecord(s),
+      new PuzzleContent(s),
+      new PuzzleGrid(s),
+      new PuzzleLifecycle(s),
+      new PuzzleHints(s),
+      new PuzzleTracking(s),
+      new PuzzleProgress(s),
+      new GameSync(s),
+      new TimedRewards(s),
+    ]);
+  }
+
+  /** At start: the game server's controller, the record, then the content (which needs the record), and the ad-layout rule. */
   init(): void {
     this.initGameController();
     this.load();
-    this.adLayout = app.utilObj.isAdLayout();
-  }
-
-  initGameController(): Controller {
-    const c = app.constantsObj;
-    if (this.controller === null)
-      this.controller = new Controller(
-        app.utilObj.isWeb() ? c.GAME_SERVER_SECURE : c.GAME_SERVER,
-        c.GAME_SERVER_REST,
-        app.loggerObj,
-      );
-    return this.controller;
-  }
-
-  getGameController(): Controller {
-    return this.controller ?? this.initGameController();
-  }
-
-  /** Reads the record; true when one was stored. */
-  load(): boolean {
-    const { found, record } = readStoredObject(app.ls, app.constantsObj.GAME_DATA_FILE, app.loggerObj);
-    this.gameDataLoaded = found;
-    if (record === null) return found;
-    this.record = record;
-    app.economyObj.loadLocal(record);
-    const ftue = app.ftueObj;
-    for (const flag of FTUE_FLAGS) ftue.setFlag(flag, record[flag]);
-    return found;
-  }
-
-  save(): void {
-    const ftue = app.ftueObj;
-    const record: StoredObject = { ...this.record };
-    for (const flag of FTUE_FLAGS) record[flag] = ftue.getFlag(flag);
-    this.record = record;
-    app.ls.setItem(app.constantsObj.GAME_DATA_FILE, JSON.stringify(record));
-  }
-
-  getIsGameDataLoaded(): boolean {
-    return this.gameDataLoaded;
-  }
-
-  getSounds(): boolean {
-    return this.record.sounds !== false;
-  }
-
-  setSounds(on: boolean): void {
-    this.record.sounds = on === true;
-  }
-
-  getMastery(): number {
-    const m = this.record.mastery;
-    return typeof m === "number" && Number.isFinite(m) ? m : 0;
-  }
-
-  setExistingUser(): void {
-    this.record.existingUser = true;
-  }
-
-  isExistingUser(): boolean {
-    return this.record.existingUser === true;
-  }
-
-  getShowAds(): boolean {
-    return this.record.showAds !== false && this.record.isPayer !== true;
-  }
-
-  getDidLoadAdLayout(): boolean {
-    return this.adLayout;
-  }
-
-  getIsReview(): boolean {
-    return false;
-  }
-
-  getIsRedraw(): boolean {
-    return this.isRedraw;
-  }
-
-  setIsRedraw(value: boolean): void {
-    this.isRedraw = value === true;
-  }
-
-  getCurPuzzleTracking(): string {
-    return "";
-  }
-
-  getTrackingPuzzleTheme(): string {
-    return "";
-  }
-
-  getLatestBuildVersion(): string {
-    return "";
-  }
-
-  /** The day bookkeeping at start and on a resume on a new day. */
-  updateDailyInfo(): void {
-    app.loggerObj.debugLog("Day bookkeeping");
-  }
-
-  // The clocks the one-second tick advances.
-  incTimeElapsed(): void {}
-  updatePuzzleUnlockTime(): void {}
-  decTimeRemaining(): void {}
-  updateSpinRefillTime(): void {}
-
-  setTimerState(running: boolean): void {
-    this.timerRunning = running === true;
-  }
-
-  isTimerRunning(): boolean {
-    return this.timerRunning;
-  }
-
-  /** Leaves the open puzzle: saves, stops the clock. */
-  back(): void {
-    this.setTimerState(false);
-    this.save();
-  }
-
-  syncToServer(): void {}
-
-  /** An answer text that the native part holds goes through the game server's controller. */
-  handleControllerResponse(text: string): void {
-    this.getGameController().processResponse(text);
-  }
-
-  respHandler(action: string, _data: Record<string, unknown>, success: boolean): void {
-    app.loggerObj.debugLog("game answer:", action, success);
+    this.loadCrosswords();
+    this.state.adLayout = app.utilObj.isAdLayout();
   }
 }

@@ -2,6 +2,7 @@
 // from parts by concern under ./util/; each part keeps its own state, and their public operations
 // are all reachable on the one object under the names the rest of the app uses.
 
+import { exposeParts, type Operations } from "./lib/composeParts";
 import { Actions } from "./util/actions";
 import { AdRules } from "./util/adRules";
 import { Buttons } from "./util/buttons";
@@ -22,8 +23,6 @@ declare module "./globals" {
   }
 }
 
-type Operations<T> = Pick<T, keyof T>;
-
 export interface Util
   extends Operations<CoreHelpers>,
     Operations<ScreenStack>,
@@ -37,27 +36,6 @@ export interface Util
     Operations<SyncDriver>,
     Operations<AdRules> {}
 
-// Puts every public operation of a part on the singleton, bound to the part. Two parts offering
-// one name would hide one of them, so that is refused at once.
-function expose(target: object, part: object, seen: Set<string>): void {
-  for (let proto = Object.getPrototypeOf(part); proto !== null && proto !== Object.prototype; ) {
-    for (const name of Object.getOwnPropertyNames(proto)) {
-      if (name === "constructor") continue;
-      const descriptor = Object.getOwnPropertyDescriptor(proto, name);
-      if (descriptor === undefined || typeof descriptor.value !== "function") continue;
-      if (seen.has(name)) throw new Error(`Util: two parts offer "${name}"`);
-      seen.add(name);
-      Object.defineProperty(target, name, {
-        value: descriptor.value.bind(part),
-        enumerable: false,
-        writable: true,
-        configurable: true,
-      });
-    }
-    proto = Object.getPrototypeOf(proto);
-  }
-}
-
 export class Util {
   constructor(ctx: UtilContext) {
     const native = new NativeCaller(ctx);
@@ -67,6 +45,7 @@ export class Util {
         logger: ctx.logger,
         strings: ctx.strings,
         constants: ctx.constants,
+        random: ctx.random,
         nativeDayOfYear: native.onAndroid ? (method) => native.android("Util", method, "()I") : undefined,
       }),
       new ScreenStack(ctx),
@@ -80,7 +59,6 @@ export class Util {
       new SyncDriver(ctx, native),
       new AdRules(ctx),
     ];
-    const seen = new Set<string>();
-    for (const part of parts) expose(this, part, seen);
+    exposeParts("Util", this, parts);
   }
 }

@@ -3,7 +3,7 @@ import { MemoryStorage, ScriptedTextInput, SilentAudio } from "./backends/memory
 import { ClosedWebSocket, FetchHttp, FileResources, loadRaster } from "./backends/node";
 import { ManualClock } from "./Clock";
 import { Engine } from "./Engine";
-import type { HttpClient, KeyValueStore, PlatformBackend, SysInfo } from "./platform";
+import type { HttpClient, KeyValueStore, PlatformBackend, ResourceBackend, SysInfo } from "./platform";
 
 export interface HeadlessOptions {
   /** Folder that "res/..." paths are read from; the project folder by default. */
@@ -13,6 +13,8 @@ export interface HeadlessOptions {
   storage?: KeyValueStore;
   clock?: ManualClock;
   http?: HttpClient;
+  /** Where files are read from in place of the project folder (a test's own fixtures). */
+  resources?: (files: ResourceBackend) => ResourceBackend;
   sys?: Partial<SysInfo>;
   /** Answer file reads on a later turn instead of at once. */
   asyncFiles?: boolean;
@@ -62,13 +64,14 @@ export class HeadlessEngine {
       },
       ...options.sys,
     };
+    const files = new FileResources(
+      options.root ?? join(import.meta.dirname, "..", ".."),
+      rasterModule !== null,
+      options.asyncFiles,
+    );
     const backend: PlatformBackend = {
       clock: this.clock,
-      resources: new FileResources(
-        options.root ?? join(import.meta.dirname, "..", ".."),
-        rasterModule !== null,
-        options.asyncFiles,
-      ),
+      resources: options.resources?.(files) ?? files,
       storage: this.storage,
       http: options.http ?? new FetchHttp(),
       openWebSocket: (url) => new ClosedWebSocket(url),

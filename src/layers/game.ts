@@ -1,6 +1,8 @@
 // `GameLayer` (global `gameLayer`): the puzzle screen.
-// Start-up form: a background with the puzzle id; its back leaves for the calendar or home; its
-// pause and resume stop and restart the puzzle clock; pointer handlers take nothing yet.
+// Start-up form: a background with the puzzle id; its show opens the puzzle in the game model; its
+// back leaves for the calendar or home; its pause and resume stop and restart the puzzle clock;
+// pointer handlers take nothing yet. The drawing operations the game model calls keep what they
+// are given (tiles, letters, numbers, highlight, clue and clock) for the screen that draws them.
 
 import type { LabelTTF, Node } from "../../platform/engine";
 import { app } from "../globals";
@@ -13,6 +15,17 @@ declare module "../globals" {
   }
 }
 
+/** A letter as the screen was told to draw it. */
+export interface AttemptLabel {
+  text: string;
+  /** Drawn in the show-errors colour: show errors on and the letter differs from the answer. */
+  red: boolean;
+  animated: boolean;
+  delay: number;
+}
+
+const key = (x: number, y: number) => `${x}_${y}`;
+
 export class GameLayer extends PointerLayer {
   readonly screen = 3;
   cashLbl: LabelTTF | null = null;
@@ -23,6 +36,15 @@ export class GameLayer extends PointerLayer {
   lightningHintVisible = false;
   bulbScreen = 0;
   hintsBg: Node | null = null;
+  /** Answer texts of the letter squares, by position key. */
+  readonly tiles = new Map<string, string>();
+  readonly attemptLbls = new Map<string, AttemptLabel>();
+  readonly clueNums = new Map<string, number>();
+  /** Squares coloured as revealed by the lightning word. */
+  readonly revealedTiles = new Set<string>();
+  highlighted: { x: number; y: number; across: boolean } | null = null;
+  clueText = "";
+  timeText = "";
 
   show(puzzleId?: string): void {
     const c = app.constantsObj;
@@ -47,8 +69,63 @@ export class GameLayer extends PointerLayer {
       ),
       1,
     );
+    this.clearPuzzle();
+    app.gameObj.showCrossword(this.crosswordDate === "" ? undefined : this.crosswordDate);
     util.updateScreen(c.SCREEN_GAME, this);
   }
+
+  private clearPuzzle(): void {
+    this.tiles.clear();
+    this.attemptLbls.clear();
+    this.clueNums.clear();
+    this.revealedTiles.clear();
+    this.highlighted = null;
+    this.clueText = "";
+    this.timeText = "";
+  }
+
+  addCrosswordTile(text: string, _width: number, _height: number, x: number, y: number): void {
+    if (text !== app.constantsObj.BLANK_TILE) this.tiles.set(key(x, y), text);
+  }
+
+  addClueNum(num: number, x: number, y: number): void {
+    this.clueNums.set(key(x, y), num);
+  }
+
+  updateAttemptLbl(
+    x: number,
+    y: number,
+    text: string,
+    showErrors: boolean,
+    answer: string,
+    animated?: boolean,
+    delay?: number,
+  ): void {
+    const red = showErrors === true && text !== answer;
+    this.attemptLbls.set(key(x, y), { text, red, animated: animated === true, delay: delay ?? 0 });
+  }
+
+  highlightTiles(x: number, y: number, across: boolean, _answerGrid: readonly (readonly string[])[]): void {
+    this.highlighted = { x, y, across };
+    this.isAcrossHighlighted = across;
+    this.revealedTiles.delete(key(x, y));
+  }
+
+  highlightTile(x: number, y: number, _selected: boolean, revealed: boolean): void {
+    if (revealed) this.revealedTiles.add(key(x, y));
+  }
+
+  updateClueTxt(text: string): void {
+    this.clueText = text;
+  }
+
+  updateTimeElapsedLbl(seconds: number): void {
+    this.timeText = app.utilObj.formatTime(seconds);
+    app.gameObj.setTimeElapsed(seconds);
+  }
+
+  /** The hint drawer of layout variant 1 is not built by this form. */
+  redrawHiddenHintDrawer(): void {}
 
   hide(): void {
     app.utilObj.popCurScreen();
@@ -81,6 +158,7 @@ export class GameLayer extends PointerLayer {
   removeLightningBulbSprite(): boolean {
     if (!this.lightningHintVisible) return false;
     this.lightningHintVisible = false;
+    app.trackObj.trackDialog(app.constantsObj.TRACK_LIGHTNING_HINT, app.constantsObj.TRACK_CLOSE, "", "", 1, "");
     return true;
   }
 }

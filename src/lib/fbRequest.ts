@@ -19,5 +19,8 @@ export class FbRequest {
 
   resetDailyGifts(): void {}
 
+  /** Open invites are cleared once a referral code has been answered. */
+  clearOpenInvites(): void {}
+
   respHandler(_action: string, _data: Record<string, unknown>, _success: boolean): void {}
 }

@@ -15,4 +15,6 @@ export interface UtilContext {
   readonly logger: Logger;
   /** Milliseconds since the epoch. */
   readonly clock: () => number;
+  /** Uniform numbers in [0, 1); Math.random when absent. */
+  readonly random?: () => number;
 }

@@ -2,13 +2,10 @@
 // the hand-over of a batch of picture downloads to the native part, a plain text download, and
 // the LZ-String (UTF-16) compression of the text the game server keeps.
 
-import * as lzModule from "lz-string";
 import { app } from "../globals";
+import { compressToUtf16, decompressFromUtf16 } from "../model/lzUtf16";
 import type { UtilContext } from "./context";
 import { type NativeCaller, nativeBool, nativeText } from "./nativeBridge";
-
-// The library is CommonJS: bundlers expose its functions by name, plain Node only as the default.
-const lz = (lzModule as typeof lzModule & { default?: typeof lzModule }).default ?? lzModule;
 
 const FILE_LIST_REFRESH_MS = 15000;
 
@@ -118,11 +115,24 @@ export class Files {
     }
   }
 
-  compressText(text: string): string {
-    return lz.compressToUTF16(String(text ?? ""));
+  /** A built-in JSON file through the engine's loader, which may answer later; null when it cannot be read. */
+  loadJson(path: string, callback: (value: unknown) => void): void {
+    this.#ctx.engine.loader.loadJson(String(path), (error, value) => {
+      if (error !== null) this.#ctx.logger.errorLog("Built-in file not read:", path, error.message);
+      try {
+        callback(error === null ? value : null);
+      } catch (e) {
+        this.#ctx.logger.errorLog("Built-in file callback failed:", path, String(e));
+      }
+    });
   }
 
+  compressText(text: string): string {
+    return compressToUtf16(String(text ?? ""));
+  }
+
+  /** The text that `compressText` was given; "" for a text it could not have made. */
   decompressText(text: string): string {
-    return lz.decompressFromUTF16(String(text ?? "")) ?? "";
+    return decompressFromUtf16(String(text ?? "")) ?? "";
   }
 }

@@ -24,7 +24,7 @@ describe("first screen", () => {
     ["no records", {}, "first_launch_fb_connect"],
     ["a game-data record", HOME_STORE, "home"],
     ["a user record", { "zr_user.json": JSON.stringify({ refId: "r1" }) }, "home"],
-    ["a corrupt game-data record (it is there, so home)", { "zr.json": "{not json" }, "home"],
+    ["a corrupt game-data record (it counts as none)", { "zr.json": "{not json" }, "first_launch_fb_connect"],
   ])("%s opens %s", (_name, stored, screen) => {
     const t = bootApp({ stored });
     expect(app.constantsObj.SCREEN_NAMES[app.curScreen]).toBe(screen);

@@ -1,8 +1,10 @@
 // A fresh app for one test: headless engine with a manual clock and memory storage, a stand-in
 // phone (or none for the web build), logs collected as text lines.
 
-import { type HttpClient, ManualClock } from "../../platform/engine";
+import { join } from "node:path";
+import { type Done, type HttpClient, ManualClock, type ResourceBackend } from "../../platform/engine";
 import { MemoryStorage } from "../../platform/engine/backends/memory";
+import { FileResources } from "../../platform/engine/backends/node";
 import { HeadlessEngine } from "../../platform/engine/headless";
 import { NoNativeBridge, StandInDevice } from "../../platform/native";
 import { type AppHandle, createApp } from "../../src/app";
@@ -26,6 +28,48 @@ export interface TestAppOptions {
   window?: { width: number; height: number };
   /** The network; real HTTP by default. */
   http?: HttpClient;
+  /**
+   * The app's random numbers. By default a fixed draw that puts every built-in experiment in the
+   * variant the game ships with (the normal puzzle screen, content and pricing control), so tests
+   * never depend on chance.
+   */
+  random?: () => number;
+  /**
+   * Folder laid out like res/ whose crosswords/ the app reads as its built-in content (the test
+   * fixtures by default, so tests never depend on the shipped puzzles); null reads the project's.
+   */
+  contentRoot?: string | null;
+  /** Built-in files read on a later turn, as a browser reads them. */
+  asyncFiles?: boolean;
+}
+
+/** The test puzzles: a week from 1 March 2017, laid out as res/ lays them out. */
+export const FIXTURE_CONTENT_ROOT = join(import.meta.dirname, "..", "fixtures");
+const BUILT_IN_CONTENT = "res/crosswords/";
+
+/** Reads built-in content from another folder; every other file as the project holds it. */
+class ContentOverlay implements ResourceBackend {
+  private readonly content: FileResources;
+  constructor(
+    private readonly files: ResourceBackend,
+    root: string,
+    later: boolean,
+  ) {
+    this.content = new FileResources(root, false, later);
+  }
+  readText(path: string, done: Done<string>): void {
+    if (path.startsWith(BUILT_IN_CONTENT)) this.content.readText(path.slice("res/".length), done);
+    else this.files.readText(path, done);
+  }
+  readBinary(path: string, done: Done<ArrayBuffer>): void {
+    this.files.readBinary(path, done);
+  }
+  loadImage(...args: Parameters<ResourceBackend["loadImage"]>): void {
+    this.files.loadImage(...args);
+  }
+  loadFont(family: string, path: string, done: Done<void>): void {
+    this.files.loadFont(family, path, done);
+  }
 }
 
 export interface TestApp {
@@ -53,10 +97,14 @@ export function bootApp(options: TestAppOptions = {}): TestApp {
   const clock = new ManualClock(options.now ?? NOON);
   const native = platform !== "web";
   const touches = options.touches ?? native;
+  const contentRoot = options.contentRoot === undefined ? FIXTURE_CONTENT_ROOT : options.contentRoot;
   const h = new HeadlessEngine({
     storage,
     clock,
     http: options.http,
+    asyncFiles: options.asyncFiles,
+    resources:
+      contentRoot === null ? undefined : (files) => new ContentOverlay(files, contentRoot, options.asyncFiles === true),
     sys: {
       isNative: native,
       os: native ? platform : "linux",
@@ -73,6 +121,7 @@ export function bootApp(options: TestAppOptions = {}): TestApp {
     device,
     settings: options.settings,
     logSink: (...args) => logs.push(args.map(text).join(" ")),
+    random: options.random ?? (() => 0.2),
   });
   if (!options.loadingOnly) h.frame();
   return { h, device, storage, clock, handle, logs, errors: () => logs.filter((l) => l.startsWith("ERROR::")) };

@@ -170,6 +170,7 @@ describe("batches", () => {
     expect(batch.ok && batch.value.length).toBe(500);
     answer(sent, "track", "sync", { lastSync: "99", savedCount: "500", trackId: sent.envelope.d.tid });
     expect(queue()).toHaveLength(1);
+    const leftOver = queue()[0].k;
     track.syncToServer();
     t.h.advance(120);
     track.syncToServer();
@@ -178,7 +179,9 @@ describe("batches", () => {
     track.syncToServer();
     const second = http.last("track", "sync");
     expect(http.to("track")).toHaveLength(2);
-    expect(second.envelope.d.tr.split("^")).toHaveLength(2);
+    // The one left over leads the next batch; the running game may have added records since.
+    const next = parseTrackingBatch(second.envelope.d.tr);
+    expect(next.ok && next.value[0].k).toBe(leftOver);
   });
 
   test("the request names the first record and fills an empty player id with the current one", () => {

@@ -2,12 +2,11 @@
 // (a change of process.env.TZ applies only on a process's main thread, and the test workers are
 // threads). Run as a script, this file is that child.
 
-import { execFileSync } from "node:child_process";
-import { fileURLToPath } from "node:url";
 import { Constants } from "../../../src/constants";
 import { computeNextNotifTime, localDateOf, puzzleIdOf } from "../../../src/model/puzzleDates";
 import { Strings } from "../../../src/strings";
 import { CoreHelpers } from "../../../src/util/coreHelpers";
+import { runInChild, serveCases } from "../zonedChild";
 
 export interface UnlockCase {
   zone: string;
@@ -46,18 +45,7 @@ function runCase({ zone, nowMs }: UnlockCase): UnlockResult {
 }
 
 export function runUnlockCases(cases: readonly UnlockCase[]): UnlockResult[] {
-  const output = execFileSync(process.execPath, ["--import", "tsx", fileURLToPath(import.meta.url)], {
-    input: JSON.stringify(cases),
-    encoding: "utf8",
-  });
-  return JSON.parse(output) as UnlockResult[];
+  return runInChild<UnlockCase, UnlockResult>(import.meta.url, cases);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const chunks: Buffer[] = [];
-  process.stdin.on("data", (chunk: Buffer) => chunks.push(chunk));
-  process.stdin.on("end", () => {
-    const cases = JSON.parse(Buffer.concat(chunks).toString("utf8")) as UnlockCase[];
-    process.stdout.write(JSON.stringify(cases.map(runCase)));
-  });
-}
+serveCases(import.meta.url, runCase);

@@ -17,9 +17,7 @@ const variants = () => BUILT_INS.map((name) => app.epmObj.getChosenVariant(name)
 describe("experiments against the game server", () => {
   test("a new player's draws are reported to the server, and a reinstall gets them back instead of new draws", async () => {
     // 0.005 gives the rare layout variant 1 and the control of every other built-in.
-    vi.spyOn(Math, "random").mockReturnValue(0.005);
-    const first = bootLive(servers);
-    vi.mocked(Math.random).mockRestore();
+    const first = bootLive(servers, { random: () => 0.005 });
     app.firstLaunchLayer.playGuest();
     await first.idle();
     const drawn = variants();
@@ -27,11 +25,10 @@ describe("experiments against the game server", () => {
     expect(first.http.pairs.filter((p) => p.startsWith("exp/"))).toEqual(["exp/getExp", "exp/update"]);
 
     // The reinstall keeps only the identity; its own draws differ until the server answers.
-    vi.spyOn(Math, "random").mockReturnValue(0.995);
     const second = bootLive(servers, {
       stored: { "zr_user.json": first.storage.getItem("zr_user.json")!, "zr.json": "{}" },
+      random: () => 0.995,
     });
-    vi.mocked(Math.random).mockRestore();
     expect(variants()).not.toEqual(drawn);
     second.h.advance(10);
     await second.idle();

@@ -13,12 +13,15 @@ import { bootApp, type TestApp, type TestPlatform } from "../harness";
 export class WatchedHttp implements HttpClient {
   private readonly http = new FetchHttp();
   pending = 0;
-  /** "c/a" of every request, in the order sent. */
+  /** "c/a" of every envelope posted, in the order sent. */
   readonly pairs: string[] = [];
+  /** Addresses of plain downloads (content, help tree). */
+  readonly downloads: string[] = [];
 
   request(req: HttpRequest, done: HttpDone): void {
     const decoded = decodeRequestBody(req.body ?? "");
-    this.pairs.push(decoded.ok ? `${decoded.value.c}/${decoded.value.a}` : "?");
+    if (req.method === "GET") this.downloads.push(req.url);
+    else this.pairs.push(decoded.ok ? `${decoded.value.c}/${decoded.value.a}` : "?");
     this.pending++;
     this.http.request(req, (status, text) => {
       this.pending--;
@@ -43,11 +46,15 @@ export interface LiveOptions {
   stored?: Record<string, string>;
   /** Ports to use instead of the servers' own (a server that misbehaves, for instance). */
   ports?: { game?: number; login?: number; tracking?: number };
+  /** The app's random numbers (experiment draws). */
+  random?: () => number;
 }
 
 export function bootLive(servers: Servers, options: LiveOptions = {}): LiveApp {
   const http = new WatchedHttp();
   const t = bootApp({
+    now: servers.clock.ms,
+    random: options.random,
     platform: options.platform ?? "android",
     stored: options.stored,
     http,
@@ -63,6 +70,8 @@ export function bootLive(servers: Servers, options: LiveOptions = {}): LiveApp {
       },
     },
   });
+  // One timeline for the app and its servers, as on a real phone whose clock agrees with the server's.
+  Object.defineProperty(servers.clock, "ms", { get: () => t.clock.now(), set: (ms: number) => t.clock.set(ms) });
   const idle = async () => {
     // An answer may send the next request at once, so wait for quiet twice over.
     for (let quiet = 0; quiet < 2; ) {

@@ -38,7 +38,14 @@ describe("the ten-second cycle", () => {
     app.utilObj.attemptSyncs();
     expect(t.http.pairs).toEqual([]);
     t.h.advance(6);
-    expect(t.http.pairs).toEqual(["track/sync", "runtime/get", "exp/getExp", "scores/update"]);
+    expect(t.http.pairs).toEqual([
+      "game/save",
+      "game/getLatestBuildVersion",
+      "track/sync",
+      "runtime/get",
+      "exp/getExp",
+      "scores/update",
+    ]);
     await t.idle();
   });
 
@@ -59,8 +66,8 @@ describe("the ten-second cycle", () => {
     const t = bootLive(servers, { stored: { "zr.json": "{}" } });
     expect(t.http.pairs).toEqual(["user/login"]);
     await t.idle();
-    // A new player forces the experiment sync at once.
-    expect(t.http.pairs).toEqual(["user/login", "exp/getExp", "exp/update"]);
+    // A new player forces the game save and the experiment sync at once.
+    expect(t.http.pairs).toEqual(["user/login", "game/save", "game/getLatestBuildVersion", "exp/getExp", "exp/update"]);
     const sentAt = await run(t, 10);
     expect([...sentAt.keys()]).toEqual(["track/sync", "runtime/get", "scores/update"]);
   });

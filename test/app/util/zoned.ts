@@ -2,11 +2,10 @@
 // the main thread of a process, and the test workers are threads, so the calls run in one child
 // process that switches the zone before each case. Run as a script, this file is that child.
 
-import { execFileSync } from "node:child_process";
-import { fileURLToPath } from "node:url";
 import { Constants } from "../../../src/constants";
 import { Strings } from "../../../src/strings";
 import { CoreHelpers } from "../../../src/util/coreHelpers";
+import { runInChild, serveCases } from "../zonedChild";
 
 /** A local date-time in the case's zone: year, month 1 to 12, day, then optional h, min, s. */
 export type LocalTime = [number, number, number, number?, number?, number?];
@@ -77,18 +76,7 @@ export function runCase(c: ZonedCase): ZonedResult {
 
 /** Runs every case in one child process and gives the results in order. */
 export function runZoned(cases: readonly ZonedCase[]): ZonedResult[] {
-  const output = execFileSync(process.execPath, ["--import", "tsx", fileURLToPath(import.meta.url)], {
-    input: JSON.stringify(cases),
-    encoding: "utf8",
-  });
-  return JSON.parse(output) as ZonedResult[];
+  return runInChild<ZonedCase, ZonedResult>(import.meta.url, cases);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const chunks: Buffer[] = [];
-  process.stdin.on("data", (chunk: Buffer) => chunks.push(chunk));
-  process.stdin.on("end", () => {
-    const cases = JSON.parse(Buffer.concat(chunks).toString("utf8")) as ZonedCase[];
-    process.stdout.write(JSON.stringify(cases.map(runCase)));
-  });
-}
+serveCases(import.meta.url, runCase);

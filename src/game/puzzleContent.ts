@@ -1,0 +1,222 @@
+// The puzzle content (the built-in file of the content variant, the stored download, or a fresh
+// download), today's puzzle and the countdown to the next 22:00 UTC, and the day bookkeeping.
+
+import { app } from "../globals";
+import {
+  builtInContentFile,
+  contentDownloadUrl,
+  isContentDownloadDue,
+  isDownloadCurrent,
+  storedContentCopy,
+} from "../model/contentSource";
+import {
+  type CrosswordContent,
+  type CrosswordInfo,
+  parseCrosswordContent,
+  readCrosswordContentText,
+} from "../model/crosswordInfo";
+import { updateDailyInfo } from "../model/dayBookkeeping";
+import { computeNextNotifTime, localDateOf, puzzleIdOf, tickPuzzleUnlockTime } from "../model/puzzleDates";
+import type { PuzzleId } from "../util/coreHelpers";
+import type { GameState } from "./state";
+
+export class PuzzleContent {
+  readonly #s: GameState;
+
+  constructor(state: GameState) {
+    this.#s = state;
+  }
+
+  /** At start, once the record is loaded: the stored copy, else the built-in file; a download when due. */
+  loadCrosswords(): void {
+    const s = this.#s;
+    const c = s.c;
+    const util = app.utilObj;
+    const variant = app.epmObj.getChosenVariant(c.EXP_CONTENT);
+    const stored = app.ls.getItem(c.CROSSWORDS_FILE);
+    let storedInUse = false;
+    if (stored !== null && stored !== "" && s.crosswords === null) storedInUse = this.useContentText(stored, "stored");
+    // A stored copy that cannot be read is no copy: the download is due again, so the player does
+    // not stay on the built-in content for good.
+    if (stored !== null && stored !== "" && !storedInUse) s.fields.lastContentDownload = 0;
+    if (isContentDownloadDue(s.fields.lastContentDownload, util.isWeb())) this.downloadCrosswords();
+    if (storedInUse) return;
+    const file = builtInContentFile(variant, c);
+    util.loadJson(file, (value) => {
+      if (s.crosswords !== null) return;
+      if (value === null) return;
+      const parsed = parseCrosswordContent(value, c);
+      this.report(file, parsed.problems);
+      if (parsed.content.puzzles.size > 0) this.useContent(parsed.content);
+    });
+  }
+
+  downloadCrosswords(): void {
+    const c = this.#s.c;
+    const version = app.runtimeObj.getPuzzlesVersion();
+    const variant = app.epmObj.getChosenVariant(c.EXP_CONTENT);
+    const url = contentDownloadUrl(c.PUZZLES_BASE_URL, version, variant);
+    app.utilObj.downloadGZipFile(url, (text: string, asked: string) => this.crosswordsDownloaded(text, asked), version);
+  }
+
+  /** The download's answer: kept and put in use while the runtime still asks for its version. */
+  crosswordsDownloaded(text: string, version: string): void {
+    const s = this.#s;
+    const c = s.c;
+    if (typeof text !== "string" || !isDownloadCurrent(String(version), app.runtimeObj.getPuzzlesVersion())) return;
+    const copy = storedContentCopy(text, String(version));
+    const parsed = copy === undefined ? undefined : readCrosswordContentText(text, c);
+    if (copy === undefined || parsed === undefined || parsed.content.puzzles.size === 0) {
+      app.loggerObj.errorLog("Downloaded puzzle content is unreadable; dropped");
+      return;
+    }
+    this.report("downloaded content", parsed.problems);
+    if (!app.ls.setItem(c.CROSSWORDS_FILE, copy)) {
+      app.loggerObj.errorLog("Downloaded puzzle content could not be stored");
+      return;
+    }
+    s.fields.lastContentDownload = app.utilObj.getCurrentTimestamp();
+    this.useContent(parsed.content);
+  }
+
+  getCrosswordsLoaded(): boolean {
+    return this.#s.crosswordsLoaded;
+  }
+
+  getCrosswordForDate(id: PuzzleId): CrosswordInfo | undefined {
+    return this.#s.crosswords?.puzzles.get(String(id));
+  }
+
+  /** Today's puzzle date, as a local date-time on that calendar day. */
+  getTodaysPuzzleDate(): Date {
+    const s = this.#s;
+    if (s.unlock === null) app.gameObj.computeNextNotifTime();
+    return localDateOf(s.unlock!.todaysDate);
+  }
+
+  /** Today's puzzle id: the UTC date, one day later from 22:00 UTC. */
+  getTodaysPuzzleId(): PuzzleId {
+    const s = this.#s;
+    if (s.unlock === null) app.gameObj.computeNextNotifTime();
+    return puzzleIdOf(s.unlock!.todaysDate);
+  }
+
+  getPuzzleUnlockTime(): number {
+    return this.#s.unlock?.puzzleUnlockTime ?? 0;
+  }
+
+  /** The tick: the countdown drops by a second, and is computed afresh once it reaches 0. */
+  updatePuzzleUnlockTime(): void {
+    const s = this.#s;
+    const now = app.utilObj.getCurrentTimestampMs();
+    s.unlock = s.unlock === null ? computeNextNotifTime(now, s.c) : tickPuzzleUnlockTime(s.unlock, now, s.c);
+    app.calendarLayer.updateTimeLabel(s.unlock.puzzleUnlockTime);
+  }
+
+  /** Today's puzzle date and the countdown from the clock; returns the next unlock, seconds. */
+  computeNextNotifTime(): number {
+    const s = this.#s;
+    s.unlock = computeNextNotifTime(app.utilObj.getCurrentTimestampMs(), s.c);
+    return s.unlock.nextNotifTime;
+  }
+
+  isMainPuzzle(): boolean {
+    return app.gameObj.getCurPuzzleTracking() === this.getTodaysPuzzleId();
+  }
+
+  /** The day bookkeeping, at start and on a resume on a new day. */
+  updateDailyInfo(): void {
+    const f = this.#s.fields;
+    const { record, newDay } = updateDailyInfo(
+      {
+        lastLogin: f.lastLogin,
+        prevDay: f.prevDay,
+        consecutiveLogins: f.consecutiveLogins,
+        sessionNum: f.sessionNum,
+        crosswordsSolvedToday: f.crosswordsSolvedToday,
+        initialLogin: f.initialLogin,
+      },
+      app.utilObj,
+    );
+    Object.assign(f, record);
+    if (newDay) app.fbRequestObj.resetDailyGifts();
+    app.gameObj.save();
+  }
+
+  getLastLogin(): number {
+    return this.#s.fields.lastLogin;
+  }
+
+  setLastLogin(day: number): void {
+    this.#s.fields.lastLogin = day;
+  }
+
+  getPrevDay(): number {
+    return this.#s.fields.prevDay;
+  }
+
+  setPrevDay(day: number): void {
+    this.#s.fields.prevDay = day;
+  }
+
+  getInitialLogin(): number | undefined {
+    return this.#s.fields.initialLogin;
+  }
+
+  setInitialLogin(day: number): void {
+    this.#s.fields.initialLogin = day;
+  }
+
+  getConsecutiveLogins(): number {
+    return this.#s.fields.consecutiveLogins;
+  }
+
+  setConsecutiveLogins(count: number): void {
+    this.#s.fields.consecutiveLogins = count;
+  }
+
+  getTodaysSessionNum(): number {
+    return this.#s.fields.sessionNum;
+  }
+
+  setTodaysSessionNum(count: number): void {
+    this.#s.fields.sessionNum = count;
+  }
+
+  incTodaysSessionNum(): void {
+    this.#s.fields.sessionNum++;
+  }
+
+  getCrosswordsSolvedToday(): number {
+    return this.#s.fields.crosswordsSolvedToday;
+  }
+
+  setCrosswordsSolvedToday(count: number): void {
+    this.#s.fields.crosswordsSolvedToday = count;
+  }
+
+  // A stored copy or a download: false when it holds no playable puzzle.
+  private useContentText(text: string, what: string): boolean {
+    const parsed = readCrosswordContentText(text, this.#s.c);
+    this.report(what, parsed.problems);
+    if (parsed.content.puzzles.size === 0) {
+      app.loggerObj.errorLog(`The ${what} puzzle content is unreadable; the built-in content is used`);
+      return false;
+    }
+    this.useContent(parsed.content);
+    return true;
+  }
+
+  private useContent(content: CrosswordContent): void {
+    const s = this.#s;
+    s.crosswords = content;
+    s.crosswordsLoaded = true;
+    app.gameObj.contentArrived();
+  }
+
+  private report(what: string, problems: readonly string[]): void {
+    if (problems.length === 0) return;
+    const shown = problems.slice(0, 5).join("; ");
+    app.loggerObj.warningLog(`Puzzle content (${what}): ${problems.length} problems:`, shown);
+  }
+}

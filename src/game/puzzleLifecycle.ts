@@ -1,0 +1,214 @@
+// The life of one puzzle: opening it (resuming a saved attempt, deciding on a replay, carrying show
+// errors over, drawing and numbering the grid), the puzzle clock, leaving, review, replay and the
+// completion with its best time, coins, stars, tracking and completion popup.
+
+import { app } from "../globals";
+import {
+  checkIfFirstSolved,
+  getHighScore,
+  getPuzzleMastery,
+  incentLevelComplete,
+  updateHighScore,
+} from "../lib/serviceContracts";
+import { checkIfGridsMatch } from "../model/grid";
+import { showErrorsOnOpen } from "../model/hints";
+import { getBestTimeForTheme, updateBestTimeForTheme } from "../model/mastery";
+import { type Weekday, weekdayOfId } from "../model/puzzleDates";
+import type { PuzzleId } from "../util/coreHelpers";
+import { keepAside } from "./keptAside";
+import { applyGridEvents } from "./puzzleGrid";
+import type { GameState } from "./state";
+
+export class PuzzleLifecycle {
+  readonly #s: GameState;
+
+  constructor(state: GameState) {
+    this.#s = state;
+  }
+
+  /** Opens a puzzle by id, or the one set last; waits for the content when it is not in use yet. */
+  showCrossword(id?: PuzzleId | number): void {
+    const s = this.#s;
+    const c = s.c;
+    const given = (typeof id === "string" && id !== "") || typeof id === "number" ? String(id) : undefined;
+    const game = app.gameObj;
+    if (!game.getCrosswordsLoaded()) {
+      if (given !== undefined) s.crosswordToShow = given;
+      app.loggerObj.traceLog("Not yet ready with crosswords");
+      app.utilObj.delayedCallback(app.mainScene, () => game.showCrossword(), c.SHOW_RETRY_INTERVAL / 1000);
+      return;
+    }
+    if (given !== undefined) s.crosswordToShow = given;
+    const puzzleId = s.crosswordToShow;
+    const info = puzzleId === 0 ? undefined : game.getCrosswordForDate(puzzleId);
+    if (puzzleId === 0 || info === undefined) {
+      app.loggerObj.errorLog("No puzzle in the content for", puzzleId);
+      return;
+    }
+    s.curCrosswordInfo = info;
+    s.timeElapsed = 0;
+    s.isSeeWrongPurchased = false;
+    s.isSeeWrongForPuzzle = false;
+
+    let saved: readonly (readonly string[])[] | undefined;
+    const entry = s.inProgress.getEntry(puzzleId);
+    if (entry !== undefined) {
+      if (this.checkIfGridsMatch(entry.attemptGrid, info.g)) {
+        saved = entry.attemptGrid;
+        s.timeElapsed = entry.timeElapsed;
+        s.isSeeWrongPurchased = entry.seeWrong;
+        s.isSeeWrongForPuzzle = entry.seeWrongState;
+      } else {
+        // An attempt made for another grid cannot be played here, but it is the player's.
+        keepAside(`inProgress.${puzzleId}`, JSON.stringify(entry), "saved attempt does not fit the grid");
+        game.removeFromInProgress();
+      }
+    }
+    this.setTimerState(true);
+    s.isReplay = getHighScore(puzzleId) > 0 && s.inProgress.getEntry(puzzleId) === undefined;
+
+    const economy = app.economyObj;
+    const opening = showErrorsOnOpen(
+      {
+        purchased: s.isSeeWrongPurchased,
+        active: s.fields.isSeeWrongActive,
+        forPuzzle: s.isSeeWrongForPuzzle,
+        perPuzzleMode: s.seeWrongNewFlag,
+      },
+      { isReplay: s.isReplay, cash: economy.getCash(), price: economy.getSeeWrongCost() },
+    );
+    if (opening === "followPuzzle") s.setSeeWrongActive(s.isSeeWrongForPuzzle);
+    else if (opening === "autoBuy") {
+      game.trackSeeWrong(true);
+      game.purchaseSeeWrong();
+    } else if (opening === "switchOff") game.toggleIsSeeWrongActive();
+    game.updateIsSeeWrongActive();
+
+    s.grid.setIsSeeWrongActive(s.fields.isSeeWrongActive);
+    const layer = app.gameLayer;
+    for (let x = 0; x < info.w; x++)
+      for (let y = 0; y < info.h; y++) layer.addCrosswordTile(info.g[x]![y]!, info.w, info.h, x, y);
+    applyGridEvents(s, s.grid.open(info, saved).events);
+  }
+
+  /** Whether a saved attempt fits an answer grid: every column there, "." on every black square. */
+  checkIfGridsMatch(attempt: unknown, answer: unknown): boolean {
+    if (attempt === undefined || attempt === null) return false;
+    if (!Array.isArray(answer)) {
+      app.loggerObj.errorLog("Invalid answer Grid passed");
+      return false;
+    }
+    return checkIfGridsMatch(attempt, answer, this.#s.c);
+  }
+
+  setCrosswordToShow(id: PuzzleId): void {
+    if (typeof id === "string" && id !== "") this.#s.crosswordToShow = id;
+  }
+
+  getCrosswordToShow(): PuzzleId | 0 {
+    return this.#s.crosswordToShow;
+  }
+
+  setTimerState(running: boolean): void {
+    this.#s.isTimerRunning = running === true;
+  }
+
+  isTimerRunning(): boolean {
+    return this.#s.isTimerRunning;
+  }
+
+  /** One second of the app tick: the clock counts on the puzzle screen only, never in a replay or review. */
+  incTimeElapsed(): void {
+    const s = this.#s;
+    if (!s.isTimerRunning || app.curScreen !== s.c.SCREEN_GAME || s.isReplay) return;
+    if (!s.isReview) s.timeElapsed++;
+    app.gameLayer.updateTimeElapsedLbl(s.timeElapsed);
+  }
+
+  getTimeElapsedOnClock(): number {
+    return this.#s.timeElapsed;
+  }
+
+  /** Leaving the puzzle screen: saved first, while the clock still runs, so its progress is kept. */
+  back(): void {
+    app.gameObj.save();
+    const s = this.#s;
+    this.setTimerState(false);
+    s.isReview = false;
+    s.isReplay = false;
+  }
+
+  /** Review of a solved puzzle: every answer shown, nothing editable, the best time on the clock. */
+  setReview(): void {
+    const s = this.#s;
+    s.isReview = true;
+    app.gameObj.showAllAnswers();
+    s.timeElapsed = s.crosswordToShow === 0 ? 0 : getHighScore(s.crosswordToShow);
+  }
+
+  getIsReview(): boolean {
+    return this.#s.isReview;
+  }
+
+  setReplay(replay: boolean): void {
+    this.#s.isReplay = replay === true;
+  }
+
+  getIsReplay(): boolean {
+    return this.#s.isReplay;
+  }
+
+  /** The grid is right: time, coins on a first solve, stars, tracking and the completion popup. */
+  showCompletion(): void {
+    const s = this.#s;
+    const c = s.c;
+    const game = app.gameObj;
+    const date = s.curCrosswordInfo?.d;
+    if (date === undefined) return;
+    this.setTimerState(false);
+    game.removeFromInProgress();
+    if (checkIfFirstSolved()) incentLevelComplete();
+    if (game.getSounds()) app.utilObj.playSound(c.LEVEL_COMPLETE);
+    const seconds = s.timeElapsed;
+    const before = getPuzzleMastery(date);
+    updateHighScore(date, seconds);
+    const after = getPuzzleMastery(date);
+    this.updateBestTimeForTheme(seconds);
+    const firstSolve = before === c.MASTERY_NONE;
+    if (firstSolve)
+      app.economyObj.addCash(
+        app.economyObj.getCrosswordCompletionReward(),
+        c.TRACK_EARN,
+        c.TRACK_PUZZLE_SOLVED,
+        c.TRACK_CLEAR,
+      );
+    if (after > before) s.fields.mastery += after - before;
+    const track = app.trackObj;
+    const theme = game.getTrackingPuzzleTheme();
+    const id = game.getCurPuzzleTracking();
+    track.trackCounter(c.TRACK_PUZZLE, id, theme, firstSolve ? c.TRACK_CLEAR : c.TRACK_RECLEAR, seconds, "", "", 1, "");
+    const stars = firstSolve ? c.TRACK_STARS_CLEAR : c.TRACK_STARS_RECLEAR;
+    track.trackCounter(c.TRACK_PUZZLE, id, theme, stars, after, "", "", 1, "");
+    app.outroPopup.show(true, seconds, !firstSolve);
+  }
+
+  /** The weekday's best time drops only to a lower time; a better one is saved at once. */
+  updateBestTimeForTheme(seconds: number): void {
+    const s = this.#s;
+    const weekday = s.crosswordToShow === 0 ? undefined : weekdayOfId(s.crosswordToShow);
+    if (weekday === undefined || !Number.isFinite(seconds) || seconds < 0) return;
+    const update = updateBestTimeForTheme(s.fields.bestTimeForTheme, weekday, Math.trunc(seconds));
+    s.fields.bestTimeForTheme = update.times;
+    if (update.saveNow) app.gameObj.save();
+  }
+
+  getBestTimeForTheme(weekday: number): number | undefined {
+    if (!Number.isInteger(weekday) || weekday < 0 || weekday > 6) return undefined;
+    return getBestTimeForTheme(this.#s.fields.bestTimeForTheme, weekday as Weekday);
+  }
+
+  /** The player's total of stars. */
+  getMastery(): number {
+    return this.#s.fields.mastery;
+  }
+}
