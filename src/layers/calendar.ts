@@ -28,7 +28,7 @@ import { type HubLayout, hubLayoutOf } from "./home/cards";
 import { addCoinPill } from "./hub/coinPill";
 import { addBackground, addBand, addTransparentButton, queueCentredLabel } from "./hub/draw";
 import { fullWidthEdges } from "./hub/fullWidth";
-import { hubEconomy, hubGame, hubTutorials } from "./hub/neighbours";
+import { hubTutorials } from "./hub/neighbours";
 import { runPopupChain } from "./hub/popupChain";
 import { dialogTrack } from "./hub/tracking";
 import { PointerLayer } from "./pointerLayer";
@@ -87,7 +87,7 @@ export class CalendarLayer extends PointerLayer {
   }
 
   private todaysDate(): CalendarDate {
-    const id = app.utilObj.getIdForDate(hubGame().getTodaysPuzzleDate());
+    const id = app.utilObj.getIdForDate(app.gameObj.getTodaysPuzzleDate());
     return calendarDateOf(id) ?? this.selectedDate;
   }
 
@@ -109,7 +109,7 @@ export class CalendarLayer extends PointerLayer {
     addBackground(this, layout === "control" ? c.COLOR_DARK_BLUE : c.COLOR_GREY_05);
 
     const today = this.todaysDate();
-    const newest = hubGame().getRecentInProgress()[0];
+    const newest = app.gameObj.getRecentInProgress()[0];
     this.selectedDate = chooseSelectedDay(
       today,
       newest === undefined ? undefined : calendarDateOf(newest),
@@ -337,7 +337,7 @@ export class CalendarLayer extends PointerLayer {
 
     const todaysId = puzzleIdOf(today);
     const selectedId = this.selectedId();
-    const inProgress = hubGame().getInProgress();
+    const inProgress = app.gameObj.getInProgress();
     const scores = app.scoresObj;
     const rects = new Map<PuzzleId, TouchRect>();
     pageDays(page).forEach((day, i) => {
@@ -350,7 +350,7 @@ export class CalendarLayer extends PointerLayer {
         id,
         todaysId,
         inProgress: entry,
-        letterCount: entry === undefined ? undefined : hubGame().getCrosswordForDate(id)?.fc,
+        letterCount: entry === undefined ? undefined : app.gameObj.getCrosswordForDate(id)?.fc,
         bestSeconds: scores.getHighScore(id),
         mastery: scores.getMastery(id),
       });
@@ -371,7 +371,7 @@ export class CalendarLayer extends PointerLayer {
     const c = app.constantsObj;
     const util = app.utilObj;
     return util.getTTFFontLabel(
-      util.formatTime(hubGame().getPuzzleUnlockTime()),
+      util.formatTime(app.gameObj.getPuzzleUnlockTime()),
       c.FONT_ROBOTO_REGULAR_50,
       color,
       undefined,
@@ -420,7 +420,7 @@ export class CalendarLayer extends PointerLayer {
   }
 
   redraw(): void {
-    hubGame().setIsRedraw(true);
+    app.gameObj.setIsRedraw(true);
     this.hide();
     this.show();
   }
@@ -471,7 +471,7 @@ export class CalendarLayer extends PointerLayer {
   loadPuzzle(id: PuzzleId): void {
     const c = app.constantsObj;
     const util = app.utilObj;
-    const game = hubGame();
+    const game = app.gameObj;
     if (game.getSounds()) util.playSound(c.BUTTON_TAP, false);
     const decision = decideOpening({
       hasContent: game.getCrosswordForDate(id) !== undefined,
@@ -500,7 +500,7 @@ export class CalendarLayer extends PointerLayer {
         hubTutorials().showArchiveFtue(id);
         return;
       case "payThenOpen": {
-        const economy = hubEconomy();
+        const economy = app.economyObj;
         const paid = economy.makePayment(
           undefined,
           undefined,

@@ -26,7 +26,7 @@ import {
 import { buildListElement } from "./home/listElement";
 import { addCoinPill } from "./hub/coinPill";
 import { addBackground, addBand, addTransparentButton, queueCentredLabel } from "./hub/draw";
-import { hubGame, hubTutorials } from "./hub/neighbours";
+import { hubTutorials } from "./hub/neighbours";
 import { runPopupChain } from "./hub/popupChain";
 import { dialogTrack, trackDialogNow } from "./hub/tracking";
 
@@ -116,14 +116,14 @@ export class HomeLayer extends Layer {
   }
 
   private todaysId(): PuzzleId {
-    return app.utilObj.getIdForDate(hubGame().getTodaysPuzzleDate());
+    return app.utilObj.getIdForDate(app.gameObj.getTodaysPuzzleDate());
   }
 
   /** The record of today's card; the home tutorial draws its copy from the same record. */
   todaysItem(layout: HubLayout = this.layout()): ListElementItem {
     const c = app.constantsObj;
     const util = app.utilObj;
-    const date = hubGame().getTodaysPuzzleDate();
+    const date = app.gameObj.getTodaysPuzzleDate();
     const id = util.getIdForDate(date);
     const weekday = weekdayOfId(id) ?? 0;
     const day: PuzzleDay = {
@@ -253,7 +253,7 @@ export class HomeLayer extends Layer {
 
   private addBannerBands(bands: HomeBands, sprites: SpriteQueueEntry[], labels: LabelQueueEntry[]): void {
     const c = app.constantsObj;
-    const game = hubGame();
+    const game = app.gameObj;
     const loggedIn = app.fbWrapperObj.isLoggedIn();
     const counter = loggedIn ? game.getNumTimeInviteAndWinOnBannerShown() : game.getNumTimeFbConnectOnBannerShown();
     const offer = chooseBannerOffer(loggedIn, counter, game.getLastRatedVersion());
@@ -304,7 +304,7 @@ export class HomeLayer extends Layer {
   }
 
   redraw(): void {
-    hubGame().setIsRedraw(true);
+    app.gameObj.setIsRedraw(true);
     this.hide();
     this.show();
   }
@@ -325,7 +325,7 @@ export class HomeLayer extends Layer {
   }
 
   getSectionsForRecentPuzzles(): ListRow[] {
-    this.sections = recentPuzzleRows(hubGame().getRecentInProgress(), this.todaysId(), (id) => this.describeDay(id));
+    this.sections = recentPuzzleRows(app.gameObj.getRecentInProgress(), this.todaysId(), (id) => this.describeDay(id));
     return this.sections;
   }
 
@@ -333,7 +333,7 @@ export class HomeLayer extends Layer {
     const c = app.constantsObj;
     if (this.tutorialPending()) hubTutorials().dismissHomeFtue();
     const id = this.todaysId();
-    if (hubGame().getCrosswordForDate(id) === undefined) {
+    if (app.gameObj.getCrosswordForDate(id) === undefined) {
       app.ftueObj.setFtueShown(true);
       app.utilObj.showMessagePopup(app.stringsObj.request_update);
       return;
@@ -352,7 +352,7 @@ export class HomeLayer extends Layer {
       app.loggerObj.errorLog("No puzzle in progress at row", index);
       return;
     }
-    hubGame().setCrosswordToShow(row.id);
+    app.gameObj.setCrosswordToShow(row.id);
     trackDialogNow(c.TRACK_HOME, c.TRACK_OLD, "", "");
     this.hide();
     app.gameLayer.show(row.id);
@@ -397,7 +397,7 @@ export class HomeLayer extends Layer {
     // Logged out by now: the connect popup opens over the built home, which its close returns to.
     if (app.fbWrapperObj.isLoggedIn()) {
       this.hide();
-      hubGame().setRequestCount(0);
+      app.gameObj.setRequestCount(0);
     }
     app.mfsLayer.checkAndShow(c.INVITE, c.SCREEN_HOME, undefined, undefined);
   }

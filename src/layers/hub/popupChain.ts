@@ -4,7 +4,7 @@
 // cool-down instead). Whatever happens, the redraw flag is cleared at the end.
 
 import { app } from "../../globals";
-import { hubAdRules, hubGame, hubTutorials } from "./neighbours";
+import { hubAdRules, hubTutorials } from "./neighbours";
 
 export type HubScreen = "home" | "calendar";
 
@@ -66,7 +66,7 @@ export function choosePopupChainStep(i: ChainInputs): ChainStep {
 
 function readInputs(hub: HubScreen, screen: number): ChainInputs {
   const util = app.utilObj;
-  const game = hubGame();
+  const game = app.gameObj;
   const ads = hubAdRules();
   const ftue = app.ftueObj;
   return {
@@ -95,7 +95,7 @@ function readInputs(hub: HubScreen, screen: number): ChainInputs {
 export function runPopupChain(hub: HubScreen): void {
   const c = app.constantsObj;
   const util = app.utilObj;
-  const game = hubGame();
+  const game = app.gameObj;
   const screen = hub === "home" ? c.SCREEN_HOME : c.SCREEN_CALENDAR;
   const inputs = readInputs(hub, screen);
   switch (choosePopupChainStep(inputs)) {

@@ -3,10 +3,9 @@
 
 import { app } from "../../globals";
 import type { ButtonTrack } from "../../util/buttons";
-import { hubGame } from "./neighbours";
 
 export function dialogTrack(o: string, f: string, g = "", co: number | string = 1): ButtonTrack {
-  const game = hubGame();
+  const game = app.gameObj;
   return {
     k: app.constantsObj.TRACK_DIALOG,
     p: game.getCurPuzzleTracking(),

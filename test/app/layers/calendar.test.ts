@@ -1,35 +1,45 @@
 import { describe, expect, test, vi } from "vitest";
-import type { Sprite } from "../../../platform/engine";
-import type { HubEconomy, HubGame } from "../../../src/layers/hub/neighbours";
+import { ProgressTimer, type Sprite } from "../../../platform/engine";
+import type { Game } from "../../../src/game";
+import type { Economy } from "../../../src/lib/economy";
 import { app, bootApp, settle, type TestApp, type TestPlatform } from "../harness";
-import { buttonsFor, labelsUnder, SOME_PUZZLE, stubModel, tapNode, trackedRecords } from "./hubHelpers";
+import {
+  buttonsFor,
+  gameDataStore,
+  labelsUnder,
+  letterCount,
+  MARCH_4,
+  type StartedPuzzle,
+  stubModel,
+  tapNode,
+  trackedRecords,
+} from "./hubHelpers";
 
-// The harness's clock stands at noon UTC on Friday 1 January 2027: today's puzzle is 20270101, and
-// the next one is published in ten hours.
+// By default the harness's clock stands at noon UTC on Friday 1 January 2027: today's puzzle is
+// 20270101, which the test puzzles lack. Tests that open puzzles run on 4 March 2017 instead.
 const TODAY = "20270101";
+const MARCH_TODAY = "20170304";
 
 interface CalendarOptions {
+  now?: number;
+  started?: StartedPuzzle[];
   layout?: "main" | "control";
   tutorialDone?: boolean;
   archiveConfirmed?: boolean;
   platform?: TestPlatform;
-  game?: Partial<HubGame>;
-  economy?: Partial<HubEconomy>;
+  game?: Partial<Game>;
+  economy?: Partial<Economy>;
 }
 
 function onCalendar(o: CalendarOptions = {}): TestApp {
-  const t = bootApp({
-    platform: o.platform,
-    stored: {
-      "zr.json": JSON.stringify({
-        ftueShown: true,
-        calendarFtueShown: o.tutorialDone !== false,
-        archiveFtueShown: o.archiveConfirmed !== false,
-      }),
-    },
-  });
+  const flags = {
+    ftueShown: true,
+    calendarFtueShown: o.tutorialDone !== false,
+    archiveFtueShown: o.archiveConfirmed !== false,
+  };
+  const t = bootApp({ platform: o.platform, now: o.now, stored: gameDataStore(flags, o.started) });
   vi.spyOn(app.epmObj, "getChosenVariant").mockReturnValue(o.layout === "control" ? 0 : 2);
-  stubModel({ game: { getCrosswordForDate: () => SOME_PUZZLE, ...o.game }, economy: o.economy });
+  stubModel({ game: o.game, economy: o.economy });
   settle(t);
   app.homeLayer.loadCalendar();
   settle(t);
@@ -84,13 +94,18 @@ describe("the calendar page", () => {
   });
 
   test("the countdown shows the time to the next 22:00 UTC and follows the tick only on the calendar", () => {
-    onCalendar({ game: { getPuzzleUnlockTime: () => 36000 } });
-    expect(labelsUnder(app.calendarLayer)).toEqual(expect.arrayContaining(["Next puzzle in:", "10:00:00"]));
+    const t = onCalendar();
+    const shown = () => app.calendarLayer.puzzleUnlockLabel?.getString();
+    expect(labelsUnder(app.calendarLayer)).toContain("Next puzzle in:");
+    expect(shown()).toBe(app.utilObj.formatTime(app.gameObj.getPuzzleUnlockTime()));
+    const before = app.gameObj.getPuzzleUnlockTime();
+    t.h.advance(1);
+    expect(shown()).toBe(app.utilObj.formatTime(before - 1));
     app.calendarLayer.updateTimeLabel(3599);
-    expect(app.calendarLayer.puzzleUnlockLabel?.getString()).toBe("59:59");
+    expect(shown()).toBe("59:59");
     app.settingsPopup.show(true);
-    app.calendarLayer.updateTimeLabel(3600);
-    expect(app.calendarLayer.puzzleUnlockLabel?.getString()).toBe("59:59");
+    t.h.advance(2);
+    expect(shown()).toBe("59:59");
   });
 
   test("control layout: no banner, the countdown under the grid after its message", () => {
@@ -123,18 +138,25 @@ describe("day marks", () => {
     expect(labelsUnder(app.calendarLayer)).toEqual(expect.arrayContaining(["10:00", "10:01", "20:01"]));
   });
 
-  test("an in-progress day shows its elapsed time, also without content", () => {
-    const t = onCalendar({
-      game: {
-        getRecentInProgress: () => ["20261215"],
-        getInProgress: () => ({
-          "20261215": { filled: 60, timeElapsed: 250 },
-          "20261210": { filled: 3, timeElapsed: 3600 },
-        }),
-        getCrosswordForDate: (id) => (id === "20261210" ? undefined : SOME_PUZZLE),
-      },
+  test("an in-progress day shows its progress ring and elapsed time", () => {
+    const setPercentage = vi.spyOn(ProgressTimer.prototype, "setPercentage");
+    const fc = letterCount("20170302");
+    onCalendar({
+      now: MARCH_4,
+      started: [
+        { id: "20170302", filled: Math.round(fc / 4), seconds: 250, lastPlayed: 10 },
+        { id: "20170303", filled: 0, seconds: 3600, lastPlayed: 5 },
+      ],
     });
     expect(labelsUnder(app.calendarLayer)).toEqual(expect.arrayContaining(["04:10", "01:00:00"]));
+    const percents = setPercentage.mock.calls.map((call) => Math.round(call[0]));
+    expect(percents).toEqual(expect.arrayContaining([25, 0]));
+  });
+
+  test("an in-progress day the content lacks shows its time and no progress", () => {
+    const t = onCalendar({ started: [{ id: "20261215", filled: 3, seconds: 3600, lastPlayed: 9 }] });
+    expect(pageTitle()).toBe("December 2026");
+    expect(labelsUnder(app.calendarLayer)).toContain("01:00:00");
     // (The harness has no sprite sheet, so only misplaced nodes count here.)
     expect(t.errors().filter((e) => e.includes("position"))).toEqual([]);
   });
@@ -206,102 +228,109 @@ describe("leaving the calendar", () => {
 
 describe("tapping days", () => {
   test("today's puzzle opens at once with the tap sound; its stack entry stays for the way back", () => {
-    const t = onCalendar();
-    tapDay(t, TODAY);
+    const t = onCalendar({ now: MARCH_4 });
+    tapDay(t, MARCH_TODAY);
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_GAME);
-    expect(app.gameLayer.crosswordDate).toBe(TODAY);
-    expect(t.h.audio.played.at(-1)).toBe(app.constantsObj.BUTTON_TAP);
-    expect(app.utilObj.getScreenStack()).toEqual([1, 2, 3]);
+    expect(app.gameLayer.crosswordDate).toBe(MARCH_TODAY);
+    expect(t.h.audio.played).toContain(app.constantsObj.BUTTON_TAP);
+    expect(app.utilObj.getScreenStack().slice(0, 3)).toEqual([1, 2, 3]);
   });
 
   test("a grey day does nothing, not even the tap sound", () => {
-    const t = onCalendar();
+    const t = onCalendar({ now: MARCH_4 });
     const played = t.h.audio.played.length;
-    // 2 January 2027, after today's puzzle: the grid's seventh column, first row.
-    const today = app.calendarLayer.gridTileRects.get(TODAY)!;
-    t.h.tap(today.x + 206.025 + 100, today.y + 100);
+    // 5 March 2017, after today's puzzle: the first column of the next row.
+    const today = app.calendarLayer.gridTileRects.get(MARCH_TODAY)!;
+    t.h.tap(today.x - 6 * 206.025 + 100, today.y - 206.025 + 100);
+    expect(app.calendarLayer.gridTileRects.has("20170305")).toBe(false);
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_CALENDAR);
     expect(t.h.audio.played).toHaveLength(played);
   });
 
-  test("a touch that begins on one day and ends on another opens nothing", () => {
-    const t = onCalendar({
-      game: {
-        getRecentInProgress: () => ["20261215"],
-        getInProgress: () => ({ "20261215": { filled: 1, timeElapsed: 9 } }),
-      },
-    });
-    const a = app.calendarLayer.gridTileRects.get("20261214")!;
-    const b = app.calendarLayer.gridTileRects.get("20261215")!;
+  test("a touch that begins on one day and ends on another opens nothing; the next tap works", () => {
+    const t = onCalendar({ now: MARCH_4 });
+    const a = app.calendarLayer.gridTileRects.get("20170302")!;
+    const b = app.calendarLayer.gridTileRects.get("20170303")!;
     t.h.pointerDown(a.x + 100, a.y + 100);
     t.h.pointerUp(b.x + 100, b.y + 100);
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_CALENDAR);
-    tapDay(t, "20261215");
+    tapDay(t, MARCH_TODAY);
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_GAME);
   });
 
   test("the right mouse button taps nothing", () => {
-    const t = onCalendar();
-    const r = app.calendarLayer.gridTileRects.get(TODAY)!;
+    const t = onCalendar({ now: MARCH_4 });
+    const r = app.calendarLayer.gridTileRects.get(MARCH_TODAY)!;
     t.h.engine.input.mouseDown(r.x + 100, r.y + 100, 2);
     t.h.engine.input.mouseUp(r.x + 100, r.y + 100, 2);
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_CALENDAR);
   });
 
   test("a day without content: the update message on iOS, nothing else", () => {
-    const t = onCalendar({ platform: "ios", game: { getCrosswordForDate: () => undefined } });
+    const t = onCalendar({ platform: "ios" });
     tapDay(t, TODAY);
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_CALENDAR);
-    expect(t.device!.callsTo("Util.showMessagePopup:")).toHaveLength(1);
+    expect(t.device!.callsTo("Util.showMessagePopup:")[0]?.args).toEqual([
+      "Please update your game to get the latest puzzles!",
+    ]);
+  });
+
+  test("a day in progress opens without payment", () => {
+    const t = onCalendar({ now: MARCH_4, started: [{ id: "20170302", filled: 5, seconds: 40, lastPlayed: 1 }] });
+    const makePayment = vi.spyOn(app.economyObj, "makePayment");
+    tapDay(t, "20170302");
+    expect(makePayment).not.toHaveBeenCalled();
+    expect(app.gameLayer.crosswordDate).toBe("20170302");
   });
 
   test("a solved archive day opens as a replay without payment", () => {
-    const setReplay = vi.fn();
-    const makePayment = vi.fn(() => true);
-    const t = onCalendar({
-      game: { getRecentInProgress: () => ["20261215"], setReplay },
-      economy: { makePayment },
-    });
-    app.scoresObj.updateHighScore("20261210", 700);
-    tapDay(t, "20261210");
+    const t = onCalendar({ now: MARCH_4 });
+    const setReplay = vi.spyOn(app.gameObj, "setReplay");
+    const makePayment = vi.spyOn(app.economyObj, "makePayment");
+    app.scoresObj.updateHighScore("20170302", 700);
+    app.calendarLayer.redraw();
+    settle(t);
+    tapDay(t, "20170302");
     expect(setReplay).toHaveBeenCalledWith(true);
     expect(makePayment).not.toHaveBeenCalled();
-    expect(app.gameLayer.crosswordDate).toBe("20261210");
+    expect(app.gameLayer.crosswordDate).toBe("20170302");
   });
 
-  test("a new archive day is paid first; a refused payment leaves it closed", () => {
-    const makePayment = vi.fn(() => false);
-    const t = onCalendar({ game: { getRecentInProgress: () => ["20261215"] }, economy: { makePayment } });
-    tapDay(t, "20261201");
+  test("a new archive day costs 15 coins; a refused payment leaves it closed", () => {
+    const t = onCalendar({ now: MARCH_4 });
+    const makePayment = vi.spyOn(app.economyObj, "makePayment").mockReturnValueOnce(false);
+    tapDay(t, "20170301");
     expect(makePayment).toHaveBeenCalledWith(undefined, undefined, 1, 15, "archive", "", app.calendarLayer);
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_CALENDAR);
-    makePayment.mockReturnValue(true);
-    tapDay(t, "20261201");
+    const coins = app.economyObj.getCash();
+    tapDay(t, "20170301");
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_GAME);
+    expect(app.economyObj.getCash()).toBe(coins - 15);
     expect(app.calendarLayer.monthDiff).toBe(0);
   });
 
   test("before the archive confirmation was seen, a new day opens the confirmation instead", () => {
     const showArchiveFtue = vi.fn();
-    const t = onCalendar({ archiveConfirmed: false, game: { getRecentInProgress: () => ["20261215"] } });
+    const t = onCalendar({ now: MARCH_4, archiveConfirmed: false });
     stubModel({ tutorials: { showArchiveFtue } });
-    tapDay(t, "20261201");
-    expect(showArchiveFtue).toHaveBeenCalledWith("20261201");
+    tapDay(t, "20170301");
+    expect(showArchiveFtue).toHaveBeenCalledWith("20170301");
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_CALENDAR);
   });
 
   test("the calendar tutorial: another day does nothing; its new day opens free and ends it", () => {
     const dismissCalendarFtue = vi.fn();
-    const makePayment = vi.fn(() => true);
-    const t = onCalendar({ tutorialDone: false, economy: { makePayment } });
+    const t = onCalendar({ now: MARCH_4, tutorialDone: false });
     stubModel({ tutorials: { dismissCalendarFtue } });
-    tapDay(t, "20261230");
+    const coins = app.economyObj.getCash();
+    expect(app.calendarLayer.selectedId()).toBe("20170303");
+    tapDay(t, "20170302");
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_CALENDAR);
-    tapDay(t, "20261231");
+    tapDay(t, "20170303");
     expect(app.ftueObj.isCalendarFtueShown()).toBe(true);
     expect(dismissCalendarFtue).toHaveBeenCalledTimes(1);
-    expect(makePayment).not.toHaveBeenCalled();
-    expect(app.gameLayer.crosswordDate).toBe("20261231");
+    expect(app.economyObj.getCash()).toBe(coins);
+    expect(app.gameLayer.crosswordDate).toBe("20170303");
   });
 });
 

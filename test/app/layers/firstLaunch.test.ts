@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
+import { sanitizeTrackingField } from "../../../src/lib/track";
 import { app, bootApp, settle, type TestApp } from "../harness";
 import { buttonsFor, labelsUnder, tapNode, trackedRecords } from "./hubHelpers";
 
@@ -28,9 +29,10 @@ describe("first launch", () => {
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_HOME);
     expect(app.firstLaunchLayer.getChildrenCount()).toBe(0);
     const records = trackedRecords("first_launch_fb_connect").filter((r) => r.f !== "view");
+    const species = sanitizeTrackingField(app.gameObj.getPuzzleSpeciesTracking());
     expect(records.map((r) => [r.f, r.s])).toEqual([
       ["close", "-"],
-      ["guest", ""],
+      ["guest", species],
     ]);
   });
 

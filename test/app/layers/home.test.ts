@@ -1,28 +1,47 @@
 import { describe, expect, test, vi } from "vitest";
-import { type HubGame, hubGame } from "../../../src/layers/hub/neighbours";
+import type { Game } from "../../../src/game";
 import { app, bootApp, settle, type TestApp, type TestPlatform } from "../harness";
-import { buttonsFor, labelsUnder, nodesUnder, SOME_PUZZLE, stubModel, tapNode, trackedRecords } from "./hubHelpers";
+import {
+  buttonsFor,
+  gameDataStore,
+  labelsUnder,
+  MARCH_4,
+  nodesUnder,
+  type StartedPuzzle,
+  stubModel,
+  tapNode,
+  trackedRecords,
+} from "./hubHelpers";
 
-// The harness's clock stands at noon UTC on Friday 1 January 2027: today's puzzle is 20270101.
+// By default the harness's clock stands at noon UTC on Friday 1 January 2027: today's puzzle is
+// 20270101, which the test puzzles lack. Tests that open puzzles run on 4 March 2017 instead.
 const TODAY = "20270101";
+const MARCH_TODAY = "20170304";
+
+/** Puzzles of the first days of March 2017 in progress, the most recently played first. */
+const started = (...ids: string[]): StartedPuzzle[] =>
+  ids.map((id, i) => ({ id, filled: 3, seconds: 30, lastPlayed: 1000 - i }));
 
 interface HomeOptions {
+  now?: number;
+  started?: StartedPuzzle[];
   layout?: "main" | "control";
   tutorialDone?: boolean;
   platform?: TestPlatform;
-  game?: Partial<HubGame>;
+  game?: Partial<Game>;
 }
 
 function onHome(o: HomeOptions = {}): TestApp {
   const t = bootApp({
     platform: o.platform,
-    stored: { "zr.json": JSON.stringify({ ftueShown: o.tutorialDone !== false }) },
+    now: o.now,
+    stored: gameDataStore({ ftueShown: o.tutorialDone !== false }, o.started),
   });
   vi.spyOn(app.epmObj, "getChosenVariant").mockReturnValue(o.layout === "control" ? 0 : 2);
   stubModel({ game: o.game ?? {} });
   // The banner's cycle starts afresh, whatever the boot's own build of home took.
-  hubGame().setNumTimeFbConnectOnBannerShown(0);
-  hubGame().setNumTimeInviteAndWinOnBannerShown(0);
+  app.gameObj.setNumTimeFbConnectOnBannerShown(0);
+  app.gameObj.setNumTimeInviteAndWinOnBannerShown(0);
   app.homeLayer.show();
   settle(t);
   return t;
@@ -59,17 +78,17 @@ describe("home's cards", () => {
   });
 
   test("one puzzle in progress: a card with one row 300 high and no spacer", () => {
-    onHome({ game: { getRecentInProgress: () => ["20261229"] } });
+    onHome({ now: MARCH_4, started: started("20170302") });
     expect(cardHeights()[2]).toBe(85 + 303 + 30);
     expect(buttonsFor(app.homeLayer, "loadPuzzle")).toHaveLength(1);
-    expect(labelsUnder(app.homeLayer.getListElement(2)!)).toEqual(["IN PROGRESS", "Sports", "December 29, 2026"]);
+    expect(labelsUnder(app.homeLayer.getListElement(2)!)).toEqual(["IN PROGRESS", "Movies", "March 2, 2017"]);
   });
 
   test("several in progress: rows 260 high, today's left out, then a spacer row", () => {
-    onHome({ game: { getRecentInProgress: () => ["20261229", TODAY, "20261201", "20261120"] } });
+    onHome({ now: MARCH_4, started: started("20170303", MARCH_TODAY, "20170302", "20170301") });
     expect(cardHeights()[2]).toBe(85 + 4 * 263 + 30);
     expect(buttonsFor(app.homeLayer, "loadPuzzle")).toHaveLength(3);
-    expect(app.homeLayer.sections.map((r) => r.id)).toEqual(["20261229", "20261201", "20261120", undefined]);
+    expect(app.homeLayer.sections.map((r) => r.id)).toEqual(["20170303", "20170302", "20170301", undefined]);
   });
 
   test("control layout: no banner, no FREE tag, today's row 404 high, row taps with the tap sound", () => {
@@ -143,23 +162,22 @@ describe("home's banner", () => {
 
 describe("opening puzzles from home", () => {
   test("today's row opens today's puzzle; the opening record comes before the row's", () => {
-    const t = onHome({ game: { getCrosswordForDate: () => SOME_PUZZLE } });
+    const t = onHome({ now: MARCH_4 });
     tapNode(t, buttonsFor(app.homeLayer, "loadTodaysPuzzle")[0]!);
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_GAME);
-    expect(app.gameLayer.crosswordDate).toBe(TODAY);
+    expect(app.gameLayer.crosswordDate).toBe(MARCH_TODAY);
     expect(app.homeLayer.getChildrenCount()).toBe(0);
     const records = trackedRecords("home").filter((r) => r.f === "todays_puzzle");
     expect(records.map((r) => r.co)).toEqual(["", "1"]);
   });
 
   test("an in-progress row opens its puzzle and makes it the current one", () => {
-    const setCrosswordToShow = vi.fn();
-    const t = onHome({
-      game: { getRecentInProgress: () => ["20261229", "20261201"], setCrosswordToShow },
-    });
+    const t = onHome({ now: MARCH_4, started: started("20170302", "20170301") });
+    const setCrosswordToShow = vi.spyOn(app.gameObj, "setCrosswordToShow");
     tapNode(t, buttonsFor(app.homeLayer, "loadPuzzle")[1]!);
-    expect(setCrosswordToShow).toHaveBeenCalledWith("20261201");
-    expect(app.gameLayer.crosswordDate).toBe("20261201");
+    expect(setCrosswordToShow).toHaveBeenCalledWith("20170301");
+    expect(app.gameLayer.crosswordDate).toBe("20170301");
+    expect(app.gameObj.getCrosswordToShow()).toBe("20170301");
     expect(
       trackedRecords("home")
         .filter((r) => r.f === "old")
@@ -209,7 +227,7 @@ describe("home during the first-time tutorial", () => {
   });
 
   test("the list's empty space passes touches to the scene while the tutorial runs", () => {
-    const t = onHome({ tutorialDone: false, game: { getCrosswordForDate: () => SOME_PUZZLE } });
+    const t = onHome({ now: MARCH_4, tutorialDone: false });
     t.h.tap(app.centerXPos, 100);
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_GAME);
   });
