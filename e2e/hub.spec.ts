@@ -108,6 +108,48 @@ test("home's archive row opens the calendar on today's month; the arrows page it
   expect(errors).toEqual([]);
 });
 
+test("puzzles in progress and solved: home lists them; the calendar opens on the newest one's month", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const today = todaysPuzzle();
+  const lastMonth = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - 1, 1));
+  const day = (d: number) => {
+    const date = new Date(lastMonth);
+    date.setUTCDate(d);
+    return date;
+  };
+  const id = (d: Date) => d.toISOString().slice(0, 10).replaceAll("-", "");
+  // Three letters typed into a 13 by 13 grid.
+  const attemptGrid = Array.from({ length: 13 }, (_, x) =>
+    Array.from({ length: 13 }, (_, y) => (y === 0 && x < 3 ? "Q" : ".")),
+  );
+  const stores = returningPlayerStores();
+  stores["zr.json"] = {
+    ...(stores["zr.json"] as object),
+    inProgress: { [id(day(10))]: { attemptGrid, timeElapsed: 250, lastPlayed: 100, date: id(day(10)) } },
+  };
+  stores["zr_scores.json"] = {
+    scores: { [id(day(5))]: 500, [id(day(6))]: 1300 },
+    scoresChanged: {},
+    lastSync: 0,
+    lastUpdate: "",
+  };
+  await seedStores(page, stores);
+  await boot(page);
+  // The IN PROGRESS card's row, under the archive card: its picture block is blue-grey at its left edge.
+  expect(await colourAt(page, -240 + 20 + 12, 429)).toEqual([108, 157, 172]);
+  await shotAndPause(page, "hub-home-in-progress");
+
+  await click(page, 720, 847);
+  await page.waitForTimeout(300);
+  const gridTop = 2560 - 200 - 140 - 500 - 140 - 100;
+  const selected = dayCentre(day(10), gridTop);
+  expect(await colourAt(page, selected.x, selected.y)).toEqual(SELECTED_DAY);
+  await shotAndPause(page, "hub-calendar-states");
+  expect(errors).toEqual([]);
+});
+
 test("control layout: home's black bands and the calendar without its banner", async ({ page }) => {
   const errors = watchErrors(page);
   await returning(page, 0);
