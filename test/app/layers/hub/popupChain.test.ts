@@ -134,6 +134,18 @@ describe("the chain over a shown hub screen", () => {
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_RATE_US);
   });
 
+  test("two hub shows after the connect interval: the connect popup on the first only, as it stamps itself", () => {
+    const t = bootApp({ stored: DONE });
+    t.clock.advance((FB_CONNECT_INTERVAL + 1) * 1000);
+    app.homeLayer.show();
+    expect(app.curScreen).toBe(app.constantsObj.SCREEN_FB_CONNECT);
+    expect(app.gameObj.getLastFbLoginShowTimestamp()).toBe(app.utilObj.getCurrentTimestamp());
+    app.popupLayer.closeWithDefault();
+    t.h.advance(0.6);
+    app.homeLayer.show();
+    expect(app.curScreen).toBe(app.constantsObj.SCREEN_HOME);
+  });
+
   test("an interstitial once another screen was entered: shown and stamped, or a load asked for", () => {
     const t = bootApp({ stored: DONE });
     const stamp = vi.fn();
