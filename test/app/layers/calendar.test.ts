@@ -258,6 +258,19 @@ describe("tapping days", () => {
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_GAME);
   });
 
+  test("a second finger is ignored while the first is down; the first finger's tap opens its day", () => {
+    const t = onCalendar({ now: MARCH_4, platform: "android" });
+    const a = app.calendarLayer.gridTileRects.get(MARCH_TODAY)!;
+    const b = app.calendarLayer.gridTileRects.get("20170302")!;
+    const input = t.h.engine.input;
+    input.touchBegan(1, a.x + 100, a.y + 100);
+    input.touchBegan(2, b.x + 100, b.y + 100);
+    input.touchEnded(2, b.x + 100, b.y + 100);
+    expect(app.curScreen).toBe(app.constantsObj.SCREEN_CALENDAR);
+    input.touchEnded(1, a.x + 100, a.y + 100);
+    expect(app.gameLayer.crosswordDate).toBe(MARCH_TODAY);
+  });
+
   test("the right mouse button taps nothing", () => {
     const t = onCalendar({ now: MARCH_4 });
     const r = app.calendarLayer.gridTileRects.get(MARCH_TODAY)!;
