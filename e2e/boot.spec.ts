@@ -61,7 +61,16 @@ test.describe("on a stand-in phone", () => {
   test.use({ viewport: { width: 900, height: 844 } });
 
   test("the guest button gets a player id from the local login server and keeps it", async ({ page }) => {
-    const errors = watchErrors(page);
+    const seen = watchErrors(page);
+    // A phone downloads the puzzle content once and keeps it; the whole archive is larger than a
+    // browser's local storage, so in this stand-in mode keeping it fails, as logged, and the app
+    // goes on with the content it holds.
+    const tooBigToKeep = [/zr_crosswords\.json.*exceeded the quota/, /Downloaded puzzle content could not be stored/];
+    const errors = {
+      get list() {
+        return seen.filter((e) => !tooBigToKeep.some((p) => p.test(e)));
+      },
+    };
     await boot(page, "/?device=android");
     // Play as Guest.
     await click(page, 720, 510, PHONE_RANGE);
@@ -80,6 +89,6 @@ test.describe("on a stand-in phone", () => {
     await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true);
     expect(HOME_TITLE_BANDS).toContainEqual(await colourAt(page, 100, 2400, PHONE_RANGE));
     expect(await page.evaluate(() => localStorage.getItem("zr_user.json"))).toBe(stored);
-    expect(errors).toEqual([]);
+    expect(errors.list).toEqual([]);
   });
 });

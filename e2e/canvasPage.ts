@@ -43,17 +43,12 @@ export async function seedStores(page: Page, stores: Record<string, unknown>): P
   }, stores);
 }
 
-// The built-in puzzles and help tree come from the content generator; until they are in the build,
-// their missing files are expected.
-const MISSING_CONTENT = [/crosswords_[01]\.json/, /support\.json/, /Failed to load resource/];
-
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   page.on("console", (m) => {
     const text = m.text();
-    if ((m.type() === "error" || text.startsWith("ERROR::")) && !MISSING_CONTENT.some((p) => p.test(text)))
-      errors.push(text);
+    if (m.type() === "error" || text.startsWith("ERROR::")) errors.push(text);
   });
   return errors;
 }

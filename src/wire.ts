@@ -150,12 +150,33 @@ export function integerOf(value: unknown, fallback = 0): number {
   return fallback;
 }
 
-/** A flag from true/false, "true"/"false" or 1/0. */
+/** A flag from true/false, "true"/"false" or 1/0; undefined for anything else. */
+export function readFlag(value: unknown): boolean | undefined {
+  if (value === true || value === "true" || value === 1 || value === "1") return true;
+  if (value === false || value === "false" || value === 0 || value === "0") return false;
+  return undefined;
+}
+
+/** A flag from true/false, "true"/"false" or 1/0; `fallback` for anything else. */
 export function flagOf(value: unknown, fallback = false): boolean {
-  if (typeof value === "boolean") return value;
-  if (value === "true" || value === 1 || value === "1") return true;
-  if (value === "false" || value === 0 || value === "0") return false;
-  return fallback;
+  return readFlag(value) ?? fallback;
+}
+
+/** Counts and times beyond this (some 35 000 years in seconds) are taken as damage. */
+const MAX_COUNT = 2 ** 40;
+
+/**
+ * A whole number of 0 or more from a value a server sent as a number or a decimal text (blanks
+ * around it allowed); undefined for anything else, a fraction or an absurd size included.
+ */
+export function readCount(value: unknown): number | undefined {
+  const n =
+    typeof value === "number"
+      ? value
+      : typeof value === "string" && /^\s*\d{1,15}\s*$/.test(value)
+        ? Number(value)
+        : Number.NaN;
+  return Number.isSafeInteger(n) && n >= 0 && n <= MAX_COUNT ? n : undefined;
 }
 
 class FieldReader {
@@ -374,7 +395,7 @@ function readWallet(reader: FieldReader): WalletCounts {
 export type WeekdayBestTimes = (number | null)[];
 
 /** The wire form: the slots joined by ",", an empty slot as an empty text. */
-export function formatWeekdayBestTimes(times: WeekdayBestTimes): string {
+export function formatWeekdayBestTimes(times: Readonly<WeekdayBestTimes>): string {
   return times.map((t) => (t === null ? "" : String(t))).join(",");
 }
 

@@ -4,10 +4,9 @@
 // referral credits, the restore of progress after a reinstall), referral codes, the logout, and the
 // daily request for the newest build.
 
-import type { Action } from "../../platform/engine";
 import { app } from "../globals";
 import { Controller } from "../lib/controller";
-import { getUserName, getUserObj, keepDeviceId, sendRequest, setDayStartTracking } from "../lib/serviceContracts";
+import { OneShotTimer } from "../lib/oneShotTimer";
 import { formatWeekdayBestTimes, parseBuildVersion, type WireData } from "../wire";
 import type { GameState } from "./state";
 import { readSyncAnswer, type SyncAnswer } from "./syncAnswer";
@@ -30,7 +29,7 @@ const USE_CODE = "use_code";
 export class GameSync {
   readonly #s: GameState;
   #controller: Controller | null = null;
-  #syncResetTimer: Action | null = null;
+  readonly #syncResetTimer = new OneShotTimer();
 
   constructor(state: GameState) {
     this.#s = state;
@@ -68,9 +67,9 @@ export class GameSync {
       if (due || syncNow === true) {
         const record = this.syncRecord();
         s.syncInProgress = true;
-        this.restartSyncResetTimer();
+        this.#syncResetTimer.start(SYNC_RESET_INTERVAL, () => app.gameObj.resetSyncInProgress());
         app.economyObj.saveSent();
-        sendRequest(this.getGameController(), CONTROLLER, "save", record);
+        this.getGameController().sendHttpRequest(CONTROLLER, "save", record);
         this.syncEvent(c.TRACK_REQUEST);
       }
     }
@@ -80,7 +79,7 @@ export class GameSync {
   /** The save has gone unanswered too long: what changed meanwhile goes with the next one. */
   resetSyncInProgress(): void {
     const s = this.#s;
-    this.#syncResetTimer = null;
+    this.#syncResetTimer.cancel();
     if (!s.syncInProgress) return;
     s.syncInProgress = false;
     app.economyObj.saveTimedOut();
@@ -88,10 +87,10 @@ export class GameSync {
   }
 
   /** Every answer under "game". */
-  respHandler(action: string, data: Record<string, unknown>, success: boolean): void {
+  respHandler(action: string, data: WireData, success: boolean): void {
     const s = this.#s;
     const c = s.c;
-    const answer = typeof data === "object" && data !== null ? data : {};
+    const answer: WireData = typeof data === "object" && data !== null ? data : {};
     this.syncEvent(c.TRACK_SUCCESS);
     if (action !== "useRefCode" && action !== "getLatestBuildVersion") this.endSaveInFlight(action, success);
     switch (action) {
@@ -127,7 +126,7 @@ export class GameSync {
       data.title = c.PLAY_STORE_TITLE;
       data.cli = String(c.PLAY_STORE_CLIENT);
     }
-    sendRequest(this.getGameController(), CONTROLLER, "getLatestBuildVersion", data);
+    this.getGameController().sendHttpRequest(CONTROLLER, "getLatestBuildVersion", data);
   }
 
   getLatestBuildVersion(): string {
@@ -168,14 +167,14 @@ export class GameSync {
   tryRefCode(code: string): void {
     const referrer = String(code ?? "").trim();
     if (this.#s.fields.referrer !== "" || referrer === "") return;
-    const data: WireData = { ...this.syncRecord(), referrer, name: getUserName() };
-    sendRequest(this.getGameController(), CONTROLLER, "useRefCode", data);
+    const data: WireData = { ...this.syncRecord(), referrer, name: app.userObj.getName() };
+    this.getGameController().sendHttpRequest(CONTROLLER, "useRefCode", data);
   }
 
   /** The player logged out: the server hears it with the record as it stood, then the wallet starts over. */
   logout(): void {
     const record = this.syncRecord();
-    sendRequest(this.getGameController(), CONTROLLER, "logout", record);
+    this.getGameController().sendHttpRequest(CONTROLLER, "logout", record);
     app.economyObj.reset();
     app.gameObj.reset();
     app.gameObj.save();
@@ -213,11 +212,15 @@ export class GameSync {
     const s = this.#s;
     const f = s.fields;
     const util = app.utilObj;
-    const user = getUserObj();
+    const identity = app.userObj;
+    const user = identity.getUserObj();
     let deviceId = user.curDevice;
     if (deviceId === "" && util.isNative()) {
       deviceId = util.getDeviceId();
-      if (deviceId !== "") keepDeviceId(deviceId);
+      if (deviceId !== "") {
+        identity.setCurDevice(deviceId);
+        identity.save();
+      }
     }
     return {
       ...app.economyObj.getEconomyObj(),
@@ -239,7 +242,7 @@ export class GameSync {
       existingUser: String(f.existingUser),
       lastRatedVersion: String(f.lastRatedVersion),
       inProgress: app.gameObj.getEncodedInProgress(),
-      bestTimeForTheme: formatWeekdayBestTimes([...f.bestTimeForTheme]),
+      bestTimeForTheme: formatWeekdayBestTimes(f.bestTimeForTheme),
     };
   }
 
@@ -250,7 +253,7 @@ export class GameSync {
     const s = this.#s;
     const wasInFlight = s.syncInProgress;
     s.syncInProgress = false;
-    this.stopSyncResetTimer();
+    this.#syncResetTimer.cancel();
     const economy = app.economyObj;
     if (action === "sync" && success !== false) return;
     if (action === "sync" || action === "invalidInfoHash") economy.saveFailed();
@@ -281,7 +284,7 @@ export class GameSync {
     if (answer.dailyBonus) this.dailyBonusGranted();
     if (answer.syncAhead) this.restoreProgress(restore);
     this.creditReferrals(answer.refIncrement);
-    if (getUserObj().fbid !== "" && app.fbWrapperObj.isLoggedIn()) economy.grantFbConnectCash();
+    if (app.userObj.getFbid() !== "" && app.fbWrapperObj.isLoggedIn()) economy.grantFbConnectCash();
     game.save();
     if (app.curLayer === app.homeLayer || app.curLayer === app.calendarLayer) app.curLayer.redraw?.();
   }
@@ -307,7 +310,7 @@ export class GameSync {
     f.consLoginsServerBased = f.lastDayChangeAt - f.lastSync <= c.SECONDS_IN_DAY ? f.consLoginsServerBased + 1 : 1;
     if (app.curScreen === c.SCREEN_HOME || app.curScreen === c.SCREEN_CALENDAR) app.dailyBonusPopup.show(true);
     else app.timersObj.queueScreenChange((p) => app.dailyBonusPopup.show(p));
-    setDayStartTracking(true);
+    app.trackObj.setDayStartTracking(true);
     const economy = app.economyObj;
     app.trackObj.trackCounter(
       c.TRACK_CASH,
@@ -405,22 +408,5 @@ export class GameSync {
     const c = this.#s.c;
     app.utilObj.syncFabricEvent(c.TRACK_GAME_SYNC, status);
     app.trackObj.trackCounter(c.TRACK_DEBUG, c.TRACK_GAME_SYNC, status, "", "", "", "", 1, "");
-  }
-
-  private restartSyncResetTimer(): void {
-    this.stopSyncResetTimer();
-    const util = app.utilObj;
-    const scene = app.mainScene;
-    if (!util.isNodeValid(scene)) return;
-    const wait = util.getSequence([
-      util.getDelayTime(SYNC_RESET_INTERVAL),
-      util.getCallFunc(() => app.gameObj.resetSyncInProgress()),
-    ]);
-    if (wait !== null) this.#syncResetTimer = scene.runAction(wait);
-  }
-
-  private stopSyncResetTimer(): void {
-    if (this.#syncResetTimer !== null) app.mainScene?.stopAction(this.#syncResetTimer);
-    this.#syncResetTimer = null;
   }
 }

@@ -3,13 +3,6 @@
 // completion with its best time, coins, stars, tracking and completion popup.
 
 import { app } from "../globals";
-import {
-  checkIfFirstSolved,
-  getHighScore,
-  getPuzzleMastery,
-  incentLevelComplete,
-  updateHighScore,
-} from "../lib/serviceContracts";
 import { checkIfGridsMatch } from "../model/grid";
 import { showErrorsOnOpen } from "../model/hints";
 import { getBestTimeForTheme, updateBestTimeForTheme } from "../model/mastery";
@@ -65,7 +58,7 @@ export class PuzzleLifecycle {
       }
     }
     this.setTimerState(true);
-    s.isReplay = getHighScore(puzzleId) > 0 && s.inProgress.getEntry(puzzleId) === undefined;
+    s.isReplay = app.scoresObj.getHighScore(puzzleId) > 0 && s.inProgress.getEntry(puzzleId) === undefined;
 
     const economy = app.economyObj;
     const opening = showErrorsOnOpen(
@@ -143,7 +136,7 @@ export class PuzzleLifecycle {
     const s = this.#s;
     s.isReview = true;
     app.gameObj.showAllAnswers();
-    s.timeElapsed = s.crosswordToShow === 0 ? 0 : getHighScore(s.crosswordToShow);
+    s.timeElapsed = s.crosswordToShow === 0 ? 0 : app.scoresObj.getHighScore(s.crosswordToShow);
   }
 
   getIsReview(): boolean {
@@ -167,12 +160,13 @@ export class PuzzleLifecycle {
     if (date === undefined) return;
     this.setTimerState(false);
     game.removeFromInProgress();
-    if (checkIfFirstSolved()) incentLevelComplete();
+    const scores = app.scoresObj;
+    if (scores.checkIfFirstSolved()) app.analyticsObj.incentLevelComplete();
     if (game.getSounds()) app.utilObj.playSound(c.LEVEL_COMPLETE);
     const seconds = s.timeElapsed;
-    const before = getPuzzleMastery(date);
-    updateHighScore(date, seconds);
-    const after = getPuzzleMastery(date);
+    const before = scores.getMastery(date);
+    scores.updateHighScore(date, seconds);
+    const after = scores.getMastery(date);
     this.updateBestTimeForTheme(seconds);
     const firstSolve = before === c.MASTERY_NONE;
     if (firstSolve)

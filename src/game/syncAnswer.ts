@@ -4,7 +4,7 @@
 // checks them itself and keeps its counters for a total it cannot adopt.
 
 import type { ServerWalletTotals } from "../model/wallet";
-import { parseWeekdayBestTimes, type WeekdayBestTimes } from "../wire";
+import { parseWeekdayBestTimes, readCount, readFlag, type WeekdayBestTimes } from "../wire";
 
 /** The restore fields of the server's game record, each absent when unreadable. */
 export interface ServerRestore {
@@ -33,27 +33,8 @@ export interface SyncAnswer {
   problems: string[];
 }
 
-/** Seconds since the epoch or counts beyond this are taken as damage. */
-const MAX_WHOLE = 2 ** 40;
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function wholeOf(value: unknown): number | undefined {
-  const n =
-    typeof value === "number"
-      ? value
-      : typeof value === "string" && /^\s*\d{1,15}\s*$/.test(value)
-        ? Number(value)
-        : Number.NaN;
-  return Number.isSafeInteger(n) && n >= 0 && n <= MAX_WHOLE ? n : undefined;
-}
-
-function flagOf(value: unknown): boolean | undefined {
-  if (value === true || value === "true" || value === 1 || value === "1") return true;
-  if (value === false || value === "false" || value === 0 || value === "0") return false;
-  return undefined;
 }
 
 function bestTimesOf(value: unknown): WeekdayBestTimes | undefined {
@@ -63,7 +44,7 @@ function bestTimesOf(value: unknown): WeekdayBestTimes | undefined {
   for (const slot of value) {
     if (slot === null || slot === "") times.push(null);
     else {
-      const n = wholeOf(slot);
+      const n = readCount(slot);
       if (n === undefined) return undefined;
       times.push(n);
     }
@@ -98,28 +79,28 @@ export function readSyncAnswer(data: Readonly<Record<string, unknown>>): SyncAns
     const value = take(key, read, game[key]);
     if (value !== undefined) restore[key] = value;
   };
-  set("cs", wholeOf);
-  set("lp", wholeOf);
-  set("ma", wholeOf);
+  set("cs", readCount);
+  set("lp", readCount);
+  set("ma", readCount);
   set("ref", (v) => (typeof v === "string" ? v : undefined));
-  set("rc", wholeOf);
-  set("so", flagOf);
-  set("mu", flagOf);
-  set("ad", flagOf);
-  set("ip", flagOf);
+  set("rc", readCount);
+  set("so", readFlag);
+  set("mu", readFlag);
+  set("ad", readFlag);
+  set("ip", readFlag);
   set("inp", (v) => (typeof v === "string" ? v : undefined));
   set("btft", bestTimesOf);
-  set("LastRatedVersion", wholeOf);
+  set("LastRatedVersion", readCount);
   const bonus = data.dailyBonus;
   return {
-    lastSync: take("lastSync", wholeOf, data.lastSync),
-    nextDayAt: take("nextDayAt", wholeOf, data.nextDayAt),
+    lastSync: take("lastSync", readCount, data.lastSync),
+    nextDayAt: take("nextDayAt", readCount, data.nextDayAt),
     totals: { ca: game.ca, frw: game.frw, frl: game.frl, sp: game.sp, fc: game.fc },
     restore,
     syncAhead: data.syncAhead === "true" || data.syncAhead === true,
     // An answer without the field grants nothing; "0" is the server's word for no bonus.
     dailyBonus: bonus !== undefined && bonus !== null && String(bonus) !== "0" && String(bonus) !== "",
-    refIncrement: wholeOf(data.refIncrement) ?? 0,
+    refIncrement: readCount(data.refIncrement) ?? 0,
     problems,
   };
 }

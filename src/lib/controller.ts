@@ -58,11 +58,6 @@ export class Controller {
     this.connection.sendHttpMsg(this.restEndPoint, envelopeText({ c: controller, a: action, d: map }));
   }
 
-  /** The same as `sendHttpRequest`, under the name the app frame's services first used. */
-  send(controller: string, action: string, map: WireData): void {
-    this.sendHttpRequest(controller, action, map);
-  }
-
   /** Hands the envelope's JSON text, unescaped, to the WebSocket path. */
   sendRequest(controller: string, action: string, map: WireData): void {
     this.noteStart(controller, action);

@@ -22,7 +22,6 @@ import {
 } from "../model/wallet";
 import type { CounterLabels } from "../util/factories";
 import type { ScreenLayer } from "../util/screens";
-import { spendVirtualCurrency } from "./serviceContracts";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -136,10 +135,7 @@ export class Economy {
     this.addSpinTracking(n, phylum, trackClass, order);
     if (phylum === c.TRACK_PURCHASE) this.purchaseCredited(`${n} ${app.stringsObj.spins_added}`);
     app.gameObj.save();
-    const util = app.utilObj;
-    util.updateSpinLabel(app.homeLayer);
-    util.updateSpinLabel(app.calendarLayer);
-    if (trackClass !== c.TRACK_PUZZLE_SOLVED) util.updateSpinLabel(app.gameLayer);
+    this.refreshSpinLabels(trackClass !== c.TRACK_PUZZLE_SOLVED);
     return true;
   }
 
@@ -269,6 +265,7 @@ export class Economy {
   applySyncAnswer(totals: ServerWalletTotals, keepBalance: boolean): SyncAnswerResult {
     const result = this.wallet.applySyncAnswer(totals, keepBalance);
     this.updateCashLabel(app.curLayer as CounterLabels | null);
+    if (result.spinsAdded > 0) this.refreshSpinLabels(true);
     app.gameObj.updateFreeRevealWordSection();
     app.gameObj.updateFreeRevealLettersSection();
     return result;
@@ -323,7 +320,7 @@ export class Economy {
     const n = wholeAmount(amount);
     const cash = this.wallet.getCash();
     track.trackCounter(c.TRACK_CASH, "spend", trackClass, trackOrder, cash, `-${n}`, "", `-${n}`, "");
-    spendVirtualCurrency(`${trackClass ?? ""}${trackOrder ?? ""}`, c.TRACK_CASH, n);
+    app.analyticsObj.spendVirtualCurrency(`${trackClass ?? ""}${trackOrder ?? ""}`, c.TRACK_CASH, n);
     app.gameObj.save();
     this.refreshCashLabels(true);
     return true;
@@ -345,6 +342,13 @@ export class Economy {
     const last = util.getLastScreen();
     if (last === c.SCREEN_HOME || last === c.SCREEN_CALENDAR || last === c.SCREEN_GAME)
       this.updateCashLabel(util.getLayerForScreen(last) as (ScreenLayer & CounterLabels) | null);
+  }
+
+  private refreshSpinLabels(puzzleScreenToo: boolean): void {
+    const util = app.utilObj;
+    util.updateSpinLabel(app.homeLayer);
+    util.updateSpinLabel(app.calendarLayer);
+    if (puzzleScreenToo) util.updateSpinLabel(app.gameLayer);
   }
 
   private freeUseTracking(hint: string, left: number): void {

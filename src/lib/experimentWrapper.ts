@@ -20,7 +20,6 @@ import {
   type StoredExperiment,
   sourceOfListEntry,
 } from "./experiment";
-import { economy } from "./neighbourCalls";
 import { numberField, readStoredObject, textField, writeStoredObject } from "./storedRecord";
 
 declare module "../globals" {
@@ -117,7 +116,7 @@ export class ExperimentManager {
     }
     this.trackExpAllocation();
     this.save();
-    economy().setInitCash?.();
+    app.economyObj.setInitCash();
   }
 
   /** The chosen variant; 0 for an unknown, switched-off or not yet allocated experiment. */

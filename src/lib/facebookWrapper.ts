@@ -127,6 +127,16 @@ export class FacebookWrapper {
     else app.loggerObj.debugLog("Social login without a continuation; open requests come with the social layer");
   }
 
+  /** The friends who play, from the social graph; the graph calls come with the social subsystem. */
+  getPlayingFriends(): void {
+    if (this.isLoggedIn()) app.loggerObj.debugLog("Friends who play are not fetched yet");
+  }
+
+  /** The friends who may be invited, from the social graph; likewise not fetched yet. */
+  getInvitableFriends(): void {
+    if (this.isLoggedIn()) app.loggerObj.debugLog("Invitable friends are not fetched yet");
+  }
+
   /** Entry point of the native social part, with a JSON text. */
   nativeCallBack(text: string): void {
     let message: unknown;

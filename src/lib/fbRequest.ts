@@ -13,6 +13,9 @@ export class FbRequest {
 
   init(): void {}
 
+  /** Fetches the player's open requests from the social network; none without a social login. */
+  checkOpenRequests(): void {}
+
   getOpenReqCount(): number {
     return 0;
   }

@@ -16,6 +16,9 @@ export class Friends {
 
   attemptUpdate(): void {}
 
+  /** The server-side friends sync; it needs a social access token, which no player holds here. */
+  syncBlFriends(): void {}
+
   /** Entry point: the native part refreshed the stored friend lists. */
   reload(): void {
     app.loggerObj.debugLog("Friends reload asked by the native part");

@@ -3,6 +3,7 @@
 // across devices. A time recorded here stays pending until an answer no longer needs it.
 
 import { app } from "../globals";
+import { type MasteryLevel, masteryForTime } from "../model/mastery";
 import { isPuzzleId, parseScoreMap, type ScoreMap, type WireData } from "../wire";
 import type { Controller } from "./controller";
 import { readStoredObject, writeStoredObject } from "./storedRecord";
@@ -13,23 +14,12 @@ declare module "../globals" {
   }
 }
 
-export type MasteryLevel = 0 | 1 | 2 | 3;
-
 /** The store: keys in this order. */
 export interface StoredScores {
   scores: ScoreMap;
   lastSync: number;
   lastUpdate: string;
   scoresChanged: ScoreMap;
-}
-
-/** The mastery a best time earns; bounds inclusive (600 s is gold, 1200 s silver). */
-export function masteryFor(seconds: number | undefined): MasteryLevel {
-  const c = app.constantsObj;
-  if (seconds === undefined) return c.MASTERY_NONE as MasteryLevel;
-  if (seconds <= 10 * c.SECONDS_IN_MIN) return c.MASTERY_GOLD as MasteryLevel;
-  if (seconds <= 20 * c.SECONDS_IN_MIN) return c.MASTERY_SILVER as MasteryLevel;
-  return c.MASTERY_BRONZE as MasteryLevel;
 }
 
 /** A stored map of times; entries that are not a puzzle id and a whole number of seconds are dropped. */
@@ -106,7 +96,7 @@ export class Scores {
   }
 
   getMastery(id: string): MasteryLevel {
-    return masteryFor(this.storedTime(String(id)));
+    return masteryForTime(this.storedTime(String(id)), app.constantsObj);
   }
 
   /** True while no stored time is above 0. */

@@ -6,7 +6,6 @@
 import { app } from "../globals";
 import { integerOf, type WireData } from "../wire";
 import { Controller } from "./controller";
-import { puzzleSpecies } from "./neighbourCalls";
 import { numberField, readStoredObject, writeStoredObject } from "./storedRecord";
 import {
   type FieldValue,
@@ -150,7 +149,7 @@ export class Track {
   ): void {
     const fields = [k, p, c, o, f, g, s, co, oppId];
     if (fields.some((v) => v === undefined || v === null)) return;
-    const species = s === "" ? puzzleSpecies() : s;
+    const species = s === "" ? app.gameObj.getPuzzleSpeciesTracking() : s;
     const index = this.nextIndex();
     const util = app.utilObj;
     if (this.versionCode === 0) this.versionCode = util.getVersionCode();

@@ -6,7 +6,6 @@
 import { app } from "../globals";
 import { parseServerAccount, type ServerAccount, USER_RECORD_KEYS, type UserRecord, type WireData } from "../wire";
 import { Controller } from "./controller";
-import { friends, gameModel, social, socialRequests } from "./neighbourCalls";
 import { OneShotTimer } from "./oneShotTimer";
 import { readStoredObject, textField, writeStoredObject } from "./storedRecord";
 
@@ -137,7 +136,7 @@ export class User {
   /** A fresh user record, as most requests carry it. */
   getUserObj(): UserRecord {
     const util = app.utilObj;
-    const token = social().getAccessToken?.();
+    const token = app.fbWrapperObj.getAccessToken();
     const adjust = util.isIos() ? (util.getAdjustDeviceId() ?? "") : this.id.adjustDeviceId;
     return {
       refId: this.id.refId,
@@ -149,7 +148,7 @@ export class User {
       createdAt: this.id.created,
       infoHash: this.id.infoHash,
       deviceHash: this.id.deviceHash,
-      fbAccessToken: typeof token === "string" ? token : "",
+      fbAccessToken: token,
       curDevice: this.getCurDevice(),
       advertiserId: this.id.advertiserId,
       adjustDeviceId: adjust,
@@ -223,7 +222,7 @@ export class User {
     if (userCreated) this.reportSignUp();
     this.userDataLoaded = true;
     if (userCreated || userUpdated) {
-      gameModel().syncToServer?.(true);
+      app.gameObj.syncToServer(true);
       app.epmObj.syncToServer(true);
       app.analyticsObj.trackInstall();
       this.delayedUpdatesTimer.start(DELAYED_UPDATES_MS / 1000, () => this.delayedUpdates());
@@ -270,11 +269,12 @@ export class User {
 
   /** The social refresh after a new or merged login, when the social network is connected. */
   delayedUpdates(): void {
-    if (social().isLoggedIn?.() !== true) return;
-    socialRequests().checkOpenRequests?.();
-    social().getPlayingFriends?.();
-    social().getInvitableFriends?.();
-    friends().syncBlFriends?.();
+    const social = app.fbWrapperObj;
+    if (!social.isLoggedIn()) return;
+    app.fbRequestObj.checkOpenRequests();
+    social.getPlayingFriends();
+    social.getInvitableFriends();
+    app.friendsObj.syncBlFriends();
   }
 
   /** Leaves the social network's account: the game logs out, the identity empties, the server hears. */
@@ -282,7 +282,7 @@ export class User {
     const logoutData = { curDevice: this.id.curDevice, refId: this.id.refId, advertiserId: this.id.advertiserId };
     app.loggerObj.debugLog("logout called", JSON.stringify(logoutData));
     this.id.curDevice = app.utilObj.getDeviceId();
-    gameModel().logout?.();
+    app.gameObj.logout();
     this.id.refId = "";
     this.id.name = "";
     this.id.email = "";

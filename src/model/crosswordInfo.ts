@@ -6,6 +6,7 @@
 
 import type { Constants } from "../constants";
 import type { PuzzleId } from "../util/coreHelpers";
+import { isPuzzleId } from "../wire";
 
 export type ContentConstants = Pick<Constants, "BLANK_TILE">;
 
@@ -56,13 +57,12 @@ export interface ParsedCrosswordContent {
 /** Grids beyond this side length are taken as damage, not content. */
 export const MAX_GRID_SIDE = 64;
 
-const PUZZLE_ID = /^\d{8}$/;
 const LETTER = /^[A-Z]$/;
 const LOWER_LETTER = /^[a-z]$/;
 const WORD_REF = /^\d{1,3}[ad]$/;
 
 export function isPuzzleIdText(value: unknown): value is PuzzleId {
-  return typeof value === "string" && PUZZLE_ID.test(value);
+  return typeof value === "string" && isPuzzleId(value);
 }
 
 export function isLetter(value: unknown): value is string {

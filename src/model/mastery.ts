@@ -1,6 +1,7 @@
-// Stars from a solving time, what a completion earns, and the best time of each weekday theme.
+// Stars from a solving time, and the best time of each weekday theme.
 
 import type { Constants } from "../constants";
+import type { WeekdayBestTimes as WireBestTimes } from "../wire";
 import type { Weekday } from "./puzzleDates";
 
 export type MasteryConstants = Pick<
@@ -22,42 +23,8 @@ export function masteryForTime(bestSeconds: number | undefined, c: MasteryConsta
   return c.MASTERY_BRONZE;
 }
 
-export interface CompletionOutcome {
-  /** The puzzle's level before and after this solve. */
-  readonly before: MasteryLevel;
-  readonly after: MasteryLevel;
-  /** The best time to keep: the lower of the old and the new. */
-  readonly bestTime: number;
-  /** The first solve of the puzzle earns the completion coins. */
-  readonly grantCoins: boolean;
-  /** Stars the player's total gains. */
-  readonly starsGained: number;
-  /** The puzzle had been solved before. */
-  readonly isReplay: boolean;
-}
-
-/** What solving a puzzle in `seconds` earns, given its stored best time (undefined when none). */
-export function completionOutcome(
-  previousBest: number | undefined,
-  seconds: number,
-  c: MasteryConstants,
-): CompletionOutcome {
-  const before = masteryForTime(previousBest, c);
-  const bestTime = previousBest !== undefined && previousBest <= seconds ? previousBest : seconds;
-  const after = masteryForTime(bestTime, c);
-  const firstSolve = before === c.MASTERY_NONE;
-  return {
-    before,
-    after,
-    bestTime,
-    grantCoins: firstSolve,
-    starsGained: Math.max(0, after - before),
-    isReplay: !firstSolve,
-  };
-}
-
 /** Best solving times by weekday, Sunday first; an empty slot is null, and 0 counts as empty. */
-export type WeekdayBestTimes = readonly (number | null)[];
+export type WeekdayBestTimes = Readonly<WireBestTimes>;
 
 export interface BestTimeUpdate {
   readonly times: (number | null)[];

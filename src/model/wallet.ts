@@ -6,6 +6,7 @@
 // Saving, tracking, labels and messages are the caller's; every operation says what happened.
 
 import type { Constants } from "../constants";
+import { readCount, readFlag, WALLET_RECORD_KEYS } from "../wire";
 import { FB_CONNECT_CASH, PRICING_START_BONUS } from "./prices";
 
 export type WalletConstants = Pick<
@@ -50,29 +51,7 @@ export interface WalletState {
   tempFreeRevealLettersUsed: number;
 }
 
-/** The wallet record's keys, in the order it is written. */
-export const WALLET_RECORD_KEYS = [
-  "cash",
-  "cashIncrement",
-  "cashStartIncrement",
-  "tempCashIncrement",
-  "cashDecrement",
-  "tempCashDecrement",
-  "lastPayment",
-  "fbConnect",
-  "cycleInd",
-  "numSpinLeft",
-  "spinDecrement",
-  "tempSpinDecrement",
-  "spinIncrement",
-  "tempSpinIncrement",
-  "freeRevealWord",
-  "freeRevealLetters",
-  "freeRevealWordUsed",
-  "freeRevealLettersUsed",
-  "tempFreeRevealWordUsed",
-  "tempFreeRevealLettersUsed",
-] as const;
+export { WALLET_RECORD_KEYS };
 
 export type WalletRecordKey = (typeof WALLET_RECORD_KEYS)[number];
 /** Every value is a text: decimal numbers, and "true" or "false" for `fbConnect`. */
@@ -144,18 +123,6 @@ const DECIMAL = /^-?\d+(\.\d+)?$/;
 export function wholeAmount(amount: number | string): number {
   const n = typeof amount === "number" ? amount : DECIMAL.test(amount.trim()) ? Number(amount) : Number.NaN;
   return Number.isFinite(n) ? Math.trunc(n) : Number.NaN;
-}
-
-/** A server total: a whole number of 0 or more, as a number or a decimal text. */
-function serverCount(value: unknown): number | undefined {
-  const n = typeof value === "number" ? value : typeof value === "string" && /^\d+$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n >= 0 ? n : undefined;
-}
-
-function serverFlag(value: unknown): boolean | undefined {
-  if (value === true || value === "true" || value === 1 || value === "1") return true;
-  if (value === false || value === "false" || value === 0 || value === "0") return false;
-  return undefined;
 }
 
 export function startWalletState(c: WalletConstants): WalletState {
@@ -393,7 +360,7 @@ export class Wallet {
   applySyncAnswer(totals: ServerWalletTotals, keepBalance: boolean): SyncAnswerResult {
     const problems: string[] = [];
     const carried = this.saves.shift() ?? { cashIn: 0, cashOut: 0, wordUsed: 0, lettersUsed: 0, givenUp: false };
-    const ca = serverCount(totals.ca);
+    const ca = readCount(totals.ca);
     if (ca === undefined) problems.push(`coin total ${JSON.stringify(totals.ca)}`);
     else if (ca > this.c.MAX_CASH_ALLOWED) problems.push(`coin total ${ca} is above the cap`);
     if (keepBalance) this.keepBalanceAsChanges(carried, ca ?? this.c.START_CASH);
@@ -406,13 +373,13 @@ export class Wallet {
     this.resetCashStartIncrement();
 
     let spinsAdded = 0;
-    const sp = serverCount(totals.sp);
+    const sp = readCount(totals.sp);
     if (sp === undefined) problems.push(`spin count ${JSON.stringify(totals.sp)}`);
     else if (sp > this.s.spinCount) {
       const raise = sp - this.s.spinCount;
       if (this.addSpins(raise).ok) spinsAdded = raise;
     }
-    const fc = serverFlag(totals.fc);
+    const fc = readFlag(totals.fc);
     if (fc === undefined) problems.push(`connect flag ${JSON.stringify(totals.fc)}`);
     else this.updateFbConnectCash(fc);
     return { spinsAdded, problems };
@@ -457,7 +424,7 @@ export class Wallet {
   }
 
   private adoptFreeUses(hint: "word" | "letters", carried: CarriedChanges, total: unknown, problems: string[]): void {
-    const count = serverCount(total);
+    const count = readCount(total);
     if (count === undefined) {
       problems.push(`free ${hint} uses ${JSON.stringify(total)}`);
       return;

@@ -71,11 +71,13 @@ export class Lifecycle {
 
   /** The native part hands over an answer of the app's servers; it is dispatched like any other. */
   handleConnHttpRequest(text: string): void {
-    this.#ctx.logger.debugLog("handling response = ", text);
     if (typeof text !== "string") {
       this.#ctx.logger.errorLog("Server answer from the native part is not a text:", typeof text);
       return;
     }
+    // Answers carry the player's identity hashes, which the game server takes as proof of who
+    // writes, so the log gets their size only, as for answers that come over HTTP.
+    this.#ctx.logger.debugLog("handling response = ", `${text.length} characters`);
     app.gameObj.handleControllerResponse(text);
   }
 

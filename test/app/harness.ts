@@ -9,7 +9,14 @@ import { HeadlessEngine } from "../../platform/engine/headless";
 import { NoNativeBridge, StandInDevice } from "../../platform/native";
 import { type AppHandle, createApp } from "../../src/app";
 import { app } from "../../src/globals";
+import { type StoredExperiment, sourceOfListEntry } from "../../src/lib/experiment";
+import {
+  BUILT_IN_EXPERIMENTS,
+  BUILT_IN_EXPERIMENTS_IOS,
+  type StoredExperiments,
+} from "../../src/lib/experimentWrapper";
 import type { AppSettings } from "../../src/settings";
+import { parseExperimentList } from "../../src/wire";
 
 export type TestPlatform = "web" | "android" | "ios";
 
@@ -130,6 +137,34 @@ export function bootApp(options: TestAppOptions = {}): TestApp {
 /** Moves time on until the one-second button guard after the last screen change has passed. */
 export function settle(t: TestApp, seconds = 1.1): void {
   t.h.advance(seconds);
+}
+
+/**
+ * The experiments store of a player allocated to the given variants, as the experiment service
+ * keeps it: the built-in experiments at their versions, each in the control group unless named,
+ * and any other name as an experiment the server listed.
+ */
+export function experimentsStore(chosen: Record<string, number>, platform: TestPlatform = "web") {
+  const list = parseExperimentList(platform === "ios" ? BUILT_IN_EXPERIMENTS_IOS : BUILT_IN_EXPERIMENTS);
+  const names = new Set(list.map((entry) => entry.name));
+  for (const name of Object.keys(chosen))
+    if (!names.has(name))
+      list.push({ name, version: "1", gaDim: -1, androidSwitch: 1, iosSwitch: 1, probabilities: [0.5, 0.25, 0.25] });
+  const arr: StoredExperiment[] = list.map((entry) => ({
+    ...sourceOfListEntry(entry),
+    gaDim: entry.gaDim,
+    androidSwitch: entry.androidSwitch,
+    iosSwitch: entry.iosSwitch,
+    chosenVariant: chosen[entry.name] ?? 0,
+  }));
+  const record: StoredExperiments = {
+    arr,
+    lastUpdate: 0,
+    userExpUpdate: 0,
+    lastSyncedUser: "",
+    lastUserExperimentsSync: 0,
+  };
+  return { "zr_experiments.json": JSON.stringify(record) };
 }
 
 /** A stored game-data record, so that the app starts on home. */

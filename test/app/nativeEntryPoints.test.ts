@@ -13,6 +13,17 @@ describe("native entry points", () => {
     expect(user).toHaveBeenCalledWith("save", { x: "1" }, true);
   });
 
+  test("the HTTP hook logs an answer's size, never the identity hashes it carries", () => {
+    const t = bootApp({ platform: "android", stored: HOME_STORE });
+    app.loggerObj.setLevel(0);
+    const account = JSON.stringify({ RefId: "77", Name: "", Email: "", Gender: "", Fbid: "", Created: 5, ad: "" });
+    const data = { user: account, additionalInfoHash: "", deviceHash: "device-hash-secret", infoHash: "info-secret" };
+    t.device!.fire("utilObj", "handleConnHttpRequest", JSON.stringify({ c: "user", a: "save", s: true, d: data }));
+    expect(app.userObj.getRefId()).toBe("77");
+    expect(t.logs.some((l) => l.startsWith("DEBUG:: handling response = "))).toBe(true);
+    expect(t.logs.filter((l) => l.includes("secret"))).toEqual([]);
+  });
+
   test.each([
     ["not JSON", "{oops", "Unreadable server answer:"],
     ["no controller", JSON.stringify({ a: "x" }), "Unreadable server answer:"],

@@ -1,82 +1,71 @@
-// A stand-in of the app's wallet bookkeeping, as the app keeps it, so the tests can drive the
-// server with the counters a real app would send in each situation (saves in flight, lost answers).
-import { type GameSyncAnswer, parseGameSyncAnswer, type WalletCounts } from "../../src/wire";
-import { type Answer, freshWallet } from "./harness";
+// The app's own wallet model, driven as the app drives it, so the tests can send the server the
+// counters a real app would send in each situation (saves in flight, lost answers) and read its
+// answers back as the app reads them.
+import { Constants } from "../../src/constants";
+import { Wallet } from "../../src/model/wallet";
+import { type GameSyncAnswer, parseGameSyncAnswer, WALLET_COUNT_KEYS, type WalletCounts } from "../../src/wire";
+import type { Answer } from "./harness";
+
+const C = new Constants();
+/** A free-hints variant with free uses, as most players have. */
+const FREE_HINTS_ON = 1;
 
 export class AppWallet {
-  w: WalletCounts = freshWallet();
-  inFlight = false;
+  private readonly wallet = new Wallet(C);
+
+  /** The wallet as the record it sends. */
+  get w(): WalletCounts {
+    const record = this.wallet.getEconomyObj();
+    const counts = { fbConnect: record.fbConnect === "true" } as WalletCounts;
+    for (const key of WALLET_COUNT_KEYS) counts[key] = Number(record[key]);
+    return counts;
+  }
 
   addCash(n: number): void {
-    this.w.cash += n;
-    if (this.inFlight) this.w.tempCashIncrement += n;
-    else this.w.cashIncrement += n;
+    this.expect(this.wallet.addCash(n).ok, `add ${n} coins`);
   }
 
   spendCash(n: number): void {
-    this.w.cash -= n;
-    if (this.inFlight) this.w.tempCashDecrement += n;
-    else this.w.cashDecrement += n;
+    this.expect(this.wallet.useCash(n).ok, `spend ${n} coins`);
   }
 
   useFreeWord(): void {
-    this.w.freeRevealWord -= 1;
-    if (this.inFlight) this.w.tempFreeRevealWordUsed += 1;
-    else this.w.freeRevealWordUsed += 1;
+    this.expect(this.wallet.useFreeRevealWord(FREE_HINTS_ON), "use a free reveal-word");
   }
 
   addSpins(n: number): void {
-    this.w.numSpinLeft += n;
-    if (this.inFlight) this.w.tempSpinIncrement += n;
-    else this.w.spinIncrement += n;
+    this.expect(this.wallet.addSpins(n).ok, `add ${n} spins`);
   }
 
   useSpin(): void {
-    this.w.numSpinLeft -= 1;
-    if (this.inFlight) this.w.tempSpinDecrement += 1;
-    else this.w.spinDecrement += 1;
+    this.expect(this.wallet.useSpins(1).ok, "use a spin");
   }
 
   /** The wallet record of a save being sent; the save is then in flight. */
   send(): WalletCounts {
-    this.inFlight = true;
-    return { ...this.w };
-  }
-
-  private transferTempCash(): void {
-    this.w.cashIncrement += this.w.tempCashIncrement;
-    this.w.cashDecrement += this.w.tempCashDecrement;
-    this.w.tempCashIncrement = 0;
-    this.w.tempCashDecrement = 0;
+    const sent = this.w;
+    this.wallet.saveSent();
+    return sent;
   }
 
   /** A successful "sync" answer, adopted as the app adopts it. */
   adopt(answer: Answer): GameSyncAnswer {
     const parsed = parseGameSyncAnswer(answer.envelope.d);
     if (!parsed.ok) throw new Error(parsed.error);
-    const game = parsed.value.game;
-    const w = this.w;
-    w.cash = Math.max(0, game.ca + w.tempCashIncrement - w.tempCashDecrement);
-    w.cashIncrement = 0;
-    w.cashDecrement = 0;
-    this.transferTempCash();
-    w.freeRevealWord = Math.max(0, game.frw - w.tempFreeRevealWordUsed);
-    w.freeRevealWordUsed = w.tempFreeRevealWordUsed;
-    w.tempFreeRevealWordUsed = 0;
-    w.freeRevealLetters = Math.max(0, game.frl - w.tempFreeRevealLettersUsed);
-    w.freeRevealLettersUsed = w.tempFreeRevealLettersUsed;
-    w.tempFreeRevealLettersUsed = 0;
-    w.cashStartIncrement = 0;
-    this.inFlight = false;
-    if (game.sp > w.numSpinLeft) this.addSpins(game.sp - w.numSpinLeft);
+    const { ca, frw, frl, sp, fc } = parsed.value.game;
+    const result = this.wallet.applySyncAnswer({ ca, frw, frl, sp, fc }, false);
+    if (result.problems.length > 0) throw new Error(`the app would not adopt: ${result.problems.join("; ")}`);
     // Referral credits arrive as a notice; the app adds their coins itself.
-    if (parsed.value.refIncrement > 0) this.addCash(50 * parsed.value.refIncrement);
+    if (parsed.value.refIncrement > 0) this.addCash(C.CASH_PER_REFERRAL * parsed.value.refIncrement);
     return parsed.value;
   }
 
   /** The app gives up waiting for an answer. */
   timeOut(): void {
-    this.transferTempCash();
-    this.inFlight = false;
+    this.wallet.saveTimedOut();
+  }
+
+  private expect(done: boolean, what: string): void {
+    if (!done) throw new Error(`the wallet refused to ${what}`);
   }
 }

@@ -13,6 +13,8 @@ import {
   parseServerFriends,
   parseServerGameRecord,
   parseTrackingBatch,
+  readCount,
+  readFlag,
   WALLET_RECORD_KEYS,
 } from "../../src/wire";
 import { freshWallet, syncRecord } from "./harness";
@@ -42,6 +44,43 @@ describe("request body", () => {
   test("a plus sign stays a plus sign", () => {
     const decoded = decodeRequestBody('data={"c":"a","a":"b","d":{"v":"1+1"}}');
     expect(decoded.ok && decoded.value.d.v).toBe("1+1");
+  });
+});
+
+describe("field readers of server answers", () => {
+  test.each([
+    [12, 12],
+    ["12", 12],
+    [" 12 ", 12],
+    [0, 0],
+    [2 ** 40, 2 ** 40],
+    [2 ** 40 + 1, undefined],
+    [-1, undefined],
+    ["-1", undefined],
+    [12.5, undefined],
+    ["12.5", undefined],
+    ["12a", undefined],
+    ["", undefined],
+    [null, undefined],
+    [true, undefined],
+  ])("the count %j reads as %j", (value, count) => {
+    expect(readCount(value)).toBe(count);
+  });
+
+  test.each([
+    [true, true],
+    ["true", true],
+    [1, true],
+    ["1", true],
+    [false, false],
+    ["false", false],
+    [0, false],
+    ["0", false],
+    ["yes", undefined],
+    [2, undefined],
+    [null, undefined],
+  ])("the flag %j reads as %j", (value, flag) => {
+    expect(readFlag(value)).toBe(flag);
   });
 });
 

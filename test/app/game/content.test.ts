@@ -7,11 +7,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { StandInDevice } from "../../../platform/native";
 import { type ContentServerOptions, startContentServer } from "../../../servers/content/contentServer";
 import type { ServerHandle } from "../../../servers/shared/http";
-import { ExperimentManager } from "../../../src/lib/experimentWrapper";
 import { DEFAULT_SETTINGS } from "../../../src/settings";
-import { app, bootApp, FIXTURE_CONTENT_ROOT, HOME_STORE } from "../harness";
-import { openPuzzle } from "./gameApp";
-import { fixturePath, MARCH_4, TODAY } from "./serverLink";
+import { app, bootApp, experimentsStore, FIXTURE_CONTENT_ROOT, HOME_STORE } from "../harness";
+import { storeOf } from "../live";
+import { fixturePath, MARCH_4, openPuzzle, TODAY } from "./gameApp";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -23,10 +22,7 @@ describe("the content in use", () => {
     [1, "1a. Another clue across"],
     [2, "1a. A clue across"],
   ])("content variant %i reads its built-in file", (variant, clue) => {
-    vi.spyOn(ExperimentManager.prototype, "getChosenVariant").mockImplementation((name) =>
-      name === "content_experiment" ? variant : 0,
-    );
-    bootApp({ now: MARCH_4 });
+    bootApp({ now: MARCH_4, stored: experimentsStore({ content_experiment: variant }) });
     expect(app.gameObj.getCrosswordsLoaded()).toBe(true);
     expect(clueOf("20170304")).toBe(clue);
     // A key that is no clue number is never reached, and the puzzle still plays.
@@ -79,10 +75,8 @@ describe("the one-time download", () => {
   const phone = () => ({ ...DEFAULT_SETTINGS, contentHost: "127.0.0.1", ports: { content: content.port } });
 
   test("a phone downloads once: the copy is stored with its version, put in use, and the next start reads it", async () => {
-    vi.spyOn(ExperimentManager.prototype, "getChosenVariant").mockImplementation((name) =>
-      name === "content_experiment" ? 1 : 0,
-    );
-    const t = bootApp({ platform: "android", now: MARCH_4, settings: phone() });
+    const stored = experimentsStore({ content_experiment: 1 }, "android");
+    const t = bootApp({ platform: "android", now: MARCH_4, settings: phone(), stored });
     const download = vi.spyOn(app.utilObj, "downloadGZipFile");
     await t.h.waitFor(() => t.storage.getItem("zr_crosswords.json") !== null);
     expect(JSON.parse(t.storage.getItem("zr_crosswords.json")!).pv).toBe("v22");
@@ -99,11 +93,9 @@ describe("the one-time download", () => {
   });
 
   test("the address names the runtime's version and the variant's own file, variant 2 included", () => {
-    vi.spyOn(ExperimentManager.prototype, "getChosenVariant").mockImplementation((name) =>
-      name === "content_experiment" ? 2 : 0,
-    );
     const urls: string[] = [];
-    const t = bootApp({ platform: "ios", now: MARCH_4, settings: phone(), loadingOnly: true });
+    const stored = experimentsStore({ content_experiment: 2 }, "ios");
+    const t = bootApp({ platform: "ios", now: MARCH_4, settings: phone(), loadingOnly: true, stored });
     vi.spyOn(app.utilObj, "downloadGZipFile").mockImplementation((url) => void urls.push(url));
     t.h.frame();
     expect(urls).toEqual([`http://127.0.0.1:${content.port}/misc_web_server/crossword/content/v22/crosswords_2.json`]);
@@ -128,15 +120,6 @@ describe("the one-time download", () => {
     expect(clueOf("20170304")).toBe("1a. A clue across");
   });
 });
-
-const storeOf = (t: { storage: { getItem(k: string): string | null } }) => {
-  const out: Record<string, string> = {};
-  for (const key of ["zr.json", "zr_crosswords.json"]) {
-    const v = t.storage.getItem(key);
-    if (v !== null) out[key] = v;
-  }
-  return out;
-};
 
 describe("today's puzzle and the unlock countdown", () => {
   const at = (h: number, m: number, s: number, ms = 0) => Date.UTC(2017, 2, 5, h, m, s, ms);

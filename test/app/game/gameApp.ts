@@ -1,17 +1,34 @@
 // A fresh app on the test puzzles with a puzzle open or ready to open, for the tests of `Game`
-// that need no server. The scores service is still a start-up form, so its best times are stood in.
+// that need no server, and the helpers that play a puzzle as the puzzle screen does.
 
-import { app, bootApp, HOME_STORE, type TestApp, type TestAppOptions } from "../harness";
-import { MARCH_4, type StandInScores, standInScores, TODAY } from "./serverLink";
+import { join } from "node:path";
+import {
+  app,
+  bootApp,
+  experimentsStore,
+  FIXTURE_CONTENT_ROOT,
+  HOME_STORE,
+  type TestApp,
+  type TestAppOptions,
+} from "../harness";
+
+/** 12:00 UTC on Saturday 4 March 2017: today's puzzle is 20170304, one of the test puzzles. */
+export const MARCH_4 = Date.UTC(2017, 2, 4, 12, 0, 0);
+export const TODAY = "20170304";
 
 export interface GameApp {
   t: TestApp;
-  scores: StandInScores;
 }
 
-export function bootGame(options: TestAppOptions = {}): GameApp {
-  const t = bootApp({ now: MARCH_4, stored: HOME_STORE, ...options });
-  return { t, scores: standInScores() };
+export interface GameAppOptions extends TestAppOptions {
+  /** Experiment variants the player is allocated to (any other is the control group). */
+  variants?: Record<string, number>;
+}
+
+export function bootGame(options: GameAppOptions = {}): GameApp {
+  const { variants, ...rest } = options;
+  const stored = { ...(rest.stored ?? HOME_STORE), ...(variants ? experimentsStore(variants, rest.platform) : {}) };
+  return { t: bootApp({ now: MARCH_4, ...rest, stored }) };
 }
 
 /** Opens a puzzle on the puzzle screen, tutorials done. */
@@ -21,7 +38,20 @@ export function openPuzzle(id = TODAY): void {
   app.gameLayer.show(id);
 }
 
-/** The open puzzle's answer grid as rows of text, for reading squares in tests. */
+/** The key index of a letter on the puzzle keyboard (QWERTY order). */
+export const keyOf = (letter: string) => "QWERTYUIOPASDFGHJKLZXCVBNM".indexOf(letter);
+
+/** Types every answer of the open puzzle by key index, square by square, column by column. */
+export function solveOpenPuzzle(except?: { x: number; y: number }): void {
+  const game = app.gameObj;
+  for (const { x, y } of letterSquares()) {
+    if (except && except.x === x && except.y === y) continue;
+    game.selectTile(x, y, true);
+    game.chooseLetter(keyOf(answerAt(x, y)));
+  }
+}
+
+/** The answer letter of a square of the open puzzle. */
 export function answerAt(x: number, y: number): string {
   return app.gameObj.getAnswerTile(x, y) ?? "";
 }
@@ -38,3 +68,5 @@ export function letterSquares(): { x: number; y: number }[] {
 export function records(): string[] {
   return app.trackObj.getQueue().map((e) => [e.k, e.p, e.c, e.o, e.f, e.g].join("|"));
 }
+
+export const fixturePath = (variant: number) => join(FIXTURE_CONTENT_ROOT, "crosswords", `crosswords_${variant}.json`);

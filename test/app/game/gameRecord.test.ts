@@ -8,8 +8,7 @@ import { GAME_DATA_KEYS } from "../../../src/model/gameData";
 import { inProgressPlainText } from "../../../src/model/inProgressCodec";
 import { WALLET_RECORD_KEYS } from "../../../src/model/wallet";
 import { app, bootApp } from "../harness";
-import { bootGame, openPuzzle } from "./gameApp";
-import { MARCH_4, TODAY } from "./serverLink";
+import { bootGame, MARCH_4, openPuzzle, TODAY } from "./gameApp";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -67,8 +66,8 @@ describe("the record written and read back", () => {
   });
 
   test("a save while a review shows writes nothing", () => {
-    const { t, scores } = bootGame();
-    scores.updateHighScore(TODAY, 50);
+    const { t } = bootGame();
+    app.scoresObj.updateHighScore(TODAY, 50);
     openPuzzle();
     app.gameObj.setReview();
     const before = t.storage.getItem("zr.json");

@@ -5,8 +5,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { app } from "../harness";
 import { seededRandom } from "../model/fixtures";
-import { answerAt, bootGame, letterSquares, openPuzzle, records } from "./gameApp";
-import { keyOf, TODAY } from "./serverLink";
+import { answerAt, bootGame, keyOf, letterSquares, openPuzzle, records, TODAY } from "./gameApp";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -5,10 +5,8 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { LabelTTF, Node } from "../../../platform/engine";
 import type { HintBarLabels } from "../../../src/game/puzzleHints";
-import { ExperimentManager } from "../../../src/lib/experimentWrapper";
 import { app } from "../harness";
-import { answerAt, bootGame, openPuzzle, records } from "./gameApp";
-import { keyOf, solveOpenPuzzle, TODAY } from "./serverLink";
+import { answerAt, bootGame, keyOf, openPuzzle, records, solveOpenPuzzle, TODAY } from "./gameApp";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -35,12 +33,6 @@ function hintBar(): Node & HintBarLabels {
 }
 
 const shown = (bar: Node) => [2, 3, 4].map((tag) => bar.getChildByTag(tag)!.isVisible());
-
-function withFreeHints(variant: number) {
-  vi.spyOn(ExperimentManager.prototype, "getChosenVariant").mockImplementation((name) =>
-    name === "free_hints" ? variant : 0,
-  );
-}
 
 describe("show errors", () => {
   test("the first press asks first and charges nothing; Continue pays and switches it on; the next press is free and switches it off", () => {
@@ -101,8 +93,7 @@ describe("show errors", () => {
 
 describe("reveal letters", () => {
   test("a free use asks nothing and costs nothing; its label reads the count left", () => {
-    withFreeHints(1);
-    bootGame();
+    bootGame({ variants: { free_hints: 1 } });
     openPuzzle();
     const bar = hintBar();
     const cash = app.economyObj.getCash();
@@ -122,8 +113,7 @@ describe("reveal letters", () => {
   });
 
   test("with no free use it asks first (control group of the free hints)", () => {
-    withFreeHints(0);
-    bootGame();
+    bootGame({ variants: { free_hints: 0 } });
     openPuzzle();
     app.gameObj.activateRevealLetters();
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_HINT_AND_BUY);
@@ -164,8 +154,7 @@ function solveOpenPuzzleBut(left: number): void {
 
 describe("reveal word", () => {
   test("reveals the selected word, paid, animated along it, and moves on to the next clue", () => {
-    withFreeHints(0);
-    bootGame();
+    bootGame({ variants: { free_hints: 0 } });
     openPuzzle();
     app.ftueObj.setRevealWordFtueShown(true);
     const cash = app.economyObj.getCash();
@@ -200,8 +189,7 @@ describe("reveal word", () => {
   });
 
   test("on the third step of the first-puzzle tutorial it moves the tutorial on and reveals", () => {
-    withFreeHints(1);
-    bootGame();
+    bootGame({ variants: { free_hints: 1 } });
     openPuzzle();
     app.ftueObj.setFtueShown(false);
     app.ftueObj.continue();
@@ -252,8 +240,8 @@ describe("the lightning word and the payments", () => {
     ["with spins left: store, store, then the out-of-coins wheel", 5, [12, 12, 24]],
     ["with no spin: the store every time", 0, [12, 12, 12]],
   ])("three unpaid hints on the puzzle screen %s", (_name, spins, screens) => {
-    withFreeHints(0);
     const { t } = bootGame({
+      variants: { free_hints: 0 },
       stored: { "zr.json": JSON.stringify({ cash: "0", numSpinLeft: String(spins), mastery: 1 }) },
     });
     openPuzzle();

@@ -4,8 +4,7 @@
 
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { app } from "../harness";
-import { bootGame, openPuzzle, records } from "./gameApp";
-import { keyOf, MARCH_4, solveOpenPuzzle, TODAY } from "./serverLink";
+import { bootGame, keyOf, MARCH_4, openPuzzle, records, solveOpenPuzzle, TODAY } from "./gameApp";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -64,8 +63,8 @@ describe("opening", () => {
     ["a solved puzzle without progress is a replay", false, true],
     ["a solved puzzle with progress resumes like any other", true, false],
   ])("%s", (_name, withProgress, replay) => {
-    const { scores } = bootGame();
-    scores.updateHighScore(TODAY, 300);
+    bootGame();
+    app.scoresObj.updateHighScore(TODAY, 300);
     if (withProgress) {
       openPuzzle();
       app.gameObj.setReplay(false);
@@ -79,7 +78,7 @@ describe("opening", () => {
 
 describe("the clock", () => {
   test("counts on the puzzle screen only: not under a popup, not in a replay, and stands still in review", () => {
-    const { t, scores } = bootGame();
+    const { t } = bootGame();
     openPuzzle();
     t.h.advance(2);
     expect(app.gameObj.getTimeElapsedOnClock()).toBe(2);
@@ -89,7 +88,7 @@ describe("the clock", () => {
     expect(app.gameObj.getTimeElapsedOnClock()).toBe(2);
     app.popupLayer.close({ noAnim: true });
 
-    scores.updateHighScore("20170301", 412);
+    app.scoresObj.updateHighScore("20170301", 412);
     openPuzzle("20170301");
     t.h.advance(2);
     expect([app.gameObj.getIsReplay(), app.gameObj.getTimeElapsedOnClock()]).toEqual([true, 0]);
@@ -100,8 +99,8 @@ describe("the clock", () => {
   });
 
   test("review shows every answer and saves nothing; after leaving it, saves are written again", () => {
-    const { t, scores } = bootGame();
-    scores.updateHighScore(TODAY, 100);
+    const { t } = bootGame();
+    app.scoresObj.updateHighScore(TODAY, 100);
     openPuzzle();
     app.gameObj.setReview();
     expect(app.gameLayer.attemptLbls.get("0_0")?.text).toBe(app.gameObj.getAnswerTile(0, 0));
@@ -122,11 +121,10 @@ describe("the clock", () => {
 
 describe("completion", () => {
   test("a first solve: clock stopped, entry removed, first-solve report, sound, coins, stars, records, popup", () => {
-    const { t, scores } = bootGame();
+    const { t } = bootGame();
     const outro = vi.spyOn(app.outroPopup, "show");
     const sound = vi.spyOn(app.utilObj, "playSound");
-    const firstSolve = vi.fn();
-    Object.assign(app.analyticsObj, { incentLevelComplete: firstSolve });
+    const firstSolve = vi.spyOn(app.analyticsObj, "incentLevelComplete");
     openPuzzle();
     t.h.advance(700);
     const cash = app.economyObj.getCash();
@@ -137,7 +135,7 @@ describe("completion", () => {
     expect(firstSolve).toHaveBeenCalledTimes(1);
     expect(sound).toHaveBeenCalledWith(app.constantsObj.LEVEL_COMPLETE);
     expect(app.economyObj.getCash()).toBe(cash + 3);
-    expect([scores.getHighScore(TODAY), app.gameObj.getMastery()]).toEqual([700, stars + 2]);
+    expect([app.scoresObj.getHighScore(TODAY), app.gameObj.getMastery()]).toEqual([700, stars + 2]);
     expect(records().filter((r) => /clear\|/.test(r) && !r.includes("w_clear"))).toEqual([
       "cash|earn|puzzle_solved|clear|" + (cash + 3) + "|3",
       `puzzle|${TODAY}|ssa|clear|700|`,
@@ -147,8 +145,8 @@ describe("completion", () => {
   });
 
   test("solving again grants no coins and adds stars only for a better level", () => {
-    const { t, scores } = bootGame();
-    scores.updateHighScore(TODAY, 1300);
+    const { t } = bootGame();
+    app.scoresObj.updateHighScore(TODAY, 1300);
     app.gameObj.state.fields.mastery = 1;
     const cash = app.economyObj.getCash();
     openPuzzle();
@@ -221,11 +219,11 @@ describe("show errors carried over from the last puzzle", () => {
   });
 
   test("does nothing to a replay", () => {
-    const { scores } = bootGame({
+    bootGame({
       stored: { "zr.json": JSON.stringify({ cash: "50", isSeeWrongActive: true, mastery: 1 }) },
       now: MARCH_4,
     });
-    scores.updateHighScore(TODAY, 100);
+    app.scoresObj.updateHighScore(TODAY, 100);
     openPuzzle();
     expect([app.gameObj.getIsReplay(), app.economyObj.getCash(), app.gameObj.getIsSeeWrongActive()]).toEqual([
       true,

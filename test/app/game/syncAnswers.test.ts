@@ -1,14 +1,25 @@
-// "sync" answers handed to `Game` as the dispatcher hands them, well-formed and not: the wallet's
+// "sync" answers to a save in flight, read by the game controller as any answer is, well-formed
+// and not: the wallet's
 // adoption, spins raised only, referral credits up to 25, the restore after a reinstall, and
 // answers whose fields are missing, negative, not numbers or absurd, which never crash the app
 // and never cost the player what the device holds.
 
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { LabelTTF } from "../../../platform/engine";
+import type { TestApp, TestAppOptions } from "../harness";
 import { app } from "../harness";
-import { bootGame, openPuzzle } from "./gameApp";
-import { TODAY } from "./serverLink";
+import { RecordingHttp, type Sent } from "../recordingHttp";
+import { bootGame, openPuzzle, TODAY } from "./gameApp";
 
 afterEach(() => vi.restoreAllMocks());
+
+/** The network of the app booted last: it keeps every request and answers when the test says. */
+let http: RecordingHttp;
+
+function boot(options: TestAppOptions = {}) {
+  http = new RecordingHttp();
+  return bootGame({ http, ...options });
+}
 
 const NOW = 1488628800;
 
@@ -24,20 +35,40 @@ function answer(game: Record<string, unknown> = {}, data: Record<string, unknown
   };
 }
 
-/** A save in flight, then the answer. */
+/** An answer text as a server might write it, its data values of any kind. */
+function answerText(action: string, data: Record<string, unknown>, success = true): string {
+  return JSON.stringify({ c: "game", a: action, s: success, d: data });
+}
+
+/** A save sent at once; its answer waits until the test gives it. */
+function saveInFlight(): Sent {
+  app.gameObj.syncToServer(true);
+  return http.last("game", "save");
+}
+
+function reply(save: Sent, data: Record<string, unknown>, success = true): void {
+  save.done(200, answerText("sync", data, success));
+}
+
+/** A save in flight, then its answer. */
 function answered(data: Record<string, unknown>, success = true): void {
-  app.gameObj.state.syncInProgress = true;
-  app.economyObj.saveSent();
-  app.gameObj.respHandler("sync", data, success);
+  reply(saveInFlight(), data, success);
+}
+
+/** The controller logs a handler that threw, and goes on. */
+const handlerFailures = (t: TestApp) => t.errors().filter((line) => line.includes("Answer handler failed"));
+
+/** An answer that arrives without a request of its own. */
+function unasked(action: string, data: Record<string, unknown>, success = true): void {
+  app.gameObj.getGameController().processResponse(answerText(action, data, success));
 }
 
 describe("adopting a well-formed answer", () => {
   test("coins become the server's total plus what changed in flight; sync times are taken", () => {
-    bootGame();
-    app.gameObj.state.syncInProgress = true;
-    app.economyObj.saveSent();
+    boot();
+    const save = saveInFlight();
     app.economyObj.makePayment(null, null, 1, 15, "test", "", app.homeLayer);
-    app.gameObj.respHandler("sync", answer({ ca: 200 }), true);
+    reply(save, answer({ ca: 200 }));
     expect(app.economyObj.getCash()).toBe(185);
     expect(app.economyObj.getEconomyObj()).toMatchObject({ cashDecrement: "15", tempCashDecrement: "0" });
     expect(app.gameObj.state.fields).toMatchObject({ lastSync: NOW, nextDayAt: NOW + 36000, created: NOW - 100 });
@@ -45,11 +76,10 @@ describe("adopting a well-formed answer", () => {
   });
 
   test("a total of 10 with 20 spent in flight gives 0, not -10", () => {
-    bootGame();
-    app.gameObj.state.syncInProgress = true;
-    app.economyObj.saveSent();
+    boot();
+    const save = saveInFlight();
     app.economyObj.makePayment(null, null, 1, 20, "test", "", app.homeLayer);
-    app.gameObj.respHandler("sync", answer({ ca: 10 }), true);
+    reply(save, answer({ ca: 10 }));
     expect(app.economyObj.getCash()).toBe(0);
   });
 
@@ -58,17 +88,24 @@ describe("adopting a well-formed answer", () => {
     ["2 above: 2 are added", 7, 7],
     ["past the cap: none are added", 60, 5],
   ])("a server spin count %s", (_name, sp, after) => {
-    bootGame();
+    boot();
     answered(answer({ sp }));
     expect(app.economyObj.getSpinCount()).toBe(after);
   });
 
+  test("spins raised to the server's count show on the puzzle screen's spin label at once", () => {
+    boot();
+    openPuzzle();
+    app.gameLayer.spinLbl = new LabelTTF("5", "Roboto", 40);
+    answered(answer({ sp: 8 }));
+    expect(app.gameLayer.spinLbl.getString()).toBe("8");
+  });
+
   test("a failed answer moves the in-flight coins to the counters and changes nothing else", () => {
-    bootGame();
-    app.gameObj.state.syncInProgress = true;
-    app.economyObj.saveSent();
+    boot();
+    const save = saveInFlight();
     app.economyObj.addCash(6, "earn", "test", "");
-    app.gameObj.respHandler("sync", answer({ ca: 999 }), false);
+    reply(save, answer({ ca: 999 }), false);
     expect(app.economyObj.getEconomyObj()).toMatchObject({ cash: "106", cashIncrement: "6", tempCashIncrement: "0" });
     expect(app.gameObj.state.fields.lastSync).toBe(0);
   });
@@ -78,20 +115,20 @@ describe("adopting a well-formed answer", () => {
     ["refCount 25: nothing", 25, 3, 25, 0],
     ["refCount 0 and 1 credited: 50 coins", 0, 1, 1, 50],
   ])("referrals, %s", (_name, before, increment, after, coins) => {
-    bootGame({ stored: { "zr.json": JSON.stringify({ refCount: before, mastery: 1 }) } });
+    boot({ stored: { "zr.json": JSON.stringify({ refCount: before, mastery: 1 }) } });
     answered(answer({ ca: 100 }, { refIncrement: String(increment) }));
     expect(app.gameObj.getRefCount()).toBe(after);
     expect(app.economyObj.getCash()).toBe(100 + coins);
   });
 
   test("syncAhead restores mastery, settings, puzzles in progress and best times, and says so", () => {
-    const { t } = bootGame();
+    const { t } = boot();
     openPuzzle();
     app.gameObj.chooseLetter(0);
     t.h.advance(4);
     app.gameLayer.back();
     const inp = app.gameObj.getEncodedInProgress();
-    bootGame({ stored: { "zr.json": JSON.stringify({ mastery: 0, sounds: true }) } });
+    boot({ stored: { "zr.json": JSON.stringify({ mastery: 0, sounds: true }) } });
     const restored = {
       ma: 12,
       so: false,
@@ -121,13 +158,13 @@ describe("adopting a well-formed answer", () => {
   });
 
   test("a restore that arrives before the content waits for it", async () => {
-    const { t } = bootGame();
+    const { t } = boot();
     openPuzzle();
     app.gameObj.chooseLetter(0);
     t.h.advance(2);
     app.gameLayer.back();
     const inp = app.gameObj.getEncodedInProgress();
-    const later = bootGame({ stored: {}, asyncFiles: true });
+    const later = boot({ stored: {}, asyncFiles: true });
     answered(answer({ inp, ma: 1 }, { syncAhead: "true" }));
     expect(app.gameObj.getInProgress()).toEqual({});
     await later.t.h.waitFor(() => app.gameObj.getCrosswordsLoaded());
@@ -137,7 +174,7 @@ describe("adopting a well-formed answer", () => {
 
 describe("answers that cannot be read in full", () => {
   const progress = () => {
-    const { t } = bootGame({ stored: { "zr.json": JSON.stringify({ mastery: 6, cash: "120", lastSync: 55 }) } });
+    const { t } = boot({ stored: { "zr.json": JSON.stringify({ mastery: 6, cash: "120", lastSync: 55 }) } });
     openPuzzle();
     app.gameObj.chooseLetter(3);
     t.h.advance(3);
@@ -154,12 +191,12 @@ describe("answers that cannot be read in full", () => {
     ["sync times that are not numbers", { lastSync: "soon", nextDayAt: "-4" }],
   ])("%s: no crash, the coins and counters stay, progress stays", (_name, fields: Record<string, unknown>) => {
     const t = progress();
-    app.gameObj.state.syncInProgress = true;
-    app.economyObj.saveSent();
+    const save = saveInFlight();
     app.economyObj.addCash(8, "earn", "test", "");
     const data = { ...answer({ ca: 200 }), ...fields };
     if ("game" in fields && fields.game === undefined) delete data.game;
-    expect(() => app.gameObj.respHandler("sync", data, true)).not.toThrow();
+    reply(save, data);
+    expect(handlerFailures(t)).toEqual([]);
     const cashAdopted = !("game" in fields);
     expect(app.economyObj.getCash()).toBe(cashAdopted ? 208 : 128);
     if (!cashAdopted) expect(app.economyObj.getEconomyObj().cashIncrement).toBe("8");
@@ -170,7 +207,7 @@ describe("answers that cannot be read in full", () => {
   });
 
   test("an absurd coin total is held at the cap", () => {
-    bootGame();
+    boot();
     answered(answer({ ca: 1e12 }));
     expect(app.economyObj.getCash()).toBe(35000);
   });
@@ -191,16 +228,17 @@ describe("answers that cannot be read in full", () => {
   });
 
   test("an answer with no data at all, and unknown answers, change nothing", () => {
-    bootGame();
+    const { t } = boot();
     const cash = app.economyObj.getCash();
-    expect(() => app.gameObj.respHandler("sync", {}, true)).not.toThrow();
-    expect(() => app.gameObj.respHandler("getSolvedBoard", { x: 1 }, true)).not.toThrow();
-    expect(() => app.gameObj.respHandler("useRefCode", {}, false)).not.toThrow();
+    reply(saveInFlight(), {});
+    unasked("getSolvedBoard", { x: 1 });
+    unasked("useRefCode", {}, false);
+    expect(handlerFailures(t)).toEqual([]);
     expect(app.economyObj.getCash()).toBe(cash);
   });
 
   test("the native part's answer text reaches the game's handler through the dispatcher", () => {
-    bootGame();
+    boot();
     const handler = vi.spyOn(app.gameObj, "respHandler");
     app.utilObj.handleConnHttpRequest(JSON.stringify({ c: "game", a: "getSolvedBoard", s: true, d: {} }));
     app.utilObj.handleConnHttpRequest("not json");

@@ -3,10 +3,8 @@
 
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { RATE_ACTION_NONE, RATE_RATE, RATE_VIEW } from "../../../src/game";
-import { ExperimentManager } from "../../../src/lib/experimentWrapper";
 import { app, bootApp, type TestPlatform } from "../harness";
-import { bootGame, openPuzzle, records } from "./gameApp";
-import { MARCH_4, TODAY } from "./serverLink";
+import { bootGame, MARCH_4, openPuzzle, records, TODAY } from "./gameApp";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -16,9 +14,12 @@ const T0 = MARCH_4 / 1000;
 function refill(spins: number, startOffset: number | null, ratePerSpinHours = 2) {
   const firstSpinRefillTime = startOffset === null ? null : T0 - startOffset;
   const { t } = bootGame({
-    stored: { "zr.json": JSON.stringify({ numSpinLeft: String(spins), firstSpinRefillTime, mastery: 1 }) },
+    stored: {
+      "zr.json": JSON.stringify({ numSpinLeft: String(spins), firstSpinRefillTime, mastery: 1 }),
+      // The refill rate as the runtime configuration keeps it from the server's last answer.
+      "zr_runtime.json": JSON.stringify({ refillRate: ratePerSpinHours }),
+    },
   });
-  vi.spyOn(app.runtimeObj, "getRefillRate").mockReturnValue(ratePerSpinHours);
   return t;
 }
 
@@ -65,7 +66,9 @@ describe("the free-spin refill", () => {
     refill(7, 100);
     app.gameObj.updateSpinRefillTime();
     expect(app.gameObj.getFirstSpinRefillTime()).toBeNull();
-    refill(2, 100_000, 0);
+    refill(2, 100_000);
+    // The runtime configuration never takes a rate of 0 from the server, so only a stand-in reaches this guard.
+    vi.spyOn(app.runtimeObj, "getRefillRate").mockReturnValue(0);
     app.gameObj.updateSpinRefillTime();
     expect(app.economyObj.getSpinCount()).toBe(2);
   });
@@ -73,10 +76,8 @@ describe("the free-spin refill", () => {
 
 describe("the watch-to-earn countdown", () => {
   test("in variant 1 with 600 s of the window left the limit popup shows 10:00, then 09:59; past the window, a full one", () => {
-    vi.spyOn(ExperimentManager.prototype, "getChosenVariant").mockImplementation((name) =>
-      name === "watchtoearn" ? 1 : 0,
-    );
     const { t } = bootGame({
+      variants: { watchtoearn: 1 },
       stored: { "zr.json": JSON.stringify({ firstVideoSeenTimeStamp: T0 - 3000, mastery: 1 }) },
     });
     openPuzzle();

@@ -3,15 +3,11 @@
 // takes the wallet below 0 or above its caps.
 
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { ExperimentManager } from "../../../src/lib/experimentWrapper";
 import { bootGame, openPuzzle, records } from "../game/gameApp";
 import { app } from "../harness";
 import { seededRandom } from "../model/fixtures";
 
 afterEach(() => vi.restoreAllMocks());
-
-const variants = (chosen: Record<string, number>) =>
-  vi.spyOn(ExperimentManager.prototype, "getChosenVariant").mockImplementation((name) => chosen[name] ?? 0);
 
 const withWallet = (fields: Record<string, string>) => ({ "zr.json": JSON.stringify({ mastery: 1, ...fields }) });
 
@@ -56,8 +52,7 @@ describe("start balances, prices and free uses", () => {
     ["control", 0, 100, "0", [20, 10, 10, 15, 3]],
     ["variant 1", 1, 150, "50", [30, 15, 15, 20, 3]],
   ])("a new install in pricing %s", (_name, pricing, cash, startIncrement, prices) => {
-    variants({ pricing_experiment: pricing });
-    bootGame({ stored: {} });
+    bootGame({ variants: { pricing_experiment: pricing }, stored: {} });
     app.economyObj.setInitCash();
     expect(app.economyObj.getCash()).toBe(cash);
     expect(app.economyObj.getEconomyObj().cashStartIncrement).toBe(startIncrement);
@@ -73,22 +68,22 @@ describe("start balances, prices and free uses", () => {
   });
 
   test("an existing player keeps the stored balance", () => {
-    variants({ pricing_experiment: 1 });
-    bootGame({ stored: withWallet({ cash: "80", existingUser: "true" }) });
+    bootGame({ variants: { pricing_experiment: 1 }, stored: withWallet({ cash: "80", existingUser: "true" }) });
     app.economyObj.setInitCash();
     expect(app.economyObj.getCash()).toBe(80);
   });
 
   test("in the free hints' control group no free use is given, though the record keeps 2 and 2", () => {
-    variants({ free_hints: 0 });
-    bootGame();
+    bootGame({ variants: { free_hints: 0 } });
     expect([app.economyObj.getFreeRevealWord(), app.economyObj.useFreeRevealWord()]).toEqual([0, false]);
     expect(app.economyObj.getEconomyObj()).toMatchObject({ freeRevealWord: "2", freeRevealLetters: "2" });
   });
 
   test('stored free-use counters of "0" read as 0; each use raises the used counter', () => {
-    variants({ free_hints: 1 });
-    bootGame({ stored: withWallet({ freeRevealLetters: "3", freeRevealLettersUsed: "0" }) });
+    bootGame({
+      variants: { free_hints: 1 },
+      stored: withWallet({ freeRevealLetters: "3", freeRevealLettersUsed: "0" }),
+    });
     app.economyObj.useFreeRevealLetters();
     app.economyObj.useFreeRevealLetters();
     expect(app.economyObj.getEconomyObj()).toMatchObject({ freeRevealLetters: "1", freeRevealLettersUsed: "2" });
@@ -99,8 +94,7 @@ describe("start balances, prices and free uses", () => {
 describe("payments", () => {
   test("a paid price is spent, tracked and reported to the native analytics part", () => {
     bootGame();
-    const spend = vi.fn();
-    Object.assign(app.analyticsObj, { spendVirtualCurrency: spend });
+    const spend = vi.spyOn(app.analyticsObj, "spendVirtualCurrency");
     expect(app.economyObj.makePayment(null, null, 1, 3, "replay", 1, app.gameLayer)).toBe(true);
     expect(spend).toHaveBeenCalledWith("replay1", "cash", 3);
     expect(records().at(-1)).toBe(`cash|spend|replay|1|${app.economyObj.getCash()}|-3`);
@@ -149,9 +143,8 @@ describe("payments", () => {
 
 describe("any run of additions, spends, spins and free uses", () => {
   test.each([7, 8, 9])("keeps every balance within 0 and its cap (seed %i)", (seed) => {
-    variants({ free_hints: 1 });
     const random = seededRandom(seed);
-    bootGame({ stored: withWallet({ cash: "34000", numSpinLeft: "45" }) });
+    bootGame({ variants: { free_hints: 1 }, stored: withWallet({ cash: "34000", numSpinLeft: "45" }) });
     const e = app.economyObj;
     for (let i = 0; i < 400; i++) {
       const amount = Math.floor(random() * 1500) - 200;

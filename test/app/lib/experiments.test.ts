@@ -71,30 +71,25 @@ describe("an experiment", () => {
 
 describe("the built-in allocation", () => {
   test("a first start allocates the five built-ins, reports and stores them, and asks for the starting coins", () => {
-    const setInitCash = vi.fn();
-    Object.assign(Economy.prototype, { setInitCash });
-    try {
-      const { t, epm } = epmApp();
-      expect(experimentRecords().map((r) => r.p)).toEqual(BUILT_IN_NAMES);
-      expect(experimentRecords().every((r) => r.co === "0" && /^(control|var\d)$/.test(r.o))).toBe(true);
-      const native = t.device!.callsTo("Analytics.allocateUserToExperiments");
-      expect(native).toHaveLength(1);
-      const reported = JSON.parse(String(native[0].args[0]));
-      expect(reported.map((a: { name: string }) => a.name)).toEqual(BUILT_IN_NAMES);
-      expect(reported[4]).toEqual({
-        name: "lightning_hint",
-        version: "-2",
-        variant: 0,
-        gaDim: 5,
-        varTracking: "control",
-      });
-      expect(epm.getChosenVariant("layout_experiment")).toBeGreaterThan(0);
-      const stored = JSON.parse(t.storage.getItem("zr_experiments.json")!);
-      expect(stored.arr.map((e: { expName: string }) => e.expName)).toEqual(BUILT_IN_NAMES);
-      expect(setInitCash).toHaveBeenCalledOnce();
-    } finally {
-      delete (Economy.prototype as Partial<{ setInitCash: unknown }>).setInitCash;
-    }
+    const setInitCash = vi.spyOn(Economy.prototype, "setInitCash");
+    const { t, epm } = epmApp();
+    expect(experimentRecords().map((r) => r.p)).toEqual(BUILT_IN_NAMES);
+    expect(experimentRecords().every((r) => r.co === "0" && /^(control|var\d)$/.test(r.o))).toBe(true);
+    const native = t.device!.callsTo("Analytics.allocateUserToExperiments");
+    expect(native).toHaveLength(1);
+    const reported = JSON.parse(String(native[0].args[0]));
+    expect(reported.map((a: { name: string }) => a.name)).toEqual(BUILT_IN_NAMES);
+    expect(reported[4]).toEqual({
+      name: "lightning_hint",
+      version: "-2",
+      variant: 0,
+      gaDim: 5,
+      varTracking: "control",
+    });
+    expect(epm.getChosenVariant("layout_experiment")).toBeGreaterThan(0);
+    const stored = JSON.parse(t.storage.getItem("zr_experiments.json")!);
+    expect(stored.arr.map((e: { expName: string }) => e.expName)).toEqual(BUILT_IN_NAMES);
+    expect(setInitCash).toHaveBeenCalledOnce();
   });
 
   test("a later start with the built-ins at their versions draws nothing and records nothing; Android still hears", () => {

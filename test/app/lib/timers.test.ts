@@ -1,6 +1,12 @@
 import { describe, expect, test, vi } from "vitest";
 import { app, bootApp, HOME_STORE, settle } from "../harness";
 
+/** The game server's answer naming its newest build, as the game controller reads it. */
+function latestBuildAnswered(version: string): void {
+  const answer = { c: "game", a: "getLatestBuildVersion", s: true, d: { buildVersion: JSON.stringify(version) } };
+  app.gameObj.getGameController().processResponse(JSON.stringify(answer));
+}
+
 describe("one-second tick", () => {
   test("advances the game clocks every second and offers a sync at ticks 10, 20, ...", () => {
     const t = bootApp({ stored: HOME_STORE });
@@ -117,7 +123,7 @@ describe("sync driver", () => {
     const t = bootApp({ platform, stored: HOME_STORE });
     t.device!.answer("Util.getClientBuildVersion", client);
     app.ftueObj.setFtueShown(true);
-    vi.spyOn(app.gameObj, "getLatestBuildVersion").mockReturnValue(`1.2 ${latest}`);
+    latestBuildAnswered(`1.2 ${latest}`);
     app.utilObj.forceUpdate();
     expect(t.device!.callsTo("Util.forceUpdatePopup")).toHaveLength(prompts);
   });
@@ -125,7 +131,7 @@ describe("sync driver", () => {
   test("no prompt while the first-puzzle tutorial is unfinished", () => {
     const t = bootApp({ platform: "ios", stored: HOME_STORE });
     t.device!.answer("Util.getClientBuildVersion", "58");
-    vi.spyOn(app.gameObj, "getLatestBuildVersion").mockReturnValue("1.2 57");
+    latestBuildAnswered("1.2 57");
     app.utilObj.forceUpdate();
     expect(t.device!.callsTo("Util.forceUpdatePopup")).toHaveLength(0);
   });

@@ -69,9 +69,9 @@ describe("recording", () => {
 
   test("an empty species field takes the current puzzle's species text", () => {
     const { track } = trackApp();
-    Object.assign(app.gameObj, { getPuzzleSpeciesTracking: () => "20170510,14a,0,v22" });
+    // No puzzle opened yet: today's, nothing selected, content variant 0, the built-in content.
     track.trackCounter("k", "p", "c", "o", "f", "g", "", 1, "");
-    expect(queue().at(-1)!.s).toBe("20170510-14a-0-v22");
+    expect(queue().at(-1)!.s).toBe(`${app.gameObj.getTodaysPuzzleId()}-00-0-v22`);
   });
 
   test.each([
@@ -275,8 +275,7 @@ describe("native records", () => {
 
   test("an empty species field of a native record takes the puzzle's species text", () => {
     const { t } = trackApp("ios");
-    Object.assign(app.gameObj, { getPuzzleSpeciesTracking: () => "20170510,14a,0,v22" });
     t.device!.fire("trackObj", "processNativeTracking", "ad:p:c:o:f:g::1:");
-    expect(queue().at(-1)!.s).toBe("20170510-14a-0-v22");
+    expect(queue().at(-1)!.s).toBe(`${app.gameObj.getTodaysPuzzleId()}-00-0-v22`);
   });
 });

@@ -1,9 +1,11 @@
-import { describe, expect, test, vi } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { formatLoginAnswer, type ServerAccount, USER_RECORD_KEYS } from "../../../src/wire";
 import { app, bootApp, HOME_STORE, type TestPlatform } from "../harness";
 import { answer, RecordingHttp, type Sent } from "../recordingHttp";
 
 const DEVICE = "standin-device-0001";
+
+afterEach(() => vi.restoreAllMocks());
 
 function account(refId: string, created: number, fields: Partial<ServerAccount> = {}): ServerAccount {
   return { RefId: refId, Name: "", Email: "", Gender: "", Fbid: "", Created: created, ad: "", ...fields };
@@ -61,8 +63,7 @@ describe("first start and sign-up", () => {
 
   test("the first player id counts as a sign-up: analytics, three tracking records on Android, forced syncs", () => {
     const { t, http, user } = userApp();
-    const gameSync = vi.fn();
-    Object.assign(app.gameObj, { syncToServer: gameSync });
+    const gameSync = vi.spyOn(app.gameObj, "syncToServer");
     app.firstLaunchLayer.playGuest();
     loginAnswer(http.last("user", "login"), account("555", 2000, { ad: "ad-9" }));
     expect([user.getRefId(), user.getCreated(), user.getInfoHash(), user.getDeviceHash()]).toEqual([
@@ -87,6 +88,7 @@ describe("first start and sign-up", () => {
     ]);
     expect(JSON.parse(JSON.parse(t.storage.getItem("zr_track.json")!).data).length).toBeGreaterThan(0);
     expect(gameSync).toHaveBeenCalledWith(true);
+    expect(http.last("game", "save").envelope.d).toMatchObject({ refId: "555", infoHash: "info-555" });
     expect(http.to("exp")).toHaveLength(1);
   });
 
@@ -174,8 +176,7 @@ describe("merge after a social login", () => {
     ["created at the same time: the first account stays", 1000, "111", "info-111", false],
   ])("a second account %s", (_name, secondCreated, refId, infoHash, merged) => {
     const { http, user } = userApp("android", { "zr_user.json": JSON.stringify({ ...STORED_PLAYER, refId: "999" }) });
-    const gameSync = vi.fn();
-    Object.assign(app.gameObj, { syncToServer: gameSync });
+    const gameSync = vi.spyOn(app.gameObj, "syncToServer");
     user.syncToServer(true);
     loginAnswer(
       http.last("user", "login"),
@@ -253,10 +254,17 @@ describe("logout", () => {
       ...HOME_STORE,
       "zr_user.json": JSON.stringify({ ...STORED_PLAYER, fbid: "fb1" }),
     });
-    const gameLogout = vi.fn();
-    Object.assign(app.gameObj, { logout: gameLogout });
+    app.economyObj.addCash(20, "earn", "test", "");
     user.logout();
-    expect(gameLogout).toHaveBeenCalledOnce();
+    // The game server hears first, with the identity still held; then the wallet starts over.
+    expect(http.pairs().slice(-2)).toEqual(["game/logout", "user/logout"]);
+    expect(http.last("game", "logout").envelope.d).toMatchObject({
+      refId: "111",
+      infoHash: "info-111",
+      deviceId: DEVICE,
+      cashIncrement: "20",
+    });
+    expect(app.economyObj.getCash()).toBe(app.constantsObj.START_CASH);
     expect(http.last("user", "logout").envelope.d).toEqual({ curDevice: DEVICE, refId: "111", advertiserId: "ad-1" });
     const record = user.getUserObj();
     expect(record).toMatchObject({ refId: "", name: "", fbid: "", infoHash: "", created: "1000", createdAt: "1000" });

@@ -1,10 +1,5 @@
 import { describe, expect, test } from "vitest";
-import {
-  completionOutcome,
-  getBestTimeForTheme,
-  masteryForTime,
-  updateBestTimeForTheme,
-} from "../../../src/model/mastery";
+import { getBestTimeForTheme, masteryForTime, updateBestTimeForTheme } from "../../../src/model/mastery";
 import { C } from "./fixtures";
 
 describe("stars from a time", () => {
@@ -18,33 +13,6 @@ describe("stars from a time", () => {
     [86400, 1],
   ])("a best time of %s seconds earns %i stars", (seconds, stars) => {
     expect(masteryForTime(seconds, C)).toBe(stars);
-  });
-});
-
-describe("what a completion earns", () => {
-  test.each([
-    [
-      "a first solve in 9 minutes",
-      undefined,
-      540,
-      { before: 0, after: 3, bestTime: 540, grantCoins: true, starsGained: 3 },
-    ],
-    ["a first slow solve", undefined, 5000, { before: 0, after: 1, bestTime: 5000, grantCoins: true, starsGained: 1 }],
-    [
-      "a replay reaching a better level",
-      1300,
-      1100,
-      { before: 1, after: 2, bestTime: 1100, grantCoins: false, starsGained: 1 },
-    ],
-    [
-      "a replay that is faster within the level",
-      500,
-      400,
-      { before: 3, after: 3, bestTime: 400, grantCoins: false, starsGained: 0 },
-    ],
-    ["a slower replay", 700, 2000, { before: 2, after: 2, bestTime: 700, grantCoins: false, starsGained: 0 }],
-  ])("%s", (_name, previous, seconds, expected) => {
-    expect(completionOutcome(previous, seconds, C)).toEqual({ ...expected, isReplay: previous !== undefined });
   });
 });
 

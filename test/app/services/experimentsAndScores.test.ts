@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { app } from "../harness";
-import { bootLive, type Servers, startServers } from "./live";
+import { bootLive, type Servers, startServers } from "../live";
 
 let servers: Servers;
 beforeEach(async () => {

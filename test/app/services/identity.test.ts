@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { standInToken } from "../../../servers/login/socialVerifier";
 import { loginAs } from "../../servers/harness";
 import { app, HOME_STORE } from "../harness";
-import { bootLive, type Servers, STORE_KEYS, startServers, storeOf } from "./live";
+import { bootLive, type Servers, STORE_KEYS, startServers, storeOf } from "../live";
 
 let servers: Servers;
 beforeEach(async () => {

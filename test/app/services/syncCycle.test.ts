@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { loginGuest } from "../../servers/harness";
 import { app } from "../harness";
-import { bootLive, type LiveApp, type Servers, startServers } from "./live";
+import { bootLive, type LiveApp, runFor, type Servers, startServers } from "../live";
 
 let servers: Servers;
 beforeEach(async () => {
@@ -14,20 +14,6 @@ afterEach(async () => {
 async function playerApp(): Promise<LiveApp> {
   const player = await loginGuest(servers.login.url, "standin-device-0001");
   return bootLive(servers, { stored: { "zr_user.json": JSON.stringify(player.user), "zr.json": "{}" } });
-}
-
-/** Runs the app for `seconds`, noting at which second each request was sent. */
-async function run(t: LiveApp, seconds: number, each?: (second: number) => void): Promise<Map<string, number[]>> {
-  const sentAt = new Map<string, number[]>();
-  let seen = t.http.pairs.length;
-  for (let s = 1; s <= seconds; s++) {
-    t.h.advance(1);
-    each?.(s);
-    for (const pair of t.http.pairs.slice(seen)) sentAt.set(pair, [...(sentAt.get(pair) ?? []), s]);
-    seen = t.http.pairs.length;
-    if (s % 10 === 0) await t.idle();
-  }
-  return sentAt;
 }
 
 describe("the ten-second cycle", () => {
@@ -51,7 +37,7 @@ describe("the ten-second cycle", () => {
 
   test("each service keeps its own spacing: tracking 120 s when it has records, experiments and scores 600 s", async () => {
     const t = await playerApp();
-    const sentAt = await run(t, 620, (s) => {
+    const sentAt = await runFor(t, 620, (s) => {
       if (s % 50 === 0) app.trackObj.trackCounter("tick", "p", "c", s, "", "", "s", 1, "");
     });
     expect(sentAt.get("track/sync")).toEqual([10, 140, 270, 400, 530]);
@@ -68,7 +54,7 @@ describe("the ten-second cycle", () => {
     await t.idle();
     // A new player forces the game save and the experiment sync at once.
     expect(t.http.pairs).toEqual(["user/login", "game/save", "game/getLatestBuildVersion", "exp/getExp", "exp/update"]);
-    const sentAt = await run(t, 10);
+    const sentAt = await runFor(t, 10);
     expect([...sentAt.keys()]).toEqual(["track/sync", "runtime/get", "scores/update"]);
   });
 });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import type { StoredTrackingRecord } from "../../../servers/tracking/trackingStore";
 import { loginGuest } from "../../servers/harness";
 import { app } from "../harness";
-import { bootLive, type Servers, STORE_KEYS, startServers, storeOf } from "./live";
+import { bootLive, type Servers, STORE_KEYS, startServers, storeOf } from "../live";
 
 let servers: Servers;
 beforeEach(async () => {

@@ -1,0 +1,196 @@
+// The content generator's parts: patterns, filler, clue texts, numbering, settings and output.
+
+import { describe, expect, test } from "vitest";
+import { type CrosswordInfo, checkCrossword, numberEntries, parseCrosswordInfo } from "../../src/content/crosswordInfo";
+import { definitionClue, exampleClue, RootGuard } from "../../tools/content/clueText";
+import { fillSlots, WordTable } from "../../tools/content/filler";
+import { contentText } from "../../tools/content/output";
+import { drawPattern, type Pattern, rulesForWidth, type Slot, slotsOf } from "../../tools/content/pattern";
+import { Random } from "../../tools/content/random";
+import { Recency } from "../../tools/content/recency";
+import { datesBetween, parseSettings } from "../../tools/content/settings";
+
+function runs(p: Pattern): number[] {
+  return slotsOf(p).map((s) => s.cells.length);
+}
+
+describe("patterns", () => {
+  test.each([12, 13, 14])("%i wide: symmetric, no word under three letters, blacks in range", (w) => {
+    const rules = rulesForWidth(w, 13);
+    for (let seed = 0; seed < 8; seed++) {
+      const p = drawPattern(w, 13, new Random(`p${seed}`), rules);
+      if (!p) continue;
+      const blacks = p.black.reduce((a, b) => a + b, 0);
+      expect(blacks).toBeGreaterThanOrEqual(rules.minBlacks);
+      expect(blacks).toBeLessThanOrEqual(rules.maxBlacks);
+      for (let i = 0; i < p.black.length; i++) expect(p.black[i]).toBe(p.black[p.black.length - 1 - i]);
+      expect(Math.min(...runs(p))).toBeGreaterThanOrEqual(3);
+      // Every white square lies in one across and one down slot.
+      const count = new Map<number, number>();
+      for (const s of slotsOf(p)) for (const c of s.cells) count.set(c, (count.get(c) ?? 0) + 1);
+      for (let i = 0; i < p.black.length; i++) expect(count.get(i) ?? 0).toBe(p.black[i] ? 0 : 2);
+    }
+  });
+
+  test("the same seed draws the same pattern", () => {
+    const a = drawPattern(13, 13, new Random("same"));
+    const b = drawPattern(13, 13, new Random("same"));
+    expect(a?.black).toEqual(b?.black);
+  });
+});
+
+describe("filler", () => {
+  const open3: Pattern = { w: 3, h: 3, black: new Uint8Array(9) };
+  const slots: Slot[] = slotsOf(open3);
+  const tablesOf = (words: string[]) => new Map([[3, new WordTable(words, 3)]]);
+
+  test("fills a three by three square with six different words", () => {
+    const words = ["CAT", "ORE", "WED", "COW", "ARE", "TED", "DOG", "ZIP"];
+    const result = fillSlots(slots, tablesOf(words), new Map(), new Set(), 1000);
+    expect(result).not.toBeNull();
+    expect(new Set(result!.words).size).toBe(6);
+    for (const [s, slot] of slots.entries()) {
+      for (const [i, cell] of slot.cells.entries()) {
+        const other = slots.findIndex((o, k) => k !== s && o.cells.includes(cell));
+        expect(result!.words[other][slots[other].cells.indexOf(cell)]).toBe(result!.words[s][i]);
+      }
+    }
+  });
+
+  test.each([
+    ["a fill that needs a word twice", ["CAT", "ARE", "TEN"], 1000],
+    ["an exhausted budget", ["CAT", "ORE", "WED", "COW", "ARE", "TED"], 0],
+  ])("gives up on %s", (_name, words, budget) => {
+    expect(fillSlots(slots, tablesOf(words as string[]), new Map(), new Set(), budget as number)).toBeNull();
+  });
+
+  test("keeps a fixed word where it was put", () => {
+    const words = ["CAT", "ORE", "WED", "COW", "ARE", "TED"];
+    const across = slots.findIndex((s) => s.dir === "a" && s.cells[0] === 3);
+    const result = fillSlots(slots, tablesOf(words), new Map([[across, "ORE"]]), new Set(), 1000);
+    expect(result?.words[across]).toBe("ORE");
+  });
+});
+
+describe("clue texts", () => {
+  test.each([
+    ["a member of the genus Canis", false, "Member of the genus Canis"],
+    ["informal terms for a mother", false, "Informal term for a mother"],
+    ["of southern Europe; similar to but smaller than the adder", true, null],
+    ["(music) the system of five horizontal lines on which the musical notes are written", false, null],
+    [
+      "succulent plants having rosettes of leaves usually with fiber like hemp and spikes of showy flowers",
+      false,
+      "Succulent plants having rosettes of leaves",
+    ],
+  ])("definition %j becomes %j", (definition, noun, clue) => {
+    expect(definitionClue(definition, noun)).toBe(clue);
+  });
+
+  test.each([
+    ["a clear and present danger", "clear", "A ___ and present danger"],
+    [
+      "The sales clerk snapped a reply at the angry customer",
+      "snapped",
+      "The sales clerk ___ a reply at the angry customer",
+    ],
+    ["clear as clear can be", "clear", null],
+    ["held it", "held", null],
+  ])("example %j blanks %j", (example, word, clue) => {
+    expect(exampleClue(example, word)).toBe(clue);
+  });
+
+  test.each([
+    ["SNAP", [], "Snapping sound", false],
+    ["ICECREAM", ["ice", "cream"], "Frozen cream dessert", false],
+    ["ICECREAM", ["ice", "cream"], "Ice cream cone filler", false],
+    ["SNAPSHOT", [], "Quick snap with a camera", false],
+    ["ERA", [], "Period of time", true],
+    ["ERA", [], "General span of years", true],
+  ])("%s with %j: %j allowed %s", (answer, words, clue, allowed) => {
+    expect(new RootGuard(answer as string, words as string[]).allows(clue as string)).toBe(allowed);
+  });
+});
+
+describe("numbering and house rules", () => {
+  // Columns left to right; the top-left and bottom-right squares are black.
+  const g = [
+    [".", "A", "B"],
+    ["C", "D", "E"],
+    ["F", "G", "."],
+  ];
+  const info: CrosswordInfo = {
+    d: "20170301",
+    w: 3,
+    h: 3,
+    g,
+    fc: 7,
+    ac: { "1": "1a. x", "3": "3a. x", "4": "4a. x" },
+    do: { "1": "1d. x", "2": "2d. x", "3": "3d. x" },
+  };
+
+  test("numbers the starts of across and down words, rows from the top", () => {
+    expect(numberEntries(g, 3, 3).map((e) => `${e.number}${e.dir}${e.length}`)).toEqual([
+      "1a2",
+      "1d3",
+      "2d2",
+      "3a3",
+      "3d2",
+      "4a2",
+    ]);
+  });
+
+  test("reports short words, a wrong letter count and a clue holding its answer", () => {
+    const rules = { widths: [3], height: 3, minLength: 3, minBlacks: 0, maxBlacks: 9 };
+    const problems = checkCrossword({ ...info, fc: 6, ac: { ...info.ac, "3": "3a. Add an ADG here" } }, rules);
+    expect(problems).toContain("fc 6 but 7 letters");
+    expect(problems).toContain("1a is shorter than 3");
+    expect(problems).toContain("clue 3a holds its answer ADG");
+  });
+
+  test.each([
+    [{ ...info, d: "2017" }, "d is not an eight-digit id"],
+    [{ ...info, g: [["A"]] }, "g does not hold w columns"],
+    [{ ...info, g: [g[0], g[1], ["a", "b", "c"]] }, 'column 2 holds a cell that is neither a letter nor "."'],
+    [{ ...info, lgst: "17x" }, "lgst is malformed"],
+    ["text", "not an object"],
+  ])("rejects a malformed record (%#)", (record, error) => {
+    const parsed = parseCrosswordInfo(record);
+    expect(parsed.ok).toBe(false);
+    if (!parsed.ok) expect(parsed.errors).toContain(error);
+  });
+});
+
+describe("settings, recency and output", () => {
+  test("dates run through leap days and year ends", () => {
+    expect(datesBetween("20200227", "20200301")).toEqual(["20200227", "20200228", "20200229", "20200301"]);
+    expect(datesBetween("20281231", "20290101")).toEqual(["20281231", "20290101"]);
+  });
+
+  test.each([
+    [["--to", "2028"], "2028 is no puzzle id"],
+    [["--jobs", "0"], "--jobs needs a positive whole number"],
+    [["--colour", "red"], "unknown option --colour"],
+    [["--from", "20200102", "--to", "20200101"], "the range ends before it starts"],
+  ])("refuses bad options %j", (args, message) => {
+    expect(() => parseSettings(args)).toThrow(message);
+  });
+
+  test("yesterday's word weighs more than last month's, a new word nothing", () => {
+    const recency = new Recency();
+    recency.note("OLD");
+    for (let i = 0; i < 30; i++) recency.nextDay();
+    recency.note("NEW");
+    recency.nextDay();
+    expect(recency.penalty("NEW")).toBeGreaterThan(recency.penalty("OLD"));
+    expect(recency.penalty("OLD")).toBeGreaterThan(0);
+    expect(recency.penalty("NEVER")).toBe(0);
+  });
+
+  test("content text is one puzzle a line and reads back", () => {
+    const puzzle = { d: "20170301", w: 1, h: 1, g: [["A"]], fc: 1, ac: {}, do: {} };
+    const text = contentText([puzzle, { ...puzzle, d: "20170302" }]);
+    expect(text.split("\n")).toHaveLength(5);
+    expect(Object.keys(JSON.parse(text))).toEqual(["20170301", "20170302"]);
+  });
+});

@@ -1,0 +1,144 @@
+// Turning WordNet glosses, usage examples and synonyms into short clue texts, and the checks that
+// keep an answer and its root out of its own clue.
+
+import nlp from "compromise";
+import { stem } from "porter2";
+import { clueHoldsAnswer } from "../../src/content/crosswordInfo";
+
+/** Longest clue text we ship; longer ones crowd the clue bar. */
+export const MAX_CLUE_LENGTH = 60;
+export const BLANK = "___";
+
+export function answerOf(phrase: string): string {
+  return phrase.toUpperCase().replace(/[^A-Z]/g, "");
+}
+
+export function capitalize(text: string): string {
+  return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
+}
+
+function tidy(text: string): string {
+  return text
+    .replace(/[`\u2018\u2019]/g, "'")
+    .replace(/\s+/g, " ")
+    .replace(/\s+([,;:.!?)])/g, "$1")
+    .replace(/\(\s+/g, "(")
+    .trim();
+}
+
+function balanced(text: string): boolean {
+  let depth = 0;
+  for (const c of text) {
+    if (c === "(") depth++;
+    else if (c === ")" && --depth < 0) return false;
+  }
+  return depth === 0 && (text.match(/"/g)?.length ?? 0) % 2 === 0;
+}
+
+const CUTS = [", ", " usually ", " especially ", " often ", " typically ", " chiefly ", " mainly ", " sometimes "];
+/** Words a clause cannot end on once cut short. */
+const DANGLING =
+  /\s+(and|or|of|in|on|at|to|for|by|as|a|an|the|from|into|with|that|which|who|whose|when|where|such|usually|especially|often|typically|chiefly|mainly|sometimes|is|are|be|various|several|numerous|many|some|any)$/;
+
+/** A noun's gloss can also stop before its relative clause: "mineral that contains metal". */
+const NOUN_CUTS = [" that ", " which ", " with ", " having "];
+
+/** Cuts a long definition at the last clause boundary that leaves it short enough, or a noun's before its first qualifier. */
+function shorten(text: string, noun: boolean): string {
+  let best = -1;
+  for (const cut of CUTS) {
+    for (let i = text.indexOf(cut); i >= 0; i = text.indexOf(cut, i + 1)) {
+      if (i >= 12 && i <= MAX_CLUE_LENGTH && i > best) best = i;
+    }
+  }
+  if (best < 0 && noun) {
+    for (const cut of NOUN_CUTS) {
+      for (let i = text.indexOf(cut); i >= 0; i = text.indexOf(cut, i + 1)) {
+        if (i >= 8 && i <= MAX_CLUE_LENGTH && (best < 0 || i < best)) best = i;
+      }
+    }
+  }
+  if (best < 0) return text;
+  let cut = text.slice(0, best);
+  while (DANGLING.test(cut)) cut = cut.replace(DANGLING, "");
+  // A cut after an adjective ("system of physical") leaves the phrase without its noun.
+  if (nlp(cut).terms().last().has("(#Adjective|#Determiner|#Preposition|#Conjunction)")) return text;
+  return cut;
+}
+
+/** A definition made into a clue: first clause, no leading article or domain label, capitalised. */
+export function definitionClue(definition: string, noun = false): string | null {
+  let text = tidy(definition.split(";")[0]);
+  // A noun's gloss that starts mid-phrase ("of southern Europe") lost its head.
+  if (noun && /^(of|in|on|for|with|to|from|by|at)\b/i.test(text)) return null;
+  text = text.replace(/^(a|an|the) /i, "");
+  text = text.replace(/^\([^)]*\)\s*/, "");
+  text = text.replace(/^(a|an|the) /i, "");
+  if (text.length > MAX_CLUE_LENGTH) text = tidy(text.replace(/\s*\([^)]*\)/g, ""));
+  if (text.length > MAX_CLUE_LENGTH) text = shorten(text, noun);
+  text = text.replace(/[.,:]+$/, "").replace(/^(informal|formal|slang) terms for/i, "$1 term for");
+  if (text.length < 3 || text.length > MAX_CLUE_LENGTH || !balanced(text)) return null;
+  if (text.split(" ").length < 2 && text.length < 6) return null;
+  return capitalize(text);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+/** A usage example with the given word or phrase blanked out, or null when it does not occur once. */
+export function exampleClue(example: string, phrase: string): string | null {
+  const text = tidy(example);
+  const pattern = new RegExp(`(^|[^A-Za-z'])${escapeRegExp(phrase).replace(/[ _]/g, "[ _-]")}(?![A-Za-z'])`, "gi");
+  const hits = text.match(pattern);
+  if (hits?.length !== 1) return null;
+  const blanked = text.replace(pattern, (_m, lead: string) => `${lead}${BLANK}`).replace(/[.,;:]+$/, "");
+  const otherWords = blanked.replace(BLANK, "").match(/[A-Za-z]+/g)?.length ?? 0;
+  if (otherWords < 3 || blanked.length > MAX_CLUE_LENGTH || !balanced(blanked)) return null;
+  return capitalize(blanked);
+}
+
+/** Lower-case words of a text, apostrophes kept inside words. */
+export function wordsOf(text: string): string[] {
+  return text.toLowerCase().match(/[a-z]+(?:'[a-z]+)*/g) ?? [];
+}
+
+/** Guards one answer: a clue may not hold the answer, a word of it, or a word sharing its root. */
+export class RootGuard {
+  private readonly answer: string;
+  private readonly stems = new Set<string>();
+  private readonly parts: string[];
+
+  constructor(answer: string, phraseWords: readonly string[] = []) {
+    this.answer = answer;
+    this.parts = phraseWords.map((w) => w.toLowerCase().replace(/[^a-z]/g, "")).filter((w) => w.length >= 3);
+    const lower = answer.toLowerCase();
+    this.stems.add(stem(lower));
+    for (const part of this.parts) this.stems.add(stem(part));
+  }
+
+  allows(clue: string): boolean {
+    if (clueHoldsAnswer(clue, this.answer)) return false;
+    for (const word of wordsOf(clue)) {
+      const bare = word.replace(/'/g, "");
+      if (this.stems.has(stem(bare))) return false;
+      if (this.parts.includes(bare)) return false;
+      const upper = bare.toUpperCase();
+      if (this.answer.length >= 4 && upper.includes(this.answer)) return false;
+      if (upper.length >= 4 && this.answer.includes(upper)) return false;
+      // A three-letter answer hides at either end of a compound: LID in "eyelid".
+      if (
+        this.answer.length === 3 &&
+        upper.length > 3 &&
+        (upper.startsWith(this.answer) || upper.endsWith(this.answer))
+      )
+        return false;
+    }
+    return true;
+  }
+}
+
+/** Clues alike enough that one puzzle should not hold both. */
+export function clueKey(clue: string): string {
+  return clue.toLowerCase().replace(/[^a-z_]/g, "");
+}

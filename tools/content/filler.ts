@@ -1,0 +1,195 @@
+// Fills a pattern's slots with words. Each slot keeps the set of words that still fit as a bitset;
+// the most constrained slot is filled first, every crossing slot's set is pruned at once after a
+// placement, and the search gives up after a budget of placements so that the caller can draw a
+// new pattern instead of grinding on a bad one.
+
+import type { Slot } from "./pattern";
+
+const A = 65;
+/** Candidates weighed together before the most flexible is placed. */
+const LOOKAHEAD = 8;
+
+/** Words of one length in order of preference, with a bitset per (position, letter). */
+export class WordTable {
+  readonly words: string[];
+  readonly blocks: number;
+  private readonly index: Uint32Array[];
+
+  constructor(words: string[], length: number) {
+    this.words = words;
+    this.blocks = Math.ceil(words.length / 32);
+    this.index = [];
+    for (let k = 0; k < 26 * length; k++) this.index.push(new Uint32Array(this.blocks));
+    words.forEach((word, n) => {
+      for (let i = 0; i < length; i++) this.index[i * 26 + word.charCodeAt(i) - A][n >>> 5] |= 1 << (n & 31);
+    });
+  }
+
+  letterSet(position: number, letter: number): Uint32Array {
+    return this.index[position * 26 + letter];
+  }
+
+  full(): Uint32Array {
+    const set = new Uint32Array(this.blocks);
+    set.fill(0xffffffff);
+    const extra = this.blocks * 32 - this.words.length;
+    if (extra > 0) set[this.blocks - 1] = 0xffffffff >>> extra;
+    return set;
+  }
+}
+
+function popcount(set: Uint32Array): number {
+  let n = 0;
+  for (let i = 0; i < set.length; i++) {
+    let v = set[i];
+    if (v === 0) continue;
+    v -= (v >>> 1) & 0x55555555;
+    v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
+    n += (Math.imul((v + (v >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24) as number;
+  }
+  return n;
+}
+
+function intersect(a: Uint32Array, b: Uint32Array): Uint32Array {
+  const out = new Uint32Array(a.length);
+  for (let i = 0; i < a.length; i++) out[i] = a[i] & b[i];
+  return out;
+}
+
+export interface FillResult {
+  /** One word per slot, in the order of the slots given. */
+  words: string[];
+  placements: number;
+}
+
+interface Crossing {
+  slot: number;
+  position: number;
+}
+
+/**
+ * Fills every slot not given in `fixed` from `tables` (by length). Words whose root (by `rootOf`)
+ * is in `exclude` or already placed are not placed: a grid holds PEN or PENS, not both. Null
+ * when no fill was found within the budget.
+ */
+export function fillSlots(
+  slots: readonly Slot[],
+  tables: ReadonlyMap<number, WordTable>,
+  fixed: ReadonlyMap<number, string>,
+  exclude: ReadonlySet<string>,
+  budget: number,
+  rootOf: (word: string) => string = (word) => word,
+): FillResult | null {
+  const cellSlots = new Map<number, Crossing[]>();
+  slots.forEach((slot, s) => {
+    slot.cells.forEach((cell, position) => {
+      const list = cellSlots.get(cell) ?? [];
+      list.push({ slot: s, position });
+      cellSlots.set(cell, list);
+    });
+  });
+  const crossings: (Crossing | null)[][] = slots.map((slot, s) =>
+    slot.cells.map((cell) => cellSlots.get(cell)!.find((c) => c.slot !== s) ?? null),
+  );
+  const domains: Uint32Array[] = [];
+  const counts: number[] = [];
+  const assigned: (string | null)[] = slots.map(() => null);
+  const used = new Set<string>([...exclude].map(rootOf));
+  for (const [s, word] of fixed) {
+    assigned[s] = word;
+    used.add(rootOf(word));
+  }
+  for (let s = 0; s < slots.length; s++) {
+    const table = tables.get(slots[s].cells.length);
+    if (!table) return null;
+    let domain = table.full();
+    slots[s].cells.forEach((_cell, p) => {
+      const cross = crossings[s][p];
+      const word = cross ? assigned[cross.slot] : null;
+      if (word && assigned[s] === null)
+        domain = intersect(domain, table.letterSet(p, word.charCodeAt(cross!.position) - A));
+    });
+    domains.push(domain);
+    counts.push(assigned[s] === null ? popcount(domain) : 0);
+  }
+  // Fixed words must agree where they cross each other.
+  for (const [s, word] of fixed) {
+    for (let p = 0; p < word.length; p++) {
+      const cross = crossings[s][p];
+      const other = cross ? fixed.get(cross.slot) : undefined;
+      if (other && other[cross!.position] !== word[p]) return null;
+    }
+  }
+
+  let placements = 0;
+  const solve = (): boolean => {
+    let best = -1;
+    for (let s = 0; s < slots.length; s++) {
+      if (assigned[s] !== null) continue;
+      if (
+        best < 0 ||
+        counts[s] < counts[best] ||
+        (counts[s] === counts[best] && slots[s].cells.length > slots[best].cells.length)
+      )
+        best = s;
+    }
+    if (best < 0) return true;
+    if (counts[best] === 0) return false;
+    const table = tables.get(slots[best].cells.length)!;
+    const domain = domains[best];
+    let block = 0;
+    let bits = domain[0];
+    // Candidates come in preference order; each batch is tried most flexible first.
+    for (;;) {
+      const batch: { word: string; pruned: [number, Uint32Array, number][]; score: number }[] = [];
+      while (batch.length < LOOKAHEAD && block < domain.length) {
+        if (bits === 0) {
+          bits = domain[++block] ?? 0;
+          continue;
+        }
+        const low = bits & -bits;
+        bits ^= low;
+        const word = table.words[block * 32 + (31 - Math.clz32(low))];
+        if (used.has(rootOf(word))) continue;
+        const pruned: [number, Uint32Array, number][] = [];
+        let score = -0.35 * batch.length;
+        let ok = true;
+        for (let p = 0; p < word.length && ok; p++) {
+          const cross = crossings[best][p];
+          if (!cross || assigned[cross.slot] !== null) continue;
+          const crossTable = tables.get(slots[cross.slot].cells.length)!;
+          const next = intersect(domains[cross.slot], crossTable.letterSet(cross.position, word.charCodeAt(p) - A));
+          const count = popcount(next);
+          if (count === 0) ok = false;
+          else {
+            pruned.push([cross.slot, next, count]);
+            score += Math.log(count);
+          }
+        }
+        if (ok) batch.push({ word, pruned, score });
+      }
+      if (batch.length === 0) return false;
+      batch.sort((a, b) => b.score - a.score);
+      for (const { word, pruned } of batch) {
+        if (++placements > budget) return false;
+        const saved = pruned.map(([s]) => [s, domains[s], counts[s]] as [number, Uint32Array, number]);
+        for (const [s, d, c] of pruned) {
+          domains[s] = d;
+          counts[s] = c;
+        }
+        const root = rootOf(word);
+        assigned[best] = word;
+        used.add(root);
+        if (solve()) return true;
+        assigned[best] = null;
+        used.delete(root);
+        for (const [s, d, c] of saved) {
+          domains[s] = d;
+          counts[s] = c;
+        }
+      }
+    }
+  };
+  if (!solve()) return null;
+  return { words: assigned as string[], placements };
+}

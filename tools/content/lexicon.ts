@@ -1,0 +1,323 @@
+// The answer dictionary: every WordNet lemma (and inflected form met in a usage example) that fits
+// a grid, with its commonness and its clue options best first, plus the theme lists.
+
+import { stem } from "porter2";
+import {
+  answerOf,
+  capitalize,
+  clueKey,
+  definitionClue,
+  exampleClue,
+  MAX_CLUE_LENGTH,
+  RootGuard,
+  wordsOf,
+} from "./clueText";
+import { readPairs } from "./dataFiles";
+import { pluralGloss, pluralOf, singularGloss, thirdPerson, thirdPersonGloss } from "./inflect";
+import { type Levels, loadScowl, phraseLevel, UNLISTED } from "./scowl";
+import { BLOCKED_USAGES, Screen } from "./screen";
+import { THEMES, type Theme, themeOfTopic } from "./themes";
+import { loadWordNet, type Synset, type WordNet } from "./wordnet";
+
+export type ClueKind = "override" | "theme" | "def" | "ex" | "syn";
+
+export interface ClueOption {
+  text: string;
+  kind: ClueKind;
+  score: number;
+  /** The WordNet synset the clue reads, or the list it came from. */
+  sense: string;
+  theme?: Theme;
+}
+
+export interface LexEntry {
+  answer: string;
+  /** SCOWL level of the answer's rarest word (95 when unlisted). */
+  level: number;
+  /** WordNet corpus tag count over all its senses. */
+  tags: number;
+  clues: ClueOption[];
+}
+
+export interface ThemeEntry {
+  answer: string;
+  clue: string;
+  theme: Theme;
+  /** From our own hand-written list rather than a WordNet themed sense. */
+  own: boolean;
+  level: number;
+}
+
+export interface Lexicon {
+  entries: LexEntry[];
+  themes: Record<Theme, ThemeEntry[]>;
+}
+
+export const MIN_ANSWER = 3;
+export const MAX_ANSWER = 14;
+/** Answers at or below this SCOWL level count as common and may fill a grid. */
+export const COMMON_LEVEL = 50;
+const CLUES_KEPT = 8;
+/** A gloss whose head may be plural: one of its first four words ends in "s". */
+const PLURAL_HEAD = /^(\S+ ){0,3}\S+s\b/;
+// Lemmas with a full stop are abbreviations ("Ore." for Oregon); they make poor answers.
+const LEMMA = /^[A-Za-z][A-Za-z_\-']*$/;
+const USAGE_PENALTY: Record<string, number> = {
+  colloquialism: 1,
+  archaism: 1.5,
+  trademark: 0.5,
+  trade_name: 0.5,
+  plural: 0.3,
+  combining_form: 9,
+  intensifier: 1,
+};
+
+class Builder {
+  private readonly map = new Map<string, LexEntry>();
+  private readonly guards = new Map<string, RootGuard>();
+
+  private readonly plurals = new Map<string, string>();
+
+  constructor(
+    private readonly levels: Levels,
+    private readonly screen: Screen,
+    private readonly verbs: ReadonlySet<string>,
+    private readonly nouns: ReadonlySet<string>,
+  ) {}
+
+  private readonly known = (word: string): boolean => this.levels.has(word);
+
+  private hasCommonWord(synset: Synset): boolean {
+    return synset.lemmas.some((l) => /^[a-z]+$/.test(l) && (this.levels.get(l) ?? UNLISTED) <= COMMON_LEVEL);
+  }
+
+  private plural(noun: string): string {
+    let plural = this.plurals.get(noun);
+    if (plural === undefined) {
+      plural = pluralOf(noun);
+      this.plurals.set(noun, plural);
+    }
+    return plural;
+  }
+
+  /** Plural nouns and third-person verbs of a one-word lemma, clued by its gloss made to agree. */
+  private addInflected(synset: Synset, lemma: string, definition: string, score: number, theme?: Theme): void {
+    const lower = (text: string) => text[0].toLowerCase() + text.slice(1);
+    if ((this.levels.get(lemma) ?? UNLISTED) > COMMON_LEVEL) return;
+    const noun = synset.pos === "n";
+    if (!noun && synset.pos !== "v") return;
+    const form = noun ? this.plural(lemma) : thirdPerson(lemma);
+    const level = this.levels.get(form);
+    const answer = answerOf(form);
+    if (
+      form === lemma ||
+      level === undefined ||
+      level > COMMON_LEVEL ||
+      answer.length < MIN_ANSWER ||
+      answer.length > MAX_ANSWER
+    )
+      return;
+    // OPERA, the plural of opus, is read as the opera: a form that is a noun of its own keeps its own clues.
+    if (noun && this.nouns.has(form)) return;
+    const gloss = noun
+      ? pluralGloss(lower(definition), this.known)
+      : thirdPersonGloss(lower(definition), (w) => this.verbs.has(w));
+    if (!gloss) return;
+    if (gloss.length > MAX_CLUE_LENGTH || this.screen.blocksAnswer(answer, [form])) return;
+    const entry = this.entry(answer, level);
+    this.offer(entry, this.guard(answer, [form, lemma]), {
+      text: capitalize(gloss),
+      kind: "def",
+      score: score - 0.3,
+      sense: synset.key,
+      theme,
+    });
+  }
+
+  entry(answer: string, level: number): LexEntry {
+    let e = this.map.get(answer);
+    if (!e) {
+      e = { answer, level, tags: 0, clues: [] };
+      this.map.set(answer, e);
+    } else e.level = Math.min(e.level, level);
+    return e;
+  }
+
+  /** A phrase of common words is rarer than its words: "boulder clay" is no common answer. */
+  lemmaLevel(words: readonly string[], tagCount: number): number {
+    const level = phraseLevel(this.levels, words);
+    if (words.length === 1) return level;
+    return Math.min(UNLISTED, level + 10 * words.length - (tagCount > 0 ? 10 : 0));
+  }
+
+  guard(answer: string, words: readonly string[]): RootGuard {
+    const key = `${answer}|${words.join(" ")}`;
+    let g = this.guards.get(key);
+    if (!g) {
+      g = new RootGuard(answer, words);
+      this.guards.set(key, g);
+    }
+    return g;
+  }
+
+  offer(entry: LexEntry, guard: RootGuard, option: ClueOption): void {
+    if (!guard.allows(option.text) || !this.screen.allowsClue(option.text)) return;
+    entry.clues.push(option);
+  }
+
+  addSynset(synset: Synset, wordnet: WordNet): void {
+    if (synset.usages.some((u) => BLOCKED_USAGES.has(u))) return;
+    const penalty = synset.usages.reduce((sum, u) => sum + (USAGE_PENALTY[u] ?? 0.5), 0);
+    let definition = definitionClue(synset.definition, synset.pos === "n");
+    if (definition && !this.screen.allowsClue(definition)) return;
+    const lowerStart = /^[a-z]/.test(synset.definition);
+    // WordNet glosses some nouns in the plural ("tall woody perennial grasses"); a singular
+    // answer reads better singular. Only glosses that can clue a common answer are worth it.
+    if (definition && synset.pos === "n" && lowerStart && PLURAL_HEAD.test(definition) && this.hasCommonWord(synset)) {
+      const singular = singularGloss(definition[0].toLowerCase() + definition.slice(1), this.known);
+      if (singular) definition = capitalize(singular);
+    }
+    const theme = synset.topics.map(themeOfTopic).find((t) => t !== null) ?? undefined;
+    for (const lemma of synset.lemmas) {
+      if (!LEMMA.test(lemma)) continue;
+      const answer = answerOf(lemma);
+      if (answer.length < MIN_ANSWER || answer.length > MAX_ANSWER) continue;
+      const lower = lemma.toLowerCase();
+      const words = lower.split(/[_\- ]+/);
+      if (this.screen.blocksAnswer(answer, words)) continue;
+      const rank = wordnet.ranks.get(`${lower}|${synset.key}`) ?? { senseNumber: 12, tagCount: 0 };
+      const proper = lemma !== lower;
+      const entry = this.entry(answer, proper ? UNLISTED : this.lemmaLevel(words, rank.tagCount));
+      entry.tags += rank.tagCount;
+      const guard = this.guard(answer, words);
+      const senseScore = 2.5 / rank.senseNumber + 0.8 * Math.log2(1 + rank.tagCount) - penalty - (proper ? 1.5 : 0);
+      if (definition) {
+        const lengthPenalty = Math.max(0, definition.length - 36) * 0.03;
+        const vague = /^used /i.test(definition) ? 1.5 : 0;
+        const score = 2 + senseScore - lengthPenalty - vague;
+        this.offer(entry, guard, { text: definition, kind: "def", score, sense: synset.key, theme });
+        if (words.length === 1 && !proper && lowerStart && rank.senseNumber <= 4)
+          this.addInflected(synset, lower, definition, score, theme);
+      }
+      for (const example of synset.examples) {
+        const text = exampleClue(example, lower.replace(/_/g, " "));
+        if (text) this.offer(entry, guard, { text, kind: "ex", score: 1.6 + senseScore, sense: synset.key, theme });
+        if (words.length === 1) this.addInflection(example, lower, synset, senseScore, theme);
+      }
+      for (const other of synset.lemmas) {
+        if (other === lemma || !LEMMA.test(other) || (other !== other.toLowerCase() && !proper)) continue;
+        const otherWords = other.toLowerCase().split(/[_\- ]+/);
+        if (other.length < 3 || phraseLevel(this.levels, otherWords) > 35) continue;
+        const text = capitalize(other.replace(/_/g, " "));
+        this.offer(entry, guard, { text, kind: "syn", score: 0.6 + senseScore, sense: synset.key, theme });
+      }
+    }
+  }
+
+  /** "The sales clerk snapped a reply" also clues SNAPPED. */
+  private addInflection(example: string, lemma: string, synset: Synset, senseScore: number, theme?: Theme): void {
+    const root = stem(lemma);
+    for (const word of new Set(wordsOf(example))) {
+      if (word === lemma || word.includes("'") || stem(word) !== root || !word.startsWith(lemma.slice(0, 2))) continue;
+      const level = this.levels.get(word);
+      const answer = answerOf(word);
+      if (level === undefined || answer.length < MIN_ANSWER || answer.length > MAX_ANSWER) continue;
+      if (this.screen.blocksAnswer(answer, [word])) continue;
+      const text = exampleClue(example, word);
+      if (!text) continue;
+      const entry = this.entry(answer, level);
+      this.offer(entry, this.guard(answer, [word, lemma]), {
+        text,
+        kind: "ex",
+        score: 1.4 + senseScore,
+        sense: synset.key,
+        theme,
+      });
+    }
+  }
+
+  finish(): LexEntry[] {
+    const entries = [...this.map.values()].filter((e) => e.clues.length > 0);
+    for (const e of entries) {
+      const seen = new Set<string>();
+      e.clues = e.clues
+        .sort((a, b) => b.score - a.score || (a.text < b.text ? -1 : a.text > b.text ? 1 : 0))
+        .filter((c) => {
+          const key = clueKey(c.text);
+          if (seen.has(key)) return false;
+          seen.add(key);
+          return true;
+        })
+        .slice(0, CLUES_KEPT);
+    }
+    return entries.sort((a, b) => (a.answer < b.answer ? -1 : 1));
+  }
+}
+
+/** Our reviewed clues go first; several for one answer take turns through the clue recency. */
+function applyOverrides(entries: LexEntry[], screen: Screen): void {
+  const byAnswer = new Map(entries.map((e) => [e.answer, e]));
+  const problems: string[] = [];
+  const added = new Map<string, number>();
+  for (const { phrase, answer, clue } of readPairs("overrides.txt")) {
+    const entry = byAnswer.get(answer);
+    const guard = new RootGuard(answer, phrase.toLowerCase().split(/\s+/));
+    if (!entry) problems.push(`${phrase}: no such answer`);
+    else if (!guard.allows(clue) || !screen.allowsClue(clue))
+      problems.push(`${phrase}: "${clue}" holds the answer or is blocked`);
+    else {
+      const n = added.get(answer) ?? 0;
+      added.set(answer, n + 1);
+      entry.clues.splice(n, 0, { text: clue, kind: "override", score: 99 - 0.1 * n, sense: "overrides" });
+    }
+  }
+  if (problems.length > 0) throw new Error(`overrides need fixing:\n${problems.join("\n")}`);
+}
+
+function themeLists(entries: LexEntry[], screen: Screen, levels: Levels): Record<Theme, ThemeEntry[]> {
+  const lists = Object.fromEntries(THEMES.map((t) => [t, [] as ThemeEntry[]])) as Record<Theme, ThemeEntry[]>;
+  const problems: string[] = [];
+  for (const theme of THEMES) {
+    const seen = new Set<string>();
+    for (const { phrase, answer, clue } of readPairs(`theme-${theme}.txt`)) {
+      const guard = new RootGuard(answer, phrase.toLowerCase().split(/\s+/));
+      if (answer.length < MIN_ANSWER || answer.length > MAX_ANSWER)
+        problems.push(`${theme}: ${phrase} does not fit a grid`);
+      else if (!guard.allows(clue)) problems.push(`${theme}: the clue of ${phrase} holds its answer: ${clue}`);
+      else if (!screen.allowsClue(clue) || screen.blocksAnswer(answer, []))
+        problems.push(`${theme}: ${phrase} is blocked`);
+      else if (seen.has(answer)) problems.push(`${theme}: ${phrase} is listed twice`);
+      else {
+        seen.add(answer);
+        lists[theme].push({ answer, clue, theme, own: true, level: phraseLevel(levels, wordsOf(phrase)) });
+      }
+    }
+  }
+  if (problems.length > 0) throw new Error(`theme lists need fixing:\n${problems.join("\n")}`);
+  // WordNet's themed senses of common words widen each list.
+  for (const e of entries) {
+    if (e.level > COMMON_LEVEL || e.answer.length < 5) continue;
+    for (const c of e.clues) {
+      if (!c.theme || c.kind !== "def" || lists[c.theme].some((t) => t.answer === e.answer)) continue;
+      lists[c.theme].push({ answer: e.answer, clue: c.text, theme: c.theme, own: false, level: e.level });
+    }
+  }
+  return lists;
+}
+
+export function buildLexicon(): Lexicon {
+  const wordnet = loadWordNet();
+  const screen = new Screen();
+  const levels = loadScowl();
+  const verbs = new Set(
+    wordnet.synsets.filter((s) => s.pos === "v").flatMap((s) => s.lemmas.filter((l) => /^[a-z]+$/.test(l))),
+  );
+  const nouns = new Set(
+    wordnet.synsets.filter((s) => s.pos === "n").flatMap((s) => s.lemmas.filter((l) => /^[a-z]+$/.test(l))),
+  );
+  const builder = new Builder(levels, screen, verbs, nouns);
+  for (const synset of wordnet.synsets) builder.addSynset(synset, wordnet);
+  const entries = builder.finish();
+  applyOverrides(entries, screen);
+  return { entries, themes: themeLists(entries, screen, levels) };
+}

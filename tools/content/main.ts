@@ -1,0 +1,99 @@
+// `npm run content`: makes both built-in content files for the configured range of dates, in
+// blocks spread over worker threads, and prints their sizes and the run's figures.
+
+import { join } from "node:path";
+import { Worker } from "node:worker_threads";
+import type { BlockResult } from "./block";
+import { cachedLexicon } from "./lexiconCache";
+import { writeContent } from "./output";
+import { type ContentSettings, datesBetween, parseSettings } from "./settings";
+import type { BlockJob, WorkerMessage } from "./worker";
+
+// A worker starts in plain JavaScript, registers the TypeScript loader, then loads its module.
+const WORKER_BOOT = `import("tsx/esm/api").then(({ register }) => { register(); return import(${JSON.stringify(
+  new URL("./worker.ts", import.meta.url).href,
+)}); });`;
+
+function progress(done: number, total: number, started: number): void {
+  const width = 40;
+  const filled = Math.round((done / total) * width);
+  const seconds = (performance.now() - started) / 1000;
+  const eta = done > 0 ? ((total - done) * seconds) / done : 0;
+  process.stderr.write(
+    `\r[${"#".repeat(filled)}${".".repeat(width - filled)}] ${done}/${total} puzzles, ${seconds.toFixed(0)} s, about ${eta.toFixed(0)} s to go `,
+  );
+}
+
+export async function runBlocks(
+  settings: ContentSettings,
+  blocks: string[][],
+  lexicon: unknown,
+): Promise<BlockResult[]> {
+  const results: BlockResult[] = new Array(blocks.length);
+  const total = blocks.reduce((n, b) => n + b.length, 0);
+  const started = performance.now();
+  let done = 0;
+  let next = 0;
+  const workers = Math.min(settings.jobs, blocks.length);
+  await Promise.all(
+    Array.from({ length: workers }, () => {
+      const worker = new Worker(WORKER_BOOT, { eval: true, workerData: lexicon });
+      return new Promise<void>((resolve, reject) => {
+        const send = (): void => {
+          if (next >= blocks.length) {
+            void worker.terminate().then(() => resolve());
+            return;
+          }
+          const job: BlockJob = { index: next, ids: blocks[next], seed: settings.seed };
+          next++;
+          worker.postMessage(job);
+        };
+        worker.on("message", (message: WorkerMessage) => {
+          if (message.kind === "puzzle") progress(++done, total, started);
+          else if (message.kind === "block") {
+            results[message.index] = message.result;
+            send();
+          } else reject(new Error(`block ${message.index}: ${message.error}`));
+        });
+        worker.on("error", reject);
+        send();
+      });
+    }),
+  );
+  process.stderr.write("\n");
+  return results;
+}
+
+async function main(): Promise<void> {
+  const settings = parseSettings(process.argv.slice(2));
+  const started = performance.now();
+  const lexicon = cachedLexicon();
+  const ids = datesBetween(settings.from, settings.to);
+  const blocks: string[][] = [];
+  for (let i = 0; i < ids.length; i += settings.blockDays) blocks.push(ids.slice(i, i + settings.blockDays));
+  console.log(
+    `${lexicon.entries.length} answers; ${ids.length} dates in ${blocks.length} blocks on ${Math.min(settings.jobs, blocks.length)} workers`,
+  );
+  const fillStarted = performance.now();
+  const results = await runBlocks(settings, blocks, lexicon);
+  const fillSeconds = (performance.now() - fillStarted) / 1000;
+  for (const [name, pick] of [
+    ["crosswords_0.json", (r: BlockResult) => r.base],
+    ["crosswords_1.json", (r: BlockResult) => r.variant],
+  ] as const) {
+    const file = writeContent(join(settings.outDir, name), results.flatMap(pick));
+    console.log(
+      `${file.path}: ${(file.bytes / 1e6).toFixed(2)} MB raw, ${(file.gzipBytes / 1e6).toFixed(2)} MB gzipped, ${(file.bytes / ids.length).toFixed(0)} bytes a puzzle`,
+    );
+  }
+  const stats = results.flatMap((r) => r.stats);
+  const entries = stats.reduce((n, s) => n + s.entries, 0);
+  const common = stats.reduce((n, s) => n + s.commonEntries, 0);
+  console.log(
+    `${ids.length} puzzles in ${((performance.now() - started) / 1000).toFixed(1)} s (fill ${fillSeconds.toFixed(1)} s); ` +
+      `${(ids.length / fillSeconds / Math.min(settings.jobs, blocks.length)).toFixed(2)} puzzles a second a worker; ` +
+      `${((100 * common) / entries).toFixed(1)}% of ${entries} entries common`,
+  );
+}
+
+await main();
