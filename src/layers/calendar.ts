@@ -320,7 +320,7 @@ export class CalendarLayer extends PointerLayer {
       weekdayY = gridTop + CONTROL_WEEKDAYS_ABOVE;
     }
     app.stringsObj.days_in_short.forEach((name, col) => {
-      const label = util.getTTFFontLabel(
+      const label = util.getBMFontLabel(
         name,
         c.FONT_ROBOTO_REGULAR_50,
         c.COLOR_WHITE,

@@ -1,6 +1,7 @@
 // One day of the calendar grid: the tile with the day's number at its top-left, and what the day's
 // state adds: a progress mark and the time played for a puzzle in progress, the mastery stars and
-// the best time for a solved one. The selected day is yellow, its marks black.
+// the best time for a solved one. The selected day is yellow, its marks black. The grid's short
+// texts are bitmap-font labels, which draw straight from the font's glyphs.
 
 import { type Node, ProgressTimer, type Sprite } from "../../../platform/engine";
 import { app } from "../../globals";
@@ -44,7 +45,7 @@ function timeLabel(parent: Node, seconds: number, cx: number, bottom: number, z:
   const c = app.constantsObj;
   const util = app.utilObj;
   parent.addChild(
-    util.getTTFFontLabel(
+    util.getBMFontLabel(
       util.formatTime(seconds),
       c.FONT_ROBOTO_BOLD_40,
       c.COLOR_BLACK,
@@ -134,7 +135,7 @@ export function drawDayCell(
   else if (selected) tile.setColor(c.COLOR_YELLOW_04);
   parent.addChild(tile, z);
   parent.addChild(
-    util.getTTFFontLabel(
+    util.getBMFontLabel(
       String(dayOfMonth),
       c.FONT_ROBOTO_MEDIUM_50,
       inactive ? c.COLOR_GREY_05 : c.COLOR_BLACK,

@@ -2,7 +2,7 @@
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { Button, LabelTTF, type Node } from "../../../platform/engine";
+import { Button, LabelBMFont, LabelTTF, type Node } from "../../../platform/engine";
 import type { Game } from "../../../src/game";
 import type { HubTutorials } from "../../../src/layers/hub/neighbours";
 import type { Economy } from "../../../src/lib/economy";
@@ -30,9 +30,10 @@ export function nodesUnder(node: Node): Node[] {
   return out;
 }
 
+/** The texts of every label under a node, TrueType and bitmap-font alike, in drawing order. */
 export function labelsUnder(node: Node): string[] {
   return nodesUnder(node)
-    .filter((n): n is LabelTTF => n instanceof LabelTTF)
+    .filter((n): n is LabelTTF | LabelBMFont => n instanceof LabelTTF || n instanceof LabelBMFont)
     .map((l) => l.getString());
 }
 
