@@ -9,17 +9,16 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
+import { returningPlayerStores, seedStores, toPage } from "../e2e/canvasPage";
 import {
   type CrosswordRecord,
   contentForToday,
   keyCentre,
   letterSquares,
-  seedRandom,
   serveContent,
   square,
   tap,
   tapSquare,
-  toPage,
 } from "../e2e/puzzlePage";
 import { launch, median, ms, percentile, phonePage, projectRoot } from "./browser";
 
@@ -95,11 +94,8 @@ async function noteFrames(page: Page): Promise<void> {
 }
 
 async function openToday(page: Page, url: string, text: string): Promise<void> {
-  await seedRandom(page, 7);
   await serveContent(page, text);
-  await page.addInitScript(() => {
-    localStorage.setItem("zr.json", JSON.stringify({ ftueShown: true, calendarFtueShown: true, sounds: false }));
-  });
+  await seedStores(page, returningPlayerStores());
   await page.goto(`${url}/?drawTimes`);
   await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true);
   await page.waitForTimeout(1500);

@@ -1,61 +1,12 @@
-import { expect, type Page, test } from "@playwright/test";
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("console", (m) => {
-    const text = m.text();
-    if (m.type() === "error" || text.startsWith("ERROR::")) errors.push(text);
-  });
-  return errors;
-}
-
-/** The design range shown across the page: x from `left`, `width` wide, the full height. */
-interface ShownRange {
-  left: number;
-  width: number;
-}
-
-// The web build shows the 3:4 area from x = -240 to 1680, centred.
-const WEB_RANGE: ShownRange = { left: -240, width: 1920 };
-// The stand-in phone's 1080 x 1920 screen shows the design width exactly.
-const PHONE_RANGE: ShownRange = { left: 0, width: 1440 };
-
-async function toPage(page: Page, x: number, y: number, range = WEB_RANGE): Promise<{ x: number; y: number }> {
-  const size = page.viewportSize()!;
-  const scale = Math.min(size.width / range.width, size.height / 2560);
-  const offsetX = (size.width - range.width * scale) / 2;
-  const offsetY = (size.height - 2560 * scale) / 2;
-  return { x: offsetX + (x - range.left) * scale, y: offsetY + (2560 - y) * scale };
-}
-
-async function colourAt(page: Page, x: number, y: number, range = WEB_RANGE): Promise<[number, number, number]> {
-  const p = await toPage(page, x, y, range);
-  return page.evaluate(
-    ({ px, py }) => {
-      const c = document.getElementById("gameCanvas") as HTMLCanvasElement;
-      const r = window.devicePixelRatio;
-      const d = c.getContext("2d")!.getImageData(Math.round(px * r), Math.round(py * r), 1, 1).data;
-      return [d[0], d[1], d[2]] as [number, number, number];
-    },
-    { px: p.x, py: p.y },
-  );
-}
-
-async function click(page: Page, x: number, y: number, range = WEB_RANGE): Promise<void> {
-  const p = await toPage(page, x, y, range);
-  await page.mouse.click(p.x, p.y);
-}
-
-async function boot(page: Page, path = "/"): Promise<void> {
-  await page.goto(path);
-  await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true);
-  // Buttons wake one second after a screen change.
-  await page.waitForTimeout(1200);
-}
+import { expect, test } from "@playwright/test";
+import { boot, click, colourAt, PHONE_RANGE, watchErrors } from "./canvasPage";
 
 const FIRST_LAUNCH_BG: [number, number, number] = [16, 31, 59];
-const HOME_BG: [number, number, number] = [39, 65, 95];
+// Home's title band: yellow in the main layout, black in the control layout of the layout experiment.
+const HOME_TITLE_BANDS: [number, number, number][] = [
+  [255, 217, 44],
+  [0, 0, 0],
+];
 const POPUP_PANEL: [number, number, number] = [239, 239, 239];
 
 test("without saved records the web build boots to the first-launch screen, and the guest button leads home", async ({
@@ -65,9 +16,10 @@ test("without saved records the web build boots to the first-launch screen, and 
   await boot(page);
   expect(await colourAt(page, 100, 2400)).toEqual(FIRST_LAUNCH_BG);
   await page.screenshot({ path: "test-results/first-launch.png" });
-  await click(page, 720, 900);
+  // Play as Guest.
+  await click(page, 720, 510);
   await page.waitForTimeout(1200);
-  expect(await colourAt(page, 100, 2400)).toEqual(HOME_BG);
+  expect(HOME_TITLE_BANDS).toContainEqual(await colourAt(page, 100, 2400));
   expect(errors).toEqual([]);
 });
 
@@ -75,31 +27,32 @@ test("with a saved record the app opens home; a popup opens, closes by its cross
   page,
 }) => {
   const errors = watchErrors(page);
-  await page.addInitScript(() => localStorage.setItem("zr.json", JSON.stringify({ mastery: 2 })));
+  await page.addInitScript(() => localStorage.setItem("zr.json", JSON.stringify({ mastery: 2, ftueShown: true })));
   await boot(page);
-  expect(await colourAt(page, 100, 2400)).toEqual(HOME_BG);
+  expect(HOME_TITLE_BANDS).toContainEqual(await colourAt(page, 100, 2400));
 
-  await click(page, 720, 1000);
+  // Home's menu button, at the right end of its title band.
+  await click(page, 1608, 2460);
   await page.waitForTimeout(1300);
   expect(await colourAt(page, 720, 1100)).toEqual(POPUP_PANEL);
   await page.screenshot({ path: "test-results/settings-popup.png" });
   await click(page, 1355, 1810);
   // The fly-out takes 0.5 s; home wakes one second after its commit.
   await page.waitForTimeout(1700);
-  expect(await colourAt(page, 720, 1100)).toEqual(HOME_BG);
+  expect(HOME_TITLE_BANDS).toContainEqual(await colourAt(page, 100, 2400));
 
-  await click(page, 720, 1000);
+  await click(page, 1608, 2460);
   await page.waitForTimeout(1300);
   expect(await colourAt(page, 720, 1100)).toEqual(POPUP_PANEL);
   await page.keyboard.press("Backspace");
   await page.waitForTimeout(1300);
-  expect(await colourAt(page, 720, 1100)).toEqual(HOME_BG);
+  expect(HOME_TITLE_BANDS).toContainEqual(await colourAt(page, 100, 2400));
 
   // Backspace on home does nothing on the web.
   await page.waitForTimeout(2100);
   await page.keyboard.press("Backspace");
   await page.waitForTimeout(500);
-  expect(await colourAt(page, 100, 2400)).toEqual(HOME_BG);
+  expect(HOME_TITLE_BANDS).toContainEqual(await colourAt(page, 100, 2400));
   expect(errors).toEqual([]);
 });
 
@@ -119,7 +72,8 @@ test.describe("on a stand-in phone", () => {
       },
     };
     await boot(page, "/?device=android");
-    await click(page, 720, 900, PHONE_RANGE);
+    // Play as Guest.
+    await click(page, 720, 510, PHONE_RANGE);
     const refId = await page.waitForFunction(() => {
       const text = localStorage.getItem("zr_user.json");
       return text === null ? null : (JSON.parse(text) as { refId?: string }).refId;
@@ -133,7 +87,7 @@ test.describe("on a stand-in phone", () => {
     const stored = await page.evaluate(() => localStorage.getItem("zr_user.json"));
     await page.reload();
     await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true);
-    expect(await colourAt(page, 100, 2400, PHONE_RANGE)).toEqual(HOME_BG);
+    expect(HOME_TITLE_BANDS).toContainEqual(await colourAt(page, 100, 2400, PHONE_RANGE));
     expect(await page.evaluate(() => localStorage.getItem("zr_user.json"))).toBe(stored);
     expect(errors.list).toEqual([]);
   });

@@ -1,23 +1,19 @@
 import { expect, type Page, test } from "@playwright/test";
+import { boot, colourAt, returningPlayerStores, seedStores, toPage, watchErrors } from "./canvasPage";
 import {
   BACKSPACE,
-  boot,
   type CrosswordRecord,
-  colourAt,
   contentForToday,
   keyCentre,
   letterSquares,
   NEXT_CLUE,
   type Rgb,
-  seedRandom,
   serveContent,
   squareInk,
   squareTint,
   tap,
   tapSquare,
-  toPage,
   typeKey,
-  watchErrors,
 } from "./puzzlePage";
 
 const SELECTED: Rgb = [107, 213, 255];
@@ -30,26 +26,22 @@ const POPUP_HEADER: Rgb = [255, 217, 44];
 const EARNED_STAR: Rgb = [42, 186, 236];
 const BUBBLE: Rgb = [239, 239, 239];
 
-// Where home shows today's card, and the close button of the intro popup.
+// Where home shows today's card (its control layout lists from higher up), and the close button of
+// the intro popup.
 const TODAYS_CARD = { x: 720, y: 1289 };
+const TODAYS_CARD_CONTROL = { x: 720, y: 1850 };
 const INTRO_CLOSE = { x: 1355, y: 1810 };
 const OUTRO_NEXT = { x: 980, y: 750 };
 
-// A seed under which the app allocates the normal puzzle screen at its first start.
-const SEED = 7;
-
 const { text, puzzle } = contentForToday();
 
-/** Opens today's puzzle from home, tutorials already done, and closes its intro. */
-async function openToday(page: Page): Promise<void> {
-  await seedRandom(page, SEED);
+/** Opens today's puzzle from home in a layout, tutorials already done, and closes its intro. */
+async function openToday(page: Page, layout = 2): Promise<void> {
   await serveContent(page, text);
-  await page.addInitScript(() => {
-    if (localStorage.getItem("zr.json") === null)
-      localStorage.setItem("zr.json", JSON.stringify({ ftueShown: true, calendarFtueShown: true, sounds: false }));
-  });
+  await seedStores(page, returningPlayerStores(layout));
   await boot(page);
-  await tap(page, TODAYS_CARD.x, TODAYS_CARD.y);
+  const card = layout === 0 ? TODAYS_CARD_CONTROL : TODAYS_CARD;
+  await tap(page, card.x, card.y);
   await page.waitForTimeout(1500);
   await tap(page, INTRO_CLOSE.x, INTRO_CLOSE.y);
   await page.waitForTimeout(1500);
@@ -73,7 +65,7 @@ const anotherLetter = (letter: string) => (letter === "Q" ? "Z" : "Q");
 
 test("the puzzle screen: select, switch direction, step clues, type, erase, fill and complete", async ({ page }) => {
   test.setTimeout(180_000);
-  const errors = watchErrors(page, [/support\.json/, /Failed to load resource/]);
+  const errors = watchErrors(page);
   await openToday(page);
 
   // The bands of the normal screen, and the first across word selected.
@@ -146,7 +138,7 @@ test("the puzzle screen: select, switch direction, step clues, type, erase, fill
 });
 
 test("presses that meet no square or key, and a press that slides from one key to another", async ({ page }) => {
-  const errors = watchErrors(page, [/support\.json/, /Failed to load resource/]);
+  const errors = watchErrors(page);
   await openToday(page);
   const word = firstAcrossWord(puzzle);
   // Between two keys, on the clue bar beside its arrows, on a black square.
@@ -173,3 +165,25 @@ test("presses that meet no square or key, and a press that slides from one key t
   expect(await squareInk(page, puzzle, word[1]!.x, word[1]!.y)).toBe(0);
   expect(errors).toEqual([]);
 });
+
+for (const [layout, name, clueBar] of [
+  [0, "control", [228, 92, 102]],
+  [1, "variant 1", [39, 65, 95]],
+] as const) {
+  test(`the ${name} layout: no header, its clue bar, the clock and back in the hint bar`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await openToday(page, layout);
+    await page.screenshot({ path: `test-results/puzzle-layout-${layout}.png` });
+    // The grid band reaches the top edge; the clue bar stands from 880 to 1120.
+    expect(await colourAt(page, -200, 2545)).toEqual(GRID_BAND);
+    expect(await colourAt(page, -60, 1110)).toEqual([...clueBar]);
+    expect(await colourAt(page, -200, 700)).toEqual(KEYBOARD_BAND);
+    await page.screenshot({ path: `test-results/puzzle-layout-${layout}.png` });
+    // The back cell at the hint bar's left end leaves the puzzle.
+    await page.waitForTimeout(1100);
+    await tap(page, -150, 85);
+    await page.waitForTimeout(1200);
+    expect(await colourAt(page, -200, 2545)).not.toEqual(GRID_BAND);
+    expect(errors).toEqual([]);
+  });
+}

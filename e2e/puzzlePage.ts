@@ -6,10 +6,11 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import type { CrosswordInfo } from "../src/model/crosswordInfo";
+import { click, colourAt, toPage, WEB_RANGE } from "./canvasPage";
 
-/** The web build shows the design space from x = -240, 1920 wide, the full 2560 high, centred. */
-const LEFT = -240;
-const WIDTH = 1920;
+/** The web build shows the design space from x = -240, 1920 wide, the full 2560 high. */
+const LEFT = WEB_RANGE.left;
+const WIDTH = WEB_RANGE.width;
 const HEIGHT = 2560;
 const FRAME_MS = 70;
 
@@ -41,66 +42,10 @@ export async function serveContent(page: Page, text: string): Promise<void> {
   );
 }
 
-/**
- * A seeded random source in place of the page's, so that the experiments the app allocates at its
- * first start come out the same on every run (the normal puzzle screen among them).
- */
-export async function seedRandom(page: Page, seed: number): Promise<void> {
-  await page.addInitScript((s: number) => {
-    let state = s >>> 0;
-    Math.random = () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }, seed);
-}
-
-export function watchErrors(page: Page, expected: RegExp[] = []): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("console", (m) => {
-    const text = m.text();
-    if ((m.type() === "error" || text.startsWith("ERROR::")) && !expected.some((p) => p.test(text))) errors.push(text);
-  });
-  return errors;
-}
-
-export async function boot(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true);
-  // Buttons wake one second after a screen change.
-  await page.waitForTimeout(1200);
-}
-
-export async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  const size = page.viewportSize()!;
-  const scale = Math.min(size.width / WIDTH, size.height / HEIGHT);
-  const offsetX = (size.width - WIDTH * scale) / 2;
-  const offsetY = (size.height - HEIGHT * scale) / 2;
-  return { x: offsetX + (x - LEFT) * scale, y: offsetY + (HEIGHT - y) * scale };
-}
-
 /** A click at a design point, then the time the engine takes to draw a frame (30 a second). */
 export async function tap(page: Page, x: number, y: number): Promise<void> {
-  const p = await toPage(page, x, y);
-  await page.mouse.click(p.x, p.y);
+  await click(page, x, y);
   await page.waitForTimeout(FRAME_MS);
-}
-
-export async function colourAt(page: Page, x: number, y: number): Promise<Rgb> {
-  const p = await toPage(page, x, y);
-  return page.evaluate(
-    ({ px, py }) => {
-      const c = document.getElementById("gameCanvas") as HTMLCanvasElement;
-      const r = window.devicePixelRatio;
-      const d = c.getContext("2d")!.getImageData(Math.round(px * r), Math.round(py * r), 1, 1).data;
-      return [d[0], d[1], d[2]] as Rgb;
-    },
-    { px: p.x, py: p.y },
-  );
 }
 
 /** How many pixels of a design rectangle are dark: the ink of a letter in a square. */
@@ -111,14 +56,9 @@ export async function inkIn(page: Page, x: number, y: number, w: number, h: numb
     ({ ax, ay, bx, by }) => {
       const c = document.getElementById("gameCanvas") as HTMLCanvasElement;
       const r = window.devicePixelRatio;
-      const d = c
-        .getContext("2d")!
-        .getImageData(
-          Math.round(ax * r),
-          Math.round(ay * r),
-          Math.round((bx - ax) * r),
-          Math.round((by - ay) * r),
-        ).data;
+      const sx = Math.round(ax * r);
+      const sy = Math.round(ay * r);
+      const d = c.getContext("2d")!.getImageData(sx, sy, Math.round(bx * r) - sx, Math.round(by * r) - sy).data;
       let dark = 0;
       for (let i = 0; i < d.length; i += 4) if (d[i]! + d[i + 1]! + d[i + 2]! < 200) dark++;
       return dark;

@@ -42,10 +42,11 @@ describe("input routing", () => {
     const t = bootApp({ stored: HOME_STORE, touches: true });
     settle(t);
     const load = vi.spyOn(app.homeLayer, "loadTodaysPuzzle");
-    t.h.tap(720, 1000);
+    // Home's settings button, pressed during the home tutorial: it takes the touch and does nothing.
+    t.h.tap(app.xRightPos - 70, 2460);
     expect(load).not.toHaveBeenCalled();
-    t.h.advance(1.1);
-    expect(app.curScreen).toBe(app.constantsObj.SCREEN_SETTINGS);
+    expect(app.trackObj.getQueue().some((r) => r.o === "home" && r.f === "settings")).toBe(true);
+    expect(app.curScreen).toBe(app.constantsObj.SCREEN_HOME);
   });
 });
 

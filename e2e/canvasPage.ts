@@ -1,0 +1,98 @@
+// Driving the game's canvas from a browser test as a person would: design points to page points,
+// the colour drawn at a design point, clicks, the boot, and the page's errors.
+
+import type { Page } from "@playwright/test";
+
+/** A stored experiments record that holds the layout experiment's choice (2 main, 0 control). */
+export function layoutExperimentStore(layoutVariant: number): unknown {
+  return {
+    arr: [
+      {
+        expName: "layout_experiment",
+        version: "-2",
+        variant: [
+          { name: 0, prob: 0 },
+          { name: 1, prob: 0.01 },
+          { name: 2, prob: 0.99 },
+        ],
+        chosenVariant: layoutVariant,
+        gaDim: 2,
+        androidSwitch: 1,
+        iosSwitch: 1,
+      },
+    ],
+    lastUpdate: 0,
+    userExpUpdate: 0,
+    lastSyncedUser: "",
+    lastUserExperimentsSync: 0,
+  };
+}
+
+/** The local stores of a returning player whose tutorials are done, in a layout. */
+export function returningPlayerStores(layoutVariant = 2): Record<string, unknown> {
+  return {
+    "zr.json": { ftueShown: true, calendarFtueShown: true, archiveFtueShown: true },
+    "zr_experiments.json": layoutExperimentStore(layoutVariant),
+  };
+}
+
+/** Writes texts into the page's local storage before its scripts run, at every load. */
+export async function seedStores(page: Page, stores: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((s) => {
+    for (const [key, value] of Object.entries(s)) localStorage.setItem(key, JSON.stringify(value));
+  }, stores);
+}
+
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    const text = m.text();
+    if (m.type() === "error" || text.startsWith("ERROR::")) errors.push(text);
+  });
+  return errors;
+}
+
+/** The design range shown across the page: x from `left`, `width` wide, the full height. */
+export interface ShownRange {
+  left: number;
+  width: number;
+}
+
+// The web build shows the 3:4 area from x = -240 to 1680, centred.
+export const WEB_RANGE: ShownRange = { left: -240, width: 1920 };
+// The stand-in phone's 1080 x 1920 screen shows the design width exactly.
+export const PHONE_RANGE: ShownRange = { left: 0, width: 1440 };
+
+export async function toPage(page: Page, x: number, y: number, range = WEB_RANGE): Promise<{ x: number; y: number }> {
+  const size = page.viewportSize()!;
+  const scale = Math.min(size.width / range.width, size.height / 2560);
+  const offsetX = (size.width - range.width * scale) / 2;
+  const offsetY = (size.height - 2560 * scale) / 2;
+  return { x: offsetX + (x - range.left) * scale, y: offsetY + (2560 - y) * scale };
+}
+
+export async function colourAt(page: Page, x: number, y: number, range = WEB_RANGE): Promise<[number, number, number]> {
+  const p = await toPage(page, x, y, range);
+  return page.evaluate(
+    ({ px, py }) => {
+      const c = document.getElementById("gameCanvas") as HTMLCanvasElement;
+      const r = window.devicePixelRatio;
+      const d = c.getContext("2d")!.getImageData(Math.round(px * r), Math.round(py * r), 1, 1).data;
+      return [d[0], d[1], d[2]] as [number, number, number];
+    },
+    { px: p.x, py: p.y },
+  );
+}
+
+export async function click(page: Page, x: number, y: number, range = WEB_RANGE): Promise<void> {
+  const p = await toPage(page, x, y, range);
+  await page.mouse.click(p.x, p.y);
+}
+
+export async function boot(page: Page, path = "/"): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true);
+  // Buttons wake one second after a screen change.
+  await page.waitForTimeout(1200);
+}

@@ -1,0 +1,26 @@
+// The tracking record that a hub screen's button carries, fixed when the screen is built: k
+// "dialog" with the shown puzzle's id, theme code and species text as they stand at that moment.
+
+import { app } from "../../globals";
+import type { ButtonTrack } from "../../util/buttons";
+
+export function dialogTrack(o: string, f: string, g = "", co: number | string = 1): ButtonTrack {
+  const game = app.gameObj;
+  return {
+    k: app.constantsObj.TRACK_DIALOG,
+    p: game.getCurPuzzleTracking(),
+    c: game.getTrackingPuzzleTheme(),
+    o,
+    f,
+    g,
+    s: game.getPuzzleSpeciesTracking(),
+    co,
+    oppId: "",
+  };
+}
+
+/** Counts a record of that shape now, outside any button. */
+export function trackDialogNow(o: string, f: string, g = "", co: number | string = 1): void {
+  const t = dialogTrack(o, f, g, co);
+  app.trackObj.trackCounter(t.k, t.p, t.c, t.o, t.f, t.g, t.s, t.co, t.oppId);
+}
