@@ -59,13 +59,21 @@ async function startServers(): Promise<Servers> {
     });
     child.on("exit", (code) => fail(new Error(`servers ended with ${code}`)));
   });
-  return {
-    url,
-    stop: () => {
-      if (child.pid !== undefined) process.kill(-child.pid, "SIGTERM");
-      rmSync(dataDir, { recursive: true, force: true });
-    },
+  let stopped = false;
+  const stop = (): void => {
+    if (stopped) return;
+    stopped = true;
+    if (child.pid !== undefined) process.kill(-child.pid, "SIGTERM");
+    rmSync(dataDir, { recursive: true, force: true });
   };
+  // The servers go with this process however it ends.
+  process.once("exit", stop);
+  for (const signal of ["SIGINT", "SIGTERM"] as const)
+    process.once(signal, () => {
+      stop();
+      process.exit(1);
+    });
+  return { url, stop };
 }
 
 /**
