@@ -1,9 +1,10 @@
 // The content generator's parts: patterns, filler, clue texts, numbering, settings and output.
 
 import { describe, expect, test } from "vitest";
-import { type CrosswordInfo, checkCrossword, numberEntries, parseCrosswordInfo } from "../../src/content/crosswordInfo";
+import { type CrosswordInfo, gridWords } from "../../src/model/crosswordInfo";
 import { definitionClue, exampleClue, RootGuard } from "../../tools/content/clueText";
 import { fillSlots, WordTable } from "../../tools/content/filler";
+import { BUILT_IN_CONTENT, checkCrossword } from "../../tools/content/houseRules";
 import { contentText } from "../../tools/content/output";
 import { drawPattern, type Pattern, rulesForWidth, type Slot, slotsOf } from "../../tools/content/pattern";
 import { Random } from "../../tools/content/random";
@@ -130,7 +131,7 @@ describe("numbering and house rules", () => {
   };
 
   test("numbers the starts of across and down words, rows from the top", () => {
-    expect(numberEntries(g, 3, 3).map((e) => `${e.number}${e.dir}${e.length}`)).toEqual([
+    expect(gridWords(g, BUILT_IN_CONTENT).map((e) => `${e.number}${e.dir}${e.length}`)).toEqual([
       "1a2",
       "1d3",
       "2d2",
@@ -149,15 +150,13 @@ describe("numbering and house rules", () => {
   });
 
   test.each([
-    [{ ...info, d: "2017" }, "d is not an eight-digit id"],
-    [{ ...info, g: [["A"]] }, "g does not hold w columns"],
-    [{ ...info, g: [g[0], g[1], ["a", "b", "c"]] }, 'column 2 holds a cell that is neither a letter nor "."'],
-    [{ ...info, lgst: "17x" }, "lgst is malformed"],
-    ["text", "not an object"],
-  ])("rejects a malformed record (%#)", (record, error) => {
-    const parsed = parseCrosswordInfo(record);
-    expect(parsed.ok).toBe(false);
-    if (!parsed.ok) expect(parsed.errors).toContain(error);
+    [{ ...info, g: [g[0]!, g[1]!, [".", "G", "F"]] }, "black squares not symmetric at 2,0"],
+    [{ ...info, ac: { ...info.ac, "2": "2a. x" } }, "extra clue 2a"],
+    [{ ...info, do: { ...info.do, "2": "2d." } }, "clue 2d lacks its prefix or text"],
+    [{ ...info, lgst: "9a" }, "lightning word 9a is no entry"],
+  ])("reports a grid or clue map that breaks the rules (%#)", (record, problem) => {
+    const rules = { widths: [3], height: 3, minLength: 2, minBlacks: 0, maxBlacks: 9 };
+    expect(checkCrossword(record, rules)).toContain(problem);
   });
 });
 

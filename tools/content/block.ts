@@ -1,6 +1,6 @@
 // One block of consecutive dates, made in order so that the recency penalty sees the days before.
 
-import type { CrosswordInfo } from "../../src/content/crosswordInfo";
+import type { CrosswordInfo } from "../../src/model/crosswordInfo";
 import { makePuzzle, type PuzzleContext, type PuzzleStats } from "./puzzle";
 import { Recency } from "./recency";
 

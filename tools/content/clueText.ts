@@ -3,7 +3,7 @@
 
 import nlp from "compromise";
 import { stem } from "porter2";
-import { clueHoldsAnswer } from "../../src/content/crosswordInfo";
+import { clueHoldsAnswer } from "./houseRules";
 
 /** Longest clue text we ship; longer ones crowd the clue bar. */
 export const MAX_CLUE_LENGTH = 60;

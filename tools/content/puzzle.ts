@@ -2,9 +2,17 @@
 // day's theme entries in its longer slots, the fill, and the clues.
 
 import { stem } from "porter2";
-import { type CrosswordInfo, type Entry, entryAnswer, numberEntries } from "../../src/content/crosswordInfo";
+import {
+  type CrosswordInfo,
+  countLetters,
+  type Direction,
+  type GridWord,
+  gridWords,
+  wordAnswer,
+} from "../../src/model/crosswordInfo";
 import { clueKey } from "./clueText";
 import { fillSlots, WordTable } from "./filler";
+import { BUILT_IN_CONTENT } from "./houseRules";
 import { type ClueOption, COMMON_LEVEL, type LexEntry, type Lexicon, type ThemeEntry } from "./lexicon";
 import { drawPattern, type Pattern, rulesForWidth, type Slot, slotsOf, twinSlot } from "./pattern";
 import { hashText, Random } from "./random";
@@ -241,7 +249,7 @@ function levelOf(ctx: PuzzleContext, theme: Theme, answer: string): number {
   return ctx.byAnswer.get(answer)?.level ?? ctx.themes[theme].find((t) => t.answer === answer)?.level ?? UNLISTED;
 }
 
-function ref(entry: Entry): string {
+function ref(entry: GridWord): string {
   return `${entry.number}${entry.dir}`;
 }
 
@@ -269,16 +277,18 @@ function cluePuzzle(
   const { g } = filled;
   const w = g.length;
   const h = GRID_HEIGHT;
-  const entries = numberEntries(g, w, h);
-  const answers = entries.map((e) => entryAnswer(g, e));
+  const entries = gridWords(g, BUILT_IN_CONTENT);
+  const answers = entries.map((e) => wordAnswer(g, e));
   // MOVIE and TVMOVIE, or DEEP and DEEPEN, in one grid give each other away.
   for (const a of answers) {
     const inside = (b: string) => b !== a && (b.startsWith(a) || b.endsWith(a));
     if (a.length >= 4 && answers.some(inside)) throw new Redraw(`${id}: ${a} begins or ends another answer`);
   }
   const reword = hashText(`${seed}|variant|${id}`) % 100 < VARIANT_SHARE;
-  const base: CrosswordInfo = { d: id, w, h, g, fc: 0, ac: {}, do: {} };
-  const variant: CrosswordInfo = { d: id, w, h, g, fc: 0, ac: {}, do: {} };
+  const clues: Record<"base" | "variant", Record<Direction, Record<string, string>>> = {
+    base: { a: {}, d: {} },
+    variant: { a: {}, d: {} },
+  };
   const usedBase = new Set<string>();
   const usedVariant = new Set<string>();
   let longest = entries[0];
@@ -287,7 +297,7 @@ function cluePuzzle(
   let commonEntries = 0;
   const notes: string[] = [];
   for (const entry of entries) {
-    const answer = entryAnswer(g, entry);
+    const answer = wordAnswer(g, entry);
     const options = clueOptions(ctx, theme, answer, filled.seeds.has(answer));
     const first = choose(options, usedBase, recency, answer);
     if (!first) throw new Redraw(`${id}: no clue left for ${answer}`);
@@ -298,14 +308,14 @@ function cluePuzzle(
     if (!second) throw new Redraw(`${id}: no variant clue left for ${answer}`);
     usedVariant.add(second.key);
     const prefix = `${entry.number}${entry.dir}. `;
-    (entry.dir === "a" ? base.ac : base.do)[String(entry.number)] = prefix + first.option.text;
-    (entry.dir === "a" ? variant.ac : variant.do)[String(entry.number)] = prefix + second.option.text;
+    clues.base[entry.dir][String(entry.number)] = prefix + first.option.text;
+    clues.variant[entry.dir][String(entry.number)] = prefix + second.option.text;
     notes.push(answer, `clue:${answer}|${first.key}`);
     if (filled.seeds.has(answer)) notes.push(`theme:${answer}`);
     if (entry.length > longest.length) longest = entry;
     const level = levelOf(ctx, theme, answer);
     const tags = ctx.byAnswer.get(answer)?.tags ?? 0;
-    const toughestTags = ctx.byAnswer.get(entryAnswer(g, toughest))?.tags ?? 0;
+    const toughestTags = ctx.byAnswer.get(wordAnswer(g, toughest))?.tags ?? 0;
     if (level > toughestLevel || (level === toughestLevel && tags < toughestTags)) {
       toughest = entry;
       toughestLevel = level;
@@ -313,15 +323,21 @@ function cluePuzzle(
     if (level <= COMMON_LEVEL) commonEntries++;
   }
   for (const key of notes) recency.note(key);
-  const fc = g.flat().filter((c) => c !== ".").length;
-  for (const info of [base, variant]) {
-    info.fc = fc;
-    info.lgst = ref(longest);
-    info.tfst = ref(toughest);
-  }
+  const fc = countLetters(g, BUILT_IN_CONTENT);
+  const record = (c: Record<Direction, Record<string, string>>): CrosswordInfo => ({
+    d: id,
+    w,
+    h,
+    g,
+    fc,
+    ac: c.a,
+    do: c.d,
+    lgst: ref(longest),
+    tfst: ref(toughest),
+  });
   return {
-    base,
-    variant,
+    base: record(clues.base),
+    variant: record(clues.variant),
     stats: {
       patterns: filled.patterns,
       placements: filled.placements,
