@@ -19,6 +19,7 @@ export function capitalize(text: string): string {
 
 function tidy(text: string): string {
   return text
+    .replace(/[a-z]+/g, (word) => SPELLING[word] ?? word)
     .replace(/[`\u2018\u2019]/g, "'")
     .replace(/\s+/g, " ")
     .replace(/\s+([,;:.!?)])/g, "$1")
@@ -40,8 +41,54 @@ const CUTS = [", ", " usually ", " especially ", " often ", " typically ", " chi
 const DANGLING =
   /\s+(and|or|of|in|on|at|to|for|by|as|a|an|the|from|into|with|that|which|who|whose|when|where|such|usually|especially|often|typically|chiefly|mainly|sometimes|is|are|be|various|several|numerous|many|some|any)$/;
 
-/** A noun's gloss can also stop before its relative clause: "mineral that contains metal". */
-const NOUN_CUTS = [" that ", " which ", " with ", " having "];
+/**
+ * A noun's gloss can also stop before its relative clause or first qualifier: "mineral that
+ * contains metal", "series of waves in the hair made by applying heat".
+ */
+const NOUN_CUTS = [
+  " that ",
+  " which ",
+  " who ",
+  " with ",
+  " having ",
+  " made ",
+  " used ",
+  " if ",
+  " when ",
+  " in which ",
+  " by which ",
+  " found ",
+  " native to ",
+  " consisting of ",
+];
+
+/** A taxonomic tail that a reader does not need: "fish of the genus Thunnus of the family Scombridae". */
+const TAXON = /,? (of|in) (the )?(genus|family|order|subfamily|class|suborder|phylum|tribe) [A-Z][a-z]+\b/g;
+
+/**
+ * Clues that name nothing once cut short or taken alone: "Something", "Part", "Any substance".
+ * A one-word clue must be a real synonym, not a word that fits every answer.
+ */
+const GENERIC_WORDS = new Set(
+  (
+    "something someone somebody anything anyone thing things part parts portion piece form kind sort type " +
+    "property condition feature use set state quality act object entity matter stuff item place way one " +
+    "person people being unit member instance group amount degree attribute element region area action " +
+    "activity process event relation device substance material means manner aspect situation case fact"
+  ).split(" "),
+);
+
+export function isVagueClue(text: string): boolean {
+  const words = text.toLowerCase().match(/[a-z]+/g) ?? [];
+  if (words.length === 0) return true;
+  if (words.length === 1) return GENERIC_WORDS.has(words[0]);
+  // "Any substance", "Something owned by": a determiner and one more word says too little.
+  if (words.length === 2 && /^(any|some|something|someone|anything|one|a|an|the|other)$/.test(words[0])) return true;
+  return words.every((w) => GENERIC_WORDS.has(w) || /^(a|an|the|of|or|and|any|some)$/.test(w));
+}
+
+/** WordNet glosses with a misspelling that would show in a clue. */
+const SPELLING: Record<string, string> = { hurridly: "hurriedly" };
 
 /** Cuts a long definition at the last clause boundary that leaves it short enough, or a noun's before its first qualifier. */
 function shorten(text: string, noun: boolean): string {
@@ -74,11 +121,15 @@ export function definitionClue(definition: string, noun = false): string | null 
   text = text.replace(/^(a|an|the) /i, "");
   text = text.replace(/^\([^)]*\)\s*/, "");
   text = text.replace(/^(a|an|the) /i, "");
+  // "Any very large marine fish" says no more than "Very large marine fish"; "any of" stays.
+  if (noun) text = text.replace(/^any (?!of\b|one\b)/i, "");
   if (text.length > MAX_CLUE_LENGTH) text = tidy(text.replace(/\s*\([^)]*\)/g, ""));
+  if (text.length > MAX_CLUE_LENGTH) text = tidy(text.replace(TAXON, ""));
   if (text.length > MAX_CLUE_LENGTH) text = shorten(text, noun);
   text = text.replace(/[.,:]+$/, "").replace(/^(informal|formal|slang) terms for/i, "$1 term for");
   if (text.length < 3 || text.length > MAX_CLUE_LENGTH || !balanced(text)) return null;
   if (text.split(" ").length < 2 && text.length < 6) return null;
+  if (isVagueClue(text)) return null;
   return capitalize(text);
 }
 

@@ -36,7 +36,11 @@ export function pluralOf(noun: string): string {
  * more than one word would change, or the new word is no word that `known` lists.
  */
 function changeHeadNumber(gloss: string, toPlural: boolean, known: (word: string) => boolean): string | null {
-  if (/^(any|one|some|all|each|either|group|kind|type|genus|someone|something|anyone|anything) /i.test(gloss))
+  if (
+    /^(any|one|some|all|each|either|both|two|three|four|several|many|few|pair|group|kind|type|genus|someone|something|anyone|anything) /i.test(
+      gloss,
+    )
+  )
     return null;
   const doc = nlp(gloss);
   const head = doc.nouns(0);

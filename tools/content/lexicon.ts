@@ -8,6 +8,7 @@ import {
   clueKey,
   definitionClue,
   exampleClue,
+  isVagueClue,
   MAX_CLUE_LENGTH,
   RootGuard,
   wordsOf,
@@ -62,6 +63,16 @@ const CLUES_KEPT = 8;
 const PLURAL_HEAD = /^(\S+ ){0,3}\S+s\b/;
 // Lemmas with a full stop are abbreviations ("Ore." for Oregon); they make poor answers.
 const LEMMA = /^[A-Za-z][A-Za-z_\-']*$/;
+const BINOMIAL = /^[A-Z][a-z]+_[a-z]+$/;
+/** Definitions that open on a word standing for anything read as filler. */
+const WEAK_START = /^(used|something|anything)\b/i;
+const WEAKISH_START = /^(any|someone|one|a member|the act|act of|an act)\b/i;
+
+/** A long usage example reads as a paragraph, and its blank gets lost in it. */
+function exampleLengthPenalty(text: string | null): number {
+  return text === null ? 0 : Math.max(0, text.length - 30) * 0.05;
+}
+
 const USAGE_PENALTY: Record<string, number> = {
   colloquialism: 1,
   archaism: 1.5,
@@ -83,6 +94,8 @@ class Builder {
     private readonly screen: Screen,
     private readonly verbs: ReadonlySet<string>,
     private readonly nouns: ReadonlySet<string>,
+    /** Answers that some sense spells in lower case: their proper-noun senses are the rare ones. */
+    private readonly lowerAnswers: ReadonlySet<string>,
   ) {}
 
   private readonly known = (word: string): boolean => this.levels.has(word);
@@ -161,7 +174,7 @@ class Builder {
   }
 
   offer(entry: LexEntry, guard: RootGuard, option: ClueOption): void {
-    if (!guard.allows(option.text) || !this.screen.allowsClue(option.text)) return;
+    if (isVagueClue(option.text) || !guard.allows(option.text) || !this.screen.allowsClue(option.text)) return;
     entry.clues.push(option);
   }
 
@@ -178,6 +191,8 @@ class Builder {
       if (singular) definition = capitalize(singular);
     }
     const theme = synset.topics.map(themeOfTopic).find((t) => t !== null) ?? undefined;
+    // A sense named by a genus and species ("Opuntia tuna") is the botanist's, not the reader's.
+    const taxonomic = synset.lemmas.some((l) => BINOMIAL.test(l));
     for (const lemma of synset.lemmas) {
       if (!LEMMA.test(lemma)) continue;
       const answer = answerOf(lemma);
@@ -190,10 +205,15 @@ class Builder {
       const entry = this.entry(answer, proper ? UNLISTED : this.lemmaLevel(words, rank.tagCount));
       entry.tags += rank.tagCount;
       const guard = this.guard(answer, words);
-      const senseScore = 2.5 / rank.senseNumber + 0.8 * Math.log2(1 + rank.tagCount) - penalty - (proper ? 1.5 : 0);
+      // PERM the hair style, not Perm the city: a capitalised sense of a word also written in
+      // lower case is the rarer reading.
+      const properPenalty = proper ? (this.lowerAnswers.has(answer) ? 3.5 : 1.5) : 0;
+      const taxonomicPenalty = taxonomic && !BINOMIAL.test(lemma) ? 1.5 : 0;
+      const senseScore =
+        2.5 / rank.senseNumber + 0.8 * Math.log2(1 + rank.tagCount) - penalty - properPenalty - taxonomicPenalty;
       if (definition) {
         const lengthPenalty = Math.max(0, definition.length - 36) * 0.03;
-        const vague = /^used /i.test(definition) ? 1.5 : 0;
+        const vague = WEAK_START.test(definition) ? 1.5 : WEAKISH_START.test(definition) ? 0.8 : 0;
         const score = 2 + senseScore - lengthPenalty - vague;
         this.offer(entry, guard, { text: definition, kind: "def", score, sense: synset.key, theme });
         if (words.length === 1 && !proper && lowerStart && rank.senseNumber <= 4)
@@ -201,7 +221,8 @@ class Builder {
       }
       for (const example of synset.examples) {
         const text = exampleClue(example, lower.replace(/_/g, " "));
-        if (text) this.offer(entry, guard, { text, kind: "ex", score: 1.6 + senseScore, sense: synset.key, theme });
+        const score = 1.6 + senseScore - exampleLengthPenalty(text);
+        if (text) this.offer(entry, guard, { text, kind: "ex", score, sense: synset.key, theme });
         if (words.length === 1) this.addInflection(example, lower, synset, senseScore, theme);
       }
       for (const other of synset.lemmas) {
@@ -229,7 +250,7 @@ class Builder {
       this.offer(entry, this.guard(answer, [word, lemma]), {
         text,
         kind: "ex",
-        score: 1.4 + senseScore,
+        score: 1.4 + senseScore - exampleLengthPenalty(text),
         sense: synset.key,
         theme,
       });
@@ -315,7 +336,10 @@ export function buildLexicon(): Lexicon {
   const nouns = new Set(
     wordnet.synsets.filter((s) => s.pos === "n").flatMap((s) => s.lemmas.filter((l) => /^[a-z]+$/.test(l))),
   );
-  const builder = new Builder(levels, screen, verbs, nouns);
+  const lowerAnswers = new Set(
+    wordnet.synsets.flatMap((s) => s.lemmas.filter((l) => l === l.toLowerCase() && LEMMA.test(l)).map(answerOf)),
+  );
+  const builder = new Builder(levels, screen, verbs, nouns, lowerAnswers);
   for (const synset of wordnet.synsets) builder.addSynset(synset, wordnet);
   const entries = builder.finish();
   applyOverrides(entries, screen);

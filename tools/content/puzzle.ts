@@ -31,6 +31,10 @@ const RELAX_AFTER = 300;
 const NONE: ReadonlySet<string> = new Set();
 /** Share of puzzles (per cent) whose clues variant 1 words differently. */
 export const VARIANT_SHARE = 30;
+/** A variant-1 wording scores at most this far below the best WordNet clue of its answer... */
+const REWORD_MARGIN = 2.5;
+/** ...and never needs to score above this. */
+const REWORD_FLOOR = 5;
 
 export interface PuzzleStats {
   patterns: number;
@@ -44,6 +48,8 @@ export interface MadePuzzle {
   base: CrosswordInfo;
   variant: CrosswordInfo;
   stats: PuzzleStats;
+  /** Recency keys of what the puzzle used: its answers, its clues and its theme entries. */
+  notes: string[];
 }
 
 /** What every puzzle of a run reads: the lexicon with its lookups and the theme lists. */
@@ -231,10 +237,15 @@ function choose(
 ): Choice | null {
   let best: Choice | null = null;
   let bestScore = Number.NEGATIVE_INFINITY;
+  const floor = unlike ? rewordFloor(options) : Number.NEGATIVE_INFINITY;
   for (const option of options) {
     const key = clueKey(option.text);
-    if (used.has(key)) continue;
-    if (unlike && (key === clueKey(unlike.text) || (option.sense === unlike.sense && option.kind === unlike.kind)))
+    if (used.has(key) || option.score < floor) continue;
+    if (
+      unlike &&
+      (key === clueKey(unlike.text) ||
+        (option.sense === unlike.sense && option.kind === unlike.kind && option.kind !== "override"))
+    )
       continue;
     const score = option.score - 0.4 * recency.penalty(`clue:${answer}|${key}`);
     if (score > bestScore) {
@@ -243,6 +254,16 @@ function choose(
     }
   }
   return best;
+}
+
+/**
+ * How good another wording must be to replace the first in variant 1: close to the answer's best
+ * WordNet clue, so that a reworded puzzle reads as well as the first, not a rarer sense.
+ */
+function rewordFloor(options: readonly ClueOption[]): number {
+  let best = Number.NEGATIVE_INFINITY;
+  for (const o of options) if (o.kind !== "override" && o.kind !== "theme" && o.score > best) best = o.score;
+  return Math.min(best - REWORD_MARGIN, REWORD_FLOOR);
 }
 
 function levelOf(ctx: PuzzleContext, theme: Theme, answer: string): number {
@@ -322,7 +343,6 @@ function cluePuzzle(
     }
     if (level <= COMMON_LEVEL) commonEntries++;
   }
-  for (const key of notes) recency.note(key);
   const fc = countLetters(g, BUILT_IN_CONTENT);
   const record = (c: Record<Direction, Record<string, string>>): CrosswordInfo => ({
     d: id,
@@ -345,5 +365,6 @@ function cluePuzzle(
       commonEntries,
       themeEntries: filled.seeds.size,
     },
+    notes,
   };
 }
