@@ -42,6 +42,8 @@ function changeHeadNumber(gloss: string, toPlural: boolean, known: (word: string
     )
   )
     return null;
+  // "Paying particular notice" is an act, not a thing that can be counted.
+  if (/^[a-z]+ing /i.test(gloss)) return null;
   const doc = nlp(gloss);
   const head = doc.nouns(0);
   // Only the phrase the gloss opens with is its head; a noun further on is not.
@@ -62,6 +64,8 @@ function changeHeadNumber(gloss: string, toPlural: boolean, known: (word: string
 
 function agreePlural(verb: string): string {
   if (PLURAL_AGREEMENT[verb]) return PLURAL_AGREEMENT[verb];
+  // "ties" and "lies" lose their s; "carries" becomes "carry".
+  if (/^[a-z]{1,2}ies$/.test(verb)) return verb.slice(0, -1);
   if (/ies$/.test(verb)) return `${verb.slice(0, -3)}y`;
   if (/(ss|x|z|ch|sh|o)es$/.test(verb)) return verb.slice(0, -2);
   if (/[^s]s$/.test(verb)) return verb.slice(0, -1);

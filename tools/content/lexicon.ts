@@ -64,6 +64,11 @@ const PLURAL_HEAD = /^(\S+ ){0,3}\S+s\b/;
 // Lemmas with a full stop are abbreviations ("Ore." for Oregon); they make poor answers.
 const LEMMA = /^[A-Za-z][A-Za-z_\-']*$/;
 const BINOMIAL = /^[A-Z][a-z]+_[a-z]+$/;
+const FUNCTION_WORDS = new Set(
+  "a an the to of in on at by for from with as up out off over into onto upon than then that this these those there here".split(
+    " ",
+  ),
+);
 /** Definitions that open on a word standing for anything read as filler. */
 const WEAK_START = /^(used|something|anything)\b/i;
 const WEAKISH_START = /^(any|someone|one|a member|the act|act of|an act)\b/i;
@@ -96,7 +101,10 @@ class Builder {
     private readonly nouns: ReadonlySet<string>,
     /** Answers that some sense spells in lower case: their proper-noun senses are the rare ones. */
     private readonly lowerAnswers: ReadonlySet<string>,
+    private readonly modifiers: ReadonlySet<string>,
   ) {}
+
+  private readonly modifier = (word: string): boolean => this.modifiers.has(word);
 
   private readonly known = (word: string): boolean => this.levels.has(word);
 
@@ -181,14 +189,15 @@ class Builder {
   addSynset(synset: Synset, wordnet: WordNet): void {
     if (synset.usages.some((u) => BLOCKED_USAGES.has(u))) return;
     const penalty = synset.usages.reduce((sum, u) => sum + (USAGE_PENALTY[u] ?? 0.5), 0);
-    let definition = definitionClue(synset.definition, synset.pos === "n");
-    if (definition && !this.screen.allowsClue(definition)) return;
+    const gloss = definitionClue(synset.definition, synset.pos === "n", this.modifier);
+    if (gloss && !this.screen.allowsClue(gloss)) return;
     const lowerStart = /^[a-z]/.test(synset.definition);
     // WordNet glosses some nouns in the plural ("tall woody perennial grasses"); a singular
     // answer reads better singular. Only glosses that can clue a common answer are worth it.
-    if (definition && synset.pos === "n" && lowerStart && PLURAL_HEAD.test(definition) && this.hasCommonWord(synset)) {
-      const singular = singularGloss(definition[0].toLowerCase() + definition.slice(1), this.known);
-      if (singular) definition = capitalize(singular);
+    let singular = gloss;
+    if (gloss && synset.pos === "n" && lowerStart && PLURAL_HEAD.test(gloss) && this.hasCommonWord(synset)) {
+      const changed = singularGloss(gloss[0].toLowerCase() + gloss.slice(1), this.known);
+      if (changed) singular = capitalize(changed);
     }
     const theme = synset.topics.map(themeOfTopic).find((t) => t !== null) ?? undefined;
     // A sense named by a genus and species ("Opuntia tuna") is the botanist's, not the reader's.
@@ -200,6 +209,10 @@ class Builder {
       const lower = lemma.toLowerCase();
       const words = lower.split(/[_\- ]+/);
       if (this.screen.blocksAnswer(answer, words)) continue;
+      // TOIT from "to it", ASOF from "as of": a phrase of function words is no answer.
+      if (words.length > 1 && words.every((w) => FUNCTION_WORDS.has(w))) continue;
+      // ARMS, PECS: a lemma that is itself plural keeps its plural gloss.
+      const definition = /[^s]s$/.test(lower) && words.length === 1 ? gloss : singular;
       const rank = wordnet.ranks.get(`${lower}|${synset.key}`) ?? { senseNumber: 12, tagCount: 0 };
       const proper = lemma !== lower;
       const entry = this.entry(answer, proper ? UNLISTED : this.lemmaLevel(words, rank.tagCount));
@@ -258,7 +271,8 @@ class Builder {
   }
 
   finish(): LexEntry[] {
-    const entries = [...this.map.values()].filter((e) => e.clues.length > 0);
+    // Answers without a clue of their own stay for now: a reviewed override may clue them.
+    const entries = [...this.map.values()];
     for (const e of entries) {
       const seen = new Set<string>();
       e.clues = e.clues
@@ -339,9 +353,15 @@ export function buildLexicon(): Lexicon {
   const lowerAnswers = new Set(
     wordnet.synsets.flatMap((s) => s.lemmas.filter((l) => l === l.toLowerCase() && LEMMA.test(l)).map(answerOf)),
   );
-  const builder = new Builder(levels, screen, verbs, nouns, lowerAnswers);
+  const modifiers = new Set(
+    wordnet.synsets
+      .filter((s) => s.pos === "a" || s.pos === "r")
+      .flatMap((s) => s.lemmas.filter((l) => /^[a-z]+$/.test(l) && !nouns.has(l))),
+  );
+  const builder = new Builder(levels, screen, verbs, nouns, lowerAnswers, modifiers);
   for (const synset of wordnet.synsets) builder.addSynset(synset, wordnet);
-  const entries = builder.finish();
-  applyOverrides(entries, screen);
+  const all = builder.finish();
+  applyOverrides(all, screen);
+  const entries = all.filter((e) => e.clues.length > 0);
   return { entries, themes: themeLists(entries, screen, levels) };
 }
