@@ -4,8 +4,9 @@
 
 import { readFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
-import { entryAnswer, numberEntries, parseCrosswordContent } from "../src/content/crosswordInfo";
+import { gridWords, readCrosswordContentText, wordAnswer } from "../src/model/crosswordInfo";
 import { makeBlock } from "../tools/content/block";
+import { BUILT_IN_CONTENT } from "../tools/content/houseRules";
 import { COMMON_LEVEL } from "../tools/content/lexicon";
 import { cachedLexicon } from "../tools/content/lexiconCache";
 import { PuzzleContext } from "../tools/content/puzzle";
@@ -36,14 +37,14 @@ console.log(
 
 for (const variant of [0, 1]) {
   const path = `res/crosswords/crosswords_${variant}.json`;
-  const { content } = parseCrosswordContent(JSON.parse(readFileSync(path, "utf8")));
+  const { puzzles } = readCrosswordContentText(readFileSync(path, "utf8"), BUILT_IN_CONTENT).content;
   const levels = new Map(lexicon.entries.map((e) => [e.answer, e.level]));
   let entries = 0;
   let common = 0;
-  for (const info of Object.values(content)) {
-    for (const entry of numberEntries(info.g, info.w, info.h)) {
+  for (const info of puzzles.values()) {
+    for (const entry of gridWords(info.g, BUILT_IN_CONTENT)) {
       entries++;
-      if ((levels.get(entryAnswer(info.g, entry)) ?? 99) <= COMMON_LEVEL) common++;
+      if ((levels.get(wordAnswer(info.g, entry)) ?? 99) <= COMMON_LEVEL) common++;
     }
   }
   console.log(

@@ -1,5 +1,6 @@
 // One puzzle of the content (`CrosswordInfo`), the whole content keyed by puzzle id, the reading
-// of both from untrusted JSON, and the clue numbering that every grid follows.
+// of both from untrusted JSON, and the clue numbering that every grid follows. The app reads its
+// content through this module, and the content generator writes and checks its files with it.
 //
 // Content arrives from a built-in file, a stored download or the content server; a damaged
 // puzzle is left out with a note rather than letting it reach the grid model.
@@ -238,4 +239,47 @@ export function numberGrid(g: readonly (readonly string[])[], c: ContentConstant
     }
   }
   return squares;
+}
+
+export type Direction = "a" | "d";
+
+/** One word of a numbered grid: its clue number and direction, its first square and its length. */
+export interface GridWord {
+  readonly number: number;
+  readonly dir: Direction;
+  readonly x: number;
+  readonly y: number;
+  readonly length: number;
+}
+
+/** Every word of the grid in numbering order, the across word first where two share a number. */
+export function gridWords(g: readonly (readonly string[])[], c: ContentConstants): GridWord[] {
+  const w = g.length;
+  const h = w > 0 ? g[0]!.length : 0;
+  const run = (x: number, y: number, dx: number, dy: number): number => {
+    let length = 0;
+    while (x + dx * length < w && y + dy * length < h && g[x + dx * length]![y + dy * length] !== c.BLANK_TILE)
+      length++;
+    return length;
+  };
+  const words: GridWord[] = [];
+  for (const { clue, x, y, startsAcross, startsDown } of numberGrid(g, c)) {
+    if (startsAcross) words.push({ number: clue, dir: "a", x, y, length: run(x, y, 1, 0) });
+    if (startsDown) words.push({ number: clue, dir: "d", x, y, length: run(x, y, 0, 1) });
+  }
+  return words;
+}
+
+/** The letters of one word of the grid, first to last. */
+export function wordAnswer(g: readonly (readonly string[])[], word: GridWord): string {
+  let answer = "";
+  for (let i = 0; i < word.length; i++) answer += word.dir === "a" ? g[word.x + i]![word.y] : g[word.x]![word.y + i];
+  return answer;
+}
+
+/** The clue text of one word ("12a. ..."), or undefined when the puzzle has none. */
+export function clueFor(info: CrosswordInfo, word: GridWord): string | undefined {
+  const clues = word.dir === "a" ? info.ac : info.do;
+  const key = String(word.number);
+  return Object.hasOwn(clues, key) ? clues[key] : undefined;
 }

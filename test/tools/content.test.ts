@@ -4,20 +4,26 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import {
-  type CrosswordContent,
-  checkCrossword,
-  entryAnswer,
-  numberEntries,
-  parseCrosswordContent,
-} from "../../src/content/crosswordInfo";
+  type CrosswordInfo,
+  clueFor,
+  gridWords,
+  readCrosswordContentText,
+  wordAnswer,
+} from "../../src/model/crosswordInfo";
 import { RootGuard } from "../../tools/content/clueText";
+import { BUILT_IN_CONTENT, checkCrossword } from "../../tools/content/houseRules";
 import { DEFAULT_SETTINGS, datesBetween } from "../../tools/content/settings";
 
-function load(variant: number): CrosswordContent {
-  const raw: unknown = JSON.parse(readFileSync(`res/crosswords/crosswords_${variant}.json`, "utf8"));
-  const { content, errors } = parseCrosswordContent(raw);
-  expect(errors).toEqual([]);
-  return content;
+// Read the way the app reads them: a file it would mend or shorten fails here.
+function load(variant: number): ReadonlyMap<string, CrosswordInfo> {
+  const text = readFileSync(`res/crosswords/crosswords_${variant}.json`, "utf8");
+  const { content, readable, problems } = readCrosswordContentText(text, BUILT_IN_CONTENT);
+  expect({ readable, problems: problems.slice(0, 20), pv: content.pv }).toEqual({
+    readable: true,
+    problems: [],
+    pv: undefined,
+  });
+  return content.puzzles;
 }
 
 const files = [load(0), load(1)];
@@ -25,12 +31,12 @@ const dates = datesBetween(DEFAULT_SETTINGS.from, DEFAULT_SETTINGS.to);
 
 describe("built-in crosswords", () => {
   test.each([0, 1])("variant %i holds exactly every date of the range", (variant) => {
-    expect(Object.keys(files[variant])).toEqual(dates);
+    expect([...files[variant].keys()]).toEqual(dates);
   });
 
   test.each([0, 1])("every puzzle of variant %i keeps the numbering and the house rules", (variant) => {
     const broken: string[] = [];
-    for (const id of dates) for (const p of checkCrossword(files[variant][id])) broken.push(`${id}: ${p}`);
+    for (const id of dates) for (const p of checkCrossword(files[variant].get(id)!)) broken.push(`${id}: ${p}`);
     expect(broken.slice(0, 20)).toEqual([]);
   });
 
@@ -39,14 +45,13 @@ describe("built-in crosswords", () => {
     (variant) => {
       const broken: string[] = [];
       for (const id of dates) {
-        const info = files[variant][id];
+        const info = files[variant].get(id)!;
         const seen = new Set<string>();
-        const entries = numberEntries(info.g, info.w, info.h);
-        const answers = entries.map((e) => entryAnswer(info.g, e));
+        const entries = gridWords(info.g, BUILT_IN_CONTENT);
+        const answers = entries.map((e) => wordAnswer(info.g, e));
         for (const entry of entries) {
-          const answer = entryAnswer(info.g, entry);
-          const clue = (entry.dir === "a" ? info.ac : info.do)[String(entry.number)];
-          const text = clue.replace(/^\d+[ad]\. /, "");
+          const answer = wordAnswer(info.g, entry);
+          const text = (clueFor(info, entry) ?? "").replace(/^\d+[ad]\. /, "");
           if (!new RootGuard(answer).allows(text)) broken.push(`${id} ${answer}: ${text}`);
           if (answer.length >= 4 && answers.some((b) => b !== answer && (b.startsWith(answer) || b.endsWith(answer))))
             broken.push(`${id}: ${answer} begins or ends another answer`);
@@ -62,7 +67,7 @@ describe("built-in crosswords", () => {
   test("both variants share the grids, and variant 1 words some puzzles differently", () => {
     let reworded = 0;
     for (const id of dates) {
-      const [a, b] = [files[0][id], files[1][id]];
+      const [a, b] = [files[0].get(id)!, files[1].get(id)!];
       expect({ w: b.w, h: b.h, g: b.g, fc: b.fc, lgst: b.lgst, tfst: b.tfst }).toEqual({
         w: a.w,
         h: a.h,
@@ -79,8 +84,8 @@ describe("built-in crosswords", () => {
 
   test("every puzzle names its longest word", () => {
     for (const id of dates) {
-      const info = files[0][id];
-      const entries = numberEntries(info.g, info.w, info.h);
+      const info = files[0].get(id)!;
+      const entries = gridWords(info.g, BUILT_IN_CONTENT);
       const longest = entries.find((e) => `${e.number}${e.dir}` === info.lgst);
       expect(longest?.length).toBe(Math.max(...entries.map((e) => e.length)));
       expect(info.tfst).toMatch(/^\d+[ad]$/);

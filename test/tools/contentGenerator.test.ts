@@ -1,13 +1,15 @@
 // The content generator's parts: patterns, filler, clue texts, numbering, settings and output.
 
 import { describe, expect, test } from "vitest";
-import { type CrosswordInfo, checkCrossword, numberEntries, parseCrosswordInfo } from "../../src/content/crosswordInfo";
-import { definitionClue, exampleClue, RootGuard } from "../../tools/content/clueText";
+import { type CrosswordInfo, gridWords } from "../../src/model/crosswordInfo";
+import { definitionClue, exampleClue, isVagueClue, RootGuard } from "../../tools/content/clueText";
 import { fillSlots, WordTable } from "../../tools/content/filler";
+import { BUILT_IN_CONTENT, checkCrossword } from "../../tools/content/houseRules";
 import { contentText } from "../../tools/content/output";
 import { drawPattern, type Pattern, rulesForWidth, type Slot, slotsOf } from "../../tools/content/pattern";
 import { Random } from "../../tools/content/random";
 import { Recency } from "../../tools/content/recency";
+import { dateOrder, planBlocks } from "../../tools/content/schedule";
 import { datesBetween, parseSettings } from "../../tools/content/settings";
 
 function runs(p: Pattern): number[] {
@@ -83,12 +85,50 @@ describe("clue texts", () => {
       false,
       "Succulent plants having rosettes of leaves",
     ],
+    // A taxonomic tail goes before a long gloss is cut; "any" before a description goes.
+    [
+      "important warm-water fatty fish of the genus Thunnus of the family Scombridae; usually served as steaks",
+      true,
+      "Important warm-water fatty fish",
+    ],
+    ["a series of waves in the hair made by applying heat and chemicals", true, "Series of waves in the hair"],
+    // A cut that leaves a word fitting anything falls back to a longer head.
+    [
+      "any of several trees of the genus Populus having leaves on flattened stalks so that they flutter in the lightest wind",
+      true,
+      "Any of several trees having leaves on flattened stalks",
+    ],
+    ["something that resembles a tablet of medicine in shape or size", true, null],
+    ["any substance that can be metabolized by an animal to give energy and build tissue", true, null],
+    // A list is never cut in its middle; a usage note gives way to the meaning after it.
+    ["immerse briefly into a liquid so as to wet, coat, or saturate", false, null],
+    [
+      "used of physical heat; having a high or higher than desirable temperature",
+      false,
+      "Having a high or higher than desirable temperature",
+    ],
+    ["used of physical heat; having a warmth", false, "Having a warmth"],
+    ["expel or eject (saliva or phlegm or sputum) from the mouth", false, "Expel or eject from the mouth"],
   ])("definition %j becomes %j", (definition, noun, clue) => {
     expect(definitionClue(definition, noun)).toBe(clue);
   });
 
   test.each([
+    ["Something", true],
+    ["Part", true],
+    ["Any substance", true],
+    ["Structural member", true],
+    ["Any of several trees", true],
+    ["Wager", false],
+    ["Elementary particle", false],
+    ["Something owned by a person", false],
+  ])("%j is vague: %s", (clue, vague) => {
+    expect(isVagueClue(clue)).toBe(vague);
+  });
+
+  test.each([
     ["a clear and present danger", "clear", "A ___ and present danger"],
+    ["a big (or large) red barn", "big", "A ___ red barn"],
     [
       "The sales clerk snapped a reply at the angry customer",
       "snapped",
@@ -130,7 +170,7 @@ describe("numbering and house rules", () => {
   };
 
   test("numbers the starts of across and down words, rows from the top", () => {
-    expect(numberEntries(g, 3, 3).map((e) => `${e.number}${e.dir}${e.length}`)).toEqual([
+    expect(gridWords(g, BUILT_IN_CONTENT).map((e) => `${e.number}${e.dir}${e.length}`)).toEqual([
       "1a2",
       "1d3",
       "2d2",
@@ -149,15 +189,13 @@ describe("numbering and house rules", () => {
   });
 
   test.each([
-    [{ ...info, d: "2017" }, "d is not an eight-digit id"],
-    [{ ...info, g: [["A"]] }, "g does not hold w columns"],
-    [{ ...info, g: [g[0], g[1], ["a", "b", "c"]] }, 'column 2 holds a cell that is neither a letter nor "."'],
-    [{ ...info, lgst: "17x" }, "lgst is malformed"],
-    ["text", "not an object"],
-  ])("rejects a malformed record (%#)", (record, error) => {
-    const parsed = parseCrosswordInfo(record);
-    expect(parsed.ok).toBe(false);
-    if (!parsed.ok) expect(parsed.errors).toContain(error);
+    [{ ...info, g: [g[0]!, g[1]!, [".", "G", "F"]] }, "black squares not symmetric at 2,0"],
+    [{ ...info, ac: { ...info.ac, "2": "2a. x" } }, "extra clue 2a"],
+    [{ ...info, do: { ...info.do, "2": "2d." } }, "clue 2d lacks its prefix or text"],
+    [{ ...info, lgst: "9a" }, "lightning word 9a is no entry"],
+  ])("reports a grid or clue map that breaks the rules (%#)", (record, problem) => {
+    const rules = { widths: [3], height: 3, minLength: 2, minBlacks: 0, maxBlacks: 9 };
+    expect(checkCrossword(record, rules)).toContain(problem);
   });
 });
 
@@ -185,6 +223,31 @@ describe("settings, recency and output", () => {
     expect(recency.penalty("NEW")).toBeGreaterThan(recency.penalty("OLD"));
     expect(recency.penalty("OLD")).toBeGreaterThan(0);
     expect(recency.penalty("NEVER")).toBe(0);
+  });
+
+  test("a word used on a later day weighs like one used as long before", () => {
+    const recency = new Recency();
+    recency.noteOn(3, "SOON");
+    recency.noteOn(-3, "LATE");
+    expect(recency.distance("SOON")).toBe(3);
+    expect(recency.penalty("SOON")).toBe(recency.penalty("LATE"));
+    expect(recency.recentAnswers(3)).toEqual(new Set(["SOON", "LATE"]));
+    recency.nextDay();
+    expect([recency.distance("SOON"), recency.distance("LATE")]).toEqual([2, 4]);
+  });
+
+  test("blocks make their tails first, and each body waits for the tails on either side", () => {
+    const ids = datesBetween("20200101", "20200125");
+    const plans = planBlocks(ids, 10, 3);
+    expect(plans.map((p) => [p.ids[0], p.ids.length, p.before, p.after])).toEqual([
+      ["20200108", 3, undefined, undefined],
+      ["20200101", 7, undefined, 0],
+      ["20200118", 3, undefined, undefined],
+      ["20200111", 7, 0, 2],
+      ["20200121", 5, 2, undefined],
+    ]);
+    expect(dateOrder(plans).flatMap((i) => plans[i]!.ids)).toEqual(ids);
+    expect(planBlocks(ids, 10, 0).map((p) => p.ids.length)).toEqual([10, 10, 5]);
   });
 
   test("content text is one puzzle a line and reads back", () => {

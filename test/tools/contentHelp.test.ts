@@ -2,15 +2,18 @@
 
 import { readFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
+import { type HelpCategory, type HelpPage, pageId, readHelpTreeText } from "../../src/content/helpTree";
 import { STILL_STUCK } from "../../tools/content/helpArticles";
-import { buildHelpTree, type HelpCategory, type HelpPage, pageId } from "../../tools/content/helpTree";
+import { buildHelpTree } from "../../tools/content/helpTree";
 
-const tree = JSON.parse(readFileSync("res/support.json", "utf8")) as Record<string, HelpCategory | HelpPage>;
+const parsed = readHelpTreeText(readFileSync("res/support.json", "utf8"));
+const tree = parsed.tree!;
 const category = (id: string) => tree[id] as HelpCategory;
 const page = (id: string) => tree[id] as HelpPage;
 
 describe("help tree", () => {
-  test("the committed file is what the articles build", () => {
+  test("the committed file reads back whole and is what the articles build", () => {
+    expect(parsed.problems).toEqual([]);
     expect(tree).toEqual(buildHelpTree());
   });
 

@@ -3,7 +3,7 @@
 
 import nlp from "compromise";
 import { stem } from "porter2";
-import { clueHoldsAnswer } from "../../src/content/crosswordInfo";
+import { clueHoldsAnswer } from "./houseRules";
 
 /** Longest clue text we ship; longer ones crowd the clue bar. */
 export const MAX_CLUE_LENGTH = 60;
@@ -17,8 +17,11 @@ export function capitalize(text: string): string {
   return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
 }
 
-function tidy(text: string): string {
+function tidy(raw: string): string {
+  let text = raw;
+  for (const [pattern, fixed] of PHRASE_FIXES) text = text.replace(pattern, fixed);
   return text
+    .replace(/[a-z]+/g, (word) => SPELLING.get(word) ?? word)
     .replace(/[`\u2018\u2019]/g, "'")
     .replace(/\s+/g, " ")
     .replace(/\s+([,;:.!?)])/g, "$1")
@@ -35,50 +38,152 @@ function balanced(text: string): boolean {
   return depth === 0 && (text.match(/"/g)?.length ?? 0) % 2 === 0;
 }
 
-const CUTS = [", ", " usually ", " especially ", " often ", " typically ", " chiefly ", " mainly ", " sometimes "];
+const CUTS = [
+  ": ",
+  ", ",
+  " usually ",
+  " especially ",
+  " often ",
+  " typically ",
+  " chiefly ",
+  " mainly ",
+  " sometimes ",
+];
 /** Words a clause cannot end on once cut short. */
 const DANGLING =
-  /\s+(and|or|of|in|on|at|to|for|by|as|a|an|the|from|into|with|that|which|who|whose|when|where|such|usually|especially|often|typically|chiefly|mainly|sometimes|is|are|be|various|several|numerous|many|some|any)$/;
+  /\s+(and|or|of|in|on|at|to|for|by|as|a|an|the|from|into|with|that|which|who|whose|when|where|such|so|usually|especially|often|typically|chiefly|mainly|sometimes|is|are|be|various|several|numerous|many|some|any)$/;
 
-/** A noun's gloss can also stop before its relative clause: "mineral that contains metal". */
-const NOUN_CUTS = [" that ", " which ", " with ", " having "];
+/**
+ * A noun's gloss can also stop before its relative clause or first qualifier: "mineral that
+ * contains metal", "series of waves in the hair made by applying heat".
+ */
+const NOUN_CUTS = [
+  " that ",
+  " which ",
+  " who ",
+  " with ",
+  " having ",
+  " made ",
+  " used ",
+  " if ",
+  " when ",
+  " in which ",
+  " by which ",
+  " found ",
+  " native to ",
+  " consisting of ",
+  " similar to ",
+  " whose ",
+  " so that ",
+];
+
+/** A taxonomic tail that a reader does not need: "fish of the genus Thunnus of the family Scombridae". */
+const TAXON = /,? (of|in) (the )?(genus|family|order|subfamily|class|suborder|phylum|tribe) [A-Z][a-z]+\b/g;
+
+/**
+ * Clues that name nothing once cut short or taken alone: "Something", "Part", "Any substance".
+ * A one-word clue must be a real synonym, not a word that fits every answer.
+ */
+const GENERIC_WORDS = new Set(
+  (
+    "something someone somebody anything anyone thing things part parts portion piece form kind sort type " +
+    "property condition feature use set state quality act object entity matter stuff item place way one " +
+    "person people being unit member instance group amount degree attribute element region area action " +
+    "activity process event relation device substance material means manner aspect situation case fact structure"
+  ).split(" "),
+);
+
+export function isVagueClue(text: string): boolean {
+  const words = text.toLowerCase().match(/[a-z]+/g) ?? [];
+  if (words.length === 0) return true;
+  if (words.length === 1) return GENERIC_WORDS.has(words[0]);
+  // "Any substance", "Something owned by": a determiner and one more word says too little.
+  if (words.length === 2 && /^(any|some|something|someone|anything|one|a|an|the|other)$/.test(words[0])) return true;
+  // "Structural member", "Distinct parts": a qualifier on a word that fits everything.
+  if (words.length === 2 && GENERIC_WORDS.has(words[1].replace(/s$/, ""))) return true;
+  // "Any of several trees": the kind of thing and nothing more.
+  if (/^any of (various|several|numerous|many|a number of) \w+$/i.test(text.trim())) return true;
+  return words.every((w) => GENERIC_WORDS.has(w) || /^(a|an|the|of|or|and|any|some)$/.test(w));
+}
+
+/** WordNet glosses with a misspelling or a dropped word that would show in a clue. */
+const SPELLING: ReadonlyMap<string, string> = new Map([["hurridly", "hurriedly"]]);
+const PHRASE_FIXES: readonly [RegExp, string][] = [[/\bson your spouse\b/g, "son of your spouse"]];
 
 /** Cuts a long definition at the last clause boundary that leaves it short enough, or a noun's before its first qualifier. */
-function shorten(text: string, noun: boolean): string {
-  let best = -1;
+/** The rest of "wet, coat, or saturate" after a comma: cutting there would end the clause mid-list. */
+const LIST_GOES_ON = /^((or|and) |[\w'-]+(,| or | and ))/;
+
+function shorten(text: string, noun: boolean, modifier: (word: string) => boolean): string {
+  const clauseCuts: number[] = [];
   for (const cut of CUTS) {
     for (let i = text.indexOf(cut); i >= 0; i = text.indexOf(cut, i + 1)) {
-      if (i >= 12 && i <= MAX_CLUE_LENGTH && i > best) best = i;
+      if (cut === ", " && LIST_GOES_ON.test(text.slice(i + 2))) continue;
+      if (i >= 12 && i <= MAX_CLUE_LENGTH) clauseCuts.push(i);
     }
   }
-  if (best < 0 && noun) {
+  const qualifierCuts: number[] = [];
+  if (noun) {
     for (const cut of NOUN_CUTS) {
       for (let i = text.indexOf(cut); i >= 0; i = text.indexOf(cut, i + 1)) {
-        if (i >= 8 && i <= MAX_CLUE_LENGTH && (best < 0 || i < best)) best = i;
+        if (i >= 8 && i <= MAX_CLUE_LENGTH) qualifierCuts.push(i);
       }
     }
   }
-  if (best < 0) return text;
-  let cut = text.slice(0, best);
-  while (DANGLING.test(cut)) cut = cut.replace(DANGLING, "");
-  // A cut after an adjective ("system of physical") leaves the phrase without its noun.
-  if (nlp(cut).terms().last().has("(#Adjective|#Determiner|#Preposition|#Conjunction)")) return text;
-  return cut;
+  // The longest whole clause first; else the shortest head before a qualifier that still says
+  // something ("Any of several trees having leaves on flattened stalks", not "Any of several trees").
+  const candidates = [...clauseCuts.sort((a, b) => b - a), ...qualifierCuts.sort((a, b) => a - b)];
+  for (const at of candidates) {
+    let cut = text.slice(0, at);
+    while (DANGLING.test(cut)) cut = cut.replace(DANGLING, "");
+    // A cut after an adjective ("system of physical") leaves the phrase without its noun.
+    if (nlp(cut).terms().last().has("(#Adjective|#Determiner|#Preposition|#Conjunction)")) continue;
+    // "by the male's", "primitive chlorophyll-containing", "producing a loud": the head noun was cut off.
+    if (/('s|s'|-[a-z]+(ing|ed|like))$/.test(cut) || modifier(cut.slice(cut.lastIndexOf(" ") + 1).toLowerCase()))
+      continue;
+    if (!isVagueClue(cut)) return cut;
+  }
+  return text;
 }
 
 /** A definition made into a clue: first clause, no leading article or domain label, capitalised. */
-export function definitionClue(definition: string, noun = false): string | null {
-  let text = tidy(definition.split(";")[0]);
+/** A gloss that opens on how the word is used ("used of physical heat") says little of what it means. */
+const USAGE_NOTE = /^\(?used (of|in|as|to|with|for|especially|chiefly|informally|mainly)\b/i;
+
+/**
+ * `modifier` tells a word that only ever qualifies another (an adjective or adverb that is no
+ * noun, such as "loud"): a cut clue may not end on one.
+ */
+export function definitionClue(
+  definition: string,
+  noun = false,
+  modifier: (word: string) => boolean = () => false,
+): string | null {
+  const clauses = definition.split(";").map((c) => c.trim());
+  let text = tidy(USAGE_NOTE.test(clauses[0]) && clauses.length > 1 ? clauses[1] : clauses[0]);
   // A noun's gloss that starts mid-phrase ("of southern Europe") lost its head.
   if (noun && /^(of|in|on|for|with|to|from|by|at)\b/i.test(text)) return null;
   text = text.replace(/^(a|an|the) /i, "");
   text = text.replace(/^\([^)]*\)\s*/, "");
   text = text.replace(/^(a|an|the) /i, "");
+  // "Any very large marine fish" says no more than "Very large marine fish"; "any of" stays.
+  if (noun) text = text.replace(/^any (?!of\b|one\b)/i, "");
+  // "Usually large hard-shelled seed", "To incline or bend": the clue starts at its head word.
+  text = text.replace(/^(usually|often|typically|especially|chiefly|mainly|basically) /i, "");
+  // "To incline or bend" reads as "Incline or bend"; "to a severe degree" keeps its "to".
+  text = text.replace(/^to (?!(a|an|the|this|that|some|any|one|be)\b)/i, "");
+  // A choice of words in brackets reads as clutter: "(saliva or phlegm or sputum)".
+  text = tidy(text.replace(/\s*\([^)]* or [^)]*\)/g, "").replace(/,? also metaphorical$/i, ""));
+  // "Small biting flies: midges": what follows a colon only restates the head.
+  const colon = text.indexOf(": ");
+  if (colon > 0 && text.slice(0, colon).split(" ").length >= 3) text = text.slice(0, colon);
   if (text.length > MAX_CLUE_LENGTH) text = tidy(text.replace(/\s*\([^)]*\)/g, ""));
-  if (text.length > MAX_CLUE_LENGTH) text = shorten(text, noun);
+  if (text.length > MAX_CLUE_LENGTH) text = tidy(text.replace(TAXON, ""));
+  if (text.length > MAX_CLUE_LENGTH) text = shorten(text, noun, modifier);
   text = text.replace(/[.,:]+$/, "").replace(/^(informal|formal|slang) terms for/i, "$1 term for");
   if (text.length < 3 || text.length > MAX_CLUE_LENGTH || !balanced(text)) return null;
   if (text.split(" ").length < 2 && text.length < 6) return null;
+  if (isVagueClue(text)) return null;
   return capitalize(text);
 }
 
@@ -92,7 +197,12 @@ export function exampleClue(example: string, phrase: string): string | null {
   const pattern = new RegExp(`(^|[^A-Za-z'])${escapeRegExp(phrase).replace(/[ _]/g, "[ _-]")}(?![A-Za-z'])`, "gi");
   const hits = text.match(pattern);
   if (hits?.length !== 1) return null;
-  const blanked = text.replace(pattern, (_m, lead: string) => `${lead}${BLANK}`).replace(/[.,;:]+$/, "");
+  const blanked = tidy(
+    text
+      .replace(pattern, (_m, lead: string) => `${lead}${BLANK}`)
+      .replace(/\s*\(or [^)]*\)/g, "")
+      .replace(/[.,;:]+$/, ""),
+  );
   const otherWords = blanked.replace(BLANK, "").match(/[A-Za-z]+/g)?.length ?? 0;
   if (otherWords < 3 || blanked.length > MAX_CLUE_LENGTH || !balanced(blanked)) return null;
   return capitalize(blanked);

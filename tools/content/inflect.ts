@@ -36,8 +36,14 @@ export function pluralOf(noun: string): string {
  * more than one word would change, or the new word is no word that `known` lists.
  */
 function changeHeadNumber(gloss: string, toPlural: boolean, known: (word: string) => boolean): string | null {
-  if (/^(any|one|some|all|each|either|group|kind|type|genus|someone|something|anyone|anything) /i.test(gloss))
+  if (
+    /^(any|one|some|all|each|either|both|two|three|four|several|many|few|pair|group|kind|type|genus|someone|something|anyone|anything) /i.test(
+      gloss,
+    )
+  )
     return null;
+  // "Paying particular notice" is an act, not a thing that can be counted.
+  if (/^[a-z]+ing /i.test(gloss)) return null;
   const doc = nlp(gloss);
   const head = doc.nouns(0);
   // Only the phrase the gloss opens with is its head; a noun further on is not.
@@ -58,6 +64,8 @@ function changeHeadNumber(gloss: string, toPlural: boolean, known: (word: string
 
 function agreePlural(verb: string): string {
   if (PLURAL_AGREEMENT[verb]) return PLURAL_AGREEMENT[verb];
+  // "ties" and "lies" lose their s; "carries" becomes "carry".
+  if (/^[a-z]{1,2}ies$/.test(verb)) return verb.slice(0, -1);
   if (/ies$/.test(verb)) return `${verb.slice(0, -3)}y`;
   if (/(ss|x|z|ch|sh|o)es$/.test(verb)) return verb.slice(0, -2);
   if (/[^s]s$/.test(verb)) return verb.slice(0, -1);

@@ -8,6 +8,7 @@ import {
   clueKey,
   definitionClue,
   exampleClue,
+  isVagueClue,
   MAX_CLUE_LENGTH,
   RootGuard,
   wordsOf,
@@ -62,6 +63,21 @@ const CLUES_KEPT = 8;
 const PLURAL_HEAD = /^(\S+ ){0,3}\S+s\b/;
 // Lemmas with a full stop are abbreviations ("Ore." for Oregon); they make poor answers.
 const LEMMA = /^[A-Za-z][A-Za-z_\-']*$/;
+const BINOMIAL = /^[A-Z][a-z]+_[a-z]+$/;
+const FUNCTION_WORDS = new Set(
+  "a an the to of in on at by for from with as up out off over into onto upon than then that this these those there here".split(
+    " ",
+  ),
+);
+/** Definitions that open on a word standing for anything read as filler. */
+const WEAK_START = /^(used|something|anything)\b/i;
+const WEAKISH_START = /^(any|someone|one|a member|the act|act of|an act)\b/i;
+
+/** A long usage example reads as a paragraph, and its blank gets lost in it. */
+function exampleLengthPenalty(text: string | null): number {
+  return text === null ? 0 : Math.max(0, text.length - 30) * 0.05;
+}
+
 const USAGE_PENALTY: Record<string, number> = {
   colloquialism: 1,
   archaism: 1.5,
@@ -83,7 +99,12 @@ class Builder {
     private readonly screen: Screen,
     private readonly verbs: ReadonlySet<string>,
     private readonly nouns: ReadonlySet<string>,
+    /** Answers that some sense spells in lower case: their proper-noun senses are the rare ones. */
+    private readonly lowerAnswers: ReadonlySet<string>,
+    private readonly modifiers: ReadonlySet<string>,
   ) {}
+
+  private readonly modifier = (word: string): boolean => this.modifiers.has(word);
 
   private readonly known = (word: string): boolean => this.levels.has(word);
 
@@ -161,23 +182,26 @@ class Builder {
   }
 
   offer(entry: LexEntry, guard: RootGuard, option: ClueOption): void {
-    if (!guard.allows(option.text) || !this.screen.allowsClue(option.text)) return;
+    if (isVagueClue(option.text) || !guard.allows(option.text) || !this.screen.allowsClue(option.text)) return;
     entry.clues.push(option);
   }
 
   addSynset(synset: Synset, wordnet: WordNet): void {
     if (synset.usages.some((u) => BLOCKED_USAGES.has(u))) return;
     const penalty = synset.usages.reduce((sum, u) => sum + (USAGE_PENALTY[u] ?? 0.5), 0);
-    let definition = definitionClue(synset.definition, synset.pos === "n");
-    if (definition && !this.screen.allowsClue(definition)) return;
+    const gloss = definitionClue(synset.definition, synset.pos === "n", this.modifier);
+    if (gloss && !this.screen.allowsClue(gloss)) return;
     const lowerStart = /^[a-z]/.test(synset.definition);
     // WordNet glosses some nouns in the plural ("tall woody perennial grasses"); a singular
     // answer reads better singular. Only glosses that can clue a common answer are worth it.
-    if (definition && synset.pos === "n" && lowerStart && PLURAL_HEAD.test(definition) && this.hasCommonWord(synset)) {
-      const singular = singularGloss(definition[0].toLowerCase() + definition.slice(1), this.known);
-      if (singular) definition = capitalize(singular);
+    let singular = gloss;
+    if (gloss && synset.pos === "n" && lowerStart && PLURAL_HEAD.test(gloss) && this.hasCommonWord(synset)) {
+      const changed = singularGloss(gloss[0].toLowerCase() + gloss.slice(1), this.known);
+      if (changed) singular = capitalize(changed);
     }
     const theme = synset.topics.map(themeOfTopic).find((t) => t !== null) ?? undefined;
+    // A sense named by a genus and species ("Opuntia tuna") is the botanist's, not the reader's.
+    const taxonomic = synset.lemmas.some((l) => BINOMIAL.test(l));
     for (const lemma of synset.lemmas) {
       if (!LEMMA.test(lemma)) continue;
       const answer = answerOf(lemma);
@@ -185,15 +209,24 @@ class Builder {
       const lower = lemma.toLowerCase();
       const words = lower.split(/[_\- ]+/);
       if (this.screen.blocksAnswer(answer, words)) continue;
+      // TOIT from "to it", ASOF from "as of": a phrase of function words is no answer.
+      if (words.length > 1 && words.every((w) => FUNCTION_WORDS.has(w))) continue;
+      // ARMS, PECS: a lemma that is itself plural keeps its plural gloss.
+      const definition = /[^s]s$/.test(lower) && words.length === 1 ? gloss : singular;
       const rank = wordnet.ranks.get(`${lower}|${synset.key}`) ?? { senseNumber: 12, tagCount: 0 };
       const proper = lemma !== lower;
       const entry = this.entry(answer, proper ? UNLISTED : this.lemmaLevel(words, rank.tagCount));
       entry.tags += rank.tagCount;
       const guard = this.guard(answer, words);
-      const senseScore = 2.5 / rank.senseNumber + 0.8 * Math.log2(1 + rank.tagCount) - penalty - (proper ? 1.5 : 0);
+      // PERM the hair style, not Perm the city: a capitalised sense of a word also written in
+      // lower case is the rarer reading.
+      const properPenalty = proper ? (this.lowerAnswers.has(answer) ? 3.5 : 1.5) : 0;
+      const taxonomicPenalty = taxonomic && !BINOMIAL.test(lemma) ? 1.5 : 0;
+      const senseScore =
+        2.5 / rank.senseNumber + 0.8 * Math.log2(1 + rank.tagCount) - penalty - properPenalty - taxonomicPenalty;
       if (definition) {
         const lengthPenalty = Math.max(0, definition.length - 36) * 0.03;
-        const vague = /^used /i.test(definition) ? 1.5 : 0;
+        const vague = WEAK_START.test(definition) ? 1.5 : WEAKISH_START.test(definition) ? 0.8 : 0;
         const score = 2 + senseScore - lengthPenalty - vague;
         this.offer(entry, guard, { text: definition, kind: "def", score, sense: synset.key, theme });
         if (words.length === 1 && !proper && lowerStart && rank.senseNumber <= 4)
@@ -201,7 +234,8 @@ class Builder {
       }
       for (const example of synset.examples) {
         const text = exampleClue(example, lower.replace(/_/g, " "));
-        if (text) this.offer(entry, guard, { text, kind: "ex", score: 1.6 + senseScore, sense: synset.key, theme });
+        const score = 1.6 + senseScore - exampleLengthPenalty(text);
+        if (text) this.offer(entry, guard, { text, kind: "ex", score, sense: synset.key, theme });
         if (words.length === 1) this.addInflection(example, lower, synset, senseScore, theme);
       }
       for (const other of synset.lemmas) {
@@ -229,7 +263,7 @@ class Builder {
       this.offer(entry, this.guard(answer, [word, lemma]), {
         text,
         kind: "ex",
-        score: 1.4 + senseScore,
+        score: 1.4 + senseScore - exampleLengthPenalty(text),
         sense: synset.key,
         theme,
       });
@@ -237,7 +271,8 @@ class Builder {
   }
 
   finish(): LexEntry[] {
-    const entries = [...this.map.values()].filter((e) => e.clues.length > 0);
+    // Answers without a clue of their own stay for now: a reviewed override may clue them.
+    const entries = [...this.map.values()];
     for (const e of entries) {
       const seen = new Set<string>();
       e.clues = e.clues
@@ -315,9 +350,18 @@ export function buildLexicon(): Lexicon {
   const nouns = new Set(
     wordnet.synsets.filter((s) => s.pos === "n").flatMap((s) => s.lemmas.filter((l) => /^[a-z]+$/.test(l))),
   );
-  const builder = new Builder(levels, screen, verbs, nouns);
+  const lowerAnswers = new Set(
+    wordnet.synsets.flatMap((s) => s.lemmas.filter((l) => l === l.toLowerCase() && LEMMA.test(l)).map(answerOf)),
+  );
+  const modifiers = new Set(
+    wordnet.synsets
+      .filter((s) => s.pos === "a" || s.pos === "r")
+      .flatMap((s) => s.lemmas.filter((l) => /^[a-z]+$/.test(l) && !nouns.has(l))),
+  );
+  const builder = new Builder(levels, screen, verbs, nouns, lowerAnswers, modifiers);
   for (const synset of wordnet.synsets) builder.addSynset(synset, wordnet);
-  const entries = builder.finish();
-  applyOverrides(entries, screen);
+  const all = builder.finish();
+  applyOverrides(all, screen);
+  const entries = all.filter((e) => e.clues.length > 0);
   return { entries, themes: themeLists(entries, screen, levels) };
 }

@@ -6,6 +6,7 @@ import { Worker } from "node:worker_threads";
 import type { BlockResult } from "./block";
 import { cachedLexicon } from "./lexiconCache";
 import { writeContent } from "./output";
+import { type BlockPlan, dateOrder, planBlocks } from "./schedule";
 import { type ContentSettings, datesBetween, parseSettings } from "./settings";
 import type { BlockJob, WorkerMessage } from "./worker";
 
@@ -24,35 +25,55 @@ function progress(done: number, total: number, started: number): void {
   );
 }
 
+/**
+ * Runs the planned jobs on worker threads, each as soon as the jobs it is told about are done,
+ * and gives their results in the plans' order.
+ */
 export async function runBlocks(
   settings: ContentSettings,
-  blocks: string[][],
+  plans: readonly BlockPlan[],
   lexicon: unknown,
 ): Promise<BlockResult[]> {
-  const results: BlockResult[] = new Array(blocks.length);
-  const total = blocks.reduce((n, b) => n + b.length, 0);
-  const started = performance.now();
+  const results: (BlockResult | undefined)[] = new Array(plans.length);
+  const started = new Array<boolean>(plans.length).fill(false);
+  const total = plans.reduce((n, p) => n + p.ids.length, 0);
+  const begun = performance.now();
   let done = 0;
-  let next = 0;
-  const workers = Math.min(settings.jobs, blocks.length);
+  const ready = (p: BlockPlan) =>
+    (p.before === undefined || results[p.before]) && (p.after === undefined || results[p.after]);
+  const idle: (() => void)[] = [];
+  const wakeAll = () => {
+    for (const wake of idle.splice(0)) wake();
+  };
+  const workers = Math.min(settings.jobs, plans.length);
   await Promise.all(
     Array.from({ length: workers }, () => {
       const worker = new Worker(WORKER_BOOT, { eval: true, workerData: lexicon });
       return new Promise<void>((resolve, reject) => {
         const send = (): void => {
-          if (next >= blocks.length) {
-            void worker.terminate().then(() => resolve());
+          const index = plans.findIndex((p, i) => !started[i] && ready(p));
+          if (index < 0) {
+            if (started.every(Boolean)) void worker.terminate().then(() => resolve());
+            else idle.push(send);
             return;
           }
-          const job: BlockJob = { index: next, ids: blocks[next], seed: settings.seed };
-          next++;
+          started[index] = true;
+          const plan = plans[index];
+          const notesOf = (i: number | undefined) => (i === undefined ? [] : results[i]!.notes);
+          const job: BlockJob = {
+            index,
+            ids: plan.ids,
+            seed: settings.seed,
+            neighbours: { before: notesOf(plan.before), after: notesOf(plan.after) },
+          };
           worker.postMessage(job);
         };
         worker.on("message", (message: WorkerMessage) => {
-          if (message.kind === "puzzle") progress(++done, total, started);
+          if (message.kind === "puzzle") progress(++done, total, begun);
           else if (message.kind === "block") {
             results[message.index] = message.result;
             send();
+            wakeAll();
           } else reject(new Error(`block ${message.index}: ${message.error}`));
         });
         worker.on("error", reject);
@@ -61,7 +82,7 @@ export async function runBlocks(
     }),
   );
   process.stderr.write("\n");
-  return results;
+  return results.map((r) => r!);
 }
 
 async function main(): Promise<void> {
@@ -69,13 +90,12 @@ async function main(): Promise<void> {
   const started = performance.now();
   const lexicon = cachedLexicon();
   const ids = datesBetween(settings.from, settings.to);
-  const blocks: string[][] = [];
-  for (let i = 0; i < ids.length; i += settings.blockDays) blocks.push(ids.slice(i, i + settings.blockDays));
-  console.log(
-    `${lexicon.entries.length} answers; ${ids.length} dates in ${blocks.length} blocks on ${Math.min(settings.jobs, blocks.length)} workers`,
-  );
+  const plans = planBlocks(ids, settings.blockDays, settings.tailDays);
+  const workers = Math.min(settings.jobs, plans.length);
+  console.log(`${lexicon.entries.length} answers; ${ids.length} dates in ${plans.length} jobs on ${workers} workers`);
   const fillStarted = performance.now();
-  const results = await runBlocks(settings, blocks, lexicon);
+  const made = await runBlocks(settings, plans, lexicon);
+  const results = dateOrder(plans).map((i) => made[i]);
   const fillSeconds = (performance.now() - fillStarted) / 1000;
   for (const [name, pick] of [
     ["crosswords_0.json", (r: BlockResult) => r.base],
@@ -91,7 +111,7 @@ async function main(): Promise<void> {
   const common = stats.reduce((n, s) => n + s.commonEntries, 0);
   console.log(
     `${ids.length} puzzles in ${((performance.now() - started) / 1000).toFixed(1)} s (fill ${fillSeconds.toFixed(1)} s); ` +
-      `${(ids.length / fillSeconds / Math.min(settings.jobs, blocks.length)).toFixed(2)} puzzles a second a worker; ` +
+      `${(ids.length / fillSeconds / workers).toFixed(2)} puzzles a second a worker; ` +
       `${((100 * common) / entries).toFixed(1)}% of ${entries} entries common`,
   );
 }

@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { CrosswordInfo } from "../../src/content/crosswordInfo";
+import type { CrosswordInfo } from "../../src/model/crosswordInfo";
 
 export function contentText(puzzles: readonly CrosswordInfo[]): string {
   const lines = puzzles.map((p) => `${JSON.stringify(p.d)}:${JSON.stringify(p)}`);

@@ -1,7 +1,7 @@
 // Black-square patterns in the American style: symmetric under a half turn, no word shorter than
 // three letters, every letter in an across and a down word, all letters connected.
 
-import { reachableCount } from "../../src/content/crosswordInfo";
+import { reachableCount } from "./houseRules";
 import type { Random } from "./random";
 
 export interface Pattern {

@@ -2,9 +2,17 @@
 // day's theme entries in its longer slots, the fill, and the clues.
 
 import { stem } from "porter2";
-import { type CrosswordInfo, type Entry, entryAnswer, numberEntries } from "../../src/content/crosswordInfo";
+import {
+  type CrosswordInfo,
+  countLetters,
+  type Direction,
+  type GridWord,
+  gridWords,
+  wordAnswer,
+} from "../../src/model/crosswordInfo";
 import { clueKey } from "./clueText";
 import { fillSlots, WordTable } from "./filler";
+import { BUILT_IN_CONTENT } from "./houseRules";
 import { type ClueOption, COMMON_LEVEL, type LexEntry, type Lexicon, type ThemeEntry } from "./lexicon";
 import { drawPattern, type Pattern, rulesForWidth, type Slot, slotsOf, twinSlot } from "./pattern";
 import { hashText, Random } from "./random";
@@ -23,6 +31,10 @@ const RELAX_AFTER = 300;
 const NONE: ReadonlySet<string> = new Set();
 /** Share of puzzles (per cent) whose clues variant 1 words differently. */
 export const VARIANT_SHARE = 30;
+/** A variant-1 wording scores at most this far below the best WordNet clue of its answer... */
+const REWORD_MARGIN = 2.5;
+/** ...and never needs to score above this. */
+const REWORD_FLOOR = 5;
 
 export interface PuzzleStats {
   patterns: number;
@@ -36,6 +48,8 @@ export interface MadePuzzle {
   base: CrosswordInfo;
   variant: CrosswordInfo;
   stats: PuzzleStats;
+  /** Recency keys of what the puzzle used: its answers, its clues and its theme entries. */
+  notes: string[];
 }
 
 /** What every puzzle of a run reads: the lexicon with its lookups and the theme lists. */
@@ -223,10 +237,15 @@ function choose(
 ): Choice | null {
   let best: Choice | null = null;
   let bestScore = Number.NEGATIVE_INFINITY;
+  const floor = unlike ? rewordFloor(options) : Number.NEGATIVE_INFINITY;
   for (const option of options) {
     const key = clueKey(option.text);
-    if (used.has(key)) continue;
-    if (unlike && (key === clueKey(unlike.text) || (option.sense === unlike.sense && option.kind === unlike.kind)))
+    if (used.has(key) || option.score < floor) continue;
+    if (
+      unlike &&
+      (key === clueKey(unlike.text) ||
+        (option.sense === unlike.sense && option.kind === unlike.kind && option.kind !== "override"))
+    )
       continue;
     const score = option.score - 0.4 * recency.penalty(`clue:${answer}|${key}`);
     if (score > bestScore) {
@@ -237,11 +256,21 @@ function choose(
   return best;
 }
 
+/**
+ * How good another wording must be to replace the first in variant 1: close to the answer's best
+ * WordNet clue, so that a reworded puzzle reads as well as the first, not a rarer sense.
+ */
+function rewordFloor(options: readonly ClueOption[]): number {
+  let best = Number.NEGATIVE_INFINITY;
+  for (const o of options) if (o.kind !== "override" && o.kind !== "theme" && o.score > best) best = o.score;
+  return Math.min(best - REWORD_MARGIN, REWORD_FLOOR);
+}
+
 function levelOf(ctx: PuzzleContext, theme: Theme, answer: string): number {
   return ctx.byAnswer.get(answer)?.level ?? ctx.themes[theme].find((t) => t.answer === answer)?.level ?? UNLISTED;
 }
 
-function ref(entry: Entry): string {
+function ref(entry: GridWord): string {
   return `${entry.number}${entry.dir}`;
 }
 
@@ -269,16 +298,18 @@ function cluePuzzle(
   const { g } = filled;
   const w = g.length;
   const h = GRID_HEIGHT;
-  const entries = numberEntries(g, w, h);
-  const answers = entries.map((e) => entryAnswer(g, e));
+  const entries = gridWords(g, BUILT_IN_CONTENT);
+  const answers = entries.map((e) => wordAnswer(g, e));
   // MOVIE and TVMOVIE, or DEEP and DEEPEN, in one grid give each other away.
   for (const a of answers) {
     const inside = (b: string) => b !== a && (b.startsWith(a) || b.endsWith(a));
     if (a.length >= 4 && answers.some(inside)) throw new Redraw(`${id}: ${a} begins or ends another answer`);
   }
   const reword = hashText(`${seed}|variant|${id}`) % 100 < VARIANT_SHARE;
-  const base: CrosswordInfo = { d: id, w, h, g, fc: 0, ac: {}, do: {} };
-  const variant: CrosswordInfo = { d: id, w, h, g, fc: 0, ac: {}, do: {} };
+  const clues: Record<"base" | "variant", Record<Direction, Record<string, string>>> = {
+    base: { a: {}, d: {} },
+    variant: { a: {}, d: {} },
+  };
   const usedBase = new Set<string>();
   const usedVariant = new Set<string>();
   let longest = entries[0];
@@ -287,7 +318,7 @@ function cluePuzzle(
   let commonEntries = 0;
   const notes: string[] = [];
   for (const entry of entries) {
-    const answer = entryAnswer(g, entry);
+    const answer = wordAnswer(g, entry);
     const options = clueOptions(ctx, theme, answer, filled.seeds.has(answer));
     const first = choose(options, usedBase, recency, answer);
     if (!first) throw new Redraw(`${id}: no clue left for ${answer}`);
@@ -298,30 +329,35 @@ function cluePuzzle(
     if (!second) throw new Redraw(`${id}: no variant clue left for ${answer}`);
     usedVariant.add(second.key);
     const prefix = `${entry.number}${entry.dir}. `;
-    (entry.dir === "a" ? base.ac : base.do)[String(entry.number)] = prefix + first.option.text;
-    (entry.dir === "a" ? variant.ac : variant.do)[String(entry.number)] = prefix + second.option.text;
+    clues.base[entry.dir][String(entry.number)] = prefix + first.option.text;
+    clues.variant[entry.dir][String(entry.number)] = prefix + second.option.text;
     notes.push(answer, `clue:${answer}|${first.key}`);
     if (filled.seeds.has(answer)) notes.push(`theme:${answer}`);
     if (entry.length > longest.length) longest = entry;
     const level = levelOf(ctx, theme, answer);
     const tags = ctx.byAnswer.get(answer)?.tags ?? 0;
-    const toughestTags = ctx.byAnswer.get(entryAnswer(g, toughest))?.tags ?? 0;
+    const toughestTags = ctx.byAnswer.get(wordAnswer(g, toughest))?.tags ?? 0;
     if (level > toughestLevel || (level === toughestLevel && tags < toughestTags)) {
       toughest = entry;
       toughestLevel = level;
     }
     if (level <= COMMON_LEVEL) commonEntries++;
   }
-  for (const key of notes) recency.note(key);
-  const fc = g.flat().filter((c) => c !== ".").length;
-  for (const info of [base, variant]) {
-    info.fc = fc;
-    info.lgst = ref(longest);
-    info.tfst = ref(toughest);
-  }
+  const fc = countLetters(g, BUILT_IN_CONTENT);
+  const record = (c: Record<Direction, Record<string, string>>): CrosswordInfo => ({
+    d: id,
+    w,
+    h,
+    g,
+    fc,
+    ac: c.a,
+    do: c.d,
+    lgst: ref(longest),
+    tfst: ref(toughest),
+  });
   return {
-    base,
-    variant,
+    base: record(clues.base),
+    variant: record(clues.variant),
     stats: {
       patterns: filled.patterns,
       placements: filled.placements,
@@ -329,5 +365,6 @@ function cluePuzzle(
       commonEntries,
       themeEntries: filled.seeds.size,
     },
+    notes,
   };
 }

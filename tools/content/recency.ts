@@ -1,9 +1,10 @@
-// Remembers which answers and clues recent puzzles used, so that glue words and their clues do
-// not come back day after day.
+// Remembers which answers and clues nearby puzzles use, so that glue words and their clues do
+// not come back day after day. Nearby runs both ways: a block of dates made in parallel with its
+// neighbours is told the puzzles just before it and just after it, which are made first.
 
 export class Recency {
-  private readonly lastDay = new Map<string, number>();
-  private readonly uses = new Map<string, number>();
+  /** Days on which each key was used, in the order noted. */
+  private readonly days = new Map<string, number[]>();
   private day = 0;
 
   /** Moves on to the next date of the block. */
@@ -11,28 +12,39 @@ export class Recency {
     this.day++;
   }
 
+  /** Notes a use today. */
   note(key: string): void {
-    this.lastDay.set(key, this.day);
-    this.uses.set(key, (this.uses.get(key) ?? 0) + 1);
+    this.noteOn(this.day, key);
   }
 
-  /** Days since the key was last used; Infinity when never. */
-  age(key: string): number {
-    const last = this.lastDay.get(key);
-    return last === undefined ? Number.POSITIVE_INFINITY : this.day - last;
+  /** Notes a use on another day: negative before the block's first date, past its end after it. */
+  noteOn(day: number, key: string): void {
+    const list = this.days.get(key);
+    if (list) list.push(day);
+    else this.days.set(key, [day]);
   }
 
-  /** Answers (keys without a ":" prefix) used within the last `days` days. */
+  /** Days from today to the key's nearest use on another day, before or after; Infinity when none. */
+  distance(key: string): number {
+    let nearest = Number.POSITIVE_INFINITY;
+    for (const day of this.days.get(key) ?? []) {
+      const d = Math.abs(day - this.day);
+      if (d > 0 && d < nearest) nearest = d;
+    }
+    return nearest;
+  }
+
+  /** Answers (keys without a ":" prefix) used within `days` days of today, either way. */
   recentAnswers(days: number): Set<string> {
     const recent = new Set<string>();
-    for (const [key, day] of this.lastDay) if (!key.includes(":") && this.day - day <= days) recent.add(key);
+    for (const key of this.days.keys()) if (!key.includes(":") && this.distance(key) <= days) recent.add(key);
     return recent;
   }
 
-  /** How strongly to avoid the key today: high for yesterday's words, fading over a few weeks. */
+  /** How strongly to avoid the key today: high for yesterday's or tomorrow's words, fading over a few weeks. */
   penalty(key: string): number {
-    const age = this.age(key);
-    if (!Number.isFinite(age)) return 0;
-    return 10 * 0.9 ** (age - 1) + 0.25 * (this.uses.get(key) ?? 0);
+    const distance = this.distance(key);
+    if (!Number.isFinite(distance)) return 0;
+    return 10 * 0.9 ** (distance - 1) + 0.25 * this.days.get(key)!.length;
   }
 }

@@ -8,8 +8,10 @@ export interface ContentSettings {
   to: string;
   seed: string;
   outDir: string;
-  /** Dates per block; the recency penalty runs within a block, blocks run in parallel. */
+  /** Dates per block; blocks run in parallel. */
   blockDays: number;
+  /** Last dates of each block, made first, so that the recency penalty carries across the boundary. */
+  tailDays: number;
   jobs: number;
 }
 
@@ -18,7 +20,8 @@ export const DEFAULT_SETTINGS: ContentSettings = {
   to: "20281231",
   seed: "quillory-1",
   outDir: "res/crosswords",
-  blockDays: 56,
+  blockDays: 28,
+  tailDays: 7,
   jobs: availableParallelism(),
 };
 
@@ -28,6 +31,7 @@ const OPTIONS: Record<string, keyof ContentSettings> = {
   "--seed": "seed",
   "--out": "outDir",
   "--block": "blockDays",
+  "--tail": "tailDays",
   "--jobs": "jobs",
 };
 
@@ -38,9 +42,10 @@ export function parseSettings(args: readonly string[], defaults: ContentSettings
     const value = args[i + 1];
     if (!key || value === undefined)
       throw new Error(`unknown option ${args[i]} (known: ${Object.keys(OPTIONS).join(" ")})`);
-    if (key === "blockDays" || key === "jobs") {
+    if (key === "blockDays" || key === "tailDays" || key === "jobs") {
       const n = Number(value);
-      if (!Number.isInteger(n) || n < 1) throw new Error(`${args[i]} needs a positive whole number`);
+      if (!Number.isInteger(n) || n < (key === "tailDays" ? 0 : 1))
+        throw new Error(`${args[i]} needs a ${key === "tailDays" ? "whole" : "positive whole"} number`);
       settings[key] = n;
     } else settings[key] = value;
   }

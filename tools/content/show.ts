@@ -2,16 +2,17 @@
 // Usage: tsx tools/content/show.ts FILE [ID ...]; with no id, a few random dates.
 
 import { readFileSync } from "node:fs";
-import { entryAnswer, numberEntries, parseCrosswordContent } from "../../src/content/crosswordInfo";
+import { clueFor, gridWords, readCrosswordContentText, wordAnswer } from "../../src/model/crosswordInfo";
+import { BUILT_IN_CONTENT } from "./houseRules";
 import { Random } from "./random";
 
 const [file, ...ids] = process.argv.slice(2);
 if (!file) throw new Error("usage: show.ts FILE [ID ...]");
-const { content } = parseCrosswordContent(JSON.parse(readFileSync(file, "utf8")));
-const all = Object.keys(content).sort();
+const { puzzles } = readCrosswordContentText(readFileSync(file, "utf8"), BUILT_IN_CONTENT).content;
+const all = [...puzzles.keys()].sort();
 const chosen = ids.length > 0 ? ids : new Random(String(Date.now())).shuffle([...all]).slice(0, 3);
 for (const id of chosen) {
-  const info = content[id];
+  const info = puzzles.get(id);
   if (!info) {
     console.log(`${id}: not in ${file}`);
     continue;
@@ -19,8 +20,7 @@ for (const id of chosen) {
   const weekday = new Date(`${id.slice(0, 4)}-${id.slice(4, 6)}-${id.slice(6, 8)}T00:00:00Z`).getUTCDay();
   console.log(`\n== ${id} (weekday ${weekday}) ${info.w}x${info.h}, longest ${info.lgst}, toughest ${info.tfst}`);
   for (let y = 0; y < info.h; y++) console.log(info.g.map((column) => column[y]).join(" "));
-  for (const entry of numberEntries(info.g, info.w, info.h)) {
-    const clue = (entry.dir === "a" ? info.ac : info.do)[String(entry.number)];
-    console.log(`${entryAnswer(info.g, entry).padEnd(15)} ${clue}`);
+  for (const word of gridWords(info.g, BUILT_IN_CONTENT)) {
+    console.log(`${wordAnswer(info.g, word).padEnd(15)} ${clueFor(info, word)}`);
   }
 }

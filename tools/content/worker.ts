@@ -1,7 +1,7 @@
 // A worker thread of a content run: builds its own lookups once, then makes the blocks it is sent.
 
 import { parentPort, workerData } from "node:worker_threads";
-import { makeBlock } from "./block";
+import { type BlockResult, makeBlock, type Neighbours } from "./block";
 import type { Lexicon } from "./lexicon";
 import { PuzzleContext } from "./puzzle";
 
@@ -9,19 +9,24 @@ export interface BlockJob {
   index: number;
   ids: string[];
   seed: string;
+  neighbours: Neighbours;
 }
 
 export type WorkerMessage =
   | { kind: "puzzle" }
-  | { kind: "block"; index: number; result: ReturnType<typeof makeBlock> }
+  | { kind: "block"; index: number; result: BlockResult }
   | { kind: "failed"; index: number; error: string };
 
 const ctx = new PuzzleContext(workerData as Lexicon);
 const port = parentPort!;
 port.on("message", (job: BlockJob) => {
   try {
-    const result = makeBlock(ctx, job.ids, job.seed, () =>
-      port.postMessage({ kind: "puzzle" } satisfies WorkerMessage),
+    const result = makeBlock(
+      ctx,
+      job.ids,
+      job.seed,
+      () => port.postMessage({ kind: "puzzle" } satisfies WorkerMessage),
+      job.neighbours,
     );
     port.postMessage({ kind: "block", index: job.index, result } satisfies WorkerMessage);
   } catch (error) {

@@ -1,5 +1,11 @@
 import { describe, expect, test } from "vitest";
-import { parseCrosswordContent, readCrosswordContentText } from "../../../src/model/crosswordInfo";
+import {
+  clueFor,
+  gridWords,
+  parseCrosswordContent,
+  readCrosswordContentText,
+  wordAnswer,
+} from "../../../src/model/crosswordInfo";
 import { C, puzzleOf, SMALL_ROWS } from "./fixtures";
 
 const good = puzzleOf(SMALL_ROWS, { id: "20170301", lgst: "4a", tfst: "1d" });
@@ -55,5 +61,33 @@ describe("reading puzzle content", () => {
     const broken = readCrosswordContentText("{ not json", C);
     expect([broken.readable, broken.content.puzzles.size]).toEqual([false, 0]);
     expect(parseCrosswordContent([raw({})], C).readable).toBe(false);
+  });
+});
+
+describe("the words of a numbered grid", () => {
+  test("come in numbering order with their answers, lengths and clues", () => {
+    const words = gridWords(good.g, C);
+    expect(words.map((w) => `${w.number}${w.dir} ${wordAnswer(good.g, w)} ${w.length}`)).toEqual([
+      "1a CAT 3",
+      "1d CARES 5",
+      "2d TOWEA 5",
+      "3d DOG 3",
+      "4a RAWEG 5",
+      "5a SEA 3",
+    ]);
+    expect(words.map((w) => clueFor(good, w))).toEqual([
+      "1a. across",
+      "1d. down",
+      "2d. down",
+      "3d. down",
+      "4a. across",
+      "5a. across",
+    ]);
+  });
+
+  test("a word whose clue is missing has none", () => {
+    const missing = puzzleOf(SMALL_ROWS, { missing: ["3d"] });
+    const words = gridWords(missing.g, C);
+    expect(clueFor(missing, words.find((w) => w.number === 3)!)).toBeUndefined();
   });
 });
