@@ -187,3 +187,27 @@ for (const [layout, name, clueBar] of [
     expect(errors).toEqual([]);
   });
 }
+
+test.describe("on a touch screen", () => {
+  test.use({ hasTouch: true });
+
+  test("two fingers on two keys type both letters, each press on its own", async ({ page }) => {
+    const errors = watchErrors(page);
+    await openToday(page);
+    const word = firstAcrossWord(puzzle);
+    const first = await toPage(page, keyCentre(word[0]!.letter).x, keyCentre(word[0]!.letter).y);
+    const second = await toPage(page, keyCentre(word[1]!.letter).x, keyCentre(word[1]!.letter).y);
+    const cdp = await page.context().newCDPSession(page);
+    const one = { x: first.x, y: first.y, id: 1 };
+    const two = { x: second.x, y: second.y, id: 2 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [one] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [one, two] });
+    // The first finger lifts while the second stays down, then the second lifts.
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [two] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.waitForTimeout(100);
+    expect(await squareInk(page, puzzle, word[0]!.x, word[0]!.y)).toBeGreaterThan(30);
+    expect(await squareInk(page, puzzle, word[1]!.x, word[1]!.y)).toBeGreaterThan(30);
+    expect(errors).toEqual([]);
+  });
+});

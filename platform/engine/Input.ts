@@ -29,6 +29,9 @@ export class Touch {
 
 export const MOUSE_BUTTON_LEFT = 0;
 
+/** The id under which the left mouse button holds a control, as a finger would. */
+const MOUSE_TOUCH_ID = -1;
+
 export class MouseEventInfo {
   constructor(
     readonly x: number,
@@ -93,15 +96,17 @@ export function insideClips(node: Node, x: number, y: number): boolean {
 
 /**
  * Routes pointer and key input. Controls take touches first, the topmost drawn one winning; what
- * they leave goes to the touch listeners in the order they were added. One touch at a time: a
- * second finger is ignored until the first lifts.
+ * they leave goes to the touch listeners in the order they were added. Touches come one by one:
+ * with several fingers down, each begin, move and end goes alone to whoever took that finger. A
+ * control already held by one finger takes no second one.
  */
 export class InputRouter {
   private readonly controls = new Set<Control>();
   private touchListeners: Registered<TouchListener>[] = [];
   private mouseListeners: Registered<MouseListener>[] = [];
   private keyListeners: Registered<KeyListener>[] = [];
-  private active: ActiveTouch | null = null;
+  /** The fingers that are down, by id; the mouse on a control counts as the finger MOUSE_TOUCH_ID. */
+  private readonly active = new Map<number, ActiveTouch>();
   /** Brings nodes' drawing order up to date before a hit test. */
   refreshOrder: () => void = () => {};
 
@@ -111,8 +116,8 @@ export class InputRouter {
 
   unregisterControl(control: Control): void {
     this.controls.delete(control);
-    if (this.active?.kind === "control" && this.active.control === control)
-      this.active = { kind: "none", touch: this.active.touch };
+    for (const [id, a] of this.active)
+      if (a.kind === "control" && a.control === control) this.active.set(id, { kind: "none", touch: a.touch });
   }
 
   addTouchListener(listener: TouchListener, owner: Node): void {
@@ -134,7 +139,7 @@ export class InputRouter {
   }
 
   get touchActive(): boolean {
-    return this.active !== null;
+    return this.active.size > 0;
   }
 
   /** The topmost control under a point, or null. */
@@ -152,41 +157,52 @@ export class InputRouter {
     return best;
   }
 
+  private heldByFinger(control: Control): boolean {
+    for (const a of this.active.values()) if (a.kind === "control" && a.control === control) return true;
+    return false;
+  }
+
   /** Hands an ongoing touch from one control to another (a list taking over a drag from its row). */
   transferTouch(from: Control, to: Control): void {
-    const a = this.active;
-    if (a?.kind !== "control" || a.control !== from) return;
-    from.controlTouch(TouchPhase.CANCELED, a.touch);
-    this.active = { kind: "control", control: to, touch: a.touch };
-    to.controlTouch(TouchPhase.BEGAN, a.touch);
+    for (const [id, a] of this.active) {
+      if (a.kind !== "control" || a.control !== from) continue;
+      from.controlTouch(TouchPhase.CANCELED, a.touch);
+      this.active.set(id, { kind: "control", control: to, touch: a.touch });
+      to.controlTouch(TouchPhase.BEGAN, a.touch);
+      return;
+    }
   }
 
   touchBegan(id: number, x: number, y: number): void {
-    if (this.active !== null) return;
+    if (this.active.has(id)) return;
     const touch = new Touch(id, x, y);
     const control = this.controlAt(x, y);
     if (control !== null) {
-      this.active = { kind: "control", control, touch };
+      if (this.heldByFinger(control)) {
+        this.active.set(id, { kind: "none", touch });
+        return;
+      }
+      this.active.set(id, { kind: "control", control, touch });
       control.controlTouch(TouchPhase.BEGAN, touch);
       return;
     }
-    this.active = { kind: "none", touch };
+    this.active.set(id, { kind: "none", touch });
     for (const { owner, listener } of [...this.touchListeners]) {
       if (!owner.isRunning()) continue;
       const claimed = listener.onTouchBegan(touch);
       if (claimed) {
-        this.active = { kind: "listener", listener, touch };
+        this.active.set(id, { kind: "listener", listener, touch });
         if (listener.swallow !== false) break;
       }
     }
   }
 
   private follow(id: number, x: number, y: number, phase: TouchPhase): void {
-    const a = this.active;
-    if (a === null || a.touch.id !== id) return;
+    const a = this.active.get(id);
+    if (a === undefined) return;
     a.touch.x = x;
     a.touch.y = y;
-    if (phase !== TouchPhase.MOVED) this.active = null;
+    if (phase !== TouchPhase.MOVED) this.active.delete(id);
     if (a.kind === "control") a.control.controlTouch(phase, a.touch);
     else if (a.kind === "listener") {
       if (phase === TouchPhase.MOVED) a.listener.onTouchMoved?.(a.touch);
@@ -213,11 +229,11 @@ export class InputRouter {
 
   /** Mouse input where there is no touch: controls take the left button as a touch. */
   mouseDown(x: number, y: number, button: number): void {
-    if (button === MOUSE_BUTTON_LEFT && this.active === null) {
+    if (button === MOUSE_BUTTON_LEFT && !this.active.has(MOUSE_TOUCH_ID)) {
       const control = this.controlAt(x, y);
       if (control !== null) {
-        const touch = new Touch(-1, x, y);
-        this.active = { kind: "control", control, touch };
+        const touch = new Touch(MOUSE_TOUCH_ID, x, y);
+        this.active.set(MOUSE_TOUCH_ID, { kind: "control", control, touch });
         control.controlTouch(TouchPhase.BEGAN, touch);
         return;
       }
@@ -227,8 +243,8 @@ export class InputRouter {
   }
 
   mouseMove(x: number, y: number, button: number): void {
-    if (this.active?.kind === "control") {
-      this.follow(this.active.touch.id, x, y, TouchPhase.MOVED);
+    if (this.active.get(MOUSE_TOUCH_ID)?.kind === "control") {
+      this.follow(MOUSE_TOUCH_ID, x, y, TouchPhase.MOVED);
       return;
     }
     const e = new MouseEventInfo(x, y, button);
@@ -236,8 +252,8 @@ export class InputRouter {
   }
 
   mouseUp(x: number, y: number, button: number): void {
-    if (this.active?.kind === "control") {
-      if (button === MOUSE_BUTTON_LEFT) this.follow(this.active.touch.id, x, y, TouchPhase.ENDED);
+    if (this.active.get(MOUSE_TOUCH_ID)?.kind === "control") {
+      if (button === MOUSE_BUTTON_LEFT) this.follow(MOUSE_TOUCH_ID, x, y, TouchPhase.ENDED);
       return;
     }
     const e = new MouseEventInfo(x, y, button);

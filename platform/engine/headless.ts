@@ -106,19 +106,22 @@ export class HeadlessEngine {
     return this.engine.sys.touches;
   }
 
-  /** A press at a design point: a touch where the platform has touch, else the left mouse button. */
-  pointerDown(x: number, y: number): void {
-    if (this.touches) this.engine.input.touchBegan(1, x, y);
+  /**
+   * A press at a design point: a touch where the platform has touch (finger 1 unless another is
+   * named), else the left mouse button.
+   */
+  pointerDown(x: number, y: number, finger = 1): void {
+    if (this.touches) this.engine.input.touchBegan(finger, x, y);
     else this.engine.input.mouseDown(x, y, 0);
   }
 
-  pointerMove(x: number, y: number): void {
-    if (this.touches) this.engine.input.touchMoved(1, x, y);
+  pointerMove(x: number, y: number, finger = 1): void {
+    if (this.touches) this.engine.input.touchMoved(finger, x, y);
     else this.engine.input.mouseMove(x, y, 0);
   }
 
-  pointerUp(x: number, y: number): void {
-    if (this.touches) this.engine.input.touchEnded(1, x, y);
+  pointerUp(x: number, y: number, finger = 1): void {
+    if (this.touches) this.engine.input.touchEnded(finger, x, y);
     else this.engine.input.mouseUp(x, y, 0);
   }
 

@@ -75,12 +75,22 @@ describe("input", () => {
     expect(sceneTouches[0]).toBe("began 210,210");
   });
 
-  test("a second finger is ignored while the first is down", () => {
-    h.engine.input.touchBegan(1, 10, 10);
-    h.engine.input.touchBegan(2, 20, 20);
-    h.engine.input.touchEnded(2, 20, 20);
-    h.engine.input.touchEnded(1, 10, 10);
-    expect(sceneTouches).toEqual(["began 10,10", "ended"]);
+  test("touches come one by one: each finger goes alone to what took it; a held button takes no second finger", () => {
+    const { b, phases } = button(200, 200);
+    layer.addChild(b);
+    const input = h.engine.input;
+    input.touchBegan(1, 10, 10);
+    input.touchBegan(2, 20, 20);
+    input.touchEnded(1, 10, 10);
+    input.touchBegan(3, 200, 200);
+    input.touchBegan(4, 210, 210);
+    input.touchEnded(4, 210, 210);
+    input.touchEnded(3, 200, 200);
+    input.touchEnded(2, 20, 20);
+    input.touchEnded(2, 20, 20);
+    expect(sceneTouches).toEqual(["began 10,10", "began 20,20", "ended", "ended"]);
+    expect(phases).toEqual([TouchPhase.BEGAN, TouchPhase.ENDED]);
+    expect(input.touchActive).toBe(false);
   });
 
   test("the mouse stands in for touch on controls where there is no touch", () => {

@@ -399,7 +399,8 @@ export function startBrowserEngine(options: BrowserEngineOptions): BrowserEngine
     engine.renderer?.render(engine.getRunningScene());
   };
   let unlocked = false;
-  let touchPointer = -1;
+  // The touch pointers that are down: each finger is followed on its own.
+  const touchPointers = new Set<number>();
   canvas.addEventListener("pointerdown", (e) => {
     if (!unlocked) {
       unlocked = true;
@@ -407,8 +408,8 @@ export function startBrowserEngine(options: BrowserEngineOptions): BrowserEngine
     }
     const p = toDesign(e);
     if (sys.touches) {
-      if (touchPointer !== -1) return;
-      touchPointer = e.pointerId;
+      if (touchPointers.has(e.pointerId)) return;
+      touchPointers.add(e.pointerId);
       canvas.setPointerCapture?.(e.pointerId);
       input.touchBegan(e.pointerId, p.x, p.y);
     } else input.mouseDown(p.x, p.y, e.button);
@@ -418,14 +419,13 @@ export function startBrowserEngine(options: BrowserEngineOptions): BrowserEngine
   canvas.addEventListener("pointermove", (e) => {
     const p = toDesign(e);
     if (sys.touches) {
-      if (e.pointerId === touchPointer) input.touchMoved(e.pointerId, p.x, p.y);
+      if (touchPointers.has(e.pointerId)) input.touchMoved(e.pointerId, p.x, p.y);
     } else input.mouseMove(p.x, p.y, e.buttons & 1 ? 0 : -1);
   });
   const end = (e: PointerEvent, cancelled: boolean): void => {
     const p = toDesign(e);
     if (sys.touches) {
-      if (e.pointerId !== touchPointer) return;
-      touchPointer = -1;
+      if (!touchPointers.delete(e.pointerId)) return;
       if (cancelled) input.touchCancelled(e.pointerId, p.x, p.y);
       else input.touchEnded(e.pointerId, p.x, p.y);
     } else if (!cancelled) input.mouseUp(p.x, p.y, e.button);

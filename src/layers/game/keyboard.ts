@@ -1,7 +1,7 @@
 // The on-screen keyboard: 26 letter keys that are pictures found by their touch rectangles, the
 // backspace and grid-view buttons, and the bubble that shows the pressed letter.
 
-import type { LabelBMFont, Node, Rect } from "../../../platform/engine";
+import { type LabelBMFont, type Node, type Rect, Sprite } from "../../../platform/engine";
 import { app } from "../../globals";
 import type { LabelQueueEntry } from "../../util/factories";
 import { puzzleTrack, tintedFace, touchArea } from "./controls";
@@ -114,7 +114,9 @@ export class KeyBubbles {
     const letter = this.letter(picture, bubble, keyPlace(index, this.variant, app.canvasWidth).letter);
     this.hide();
     bubble.setPosition(place.x, place.y);
+    // P and Q share the edge bubble: a flip left by Q's press must not mirror P's.
     bubble.setScale(BUBBLE_SCALE);
+    if (bubble instanceof Sprite) bubble.setFlippedX(false);
     letter.setScale(BUBBLE_LETTER_SCALE);
     if (place.mirrored) {
       util.flipSpriteX(this.band, bubble);

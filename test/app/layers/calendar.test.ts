@@ -267,7 +267,7 @@ describe("tapping days", () => {
     expect(puzzleOpened()).toBe(true);
   });
 
-  test("a second finger is ignored while the first is down; the first finger's tap opens its day", () => {
+  test("a second finger is ignored while the first finger's day is remembered; the first end decides", () => {
     const t = onCalendar({ now: MARCH_4, platform: "android" });
     const a = app.calendarLayer.gridTileRects.get(MARCH_TODAY)!;
     const b = app.calendarLayer.gridTileRects.get("20170302")!;
@@ -275,7 +275,15 @@ describe("tapping days", () => {
     input.touchBegan(1, a.x + 100, a.y + 100);
     input.touchBegan(2, b.x + 100, b.y + 100);
     input.touchEnded(2, b.x + 100, b.y + 100);
+    input.touchEnded(1, a.x + 100, a.y + 100);
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_CALENDAR);
+    input.touchBegan(1, b.x + 100, b.y + 100);
+    input.touchBegan(2, a.x + 100, a.y + 100);
+    input.touchEnded(2, a.x + 100, a.y + 100);
+    input.touchEnded(1, b.x + 100, b.y + 100);
+    expect(app.curScreen).toBe(app.constantsObj.SCREEN_CALENDAR);
+    input.touchBegan(1, a.x + 100, a.y + 100);
+    input.touchBegan(2, b.x + 100, b.y + 100);
     input.touchEnded(1, a.x + 100, a.y + 100);
     expect(app.gameLayer.crosswordDate).toBe(MARCH_TODAY);
   });

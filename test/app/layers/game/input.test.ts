@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
-import { LabelBMFont } from "../../../../platform/engine";
+import { LabelBMFont, type Sprite } from "../../../../platform/engine";
 import { app, settle } from "../../harness";
 import { keyCentre, openPuzzle, PUZZLE_ID, type PuzzleApp, puzzleRecords, squareCentre } from "./puzzleApp";
 
@@ -134,6 +134,33 @@ describe("keys", () => {
     expect(bubble.getScaleX()).toBe(-2);
     expect(bubbleLetter()!.getScaleX()).toBeCloseTo(-60 / 70);
     expect(bubbleLetter()!.getString()).toBe("Q");
+  });
+});
+
+describe("two fingers", () => {
+  test("each press types its own letter; a second press replaces the bubble and the first release removes it", () => {
+    const t = openPuzzle({ touches: true });
+    const input = t.h.engine.input;
+    const c = keyCentre("C");
+    const m = keyCentre("M");
+    input.touchBegan(1, c.x, c.y);
+    input.touchBegan(2, m.x, m.y);
+    expect([app.gameLayer.keyPopupBg?.isVisible(), bubbleLetter()?.getString()]).toEqual([true, "M"]);
+    input.touchEnded(1, c.x, c.y);
+    expect(app.gameLayer.keyPopupBg).toBeNull();
+    input.touchEnded(2, m.x, m.y);
+    expect(typed(t)).toEqual(["chooseLetter 21", "chooseLetter 25"]);
+    expect([letterAt(0, 0), letterAt(1, 0)]).toEqual(["C", "M"]);
+  });
+});
+
+describe("the edge bubble on a phone", () => {
+  test("P's bubble after Q's is not mirrored", () => {
+    const t = openPuzzle({ touches: true, platform: "android" });
+    t.h.tap(keyCentre("Q").x, keyCentre("Q").y);
+    t.h.pointerDown(keyCentre("P").x, keyCentre("P").y);
+    const bubble = app.gameLayer.keyPopupBg as Sprite;
+    expect([bubble.isFlippedX(), bubble.getScaleX(), bubbleLetter()?.getString()]).toEqual([false, 2, "P"]);
   });
 });
 
