@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, expect, type Page, test } from "@playwright/test";
-import { click, colourAt, toPage, watchErrors } from "./canvasPage";
+import { click, colourAt, countPixels, toPage, watchErrors } from "./canvasPage";
 import {
   BACK,
   BACKSPACE,
@@ -60,7 +60,8 @@ const INTRO_CLOSE = { x: 1355, y: 1810 };
 const OUTRO_TOP = 1280 + 500;
 const OUTRO_NEXT = { x: 980, y: 750 };
 const TIME_BOX = { x: 500, y: OUTRO_TOP - 795 };
-const COIN_BOX = { x: 940, y: OUTRO_TOP - 795 };
+const COIN_BOX = { x: 980, y: OUTRO_TOP - 795 };
+const TEXT_GREY: Rgb = [99, 96, 115];
 // The calendar in the main layout: header 200, coins 140, banner 500, month band 140, weekday strip 100.
 const GRID_TOP = 2560 - 200 - 140 - 500 - 140 - 100;
 const MONTH_BAND_Y = GRID_TOP + 100 + 70;
@@ -123,25 +124,6 @@ async function pressUntil(page: Page, at: { x: number; y: number }, done: () => 
       { timeout: 10_000, intervals: [100] },
     )
     .toBe(true);
-}
-
-/** How many pixels of a design rectangle show exactly one colour. */
-async function pixelsOf(page: Page, x: number, y: number, w: number, h: number, rgb: Rgb): Promise<number> {
-  const a = await toPage(page, x, y + h);
-  const b = await toPage(page, x + w, y);
-  return page.evaluate(
-    ({ ax, ay, bx, by, rgb }) => {
-      const c = document.getElementById("gameCanvas") as HTMLCanvasElement;
-      const r = window.devicePixelRatio;
-      const sx = Math.round(ax * r);
-      const sy = Math.round(ay * r);
-      const d = c.getContext("2d")!.getImageData(sx, sy, Math.round(bx * r) - sx, Math.round(by * r) - sy).data;
-      let n = 0;
-      for (let i = 0; i < d.length; i += 4) if (d[i] === rgb[0] && d[i + 1] === rgb[1] && d[i + 2] === rgb[2]) n++;
-      return n;
-    },
-    { ax: a.x, ay: a.y, bx: b.x, by: b.y, rgb },
-  );
 }
 
 /** A popup over the puzzle screen: its yellow header band over the dimmed screen. */
@@ -343,13 +325,9 @@ test("today's puzzle: select, switch direction, step clues, type, erase and fill
   // Solved within ten minutes: three blue stars.
   for (const x of [450, 720, 990])
     await expect.poll(async () => colourAt(page, x, x === 720 ? 1340 : 1300)).toEqual(EARNED_STAR);
-  // The time and the reward stand in their boxes, in white.
-  const whiteIn = async (at: { x: number; y: number }) => {
-    const img = await shot(page, at.x - 100, at.y - 40, 200, 80);
-    return img.length;
-  };
-  expect(await whiteIn(TIME_BOX)).toBeGreaterThan(0);
-  expect(await whiteIn(COIN_BOX)).toBeGreaterThan(0);
+  // The time and the reward stand in their boxes, in the popup's dark grey.
+  expect(await countPixels(page, TIME_BOX.x - 40, TIME_BOX.y - 35, 200, 70, { rgb: TEXT_GREY })).toBeGreaterThan(100);
+  expect(await countPixels(page, COIN_BOX.x - 50, COIN_BOX.y - 40, 150, 80, { rgb: TEXT_GREY })).toBeGreaterThan(10);
   await page.screenshot({ path: "test-results/main-completion.png" });
   // The first solve granted 3 coins.
   expect(await cash(page)).toBe(cashBefore + 3);
@@ -444,7 +422,9 @@ test("the calendar shows each day's state and pages its months back to March 201
   // Today's month: today's puzzle solved, with three blue stars; the days after it grey.
   expect(await dayTint(page, t)).toEqual(WHITE);
   const c = dayCentre(t);
-  expect(await pixelsOf(page, c.x - CELL / 2, c.y - CELL / 2, CELL, CELL, EARNED_STAR)).toBeGreaterThan(200);
+  expect(await countPixels(page, c.x - CELL / 2, c.y - CELL / 2, CELL, CELL, { rgb: EARNED_STAR })).toBeGreaterThan(
+    200,
+  );
   const tomorrow = new Date(t);
   tomorrow.setUTCDate(t.getUTCDate() + 1);
   if (tomorrow.getUTCMonth() === t.getUTCMonth()) expect(await dayTint(page, tomorrow)).toEqual(LATER_DAY);
