@@ -85,6 +85,40 @@ export async function colourAt(page: Page, x: number, y: number, range = WEB_RAN
   );
 }
 
+/** Which pixels to count: one exact colour, or those whose every channel is at least `atLeast`. */
+export type PixelMatch = { rgb: [number, number, number] } | { atLeast: number };
+
+/** How many pixels of a design rectangle match, as the canvas shows them. */
+export async function countPixels(
+  page: Page,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  match: PixelMatch,
+  range = WEB_RANGE,
+): Promise<number> {
+  const a = await toPage(page, x, y + h, range);
+  const b = await toPage(page, x + w, y, range);
+  return page.evaluate(
+    ({ ax, ay, bx, by, m }) => {
+      const c = document.getElementById("gameCanvas") as HTMLCanvasElement;
+      const r = window.devicePixelRatio;
+      const sx = Math.round(ax * r);
+      const sy = Math.round(ay * r);
+      const d = c.getContext("2d")!.getImageData(sx, sy, Math.round(bx * r) - sx, Math.round(by * r) - sy).data;
+      const hit =
+        "rgb" in m
+          ? (i: number) => d[i] === m.rgb[0] && d[i + 1] === m.rgb[1] && d[i + 2] === m.rgb[2]
+          : (i: number) => d[i]! >= m.atLeast && d[i + 1]! >= m.atLeast && d[i + 2]! >= m.atLeast;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4) if (hit(i)) n++;
+      return n;
+    },
+    { ax: a.x, ay: a.y, bx: b.x, by: b.y, m: match },
+  );
+}
+
 export async function click(page: Page, x: number, y: number, range = WEB_RANGE): Promise<void> {
   const p = await toPage(page, x, y, range);
   await page.mouse.click(p.x, p.y);

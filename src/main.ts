@@ -5,6 +5,7 @@ import { startBrowserEngine } from "../platform/engine/backends/browser";
 import { DevicePanel } from "../platform/native/devicePanel";
 import { createApp } from "./app";
 import { app } from "./globals";
+import { followPageVisibility } from "./pageVisibility";
 import { chooseWebPlatform } from "./platformSetup";
 import { g_resources } from "./resource";
 import { type AppSettings, parseAppSettings } from "./settings";
@@ -84,6 +85,10 @@ engine.loader.preload(
   (result) => {
     for (const f of result.failed) console.log("ERROR:: resource not preloaded:", f.path, f.error);
     createApp({ engine, bridge: platform.bridge, device, settings });
+    followPageVisibility(document, window, {
+      pause: () => app.utilObj.appPause(),
+      resume: () => app.utilObj.appResume(),
+    });
     markFirstScreen();
   },
 );

@@ -226,6 +226,10 @@ describe("home during the first-time tutorial", () => {
       "Please update your game to get the latest puzzles!",
     ]);
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_HOME);
+    // Home stays as built, and its controls now work: the archive row opens the calendar.
+    t.h.advance(1.1);
+    tapNode(t, buttonsFor(app.homeLayer, "loadCalendar")[0]!);
+    expect(app.curScreen).toBe(app.constantsObj.SCREEN_CALENDAR);
   });
 
   test("the list's empty space passes touches to the scene while the tutorial runs", () => {
