@@ -26,6 +26,13 @@ declare module "./globals" {
   }
 }
 
+/** A confirmation kind by its name, as the confirmation popup knows it. */
+function kindNamed(name: string): string {
+  const kinds = Object.values(app.constantsObj.HINT_AND_BUY_POPUP);
+  if (!kinds.includes(name)) app.loggerObj.errorLog("No confirmation of kind", name);
+  return name;
+}
+
 export const FTUE_FLAGS = [
   "ftueShown",
   "calendarFtueShown",
@@ -302,7 +309,7 @@ export class Ftue {
       return;
     }
     const price = app.economyObj.getRevealCrosswordCost();
-    this.confirm(4, `Unlock this archived crossword for ${price} coins?`, "archiveFtueShown", () =>
+    this.confirm(kindNamed("archive"), `Unlock this archived crossword for ${price} coins?`, "archiveFtueShown", () =>
       app.calendarLayer.loadPuzzle(date),
     );
   }
@@ -311,8 +318,8 @@ export class Ftue {
     app.utilObj.showMessage(COMING_SOON);
   }
 
-  private confirm(kind: number, question: string, flag: FtueFlag, hint: () => void): void {
-    const word = app.constantsObj.HINT_AND_BUY_POPUP[kind] ?? "";
+  private confirm(kind: number | string, question: string, flag: FtueFlag, hint: () => void): void {
+    const word = typeof kind === "string" ? kind : (app.constantsObj.HINT_AND_BUY_POPUP[kind] ?? "");
     app.hintAndBuyPopup.show(question, word, () => {
       this.flags[flag] = true;
       hint();
