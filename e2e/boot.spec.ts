@@ -7,6 +7,11 @@ const HOME_TITLE_BANDS: [number, number, number][] = [
   [255, 217, 44],
   [0, 0, 0],
 ];
+// The same bands of a new player's home, under the home tutorial's dark overlay.
+const NEW_PLAYER_HOME_BANDS: [number, number, number][] = [
+  [51, 44, 8],
+  [0, 0, 0],
+];
 const POPUP_PANEL: [number, number, number] = [239, 239, 239];
 
 test("without saved records the web build boots to the first-launch screen, and the guest button leads home", async ({
@@ -19,7 +24,7 @@ test("without saved records the web build boots to the first-launch screen, and 
   // Play as Guest.
   await click(page, 720, 510);
   await page.waitForTimeout(1200);
-  expect(HOME_TITLE_BANDS).toContainEqual(await colourAt(page, 100, 2400));
+  expect(NEW_PLAYER_HOME_BANDS).toContainEqual(await colourAt(page, 100, 2400));
   expect(errors).toEqual([]);
 });
 
@@ -87,7 +92,7 @@ test.describe("on a stand-in phone", () => {
     const stored = await page.evaluate(() => localStorage.getItem("zr_user.json"));
     await page.reload();
     await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true);
-    expect(HOME_TITLE_BANDS).toContainEqual(await colourAt(page, 100, 2400, PHONE_RANGE));
+    expect(NEW_PLAYER_HOME_BANDS).toContainEqual(await colourAt(page, 100, 2400, PHONE_RANGE));
     expect(await page.evaluate(() => localStorage.getItem("zr_user.json"))).toBe(stored);
     expect(errors.list).toEqual([]);
   });

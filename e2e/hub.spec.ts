@@ -9,6 +9,8 @@ type Rgb = [number, number, number];
 
 const YELLOW_BAND: Rgb = [255, 217, 44];
 const BLACK: Rgb = [0, 0, 0];
+/** Home's yellow title band under the home tutorial's dark overlay. */
+const YELLOW_UNDER_TUTORIAL: Rgb = [51, 44, 8];
 const SELECTED_DAY: Rgb = [252, 211, 67];
 const LATER_DAY: Rgb = [221, 221, 221];
 const OPEN_DAY: Rgb = [255, 255, 255];
@@ -54,12 +56,12 @@ test("a new install: the first-launch screen, then guest play leads home", async
   // Play as Guest, 770 below the centre.
   await click(page, 720, 510);
   await page.waitForTimeout(1200);
-  expect([YELLOW_BAND, BLACK]).toContainEqual(await colourAt(page, -200, 2500));
+  expect([YELLOW_UNDER_TUTORIAL, BLACK]).toContainEqual(await colourAt(page, -200, 2500));
   await page.screenshot({ path: "test-results/hub-home-new-player.png" });
   // Home was saved with the screen change: a reload opens home, not the first-launch screen.
   await page.reload();
   await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true);
-  expect([YELLOW_BAND, BLACK]).toContainEqual(await colourAt(page, -200, 2500));
+  expect([YELLOW_UNDER_TUTORIAL, BLACK]).toContainEqual(await colourAt(page, -200, 2500));
   expect(errors).toEqual([]);
 });
 

@@ -1,14 +1,36 @@
-// `Ftue` (global `ftueObj`): the first-time tutorials.
-// Start-up form: the seven shown flags (handed over by the game-data record), the first-puzzle
-// tutorial's steps, which advance and end without pictures of their own, the watch-to-earn
-// tutorial's visibility, which nothing offers yet, and the one-time confirmations of the paid hints.
+// `Ftue` (global `ftueObj`): the first-time tutorials and every tutorial flag. It draws the
+// first-puzzle tutorial's three steps over the puzzle screen, the home tutorial over today's card
+// and the calendar tutorial over the lit day, and asks the one-time confirmations of the paid
+// hints and of the first archive unlock. The watch-to-earn tutorial is not offered yet.
 
+import type { Node } from "../platform/engine";
+import { drawCalendarTutorial, drawHomeTutorial } from "./ftue/hubSteps";
+import { addOverlay, placeTapHand, type TapParams } from "./ftue/pieces";
+import {
+  drawClueArrows,
+  drawStepFrame,
+  LAST_STEP,
+  liftShowWordCell,
+  SHOW_WORD_STEP,
+  stepName,
+} from "./ftue/puzzleSteps";
 import { app } from "./globals";
+import { hubLayoutOf } from "./layers/home/cards";
+import { trackDialogNow } from "./layers/hub/tracking";
+import { puzzleIdOf } from "./model/puzzleDates";
+import type { PuzzleId } from "./util/coreHelpers";
 
 declare module "./globals" {
   interface AppGlobals {
     ftueObj: Ftue;
   }
+}
+
+/** A confirmation kind by its name, as the confirmation popup knows it. */
+function kindNamed(name: string): string {
+  const kinds = Object.values(app.constantsObj.HINT_AND_BUY_POPUP);
+  if (!kinds.includes(name)) app.loggerObj.errorLog("No confirmation of kind", name);
+  return name;
 }
 
 export const FTUE_FLAGS = [
@@ -23,7 +45,9 @@ export const FTUE_FLAGS = [
 
 export type FtueFlag = (typeof FTUE_FLAGS)[number];
 
-const LAST_STEP = 2;
+const COMING_SOON = "Coming Soon!";
+/** Where the word highlight starts: the top-left square, the first across word's. */
+const HIGHLIGHT_FROM = { x: 0, y: 0 } as const;
 
 export class Ftue {
   private readonly flags: Record<FtueFlag, boolean> = {
@@ -37,6 +61,10 @@ export class Ftue {
   };
   private screenIndex = 0;
   private w2eShown = false;
+  /** Every node the showing tutorial placed straight on a screen layer. */
+  private spritesToRemove: Node[] = [];
+  /** The hint bar's drawing order before step 2 lifted it above the overlay. */
+  private liftedHintBar: { node: Node; z: number } | null = null;
 
   getFlag(flag: FtueFlag): boolean {
     return this.flags[flag];
@@ -98,21 +126,150 @@ export class Ftue {
     return this.w2eShown;
   }
 
-  /** Past its last step the puzzle tutorial ends: the flag is set and the puzzle's clock starts. */
+  /** Shows the current step over the puzzle screen; past the last step the tutorial ends. */
   showPuzzleFtue(): void {
-    if (this.screenIndex <= LAST_STEP && !this.flags.ftueShown) return;
-    this.screenIndex = 0;
-    this.flags.ftueShown = true;
-    // The tutorial runs on the puzzle screen; the puzzle there starts now.
-    if (app.curScreen === app.constantsObj.SCREEN_GAME) {
-      app.gameObj.trackPuzzleView();
-      app.gameObj.setTimerState(true);
+    const game = app.gameObj;
+    if (this.screenIndex > LAST_STEP || this.flags.ftueShown) {
+      this.screenIndex = 0;
+      this.flags.ftueShown = true;
+      game.trackPuzzleView();
+      game.setTimerState(true);
+      return;
+    }
+    const c = app.constantsObj;
+    const layer = app.gameLayer;
+    const step = this.screenIndex;
+    const overlay = addOverlay(layer, c.FTUE_Z_ORDER + 1, this.spritesToRemove);
+    const frame = drawStepFrame(overlay, step);
+    if (step === 0) drawClueArrows(overlay, layer.clueYOffset);
+    else this.highlightClue(HIGHLIGHT_FROM.x, HIGHLIGHT_FROM.y, overlay);
+    if (step === SHOW_WORD_STEP) {
+      const bar = layer.hintsBg;
+      if (bar !== null && app.utilObj.isNodeValid(bar)) this.liftedHintBar = { node: bar, z: bar.getLocalZOrder() };
+      liftShowWordCell(layer, bar, this.spritesToRemove);
+    }
+    if (frame.tap !== null)
+      this.showTap(undefined, { xPos: frame.tap.x, yPos: frame.tap.y, layer, rotate: frame.tap.rotate });
+    trackDialogNow(stepName(step), c.TRACK_VIEW, c.TRACK_PUZZLE);
+  }
+
+  /** The next step; the Continue button's target, and what a free touch and Show Word call. */
+  continue(): void {
+    this.screenIndex++;
+    this.removeSprites(app.gameLayer);
+    this.showPuzzleFtue();
+  }
+
+  /**
+   * The selected word's look on the squares from (selectX, selectY) rightwards to the first black
+   * square or the grid's edge, numbered from 1, drawn on `parent` over whatever the squares hold.
+   */
+  highlightClue(selectX: number, selectY: number, parent: Node): void {
+    const c = app.constantsObj;
+    const util = app.utilObj;
+    const game = app.gameObj;
+    const layer = app.gameLayer;
+    const origin = parent.convertToWorldSpace({ x: 0, y: 0 });
+    const width = game.getGridWidth();
+    for (let x = selectX, n = 1; x < width && game.getAnswerTile(x, selectY) !== c.BLANK_TILE; x++, n++) {
+      const rect = layer.gridTileRects[x]?.[selectY];
+      if (rect === undefined || rect === c.NOT_FOUND) break;
+      const left = rect.x - origin.x;
+      const bottom = rect.y - origin.y;
+      const tile = util.getSprite(c.tile_white_sprite, left + rect.width / 2, bottom, 0.5, 0, layer.gridTileScale);
+      tile.setColor(n === 1 ? c.COLOR_SKY_BLUE_01 : c.COLOR_SKY_BLUE_02);
+      parent.addChild(tile, c.FTUE_Z_ORDER);
+      const number = util.getBMFontLabel(
+        String(n),
+        c.FONT_ROBOTO_REGULAR_30,
+        c.COLOR_BLACK,
+        undefined,
+        "left",
+        undefined,
+        left,
+        bottom + rect.height,
+        0,
+        1,
+      );
+      parent.addChild(number, c.FTUE_Z_ORDER);
     }
   }
 
-  continue(): void {
-    this.screenIndex++;
-    this.showPuzzleFtue();
+  /** The pulsing tap hand and its ring at `params`' tap point; `sender` is not used. */
+  showTap(_sender: unknown, params: TapParams): void {
+    if (params === null || typeof params !== "object" || !app.utilObj.isNodeValid(params.layer)) {
+      app.loggerObj.errorLog("Tap hand without a layer");
+      return;
+    }
+    placeTapHand(params, this.spritesToRemove, (sender, p) => this.showElement(sender, p));
+  }
+
+  /** Makes a node fully opaque at the given scale, 1 by default. */
+  showElement(sender: Node, params?: { scale?: number }): void {
+    if (!app.utilObj.isNodeValid(sender)) return;
+    const scale = params?.scale;
+    sender.setOpacity(255);
+    sender.setScale(typeof scale === "number" && Number.isFinite(scale) ? scale : 1);
+  }
+
+  /** Takes every node of the showing tutorial off `parent`. */
+  removeSprites(parent: Node): void {
+    for (const node of this.spritesToRemove) app.utilObj.removeChild(parent, node);
+    this.spritesToRemove = [];
+    // The hint bar goes back under whatever the puzzle screen draws over it.
+    const lifted = this.liftedHintBar;
+    this.liftedHintBar = null;
+    if (lifted !== null && app.utilObj.isNodeValid(lifted.node)) lifted.node.setLocalZOrder(lifted.z);
+  }
+
+  // The home and calendar tutorials.
+
+  /** Over a new player's home: the overlay, the mascot, the text and a bright copy of today's card. */
+  showHomeFtue(): void {
+    if (this.flags.ftueShown) return;
+    const c = app.constantsObj;
+    const home = app.homeLayer;
+    // Home was rebuilt on an empty layer: what the list held went with it.
+    this.spritesToRemove = [];
+    trackDialogNow(c.TRACK_FTUE_0, c.TRACK_VIEW, c.TRACK_HOME);
+    const overlay = addOverlay(home, c.FTUE_Z_ORDER, this.spritesToRemove);
+    const layout = hubLayoutOf(app.epmObj.getChosenVariant(c.EXP_LAYOUT), c.EXP_VAR_CONTROL);
+    const card = home.createListElement(home.todaysItem(layout), layout);
+    const tap = drawHomeTutorial(overlay, layout, card);
+    this.showTap(undefined, { xPos: tap.x, yPos: tap.y, layer: home });
+  }
+
+  dismissHomeFtue(): void {
+    const c = app.constantsObj;
+    this.removeSprites(app.homeLayer);
+    trackDialogNow(c.TRACK_FTUE_0, c.TRACK_CONTINUE, c.TRACK_HOME);
+  }
+
+  /** On the first logged-out visit to the calendar: the lit day, bright under a pointing hand. */
+  showCalendarFtue(): void {
+    if (this.flags.calendarFtueShown) return;
+    if (app.fbWrapperObj.isLoggedIn()) {
+      this.flags.calendarFtueShown = true;
+      return;
+    }
+    const c = app.constantsObj;
+    const calendar = app.calendarLayer;
+    this.spritesToRemove = [];
+    const overlay = addOverlay(calendar, c.FTUE_Z_ORDER, this.spritesToRemove);
+    const day = calendar.selectedDate;
+    const rect = calendar.gridTileRects.get(puzzleIdOf(day));
+    if (rect === undefined) app.loggerObj.errorLog("The lit day is not on the calendar page:", puzzleIdOf(day));
+    else {
+      const tap = drawCalendarTutorial(overlay, rect, day.day);
+      this.showTap(undefined, { xPos: tap.x, yPos: tap.y, layer: calendar });
+    }
+    trackDialogNow(c.TRACK_FTUE_0, c.TRACK_VIEW, c.TRACK_CALENDAR);
+  }
+
+  dismissCalendarFtue(): void {
+    const c = app.constantsObj;
+    this.removeSprites(app.calendarLayer);
+    trackDialogNow(c.TRACK_FTUE_0, c.TRACK_ACTION, c.TRACK_CALENDAR);
   }
 
   /** The watch-to-earn tutorial is offered only with its screen; until then nothing shows. */
@@ -145,8 +302,24 @@ export class Ftue {
     );
   }
 
-  private confirm(kind: number, question: string, flag: FtueFlag, hint: () => void): void {
-    const word = app.constantsObj.HINT_AND_BUY_POPUP[kind] ?? "";
+  /** The one-time confirmation of the archive price; Continue marks it shown and opens the day again. */
+  showArchiveFtue(date: PuzzleId): void {
+    if (!/^\d{8}$/.test(String(date))) {
+      app.loggerObj.errorLog("Archive confirmation for no day:", date);
+      return;
+    }
+    const price = app.economyObj.getRevealCrosswordCost();
+    this.confirm(kindNamed("archive"), `Unlock this archived crossword for ${price} coins?`, "archiveFtueShown", () =>
+      app.calendarLayer.loadPuzzle(date),
+    );
+  }
+
+  cancel(): void {
+    app.utilObj.showMessage(COMING_SOON);
+  }
+
+  private confirm(kind: number | string, question: string, flag: FtueFlag, hint: () => void): void {
+    const word = typeof kind === "string" ? kind : (app.constantsObj.HINT_AND_BUY_POPUP[kind] ?? "");
     app.hintAndBuyPopup.show(question, word, () => {
       this.flags[flag] = true;
       hint();

@@ -1,10 +1,10 @@
 // What home and the calendar use of the tutorials and of the interstitial rules, as typed
 // operations under the names those services give them.
 //
-// The start-up forms of those services lack these operations. Each view forwards to the service's
-// own operation once it has one, and until then answers as a new player's app would with no
-// tutorial drawn and no interstitial, so the hub screens stay usable; a test can put a stand-in
-// operation on the service itself.
+// The tutorials are `Ftue`'s own. The start-up form of the ad rules lacks these operations: that
+// view forwards to the service's own operation once it has one, and until then answers as an app
+// with no interstitial would, so the hub screens stay usable; a test can put a stand-in operation
+// on the service itself.
 
 import { app } from "../../globals";
 import type { PuzzleId } from "../../util/coreHelpers";
@@ -23,19 +23,6 @@ export interface HubAdRules {
   isInterstitialAvailable(): boolean;
   showInterstitialAds(screenName: string): void;
   reloadInterstitialAds(): void;
-}
-
-class InterimTutorials implements HubTutorials {
-  showHomeFtue(): void {}
-  dismissHomeFtue(): void {}
-  /** A logged-in player skips the calendar tutorial; a logged-out one gets the lit day only. */
-  showCalendarFtue(): void {
-    if (app.fbWrapperObj.isLoggedIn()) app.ftueObj.setCalendarFtueShown(true);
-  }
-  dismissCalendarFtue(): void {}
-  showArchiveFtue(_puzzleId: PuzzleId): void {
-    app.loggerObj.errorLog("No archive confirmation yet; the day stays closed");
-  }
 }
 
 class InterimAdRules implements HubAdRules {
@@ -72,7 +59,7 @@ function viewOf<T extends object>(service: object, makeInterim: () => T): T {
 }
 
 export function hubTutorials(): HubTutorials {
-  return viewOf(app.ftueObj, () => new InterimTutorials());
+  return app.ftueObj;
 }
 
 export function hubAdRules(): HubAdRules {
