@@ -578,8 +578,11 @@ export class GameLayer extends PointerLayer {
     const ftue = tutorials();
     if (!ftue.isFtueShown()) {
       const freeHints = app.epmObj.getChosenVariant(c.EXP_FREE_HINTS);
-      // At that step only the Show Word hint takes the player on.
-      if (!(freeHints === c.EXP_VAR_1 && ftue.getScreenIndex() === 2)) ftue.continue();
+      // At that step only the Show Word hint takes the player on; a bar without a Show Word cell
+      // would leave the player stuck there, so a release moves on as at the other steps.
+      const waitsForShowWord =
+        freeHints === c.EXP_VAR_1 && ftue.getScreenIndex() === 2 && app.utilObj.isNodeValid(this.revealWordBg);
+      if (!waitsForShowWord) ftue.continue();
     }
     if (ftue.isW2EFtueShown()) ftue.hideWatchToEarnFtue();
     if (this.isOnGameScreen()) this.removeKeyBubble();

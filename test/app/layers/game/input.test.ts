@@ -182,6 +182,14 @@ describe("guards", () => {
     expect([app.ftueObj.getScreenIndex(), app.ftueObj.isFtueShown()]).toEqual([2, false]);
   });
 
+  test("in free-hints variant 1 with a hint bar that has no Show Word cell, a release ends the tutorial", () => {
+    const t = openPuzzle({ ftueDone: false, layout: 1, variants: { free_hints: 1 } });
+    expect(app.gameLayer.revealWordBg).toBeNull();
+    for (let i = 0; i < 3; i++) t.h.tap(10, 1500);
+    expect(app.ftueObj.isFtueShown()).toBe(true);
+    expect(app.gameObj.isTimerRunning()).toBe(true);
+  });
+
   test("in review squares select and arrows move; keys, backspace, grid view and the menu do nothing", () => {
     const t = openPuzzle();
     settle(t);
