@@ -21,7 +21,10 @@ import {
 // number (its word shows no clue, and the puzzle plays on).
 
 const HOME_BAND: Rgb = [255, 217, 44];
+/** Home's band under the home tutorial's dark overlay. */
+const HOME_BAND_UNDER_TUTORIAL: Rgb = [51, 44, 8];
 const HEADER: Rgb = [39, 65, 95];
+const HEADER_UNDER_TUTORIAL: Rgb = [7, 13, 19];
 const GRID_BAND: Rgb = [33, 40, 48];
 const SELECTED: Rgb = [107, 213, 255];
 const PLAY_AS_GUEST = { x: 720, y: 510 };
@@ -60,9 +63,10 @@ test("today's date missing from the content: home's tutorial touch asks for an u
   await serveContent(page, JSON.stringify(fixturePuzzles()));
   await boot(page);
   await click(page, PLAY_AS_GUEST.x, PLAY_AS_GUEST.y);
-  await shown(page, { x: -200, y: 2500 }, HOME_BAND);
+  await shown(page, { x: -200, y: 2500 }, HOME_BAND_UNDER_TUTORIAL);
   await page.waitForTimeout(1100);
-  // The touch that would open today's puzzle leaves the player on home.
+  // The touch that would open today's puzzle ends home's tutorial, its overlay gone, and leaves
+  // the player on home.
   await tap(page, HOME_FREE_POINT.x, HOME_FREE_POINT.y);
   await page.waitForTimeout(500);
   expect(await colourAt(page, -200, 2500)).toEqual(HOME_BAND);
@@ -70,8 +74,9 @@ test("today's date missing from the content: home's tutorial touch asks for an u
   await page.screenshot({ path: "test-results/bad-content-no-today.png" });
   // The first-time tutorial counts as done: home's archive row now works.
   await tap(page, ARCHIVE_ROW.x, ARCHIVE_ROW.y);
-  // The calendar's month band stands where home shows the band under its banner.
-  await shown(page, { x: -200, y: 1650 }, HEADER);
+  // The calendar opens, under its own first-visit tutorial: its month band stands dimmed where
+  // home shows the band under its banner.
+  await shown(page, { x: -200, y: 1650 }, HEADER_UNDER_TUTORIAL);
   await page.screenshot({ path: "test-results/bad-content-no-today-calendar.png" });
   expect(errors).toEqual([]);
 });

@@ -32,6 +32,11 @@ const HEADER: Rgb = [39, 65, 95];
 const GRID_BAND: Rgb = [33, 40, 48];
 const FIRST_LAUNCH_EDGE: Rgb = [16, 31, 59];
 const HOME_BAND: Rgb = [255, 217, 44];
+// The same colours under a tutorial's 80% black overlay.
+const HOME_BAND_UNDER_TUTORIAL: Rgb = [51, 44, 8];
+const HEADER_UNDER_TUTORIAL: Rgb = [7, 13, 19];
+const SELECTED_UNDER_TUTORIAL: Rgb = [21, 43, 51];
+const WHITE_UNDER_TUTORIAL: Rgb = [51, 51, 51];
 const POPUP_HEADER: Rgb = [255, 217, 44];
 const EARNED_STAR: Rgb = [42, 186, 236];
 const SELECTED_DAY: Rgb = [252, 211, 67];
@@ -45,12 +50,20 @@ const CONTENT = JSON.parse(
 // the first row of the IN PROGRESS card.
 const HOME_FREE_POINT = { x: 200, y: 1660 };
 const TODAYS_CARD = { x: 720, y: 1289 };
+// Inside the copy of today's card that home's tutorial draws under its text.
+const HOME_TUTORIAL_CARD = { x: 720, y: 1330 };
 const ARCHIVE_ROW = { x: 720, y: 847 };
 const FIRST_IN_PROGRESS_ROW = { x: 720, y: 429 };
 // The first-launch screen's Play as Guest, 770 below the centre.
 const PLAY_AS_GUEST = { x: 720, y: 510 };
 // The hint bar's Show Word cell: from 5/9 to 7/9 of the width.
 const SHOW_WORD = { x: -240 + (1920 * 6) / 9, y: 75 };
+// The Show Errors cell, covered at the tutorial's last step.
+const SHOW_ERRORS_CELL = { x: -240 + (1920 * 4) / 9, y: 75 };
+// The puzzle tutorial's Continue buttons: under the texts of its first two steps, left of the
+// centre line.
+const CONTINUE_STEP_0 = { x: 470, y: 1170 };
+const CONTINUE_STEP_1 = { x: 470, y: 1830 };
 // The hint's price confirmation: its Continue button.
 const CONFIRM_CONTINUE = { x: 720, y: 940 };
 const INTRO_HEADER = { x: 1200, y: 1700 };
@@ -133,6 +146,13 @@ async function popupOverPuzzle(page: Page): Promise<boolean> {
 }
 
 const same = (a: Rgb, b: Rgb) => a.every((v, i) => v === b[i]);
+const darkAt = (c: Rgb) => c.every((v) => v < 100);
+
+/** The tutorial's blue Continue button at its place: read left of its text. */
+async function continueAt(page: Page, at: { x: number; y: number }): Promise<boolean> {
+  const [r, g, b] = await colourAt(page, at.x - 180, at.y);
+  return b > 200 && g > 120 && r < 120;
+}
 const anotherLetter = (letter: string) => (letter === "Q" ? "Z" : "Q");
 
 function dateOf(id: string): Date {
@@ -167,6 +187,13 @@ function firstAcrossWord(p: CrosswordRecord): { x: number; y: number; letter: st
       return word;
     }
   throw new Error("no across word");
+}
+
+/** The first row's word from the top-left square, which the tutorial lights: empty when that square is black. */
+function firstRowWord(p: CrosswordRecord): { x: number; y: number }[] {
+  const word = [];
+  for (let x = 0; x < p.w && p.g[x]![0] !== "."; x++) word.push({ x, y: 0 });
+  return word;
 }
 
 /** A square inside the grid with open squares on all four sides: it belongs to an across and a down word. */
@@ -227,33 +254,53 @@ test("a new install: first launch, guest play, home's tutorial opens today's puz
   const experiments = await stored<{ arr: { expName: string; chosenVariant: number }[] }>(page, "zr_experiments.json");
   expect(experiments?.arr.find((e) => e.expName === "layout_experiment")?.chosenVariant).toBe(2);
 
-  await pressUntil(page, PLAY_AS_GUEST, async () => same(await colourAt(page, -200, 2500), HOME_BAND));
+  await pressUntil(page, PLAY_AS_GUEST, async () => same(await colourAt(page, -200, 2500), HOME_BAND_UNDER_TUTORIAL));
   await page.screenshot({ path: "test-results/main-home-tutorial.png" });
+  // Home's tutorial: a bright copy of today's card stands over the dark overlay.
+  expect(await colourAt(page, HOME_TUTORIAL_CARD.x, HOME_TUTORIAL_CARD.y)).toEqual(WHITE);
   const startCash = await cash(page);
   expect(startCash).toBeGreaterThanOrEqual(100);
 
-  // Home's tutorial: a touch that no control of home takes opens today's puzzle.
+  // A touch that no control of home takes opens today's puzzle, under its tutorial's overlay.
   await expect
     .poll(async () => {
       await click(page, HOME_FREE_POINT.x, HOME_FREE_POINT.y);
       await page.waitForTimeout(200);
-      return same(await colourAt(page, 500, 2545), HEADER);
+      return same(await colourAt(page, 500, 2545), HEADER_UNDER_TUTORIAL);
     })
     .toBe(true);
-  // The puzzle tutorial holds the grid: a press on a square selects nothing and moves the tutorial on.
   const word = firstAcrossWord(today);
-  await page.screenshot({ path: "test-results/main-puzzle-empty.png" });
-  expect(await squareTint(page, today, word[0]!.x, word[0]!.y)).toEqual(SELECTED);
+  const lit = firstRowWord(today);
+  // The first step: the first word's square stands selected under the overlay, the clue bar's
+  // two arrows stand out above it, and Continue waits under the text.
+  await expect.poll(async () => continueAt(page, CONTINUE_STEP_0)).toBe(true);
+  await page.screenshot({ path: "test-results/main-puzzle-tutorial-0.png" });
+  expect(await squareTint(page, today, word[0]!.x, word[0]!.y)).toEqual(SELECTED_UNDER_TUTORIAL);
+  for (const arrow of [PREVIOUS_CLUE, NEXT_CLUE])
+    expect(await countPixels(page, arrow.x - 40, arrow.y - 60, 80, 120, { atLeast: 231 })).toBeGreaterThan(50);
+  // A press on a square selects nothing and moves the tutorial on to the second step, which lights
+  // the first row's word.
   const crossing = crossingSquare(today);
   await tapSquare(page, today, crossing.x, crossing.y);
-  expect(await squareTint(page, today, crossing.x, crossing.y)).toEqual(WHITE);
-  // A key types nothing either: the second step's touch.
-  await typeKey(page, word[0]!.letter);
-  expect(await squareInk(page, today, word[0]!.x, word[0]!.y)).toBe(0);
-  // The last step asks for the Show Word hint, which ends the tutorial. Without a free use left the
-  // hint asks once to confirm its price; Continue pays and reveals the first word.
-  // A popup over the puzzle screen dims the grid.
-  const confirmShown = async () => (await squareTint(page, today, word[1]!.x, word[1]!.y)).every((v) => v < 100);
+  await expect.poll(async () => continueAt(page, CONTINUE_STEP_1)).toBe(true);
+  await page.screenshot({ path: "test-results/main-puzzle-tutorial-1.png" });
+  expect(await continueAt(page, CONTINUE_STEP_0)).toBe(false);
+  expect(await squareTint(page, today, crossing.x, crossing.y)).toEqual(WHITE_UNDER_TUTORIAL);
+  for (const [i, s] of lit.entries())
+    expect(await squareTint(page, today, s.x, s.y)).toEqual(i === 0 ? SELECTED : IN_WORD);
+  // Its Continue leads to the last step: the word stays lit, and only the Show Word cell of the
+  // hint bar stands bright.
+  const showWordLit = async () =>
+    !darkAt(await colourAt(page, SHOW_WORD.x, 20)) && darkAt(await colourAt(page, SHOW_ERRORS_CELL.x, 20));
+  await pressUntil(page, CONTINUE_STEP_1, showWordLit);
+  await page.screenshot({ path: "test-results/main-puzzle-tutorial-2.png" });
+  expect(await continueAt(page, CONTINUE_STEP_1)).toBe(false);
+  expect(await squareTint(page, today, crossing.x, crossing.y)).toEqual(WHITE_UNDER_TUTORIAL);
+  if (lit.length > 0) expect(await squareTint(page, today, lit[0]!.x, lit[0]!.y)).toEqual(SELECTED);
+  // The Show Word hint ends the tutorial. Without a free use left the hint asks once to confirm
+  // its price; Continue pays and reveals the first word. A popup over the puzzle screen dims the
+  // hint bar, the Show Word cell with it.
+  const confirmShown = async () => darkAt(await colourAt(page, SHOW_WORD.x, 20));
   const wordShown = async () => {
     if (await confirmShown()) return false;
     for (const s of word) if ((await squareInk(page, today, s.x, s.y)) <= 30) return false;
@@ -341,22 +388,26 @@ test("today's puzzle: select, switch direction, step clues, type, erase and fill
 
 test("Next leads to the calendar and its tutorial; the lit day opens for free; a reload in the middle comes back", async () => {
   test.setTimeout(120_000);
-  // Next opens the calendar with the day before today selected for its tutorial.
-  await pressUntil(page, OUTRO_NEXT, async () => same(await dayTint(page, dayBefore), SELECTED_DAY));
+  // Next opens the calendar under its tutorial's overlay, with a bright copy of the day before
+  // today's tile, the day selected for it.
+  const litDay = async () =>
+    same(await colourAt(page, -200, 2500), HOME_BAND_UNDER_TUTORIAL) && same(await dayTint(page, dayBefore), WHITE);
+  await pressUntil(page, OUTRO_NEXT, litDay);
   await page.screenshot({ path: "test-results/main-calendar-tutorial.png" });
-  // Today's cell is solved: its stars are blue.
-  const todayCell = dayCentre(dateOf(todayId));
+  // Today's cell is solved, white under the overlay.
   if (dayBefore.getUTCMonth() === dateOf(todayId).getUTCMonth())
-    expect(await dayTint(page, dateOf(todayId))).toEqual(WHITE);
+    expect(await dayTint(page, dateOf(todayId))).toEqual(WHITE_UNDER_TUTORIAL);
   // The countdown to the next puzzle ticks in the banner's plate.
   const plate = () => shot(page, 1680 - 420, 1740, 400, 180);
   const before = await plate();
   await expect.poll(async () => (await plate()).equals(before), { timeout: 5000 }).toBe(false);
   // While the tutorial shows, the month arrows do nothing.
+  const monthBand = () => shot(page, 300, MONTH_BAND_Y - 50, 840, 100);
+  const shownMonth = await monthBand();
   await click(page, LEFT_ARROW.x, LEFT_ARROW.y);
   await page.waitForTimeout(300);
-  expect(await dayTint(page, dayBefore)).toEqual(SELECTED_DAY);
-  void todayCell;
+  expect(await litDay()).toBe(true);
+  expect((await monthBand()).equals(shownMonth)).toBe(true);
 
   // The lit day opens without payment, with its intro popup; closing the intro starts the clock.
   const cashBefore = await cash(page);
