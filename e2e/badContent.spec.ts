@@ -15,23 +15,24 @@ import {
   todaysId,
   typeKey,
 } from "./puzzlePage";
+import {
+  ARCHIVE_ROW,
+  GRID_BAND,
+  HEADER,
+  HEADER_UNDER_TUTORIAL,
+  HOME_BAND,
+  HOME_BAND_UNDER_TUTORIAL,
+  HOME_FREE_POINT,
+  INTRO_CLOSE,
+  PLAY_AS_GUEST,
+  SELECTED,
+  TODAYS_CARD,
+} from "./screenPoints";
 
 // Content that falls short, as a player meets it in the browser: today's date missing from the
 // puzzles (the app asks for an update and stays on home), and a puzzle whose clue map lacks a
 // number (its word shows no clue, and the puzzle plays on).
 
-const HOME_BAND: Rgb = [255, 217, 44];
-/** Home's band under the home tutorial's dark overlay. */
-const HOME_BAND_UNDER_TUTORIAL: Rgb = [51, 44, 8];
-const HEADER: Rgb = [39, 65, 95];
-const HEADER_UNDER_TUTORIAL: Rgb = [7, 13, 19];
-const GRID_BAND: Rgb = [33, 40, 48];
-const SELECTED: Rgb = [107, 213, 255];
-const PLAY_AS_GUEST = { x: 720, y: 510 };
-const HOME_FREE_POINT = { x: 200, y: 1660 };
-const ARCHIVE_ROW = { x: 720, y: 847 };
-const TODAYS_CARD = { x: 720, y: 1289 };
-const INTRO_CLOSE = { x: 1355, y: 1810 };
 const CLUE_TEXT = { x: 300, y: 790, w: 840, h: 150 };
 
 const same = (a: Rgb, b: Rgb) => a.every((v, i) => v === b[i]);

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { boot, click, colourAt, returningPlayerStores, seedStores, watchErrors } from "./canvasPage";
+import { CELL, FIRST_LAUNCH_EDGE, HOME_BAND_UNDER_TUTORIAL, LATER_DAY, SELECTED_DAY, STEP } from "./screenPoints";
 
 // Home, the archive calendar and the first-launch screen in the web build, driven by clicks at
 // what the screens drew. Points are in design units: x across the web build's 1920-wide area
@@ -9,12 +10,7 @@ type Rgb = [number, number, number];
 
 const YELLOW_BAND: Rgb = [255, 217, 44];
 const BLACK: Rgb = [0, 0, 0];
-/** Home's yellow title band under the home tutorial's dark overlay. */
-const YELLOW_UNDER_TUTORIAL: Rgb = [51, 44, 8];
-const SELECTED_DAY: Rgb = [252, 211, 67];
-const LATER_DAY: Rgb = [221, 221, 221];
 const OPEN_DAY: Rgb = [255, 255, 255];
-const FIRST_LAUNCH_EDGE: Rgb = [16, 31, 59];
 
 /** A returning player whose tutorials are done, in the given layout. */
 async function returning(page: Page, layoutVariant = 2): Promise<void> {
@@ -27,9 +23,6 @@ function todaysPuzzle(now = new Date()): Date {
   if (now.getUTCHours() >= 22) day.setUTCDate(day.getUTCDate() + 1);
   return day;
 }
-
-const CELL = 200.025;
-const STEP = 206.025;
 
 /** Centre of a day's cell on its month's page, the grid's top edge at `gridTop`. */
 function dayCentre(date: Date, gridTop: number): { x: number; y: number } {
@@ -56,12 +49,12 @@ test("a new install: the first-launch screen, then guest play leads home", async
   // Play as Guest, 770 below the centre.
   await click(page, 720, 510);
   await page.waitForTimeout(1200);
-  expect([YELLOW_UNDER_TUTORIAL, BLACK]).toContainEqual(await colourAt(page, -200, 2500));
+  expect([HOME_BAND_UNDER_TUTORIAL, BLACK]).toContainEqual(await colourAt(page, -200, 2500));
   await page.screenshot({ path: "test-results/hub-home-new-player.png" });
   // Home was saved with the screen change: a reload opens home, not the first-launch screen.
   await page.reload();
   await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true);
-  expect([YELLOW_UNDER_TUTORIAL, BLACK]).toContainEqual(await colourAt(page, -200, 2500));
+  expect([HOME_BAND_UNDER_TUTORIAL, BLACK]).toContainEqual(await colourAt(page, -200, 2500));
   expect(errors).toEqual([]);
 });
 

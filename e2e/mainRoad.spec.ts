@@ -17,6 +17,29 @@ import {
   todaysId,
   typeKey,
 } from "./puzzlePage";
+import {
+  ARCHIVE_ROW,
+  CELL,
+  EARNED_STAR,
+  FIRST_LAUNCH_EDGE,
+  GRID_BAND,
+  HEADER,
+  HEADER_UNDER_TUTORIAL,
+  HOME_BAND,
+  HOME_BAND_UNDER_TUTORIAL,
+  HOME_FREE_POINT,
+  IN_WORD,
+  INTRO_CLOSE,
+  LATER_DAY,
+  OUTRO_NEXT,
+  PLAY_AS_GUEST,
+  POPUP_HEADER,
+  SELECTED,
+  SELECTED_DAY,
+  STEP,
+  TODAYS_CARD,
+  WHITE,
+} from "./screenPoints";
 
 // The main road of a new player on the built-in content, against the web build and the local
 // servers: the first-launch screen, home and its tutorial, today's puzzle and its tutorial, the
@@ -25,22 +48,9 @@ import {
 // read to check what was saved. Points are in design units across the web build's 1920-wide area
 // (-240 to 1680), y up from the bottom of the 2560-high design space.
 
-const SELECTED: Rgb = [107, 213, 255];
-const IN_WORD: Rgb = [187, 234, 254];
-const WHITE: Rgb = [255, 255, 255];
-const HEADER: Rgb = [39, 65, 95];
-const GRID_BAND: Rgb = [33, 40, 48];
-const FIRST_LAUNCH_EDGE: Rgb = [16, 31, 59];
-const HOME_BAND: Rgb = [255, 217, 44];
 // The same colours under a tutorial's 80% black overlay.
-const HOME_BAND_UNDER_TUTORIAL: Rgb = [51, 44, 8];
-const HEADER_UNDER_TUTORIAL: Rgb = [7, 13, 19];
 const SELECTED_UNDER_TUTORIAL: Rgb = [21, 43, 51];
 const WHITE_UNDER_TUTORIAL: Rgb = [51, 51, 51];
-const POPUP_HEADER: Rgb = [255, 217, 44];
-const EARNED_STAR: Rgb = [42, 186, 236];
-const SELECTED_DAY: Rgb = [252, 211, 67];
-const LATER_DAY: Rgb = [221, 221, 221];
 
 const CONTENT = JSON.parse(
   readFileSync(join(import.meta.dirname, "..", "res", "crosswords", "crosswords_0.json"), "utf8"),
@@ -48,14 +58,10 @@ const CONTENT = JSON.parse(
 
 // Home: a point on the band under the banner (no control there), today's card, the archive row and
 // the first row of the IN PROGRESS card.
-const HOME_FREE_POINT = { x: 200, y: 1660 };
-const TODAYS_CARD = { x: 720, y: 1289 };
 // Inside the copy of today's card that home's tutorial draws under its text.
 const HOME_TUTORIAL_CARD = { x: 720, y: 1330 };
-const ARCHIVE_ROW = { x: 720, y: 847 };
 const FIRST_IN_PROGRESS_ROW = { x: 720, y: 429 };
 // The first-launch screen's Play as Guest, 770 below the centre.
-const PLAY_AS_GUEST = { x: 720, y: 510 };
 // The hint bar's Show Word cell: from 5/9 to 7/9 of the width.
 const SHOW_WORD = { x: -240 + (1920 * 6) / 9, y: 75 };
 // The Show Errors cell, covered at the tutorial's last step.
@@ -67,11 +73,9 @@ const CONTINUE_STEP_1 = { x: 470, y: 1830 };
 // The hint's price confirmation: its Continue button.
 const CONFIRM_CONTINUE = { x: 720, y: 940 };
 const INTRO_HEADER = { x: 1200, y: 1700 };
-const INTRO_CLOSE = { x: 1355, y: 1810 };
 // The completion popup: its top edge 500 above the centre, the reward row 795 below it, Next on
 // the right of the button row.
 const OUTRO_TOP = 1280 + 500;
-const OUTRO_NEXT = { x: 980, y: 750 };
 const TIME_BOX = { x: 500, y: OUTRO_TOP - 795 };
 const COIN_BOX = { x: 980, y: OUTRO_TOP - 795 };
 const TEXT_GREY: Rgb = [99, 96, 115];
@@ -80,8 +84,6 @@ const GRID_TOP = 2560 - 200 - 140 - 500 - 140 - 100;
 const MONTH_BAND_Y = GRID_TOP + 100 + 70;
 const LEFT_ARROW = { x: -240 + 150, y: MONTH_BAND_Y };
 const RIGHT_ARROW = { x: 1680 - 150, y: MONTH_BAND_Y };
-const CELL = 200.025;
-const STEP = 206.025;
 const FLOOR_TOAST = "Sorry! Quillory Crossword began on March 1, 2017";
 
 /** A repeatable draw for the device's first allocation of the experiments, set before the app loads. */

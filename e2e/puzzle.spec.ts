@@ -15,23 +15,25 @@ import {
   tapSquare,
   typeKey,
 } from "./puzzlePage";
+import {
+  EARNED_STAR,
+  GRID_BAND,
+  HEADER,
+  IN_WORD,
+  INTRO_CLOSE,
+  OUTRO_NEXT,
+  POPUP_HEADER,
+  SELECTED,
+  TODAYS_CARD,
+  WHITE,
+} from "./screenPoints";
 
-const SELECTED: Rgb = [107, 213, 255];
-const IN_WORD: Rgb = [187, 234, 254];
-const WHITE: Rgb = [255, 255, 255];
-const HEADER: Rgb = [39, 65, 95];
-const GRID_BAND: Rgb = [33, 40, 48];
 const KEYBOARD_BAND: Rgb = [206, 207, 211];
-const POPUP_HEADER: Rgb = [255, 217, 44];
-const EARNED_STAR: Rgb = [42, 186, 236];
 const BUBBLE: Rgb = [239, 239, 239];
 
 // Where home shows today's card (its control layout lists from higher up), and the close button of
 // the intro popup.
-const TODAYS_CARD = { x: 720, y: 1289 };
 const TODAYS_CARD_CONTROL = { x: 720, y: 1850 };
-const INTRO_CLOSE = { x: 1355, y: 1810 };
-const OUTRO_NEXT = { x: 980, y: 750 };
 
 const { text, puzzle } = contentForToday();
 

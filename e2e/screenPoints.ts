@@ -1,0 +1,29 @@
+// Colours and places of the screens that several browser tests look at or press.
+
+import type { Rgb } from "./puzzlePage";
+
+// Colours as the canvas shows them.
+export const FIRST_LAUNCH_EDGE: Rgb = [16, 31, 59];
+export const HOME_BAND: Rgb = [255, 217, 44];
+/** Home's band under the home tutorial's dark overlay. */
+export const HOME_BAND_UNDER_TUTORIAL: Rgb = [51, 44, 8];
+export const HEADER: Rgb = [39, 65, 95];
+export const HEADER_UNDER_TUTORIAL: Rgb = [7, 13, 19];
+export const GRID_BAND: Rgb = [33, 40, 48];
+export const SELECTED: Rgb = [107, 213, 255];
+export const IN_WORD: Rgb = [187, 234, 254];
+export const WHITE: Rgb = [255, 255, 255];
+export const POPUP_HEADER: Rgb = [255, 217, 44];
+export const EARNED_STAR: Rgb = [42, 186, 236];
+export const SELECTED_DAY: Rgb = [252, 211, 67];
+export const LATER_DAY: Rgb = [221, 221, 221];
+// Points in design units across the web build's 1920-wide area (-240 to 1680), y up from the bottom.
+export const PLAY_AS_GUEST = { x: 720, y: 510 };
+export const HOME_FREE_POINT = { x: 200, y: 1660 };
+export const TODAYS_CARD = { x: 720, y: 1289 };
+export const ARCHIVE_ROW = { x: 720, y: 847 };
+export const INTRO_CLOSE = { x: 1355, y: 1810 };
+export const OUTRO_NEXT = { x: 980, y: 750 };
+// The calendar grid: a day cell's side and the distance from one cell to the next.
+export const CELL = 200.025;
+export const STEP = 206.025;
