@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { LabelBMFont, LayerColor, Scene, Sprite } from "../../platform/engine";
+import { LabelBMFont, LayerColor, Node, Scene, Sprite } from "../../platform/engine";
 import { loadRaster } from "../../platform/engine/backends/node";
 import { HeadlessEngine } from "../../platform/engine/headless";
 import { makeResourceFolder } from "./fixtures/make";
@@ -89,6 +89,62 @@ describe("renderer", () => {
     h.frame();
     // The background and the parent only: neither the hidden child's nor the mover's old place.
     expect(h.engine.renderer!.lastFrame).toMatchObject({ drawn: 2, damageRects: 1 });
+  });
+
+  test("regions damaged apart are drawn in one walk: a node under both is drawn once", () => {
+    const h = setup();
+    const scene = new Scene();
+    scene.addChild(new LayerColor({ r: 0, g: 0, b: 0 }));
+    const far = [200, 1200].map((x) => {
+      const s = new Sprite("#blue.png");
+      s.setScale(5);
+      s.setPosition(x, 300);
+      scene.addChild(s);
+      return s;
+    });
+    const untouched = new Sprite("#red.png");
+    untouched.setScale(5);
+    untouched.setPosition(700, 2200);
+    scene.addChild(untouched);
+    h.engine.runScene(scene);
+    h.frame();
+    for (const s of far) s.setColor({ r: 0, g: 0, b: 128 });
+    h.frame();
+    expect(h.engine.renderer!.lastFrame).toMatchObject({ full: false, damageRects: 2, drawn: 3 });
+    const png = h.png();
+    expect(pixel(png, 20, 226)).toEqual([0, 0, 128, 255]);
+    expect(pixel(png, 120, 226)).toEqual([0, 0, 128, 255]);
+    expect(pixel(png, 70, 36)).toEqual([255, 0, 0, 255]);
+  });
+
+  test("a change deep under unchanged parents is drawn, and a moved parent takes its unchanged children along", () => {
+    const h = setup();
+    const scene = new Scene();
+    scene.addChild(new LayerColor({ r: 0, g: 0, b: 0 }));
+    const outer = new Node();
+    const inner = new Node();
+    const leaf = new Sprite("#red.png");
+    leaf.setScale(5);
+    outer.setPosition(300, 1000);
+    inner.addChild(leaf);
+    outer.addChild(inner);
+    scene.addChild(outer);
+    const other = new Sprite("#blue.png");
+    other.setScale(5);
+    other.setPosition(1100, 2000);
+    scene.addChild(other);
+    h.engine.runScene(scene);
+    h.frame();
+    leaf.setColor({ r: 128, g: 0, b: 0 });
+    h.frame();
+    expect(h.engine.renderer!.lastFrame).toMatchObject({ full: false, drawn: 2 });
+    expect(pixel(h.png(), 30, 156)).toEqual([128, 0, 0, 255]);
+    outer.setPosition(300, 400);
+    h.frame();
+    const png = h.png();
+    expect(pixel(png, 30, 156)).toEqual([0, 0, 0, 255]);
+    expect(pixel(png, 30, 216)).toEqual([128, 0, 0, 255]);
+    expect(pixel(png, 110, 56)).toEqual([0, 0, 255, 255]);
   });
 
   test("a bitmap label of a few glyphs draws them in its colour from the font's page", () => {
