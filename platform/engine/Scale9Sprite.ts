@@ -1,5 +1,6 @@
 import { type DrawTarget, Node } from "./Node";
 import { frameSource } from "./render/tint";
+import { fillUniform, type Rgba, uniformColour } from "./render/uniform";
 import { engineRuntime } from "./runtime";
 import { resolveFrame } from "./Sprite";
 import type { SpriteFrame } from "./Texture";
@@ -18,6 +19,8 @@ export interface Insets {
 export class Scale9Sprite extends Node {
   private frame: SpriteFrame | null = null;
   private insets: Insets | null = null;
+  /** Per part, row by row: its one colour, or null; empty until the picture has been read. */
+  private uniformParts: (Rgba | null)[] = [];
 
   /** An empty scale-9 sprite when no name is given; throws when the name names nothing. */
   constructor(name?: string | SpriteFrame, insets?: Insets) {
@@ -49,6 +52,7 @@ export class Scale9Sprite extends Node {
 
   private setFrame(frame: SpriteFrame, takeSize: boolean): void {
     this.frame = frame;
+    this.uniformParts = [];
     if (takeSize) this.setContentSize(frame.width, frame.height);
     this._appearanceChanged();
   }
@@ -63,6 +67,7 @@ export class Scale9Sprite extends Node {
 
   setCapInsets(insets: Insets): void {
     this.insets = insets;
+    this.uniformParts = [];
     this._appearanceChanged();
   }
 
@@ -93,6 +98,8 @@ export class Scale9Sprite extends Node {
     const dys = [0, dt, h - db, h];
     const ctx = target.ctx;
     ctx.globalAlpha = alpha;
+    const parts = this.uniformParts;
+    const known = parts.length === 9;
     for (let row = 0; row < 3; row++) {
       const sh = sys[row + 1] - sys[row];
       const dh = dys[row + 1] - dys[row];
@@ -101,8 +108,30 @@ export class Scale9Sprite extends Node {
         const sw = sxs[col + 1] - sxs[col];
         const dw = dxs[col + 1] - dxs[col];
         if (sw <= 0 || dw <= 0) continue;
-        ctx.drawImage(src.image, src.sx + sxs[col], src.sy + sys[row], sw, sh, dxs[col], dys[row], dw, dh);
+        // A part of one colour (the middle of most panels) fills instead of resampling the picture.
+        const uniform = known
+          ? parts[row * 3 + col]
+          : uniformColour(frame.texture, frame.x + sxs[col], frame.y + sys[row], sw, sh);
+        if (uniform !== null) fillUniform(ctx, uniform, this._color, dxs[col], dys[row], dw, dh);
+        else ctx.drawImage(src.image, src.sx + sxs[col], src.sy + sys[row], sw, sh, dxs[col], dys[row], dw, dh);
       }
     }
+    if (!known && frame.texture.source !== null) this.uniformParts = this.readParts(frame, sxs, sys);
+  }
+
+  private readParts(frame: SpriteFrame, sxs: number[], sys: number[]): (Rgba | null)[] {
+    const parts: (Rgba | null)[] = [];
+    for (let row = 0; row < 3; row++)
+      for (let col = 0; col < 3; col++)
+        parts.push(
+          uniformColour(
+            frame.texture,
+            frame.x + sxs[col],
+            frame.y + sys[row],
+            sxs[col + 1] - sxs[col],
+            sys[row + 1] - sys[row],
+          ),
+        );
+    return parts;
   }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, test } from "vitest";
-import { LabelBMFont, LayerColor, Node, Scene, Sprite } from "../../platform/engine";
+import { LabelBMFont, LayerColor, Node, Scale9Sprite, Scene, Sprite } from "../../platform/engine";
 import { loadRaster } from "../../platform/engine/backends/node";
 import { HeadlessEngine } from "../../platform/engine/headless";
+import { uniformColour } from "../../platform/engine/render/uniform";
 import { makeResourceFolder } from "./fixtures/make";
 
 const root = makeResourceFolder();
@@ -145,6 +146,35 @@ describe("renderer", () => {
     expect(pixel(png, 30, 156)).toEqual([0, 0, 0, 255]);
     expect(pixel(png, 30, 216)).toEqual([128, 0, 0, 255]);
     expect(pixel(png, 110, 56)).toEqual([0, 0, 255, 255]);
+  });
+
+  test("a scale-9 picture of one colour fills its box in its tint, its parts meeting without seams", () => {
+    const h = setup();
+    const scene = new Scene();
+    scene.addChild(new LayerColor({ r: 255, g: 255, b: 255 }));
+    // Parts a third of 10 pixels wide, stretched over a box that does not fall on whole pixels.
+    const panel = new Scale9Sprite("#red.png");
+    panel.setContentSize(613, 407);
+    panel.setPosition(723, 1283);
+    panel.setColor({ r: 128, g: 255, b: 255 });
+    scene.addChild(panel);
+    h.engine.runScene(scene);
+    const png = h.png();
+    // The box spans pixels 42..102 across and 108..148 down; every pixel inside is the tint.
+    for (let x = 43; x <= 101; x++) expect(pixel(png, x, 128)).toEqual([128, 0, 0, 255]);
+    for (let y = 109; y <= 147; y++) expect(pixel(png, 72, y)).toEqual([128, 0, 0, 255]);
+    expect(pixel(png, 40, 128)).toEqual([255, 255, 255, 255]);
+    expect(pixel(png, 72, 150)).toEqual([255, 255, 255, 255]);
+  });
+
+  test("a region is of one colour only when all its pixels are", () => {
+    const h = setup();
+    const sheet = h.engine.textures.get("res/sprites/sheet.png");
+    expect(uniformColour(sheet, 0, 0, 10, 10)).toEqual({ r: 255, g: 0, b: 0, a: 255 });
+    expect(uniformColour(sheet, 2.5, 2.5, 3.3, 3.3)).toEqual({ r: 255, g: 0, b: 0, a: 255 });
+    // Red beside the gap between the pictures, and red beside blue.
+    expect(uniformColour(sheet, 0, 0, 11, 10)).toBeNull();
+    expect(uniformColour(sheet, 0, 0, 32, 10)).toBeNull();
   });
 
   test("a bitmap label of a few glyphs draws them in its colour from the font's page", () => {
