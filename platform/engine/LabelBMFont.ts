@@ -219,6 +219,13 @@ export class LabelBMFont extends CachedTextNode {
     }
   }
 
+  protected pictureKey(): string | null {
+    // Glyphs from a page still loading would be missing from the picture.
+    if (this.font === null || this.pages.some((p) => p.source === null)) return null;
+    const c = this._color;
+    return `fnt|${this.fntFile}|${this.wrapWidth}|${this.align}|${this.offsetX},${this.offsetY}|${c.r},${c.g},${c.b}|${this.text}`;
+  }
+
   protected paint(ctx: CanvasRenderingContext2D, k: number): void {
     for (const { glyph, x, y } of this.placed) {
       const page = this.pages[glyph.page];

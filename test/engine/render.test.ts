@@ -1,8 +1,10 @@
-import { describe, expect, test } from "vitest";
-import { LabelBMFont, LayerColor, Node, Scale9Sprite, Scene, Sprite } from "../../platform/engine";
+import { describe, expect, test, vi } from "vitest";
+import { LabelBMFont, LabelTTF, LayerColor, Node, Scale9Sprite, Scene, Sprite } from "../../platform/engine";
 import { loadRaster } from "../../platform/engine/backends/node";
 import { HeadlessEngine } from "../../platform/engine/headless";
+import { forgetTexts, measuredWidth } from "../../platform/engine/render/textCache";
 import { uniformColour } from "../../platform/engine/render/uniform";
+import { engineRuntime } from "../../platform/engine/runtime";
 import { makeResourceFolder } from "./fixtures/make";
 
 const root = makeResourceFolder();
@@ -175,6 +177,54 @@ describe("renderer", () => {
     // Red beside the gap between the pictures, and red beside blue.
     expect(uniformColour(sheet, 0, 0, 11, 10)).toBeNull();
     expect(uniformColour(sheet, 0, 0, 32, 10)).toBeNull();
+  });
+
+  test("labels alike share one text picture; one that changes paints its own and leaves the other's", () => {
+    const h = setup();
+    const scene = new Scene();
+    scene.addChild(new LayerColor({ r: 255, g: 255, b: 255 }));
+    const make = (y: number) => {
+      const label = new LabelTTF("Shared words", "Arial", 100);
+      label.setColor({ r: 0, g: 0, b: 0 });
+      label.setPosition(720, y);
+      scene.addChild(label);
+      return label;
+    };
+    const first = make(2000);
+    h.engine.runScene(scene);
+    const made = vi.spyOn(engineRuntime, "createCanvas");
+    const second = make(1000);
+    h.frame();
+    expect(made).not.toHaveBeenCalled();
+    const ink = (png: Buffer, row: number) => {
+      let dark = 0;
+      for (let x = 30; x < 115; x++) if (pixel(png, x, row)[0]! < 128) dark++;
+      return dark;
+    };
+    const shown = ink(h.png(), 56);
+    expect(shown).toBeGreaterThan(0);
+    expect(ink(h.png(), 156)).toBe(shown);
+    second.setString("Other");
+    h.frame();
+    expect(made).toHaveBeenCalledTimes(1);
+    first.setColor({ r: 0, g: 0, b: 1 });
+    first.setColor({ r: 0, g: 0, b: 0 });
+    h.frame();
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(ink(h.png(), 56)).toBe(shown);
+    made.mockRestore();
+  });
+
+  test("a face that arrives makes texts measure again", () => {
+    const h = setup();
+    const measure = vi.fn(() => 10);
+    forgetTexts();
+    expect(measuredWidth("10px A", "word", measure)).toBe(10);
+    expect(measuredWidth("10px A", "word", measure)).toBe(10);
+    expect(measure).toHaveBeenCalledTimes(1);
+    h.engine.loader.load({ type: "font", name: "Tiny", srcs: ["res/fonts/missing.ttf"] }, () => {});
+    expect(measuredWidth("10px A", "word", measure)).toBe(10);
+    expect(measure).toHaveBeenCalledTimes(2);
   });
 
   test("a bitmap label of a few glyphs draws them in its colour from the font's page", () => {
