@@ -1,6 +1,6 @@
 import { type DrawTarget, Node } from "./Node";
+import { type Cuts, drawNineParts, uniformParts } from "./render/nineParts";
 import { frameSource } from "./render/tint";
-import { fillUniform, type Rgba, uniformColour } from "./render/uniform";
 import { engineRuntime } from "./runtime";
 import { resolveFrame } from "./Sprite";
 import type { SpriteFrame } from "./Texture";
@@ -19,8 +19,6 @@ export interface Insets {
 export class Scale9Sprite extends Node {
   private frame: SpriteFrame | null = null;
   private insets: Insets | null = null;
-  /** Per part, row by row: its one colour, or null; empty until the picture has been read. */
-  private uniformParts: (Rgba | null)[] = [];
 
   /** An empty scale-9 sprite when no name is given; throws when the name names nothing. */
   constructor(name?: string | SpriteFrame, insets?: Insets) {
@@ -52,7 +50,6 @@ export class Scale9Sprite extends Node {
 
   private setFrame(frame: SpriteFrame, takeSize: boolean): void {
     this.frame = frame;
-    this.uniformParts = [];
     if (takeSize) this.setContentSize(frame.width, frame.height);
     this._appearanceChanged();
   }
@@ -67,7 +64,6 @@ export class Scale9Sprite extends Node {
 
   setCapInsets(insets: Insets): void {
     this.insets = insets;
-    this.uniformParts = [];
     this._appearanceChanged();
   }
 
@@ -92,46 +88,13 @@ export class Scale9Sprite extends Node {
     const dr = inset.right * kx;
     const dt = inset.top * ky;
     const db = inset.bottom * ky;
-    const sxs = [0, inset.left, fw - inset.right, fw];
-    const sys = [0, inset.top, fh - inset.bottom, fh];
-    const dxs = [0, dl, w - dr, w];
-    const dys = [0, dt, h - db, h];
+    const sxs: Cuts = [0, inset.left, fw - inset.right, fw];
+    const sys: Cuts = [0, inset.top, fh - inset.bottom, fh];
+    const dxs: Cuts = [0, dl, w - dr, w];
+    const dys: Cuts = [0, dt, h - db, h];
     const ctx = target.ctx;
     ctx.globalAlpha = alpha;
-    const parts = this.uniformParts;
-    const known = parts.length === 9;
-    for (let row = 0; row < 3; row++) {
-      const sh = sys[row + 1] - sys[row];
-      const dh = dys[row + 1] - dys[row];
-      if (sh <= 0 || dh <= 0) continue;
-      for (let col = 0; col < 3; col++) {
-        const sw = sxs[col + 1] - sxs[col];
-        const dw = dxs[col + 1] - dxs[col];
-        if (sw <= 0 || dw <= 0) continue;
-        // A part of one colour (the middle of most panels) fills instead of resampling the picture.
-        const uniform = known
-          ? parts[row * 3 + col]
-          : uniformColour(frame.texture, frame.x + sxs[col], frame.y + sys[row], sw, sh);
-        if (uniform !== null) fillUniform(ctx, uniform, this._color, dxs[col], dys[row], dw, dh);
-        else ctx.drawImage(src.image, src.sx + sxs[col], src.sy + sys[row], sw, sh, dxs[col], dys[row], dw, dh);
-      }
-    }
-    if (!known && frame.texture.source !== null) this.uniformParts = this.readParts(frame, sxs, sys);
-  }
-
-  private readParts(frame: SpriteFrame, sxs: number[], sys: number[]): (Rgba | null)[] {
-    const parts: (Rgba | null)[] = [];
-    for (let row = 0; row < 3; row++)
-      for (let col = 0; col < 3; col++)
-        parts.push(
-          uniformColour(
-            frame.texture,
-            frame.x + sxs[col],
-            frame.y + sys[row],
-            sxs[col + 1] - sxs[col],
-            sys[row + 1] - sys[row],
-          ),
-        );
-    return parts;
+    // Parts of one colour (the middle of most panels) fill instead of resampling the picture.
+    drawNineParts(ctx, src, uniformParts(frame, sxs, sys), this._color, sxs, sys, dxs, dys);
   }
 }

@@ -79,10 +79,7 @@ export function fillUniform(
   height: number,
 ): void {
   if (colour.a === 0) return;
-  const r = Math.round((colour.r * tint.r) / 255);
-  const g = Math.round((colour.g * tint.g) / 255);
-  const b = Math.round((colour.b * tint.b) / 255);
-  ctx.fillStyle = `rgba(${r},${g},${b},${colour.a / 255})`;
+  ctx.fillStyle = fillStyleOf(colour, tint);
   const m = ctx.getTransform();
   if (m.b !== 0 || m.c !== 0) {
     ctx.fillRect(x, y, width, height);
@@ -97,4 +94,12 @@ export function fillUniform(
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.fillRect(Math.min(xa, xb), Math.min(ya, yb), Math.abs(xb - xa), Math.abs(yb - ya));
   ctx.restore();
+}
+
+/** A uniform colour under a tint (each channel multiplied, as a tinted picture is). */
+export function fillStyleOf(colour: Rgba, tint: Color): string {
+  const r = Math.round((colour.r * tint.r) / 255);
+  const g = Math.round((colour.g * tint.g) / 255);
+  const b = Math.round((colour.b * tint.b) / 255);
+  return `rgba(${r},${g},${b},${colour.a / 255})`;
 }
