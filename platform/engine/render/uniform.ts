@@ -10,8 +10,11 @@ export interface Rgba {
   a: number;
 }
 
-/** Regions larger than this are not read: their reading would cost more than it saves. */
-const MAX_PIXELS = 256 * 256;
+/**
+ * Regions wider or taller than this are not read: the pictures that gain (a backdrop's, the parts
+ * of a panel) are small, and reading every icon once would cost a screen's first frame more.
+ */
+const MAX_SIDE = 64;
 const MAX_ENTRIES = 2000;
 const cache = new Map<string, Rgba | null>();
 
@@ -29,7 +32,7 @@ export function uniformColour(texture: Texture, x: number, y: number, width: num
   const y0 = Math.max(0, Math.floor(y));
   const w = Math.min(texture.width, Math.ceil(x + width)) - x0;
   const h = Math.min(texture.height, Math.ceil(y + height)) - y0;
-  if (w <= 0 || h <= 0 || w * h > MAX_PIXELS) return null;
+  if (w <= 0 || h <= 0 || w > MAX_SIDE || h > MAX_SIDE) return null;
   const key = `${texture.path}|${x0},${y0},${w},${h}`;
   const known = cache.get(key);
   if (known !== undefined) return known;
@@ -39,12 +42,16 @@ export function uniformColour(texture: Texture, x: number, y: number, width: num
   return found;
 }
 
+/** One small canvas serves every reading. */
+let scratch: CanvasRenderingContext2D | null = null;
+
 function readUniform(image: CanvasImageSource, x: number, y: number, w: number, h: number): Rgba | null {
-  const canvas = engineRuntime.createCanvas(w, h);
-  const ctx = canvas?.getContext("2d") ?? null;
+  if (scratch === null) scratch = engineRuntime.createCanvas(MAX_SIDE, MAX_SIDE)?.getContext("2d") ?? null;
+  const ctx = scratch;
   if (ctx === null) return null;
   let data: Uint8ClampedArray;
   try {
+    ctx.clearRect(0, 0, MAX_SIDE, MAX_SIDE);
     ctx.drawImage(image, x, y, w, h, 0, 0, w, h);
     data = ctx.getImageData(0, 0, w, h).data;
   } catch {
