@@ -1,6 +1,5 @@
 import { type DrawTarget, Node } from "./Node";
 import { frameSource } from "./render/tint";
-import { fillUniform, type Rgba, uniformColour } from "./render/uniform";
 import { engineRuntime } from "./runtime";
 import { type SpriteFrame, type Texture, wholeTextureFrame } from "./Texture";
 
@@ -21,8 +20,6 @@ export function resolveFrame(name: string, onLate: (frame: SpriteFrame) => void)
 /** A picture: a frame of a sprite sheet or a whole picture file. */
 export class Sprite extends Node {
   protected frame: SpriteFrame | null = null;
-  /** The frame's one colour, or null; undefined until its picture has been read. */
-  private uniform: Rgba | null | undefined = undefined;
   private flipX = false;
   private flipY = false;
 
@@ -53,7 +50,6 @@ export class Sprite extends Node {
 
   setSpriteFrame(frame: SpriteFrame | null): void {
     this.frame = frame;
-    this.uniform = undefined;
     this.setContentSize(frame?.width ?? 0, frame?.height ?? 0);
     this._appearanceChanged();
   }
@@ -89,23 +85,12 @@ export class Sprite extends Node {
   override draw(target: DrawTarget, alpha: number): void {
     const frame = this.frame;
     if (frame === null) return;
-    const ctx = target.ctx;
-    const w = this._width;
-    const h = this._height;
-    // A picture of one colour (a backdrop's) fills its box rather than being resampled over it.
-    let uniform = this.uniform;
-    if (uniform === undefined) {
-      uniform = uniformColour(frame.texture, frame.x, frame.y, frame.width, frame.height);
-      if (frame.texture.source !== null) this.uniform = uniform;
-    }
-    if (uniform !== null) {
-      ctx.globalAlpha = alpha;
-      fillUniform(ctx, uniform, this._color, 0, 0, w, h);
-      return;
-    }
     const src = frameSource(frame, this._color);
     if (src === null) return;
+    const ctx = target.ctx;
     ctx.globalAlpha = alpha;
+    const w = this._width;
+    const h = this._height;
     if (this.flipX || this.flipY) {
       ctx.transform(this.flipX ? -1 : 1, 0, 0, this.flipY ? -1 : 1, this.flipX ? w : 0, this.flipY ? h : 0);
     }

@@ -20,7 +20,7 @@ const cache = new Map<string, Rgba | null>();
 
 /**
  * The one colour of every pixel of a picture's region, or null when the pixels differ or cannot be
- * read. A region stretched over a large area (a backdrop's picture, the middle of a scale-9 panel)
+ * read. A region stretched over a large area (a backdrop panel, the middle of a scale-9 panel)
  * then fills as a rectangle: the same pixels as a resampled picture at a fraction of the raster
  * work. The region is widened to whole pixels, so any fraction of it that is sampled is covered.
  * Each region is read once and remembered.
@@ -68,39 +68,6 @@ function readUniform(image: CanvasImageSource, x: number, y: number, w: number, 
     if (a !== 0 && (data[i] !== r || data[i + 1] !== g || data[i + 2] !== b)) return null;
   }
   return { r, g, b, a };
-}
-
-/**
- * Fills the rectangle with a uniform region's colour under a tint (each channel multiplied, as a
- * tinted picture is) at the context's current alpha. A transparent colour draws nothing. Under a
- * transform without rotation the edges go to whole device pixels, as a picture's edges are drawn,
- * so the parts of a scale-9 panel meet without seams.
- */
-export function fillUniform(
-  ctx: CanvasRenderingContext2D,
-  colour: Rgba,
-  tint: Color,
-  x: number,
-  y: number,
-  width: number,
-  height: number,
-): void {
-  if (colour.a === 0) return;
-  ctx.fillStyle = fillStyleOf(colour, tint);
-  const m = ctx.getTransform();
-  if (m.b !== 0 || m.c !== 0) {
-    ctx.fillRect(x, y, width, height);
-    return;
-  }
-  const xa = Math.round(m.a * x + m.e);
-  const xb = Math.round(m.a * (x + width) + m.e);
-  const ya = Math.round(m.d * y + m.f);
-  const yb = Math.round(m.d * (y + height) + m.f);
-  if (xa === xb || ya === yb) return;
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.fillRect(Math.min(xa, xb), Math.min(ya, yb), Math.abs(xb - xa), Math.abs(yb - ya));
-  ctx.restore();
 }
 
 /** A uniform colour under a tint (each channel multiplied, as a tinted picture is). */
