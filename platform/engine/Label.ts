@@ -9,7 +9,8 @@ export type TextAlign = "left" | "center" | "right";
  * A node whose look is a text rendered once into an offscreen canvas and drawn as a picture, until
  * its text, font, colour or on-screen size changes. This keeps labels to one draw call per frame.
  * The pictures are shared by what they show: a screen built again finds its labels' texts already
- * painted, and labels alike (a row's captions) paint theirs once.
+ * painted, and labels alike (a row's captions) paint theirs once; a label whose text keeps
+ * changing paints over its own.
  */
 export abstract class CachedTextNode extends Node {
   private cache: CanvasLike | null = null;
@@ -17,8 +18,14 @@ export abstract class CachedTextNode extends Node {
   private cacheValid = false;
   /** The picture is shared with other labels, so it is never painted over. */
   private cacheShared = false;
+  /**
+   * The text changed after it was first painted (a clock, a clue, a score): such a label paints
+   * over a picture of its own, as no other label is likely to show its texts.
+   */
+  private varying = false;
 
   protected invalidateText(): void {
+    if (this.cache !== null) this.varying = true;
     this.cacheValid = false;
     this._appearanceChanged();
   }
@@ -58,7 +65,7 @@ export abstract class CachedTextNode extends Node {
       const k = Math.max(wanted, 0.05);
       const cw = Math.max(1, Math.ceil(w * k));
       const ch = Math.max(1, Math.ceil(h * k));
-      const what = this.pictureKey();
+      const what = this.varying ? null : this.pictureKey();
       const key = what === null ? null : `${what}|${w}x${h}@${k}`;
       let canvas = key === null ? null : findTextPicture(key);
       if (canvas === null) {

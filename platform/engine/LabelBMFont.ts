@@ -1,7 +1,7 @@
 import { type BitmapFontData, type Glyph, kerningKey } from "./formats/bmfont";
 import { CachedTextNode, type TextAlign } from "./Label";
 import type { DrawTarget } from "./Node";
-import { frameSource } from "./render/tint";
+import { FrameSourceMemo } from "./render/tint";
 import { engineRuntime } from "./runtime";
 import { type SpriteFrame, type Texture, wholeTextureFrame } from "./Texture";
 
@@ -38,6 +38,7 @@ export class LabelBMFont extends CachedTextNode {
   private offsetY: number;
   private placed: PlacedGlyph[] = [];
   private pageFrames: SpriteFrame[] = [];
+  private pageSources: FrameSourceMemo[] = [];
 
   constructor(
     text: string,
@@ -203,7 +204,12 @@ export class LabelBMFont extends CachedTextNode {
         frame = wholeTextureFrame(page);
         this.pageFrames[glyph.page] = frame;
       }
-      const src = frameSource(frame, this._color);
+      let memo = this.pageSources[glyph.page];
+      if (memo === undefined) {
+        memo = new FrameSourceMemo();
+        this.pageSources[glyph.page] = memo;
+      }
+      const src = memo.get(frame, this._color);
       if (src === null) continue;
       ctx.drawImage(
         src.image,

@@ -179,7 +179,7 @@ describe("renderer", () => {
     expect(uniformColour(sheet, 0, 0, 32, 10)).toBeNull();
   });
 
-  test("labels alike share one text picture; one that changes paints its own and leaves the other's", () => {
+  test("labels alike share one text picture; one that changes paints its own, over and over, and leaves the other's", () => {
     const h = setup();
     const scene = new Scene();
     scene.addChild(new LayerColor({ r: 255, g: 255, b: 255 }));
@@ -205,6 +205,10 @@ describe("renderer", () => {
     expect(shown).toBeGreaterThan(0);
     expect(ink(h.png(), 156)).toBe(shown);
     second.setString("Other");
+    h.frame();
+    expect(made).toHaveBeenCalledTimes(1);
+    // A text that keeps changing is painted over the label's own picture.
+    second.setString("Otter");
     h.frame();
     expect(made).toHaveBeenCalledTimes(1);
     first.setColor({ r: 0, g: 0, b: 1 });
