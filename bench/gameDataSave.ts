@@ -1,12 +1,14 @@
 // The save of a game-data record holding 50 in-progress puzzles: the record's JSON text, the
-// compressed and escaped server form of the in-progress store, and the write of the local store.
+// compressed and escaped server form of the in-progress store, and the write of the local store,
+// through the game's own writers. The store is saved again unchanged, as at each screen change.
 // Prints the median time per save against its target.
 // Run: npx tsx bench/gameDataSave.ts
 
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { Constants } from "../src/constants";
-import { defaultGameFields, serializeGameData } from "../src/model/gameData";
+import { gameRecordText, ServerFormOfStore } from "../src/game/recordText";
+import { defaultGameFields } from "../src/model/gameData";
 import { InProgressStore } from "../src/model/inProgress";
 import { addDays, puzzleIdOf } from "../src/model/puzzleDates";
 import { Wallet } from "../src/model/wallet";
@@ -45,14 +47,15 @@ export function main(): SaveFigures {
   const localStore = new Map<string, string>();
   const fields = { ...defaultGameFields({ now: 1_500_000_000, dayOfYear: 60 }), inProgress: store.getInProgress() };
   let serverForm = "";
+  const serverForms = new ServerFormOfStore();
   const times: number[] = [];
   for (let i = 0; i < SAVES; i++) {
     const start = performance.now();
     localStore.set(
       c.GAME_DATA_FILE,
-      serializeGameData(wallet.getEconomyObj(), { ...fields, inProgress: store.getInProgress() }),
+      gameRecordText(wallet.getEconomyObj(), { ...fields, inProgress: store.getInProgress() }),
     );
-    serverForm = store.getEncodedInProgress();
+    serverForm = serverForms.of(store, c);
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);

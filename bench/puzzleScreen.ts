@@ -34,7 +34,7 @@ interface Servers {
 }
 
 /** The web build and its local servers, as `npm start` runs them, on free ports. */
-async function startServers(): Promise<Servers> {
+export async function startServers(): Promise<Servers> {
   if (!existsSync(resolve(projectRoot, "dist", "index.html")))
     execFileSync("npm", ["run", "build"], { cwd: projectRoot, stdio: "inherit" });
   const dataDir = mkdtempSync(join(tmpdir(), "bench-puzzle-"));
@@ -80,7 +80,7 @@ async function startServers(): Promise<Servers> {
  * Notes the end of every animation-frame callback that did work (the engine's frames; its
  * callbacks between frames return at once), not the measuring ones.
  */
-async function noteFrames(page: Page): Promise<void> {
+export async function noteFrames(page: Page): Promise<void> {
   // The functions handed to the page are compiled here with their names kept through a helper
   // that the page does not have.
   await page.addInitScript(() => {
@@ -101,7 +101,7 @@ async function noteFrames(page: Page): Promise<void> {
   });
 }
 
-async function openToday(page: Page, url: string, text: string): Promise<void> {
+export async function openToday(page: Page, url: string, text: string): Promise<void> {
   await serveContent(page, text);
   await seedStores(page, returningPlayerStores());
   await page.goto(`${url}/?drawTimes`);
@@ -125,7 +125,7 @@ interface Box {
  * from the press to the end of the frame that first changes the grid: drawn within the press
  * itself, or by a later frame of the loop.
  */
-async function pressToLetter(page: Page, key: { x: number; y: number }, grid: Box): Promise<number> {
+export async function pressToLetter(page: Page, key: { x: number; y: number }, grid: Box): Promise<number> {
   const k = await toPage(page, key.x, key.y);
   const a = await toPage(page, grid.x, grid.y + grid.h);
   const b = await toPage(page, grid.x + grid.w, grid.y);

@@ -14,6 +14,7 @@ import type {
   WebSocketLike,
 } from "./platform";
 import { CanvasRenderer } from "./render/CanvasRenderer";
+import { measuredWidth } from "./render/textCache";
 import { engineRuntime, resetRuntime } from "./runtime";
 import { SpriteFrameCache } from "./SpriteFrameCache";
 import { TextureCache } from "./TextureCache";
@@ -74,10 +75,11 @@ export class Engine {
     };
     const measureCanvas = backend.createCanvas(4, 4)?.getContext("2d") ?? null;
     if (measureCanvas !== null)
-      engineRuntime.measureText = (font, text) => {
-        measureCanvas.font = font;
-        return measureCanvas.measureText(text).width;
-      };
+      engineRuntime.measureText = (font, text) =>
+        measuredWidth(font, text, (f, t) => {
+          measureCanvas.font = f;
+          return measureCanvas.measureText(t).width;
+        });
     setChangeSink(this.director);
   }
 

@@ -1,5 +1,6 @@
 import { type DrawTarget, Node } from "./Node";
 import type { CanvasLike } from "./platform";
+import { findTextPicture, keepTextPicture } from "./render/textCache";
 import { engineRuntime } from "./runtime";
 
 export type TextAlign = "left" | "center" | "right";
@@ -7,13 +8,24 @@ export type TextAlign = "left" | "center" | "right";
 /**
  * A node whose look is a text rendered once into an offscreen canvas and drawn as a picture, until
  * its text, font, colour or on-screen size changes. This keeps labels to one draw call per frame.
+ * The pictures are shared by what they show: a screen built again finds its labels' texts already
+ * painted, and labels alike (a row's captions) paint theirs once; a label whose text keeps
+ * changing paints over its own.
  */
 export abstract class CachedTextNode extends Node {
   private cache: CanvasLike | null = null;
   private cacheScale = 0;
   private cacheValid = false;
+  /** The picture is shared with other labels, so it is never painted over. */
+  private cacheShared = false;
+  /**
+   * The text changed after it was first painted (a clock, a clue, a score): such a label paints
+   * over a picture of its own, as no other label is likely to show its texts.
+   */
+  private varying = false;
 
   protected invalidateText(): void {
+    if (this.cache !== null) this.varying = true;
     this.cacheValid = false;
     this._appearanceChanged();
   }
@@ -26,6 +38,12 @@ export abstract class CachedTextNode extends Node {
 
   /** Paints the text into ctx, scaled by k device pixels per label unit. */
   protected abstract paint(ctx: CanvasRenderingContext2D, k: number): void;
+
+  /**
+   * Everything that decides the painted picture besides its size and scale (text, face, colour,
+   * layout), or null for a picture that must not be shared.
+   */
+  protected abstract pictureKey(): string | null;
 
   /** Largest cache scale: bitmap fonts gain nothing above their own size. */
   protected maxCacheScale(): number {
@@ -47,20 +65,16 @@ export abstract class CachedTextNode extends Node {
       const k = Math.max(wanted, 0.05);
       const cw = Math.max(1, Math.ceil(w * k));
       const ch = Math.max(1, Math.ceil(h * k));
-      let canvas = this.cache;
-      if (canvas === null || canvas.width < cw || canvas.height < ch || canvas.width > cw * 2) {
-        canvas = engineRuntime.createCanvas(cw, ch);
+      const what = this.varying ? null : this.pictureKey();
+      const key = what === null ? null : `${what}|${w}x${h}@${k}`;
+      let canvas = key === null ? null : findTextPicture(key);
+      if (canvas === null) {
+        canvas = this.paintPicture(cw, ch, k, key === null && !this.cacheShared);
+        if (canvas === null) return;
+        if (key !== null) keepTextPicture(key, canvas);
       }
-      const ctx = canvas?.getContext("2d") ?? null;
-      if (canvas === null || ctx === null) return;
-      if (canvas.width !== cw || canvas.height !== ch) {
-        canvas.width = cw;
-        canvas.height = ch;
-      }
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, cw, ch);
-      this.paint(ctx, k);
       this.cache = canvas;
+      this.cacheShared = key !== null;
       this.cacheScale = k;
       this.cacheValid = true;
     }
@@ -69,6 +83,23 @@ export abstract class CachedTextNode extends Node {
     const ctx = target.ctx;
     ctx.globalAlpha = alpha;
     ctx.drawImage(canvas as unknown as CanvasImageSource, 0, 0, canvas.width, canvas.height, 0, 0, w, h);
+  }
+
+  /** A picture of the text; a label's own unshared picture is painted over again where it fits. */
+  private paintPicture(cw: number, ch: number, k: number, reuse: boolean): CanvasLike | null {
+    let canvas: CanvasLike | null = reuse ? this.cache : null;
+    if (canvas === null || canvas.width < cw || canvas.height < ch || canvas.width > cw * 2)
+      canvas = engineRuntime.createCanvas(cw, ch);
+    const ctx = canvas?.getContext("2d") ?? null;
+    if (canvas === null || ctx === null) return null;
+    if (canvas.width !== cw || canvas.height !== ch) {
+      canvas.width = cw;
+      canvas.height = ch;
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, cw, ch);
+    this.paint(ctx, k);
+    return canvas;
   }
 }
 
@@ -153,6 +184,11 @@ export class LabelTTF extends CachedTextNode {
   /** Text colour; the same as the node colour. */
   setFontFillColor(c: { r: number; g: number; b: number }): void {
     this.setColor(c);
+  }
+
+  protected pictureKey(): string {
+    const c = this._color;
+    return `ttf|${this.family}|${this.fontSize}|${this.align}|${c.r},${c.g},${c.b}|${this.text}`;
   }
 
   protected paint(ctx: CanvasRenderingContext2D, k: number): void {

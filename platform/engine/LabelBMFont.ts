@@ -1,7 +1,7 @@
 import { type BitmapFontData, type Glyph, kerningKey } from "./formats/bmfont";
 import { CachedTextNode, type TextAlign } from "./Label";
 import type { DrawTarget } from "./Node";
-import { frameSource } from "./render/tint";
+import { FrameSourceMemo } from "./render/tint";
 import { engineRuntime } from "./runtime";
 import { type SpriteFrame, type Texture, wholeTextureFrame } from "./Texture";
 
@@ -38,6 +38,7 @@ export class LabelBMFont extends CachedTextNode {
   private offsetY: number;
   private placed: PlacedGlyph[] = [];
   private pageFrames: SpriteFrame[] = [];
+  private pageSources: FrameSourceMemo[] = [];
 
   constructor(
     text: string,
@@ -203,7 +204,12 @@ export class LabelBMFont extends CachedTextNode {
         frame = wholeTextureFrame(page);
         this.pageFrames[glyph.page] = frame;
       }
-      const src = frameSource(frame, this._color);
+      let memo = this.pageSources[glyph.page];
+      if (memo === undefined) {
+        memo = new FrameSourceMemo();
+        this.pageSources[glyph.page] = memo;
+      }
+      const src = memo.get(frame, this._color);
       if (src === null) continue;
       ctx.drawImage(
         src.image,
@@ -217,6 +223,13 @@ export class LabelBMFont extends CachedTextNode {
         glyph.height,
       );
     }
+  }
+
+  protected pictureKey(): string | null {
+    // Glyphs from a page still loading would be missing from the picture.
+    if (this.font === null || this.pages.some((p) => p.source === null)) return null;
+    const c = this._color;
+    return `fnt|${this.fntFile}|${this.wrapWidth}|${this.align}|${this.offsetX},${this.offsetY}|${c.r},${c.g},${c.b}|${this.text}`;
   }
 
   protected paint(ctx: CanvasRenderingContext2D, k: number): void {

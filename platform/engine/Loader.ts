@@ -1,6 +1,7 @@
 import { type BitmapFontData, parseBitmapFont } from "./formats/bmfont";
 import { type FrameList, parseFrameList } from "./formats/plist";
 import type { AudioBackend, Done, ResourceBackend } from "./platform";
+import { forgetTexts } from "./render/textCache";
 import type { TextureCache } from "./TextureCache";
 
 /** An entry of a preload list: a file path, or a TrueType face with its family name. */
@@ -117,12 +118,20 @@ export class Loader {
     });
   }
 
+  /** A face that arrives changes how texts measure and paint: what was kept of them goes. */
+  private loadFace(family: string, path: string, done: Done<void>): void {
+    this.backend.loadFont(family, path, (error) => {
+      forgetTexts();
+      done(error);
+    });
+  }
+
   /** Loads one entry by its kind. */
   load(entry: ResourceEntry, done: Done<void>): void {
     if (typeof entry !== "string") {
       const src = entry.srcs[0];
       if (src === undefined) done(new Error(`font ${entry.name} has no source`));
-      else this.backend.loadFont(entry.name, src, done);
+      else this.loadFace(entry.name, src, done);
       return;
     }
     const path = entry;
@@ -136,7 +145,7 @@ export class Loader {
         done(error);
       });
     } else if (FONT.test(path)) {
-      this.backend.loadFont(fontFamilyOf(path), path, done);
+      this.loadFace(fontFamilyOf(path), path, done);
     } else if (path.endsWith(".fnt")) {
       this.loadBitmapFont(path, (error) => done(error));
     } else if (path.endsWith(".json")) {

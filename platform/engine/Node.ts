@@ -49,6 +49,10 @@ export class Node {
   readonly _drawnBounds: Rect = { x: 0, y: 0, width: 0, height: 0 };
   /** Set by the renderer: the node (or an ancestor) changed since the last draw. */
   _renderDirty = true;
+  /** Something in this subtree changed since the renderer last brought it up to date. */
+  _subtreeChanged = true;
+  /** Union of the drawn bounds of this node and its visible descendants, in view pixels. */
+  readonly _subtreeBounds: Rect = { x: 0, y: 0, width: 0, height: 0 };
   /** Order in which the last traversal visited this node; higher draws later (on top). */
   _visitOrder = 0;
   /** Clip box in world space for descendants, set by clipping containers (lists). */

@@ -1,4 +1,5 @@
 import { type DrawTarget, Node } from "./Node";
+import { type Cuts, drawNineParts, uniformParts } from "./render/nineParts";
 import { frameSource } from "./render/tint";
 import { engineRuntime } from "./runtime";
 import { resolveFrame } from "./Sprite";
@@ -87,22 +88,13 @@ export class Scale9Sprite extends Node {
     const dr = inset.right * kx;
     const dt = inset.top * ky;
     const db = inset.bottom * ky;
-    const sxs = [0, inset.left, fw - inset.right, fw];
-    const sys = [0, inset.top, fh - inset.bottom, fh];
-    const dxs = [0, dl, w - dr, w];
-    const dys = [0, dt, h - db, h];
+    const sxs: Cuts = [0, inset.left, fw - inset.right, fw];
+    const sys: Cuts = [0, inset.top, fh - inset.bottom, fh];
+    const dxs: Cuts = [0, dl, w - dr, w];
+    const dys: Cuts = [0, dt, h - db, h];
     const ctx = target.ctx;
     ctx.globalAlpha = alpha;
-    for (let row = 0; row < 3; row++) {
-      const sh = sys[row + 1] - sys[row];
-      const dh = dys[row + 1] - dys[row];
-      if (sh <= 0 || dh <= 0) continue;
-      for (let col = 0; col < 3; col++) {
-        const sw = sxs[col + 1] - sxs[col];
-        const dw = dxs[col + 1] - dxs[col];
-        if (sw <= 0 || dw <= 0) continue;
-        ctx.drawImage(src.image, src.sx + sxs[col], src.sy + sys[row], sw, sh, dxs[col], dys[row], dw, dh);
-      }
-    }
+    // Parts of one colour (the middle of most panels) fill instead of resampling the picture.
+    drawNineParts(ctx, src, uniformParts(frame, sxs, sys), this._color, sxs, sys, dxs, dys);
   }
 }

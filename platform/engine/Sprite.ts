@@ -1,5 +1,5 @@
 import { type DrawTarget, Node } from "./Node";
-import { frameSource } from "./render/tint";
+import { FrameSourceMemo } from "./render/tint";
 import { engineRuntime } from "./runtime";
 import { type SpriteFrame, type Texture, wholeTextureFrame } from "./Texture";
 
@@ -20,6 +20,7 @@ export function resolveFrame(name: string, onLate: (frame: SpriteFrame) => void)
 /** A picture: a frame of a sprite sheet or a whole picture file. */
 export class Sprite extends Node {
   protected frame: SpriteFrame | null = null;
+  private readonly source = new FrameSourceMemo();
   private flipX = false;
   private flipY = false;
 
@@ -85,7 +86,7 @@ export class Sprite extends Node {
   override draw(target: DrawTarget, alpha: number): void {
     const frame = this.frame;
     if (frame === null) return;
-    const src = frameSource(frame, this._color);
+    const src = this.source.get(frame, this._color);
     if (src === null) return;
     const ctx = target.ctx;
     ctx.globalAlpha = alpha;

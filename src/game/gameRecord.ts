@@ -4,9 +4,10 @@
 
 import { FTUE_FLAGS } from "../ftue";
 import { app } from "../globals";
-import { type GameFields, readGameDataText, serializeGameData } from "../model/gameData";
+import { type GameFields, readGameDataText } from "../model/gameData";
 import { PuzzleActionCounters } from "../model/puzzleActions";
 import { keepAside } from "./keptAside";
+import { gameRecordText } from "./recordText";
 import type { GameState } from "./state";
 
 export class GameRecord {
@@ -64,7 +65,7 @@ export class GameRecord {
     });
     const ftue = app.ftueObj;
     for (const flag of FTUE_FLAGS) fields[flag] = ftue.getFlag(flag);
-    if (!app.ls.setItem(s.c.GAME_DATA_FILE, serializeGameData(wallet, fields)))
+    if (!app.ls.setItem(s.c.GAME_DATA_FILE, gameRecordText(wallet, fields)))
       app.loggerObj.errorLog("The game data could not be stored");
   }
 

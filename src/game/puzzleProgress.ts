@@ -7,12 +7,14 @@ import type { InProgressEntry } from "../model/inProgress";
 import { type EncodedInProgress, getDecodedInProgress, type PuzzleSizeLookup } from "../model/inProgressCodec";
 import type { PuzzleId } from "../util/coreHelpers";
 import { keepAside } from "./keptAside";
+import { ServerFormOfStore } from "./recordText";
 import type { GameState } from "./state";
 
 export class PuzzleProgress {
   readonly #s: GameState;
   /** A server text that arrived before the content, restored once the content is in use. */
   #pendingRestore: EncodedInProgress | null = null;
+  readonly #serverForm = new ServerFormOfStore();
 
   constructor(state: GameState) {
     this.#s = state;
@@ -59,7 +61,7 @@ export class PuzzleProgress {
   }
 
   getEncodedInProgress(): EncodedInProgress {
-    return this.#s.inProgress.getEncodedInProgress();
+    return this.#serverForm.of(this.#s.inProgress, this.#s.c);
   }
 
   /** The map a server form holds; the current map when the text is empty or cannot be read. */

@@ -1,7 +1,10 @@
-import { describe, expect, test } from "vitest";
-import { LabelBMFont, LayerColor, Scene, Sprite } from "../../platform/engine";
+import { describe, expect, test, vi } from "vitest";
+import { LabelBMFont, LabelTTF, LayerColor, Node, Scale9Sprite, Scene, Sprite } from "../../platform/engine";
 import { loadRaster } from "../../platform/engine/backends/node";
 import { HeadlessEngine } from "../../platform/engine/headless";
+import { forgetTexts, measuredWidth } from "../../platform/engine/render/textCache";
+import { uniformColour } from "../../platform/engine/render/uniform";
+import { engineRuntime } from "../../platform/engine/runtime";
 import { makeResourceFolder } from "./fixtures/make";
 
 const root = makeResourceFolder();
@@ -89,6 +92,143 @@ describe("renderer", () => {
     h.frame();
     // The background and the parent only: neither the hidden child's nor the mover's old place.
     expect(h.engine.renderer!.lastFrame).toMatchObject({ drawn: 2, damageRects: 1 });
+  });
+
+  test("regions damaged apart are drawn in one walk: a node under both is drawn once", () => {
+    const h = setup();
+    const scene = new Scene();
+    scene.addChild(new LayerColor({ r: 0, g: 0, b: 0 }));
+    const far = [200, 1200].map((x) => {
+      const s = new Sprite("#blue.png");
+      s.setScale(5);
+      s.setPosition(x, 300);
+      scene.addChild(s);
+      return s;
+    });
+    const untouched = new Sprite("#red.png");
+    untouched.setScale(5);
+    untouched.setPosition(700, 2200);
+    scene.addChild(untouched);
+    h.engine.runScene(scene);
+    h.frame();
+    for (const s of far) s.setColor({ r: 0, g: 0, b: 128 });
+    h.frame();
+    expect(h.engine.renderer!.lastFrame).toMatchObject({ full: false, damageRects: 2, drawn: 3 });
+    const png = h.png();
+    expect(pixel(png, 20, 226)).toEqual([0, 0, 128, 255]);
+    expect(pixel(png, 120, 226)).toEqual([0, 0, 128, 255]);
+    expect(pixel(png, 70, 36)).toEqual([255, 0, 0, 255]);
+  });
+
+  test("a change deep under unchanged parents is drawn, and a moved parent takes its unchanged children along", () => {
+    const h = setup();
+    const scene = new Scene();
+    scene.addChild(new LayerColor({ r: 0, g: 0, b: 0 }));
+    const outer = new Node();
+    const inner = new Node();
+    const leaf = new Sprite("#red.png");
+    leaf.setScale(5);
+    outer.setPosition(300, 1000);
+    inner.addChild(leaf);
+    outer.addChild(inner);
+    scene.addChild(outer);
+    const other = new Sprite("#blue.png");
+    other.setScale(5);
+    other.setPosition(1100, 2000);
+    scene.addChild(other);
+    h.engine.runScene(scene);
+    h.frame();
+    leaf.setColor({ r: 128, g: 0, b: 0 });
+    h.frame();
+    expect(h.engine.renderer!.lastFrame).toMatchObject({ full: false, drawn: 2 });
+    expect(pixel(h.png(), 30, 156)).toEqual([128, 0, 0, 255]);
+    outer.setPosition(300, 400);
+    h.frame();
+    const png = h.png();
+    expect(pixel(png, 30, 156)).toEqual([0, 0, 0, 255]);
+    expect(pixel(png, 30, 216)).toEqual([128, 0, 0, 255]);
+    expect(pixel(png, 110, 56)).toEqual([0, 0, 255, 255]);
+  });
+
+  test("a scale-9 picture of one colour fills its box in its tint, its parts meeting without seams", () => {
+    const h = setup();
+    const scene = new Scene();
+    scene.addChild(new LayerColor({ r: 255, g: 255, b: 255 }));
+    // Parts a third of 10 pixels wide, stretched over a box that does not fall on whole pixels.
+    const panel = new Scale9Sprite("#red.png");
+    panel.setContentSize(613, 407);
+    panel.setPosition(723, 1283);
+    panel.setColor({ r: 128, g: 255, b: 255 });
+    scene.addChild(panel);
+    h.engine.runScene(scene);
+    const png = h.png();
+    // The box spans pixels 42..102 across and 108..148 down; every pixel inside is the tint.
+    for (let x = 43; x <= 101; x++) expect(pixel(png, x, 128)).toEqual([128, 0, 0, 255]);
+    for (let y = 109; y <= 147; y++) expect(pixel(png, 72, y)).toEqual([128, 0, 0, 255]);
+    expect(pixel(png, 40, 128)).toEqual([255, 255, 255, 255]);
+    expect(pixel(png, 72, 150)).toEqual([255, 255, 255, 255]);
+  });
+
+  test("a region is of one colour only when all its pixels are", () => {
+    const h = setup();
+    const sheet = h.engine.textures.get("res/sprites/sheet.png");
+    expect(uniformColour(sheet, 0, 0, 10, 10)).toEqual({ r: 255, g: 0, b: 0, a: 255 });
+    expect(uniformColour(sheet, 2.5, 2.5, 3.3, 3.3)).toEqual({ r: 255, g: 0, b: 0, a: 255 });
+    // Red beside the gap between the pictures, and red beside blue.
+    expect(uniformColour(sheet, 0, 0, 11, 10)).toBeNull();
+    expect(uniformColour(sheet, 0, 0, 32, 10)).toBeNull();
+  });
+
+  test("labels alike share one text picture; one that changes paints its own, over and over, and leaves the other's", () => {
+    const h = setup();
+    const scene = new Scene();
+    scene.addChild(new LayerColor({ r: 255, g: 255, b: 255 }));
+    const make = (y: number) => {
+      const label = new LabelTTF("Shared words", "Arial", 100);
+      label.setColor({ r: 0, g: 0, b: 0 });
+      label.setPosition(720, y);
+      scene.addChild(label);
+      return label;
+    };
+    const first = make(2000);
+    h.engine.runScene(scene);
+    const made = vi.spyOn(engineRuntime, "createCanvas");
+    const second = make(1000);
+    h.frame();
+    expect(made).not.toHaveBeenCalled();
+    const ink = (png: Buffer, row: number) => {
+      let dark = 0;
+      for (let x = 30; x < 115; x++) if (pixel(png, x, row)[0]! < 128) dark++;
+      return dark;
+    };
+    const shown = ink(h.png(), 56);
+    expect(shown).toBeGreaterThan(0);
+    expect(ink(h.png(), 156)).toBe(shown);
+    second.setString("Other");
+    h.frame();
+    expect(made).toHaveBeenCalledTimes(1);
+    // A text that keeps changing is painted over the label's own picture.
+    second.setString("Otter");
+    h.frame();
+    expect(made).toHaveBeenCalledTimes(1);
+    first.setColor({ r: 0, g: 0, b: 1 });
+    first.setColor({ r: 0, g: 0, b: 0 });
+    h.frame();
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(ink(h.png(), 56)).toBe(shown);
+    made.mockRestore();
+  });
+
+  test("a face that arrives makes texts measure again", () => {
+    const h = setup();
+    const measure = vi.fn(() => 10);
+    forgetTexts();
+    expect(measuredWidth("10px A", "word", measure)).toBe(10);
+    expect(measuredWidth("10px A", "word", measure)).toBe(10);
+    expect(measure).toHaveBeenCalledTimes(1);
+    h.engine.loader.load({ type: "font", name: "Tiny", srcs: ["res/fonts/missing.ttf"] }, () => {});
+    expect(measuredWidth("10px A", "word", measure)).toBe(10);
+    expect(measure).toHaveBeenCalledTimes(2);
   });
 
   test("a bitmap label of a few glyphs draws them in its colour from the font's page", () => {

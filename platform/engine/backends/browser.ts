@@ -394,10 +394,12 @@ export function startBrowserEngine(options: BrowserEngineOptions): BrowserEngine
   const input = engine.input;
   // What a press changed (a typed letter) is drawn at once rather than at the next frame of the
   // loop, up to a frame interval later; time moves on only in the loop. A release, which may
-  // change the whole screen through a button, waits for the loop, so that the screen is drawn once.
+  // change the whole screen through a button, is drawn at the next display frame, once its
+  // handlers are done, without waiting for the loop's next frame.
   const drawNow = (): void => {
     engine.renderer?.render(engine.getRunningScene());
   };
+  let released = false;
   let unlocked = false;
   // The touch pointers that are down: each finger is followed on its own.
   const touchPointers = new Set<number>();
@@ -423,6 +425,7 @@ export function startBrowserEngine(options: BrowserEngineOptions): BrowserEngine
     } else input.mouseMove(p.x, p.y, e.buttons & 1 ? 0 : -1);
   });
   const end = (e: PointerEvent, cancelled: boolean): void => {
+    released = true;
     const p = toDesign(e);
     if (sys.touches) {
       if (!touchPointers.delete(e.pointerId)) return;
@@ -461,7 +464,14 @@ export function startBrowserEngine(options: BrowserEngineOptions): BrowserEngine
     const intervalMs = engine.getAnimationInterval() * 1000;
     const elapsed = now - last;
     // A frame is due once the interval has (nearly) passed; rAF runs at the display's rate.
-    if (elapsed < intervalMs - 4) return;
+    if (elapsed < intervalMs - 4) {
+      if (released) {
+        released = false;
+        drawNow();
+      }
+      return;
+    }
+    released = false;
     last = now;
     engine.director.step(Math.min(elapsed / 1000, 0.25));
   };

@@ -18,13 +18,17 @@ export interface FrameStats {
  * Draws a scene with Canvas 2D. It redraws only the regions that changed since the last frame: a
  * node that changes reports its previous on-screen bounds at once; the next frame adds its new
  * bounds and repaints every node that overlaps the damage, in drawing order, clipped to it.
+ *
+ * A change also marks the path from the node to the root, so a frame brings only the changed
+ * subtrees up to date; every node keeps the bounds of its whole subtree, so drawing skips the
+ * subtrees that lie outside the damage. All damaged regions are cleared and drawn in one walk
+ * under one clip, so a node across several of them is drawn once.
  */
 export class CanvasRenderer implements DrawTarget {
   readonly ctx: CanvasRenderingContext2D;
   private damage: Rect[] = [];
   private fullRedraw = true;
   private changed = true;
-  private visitCounter = 0;
   private readonly identity = new Matrix();
   lastFrame: FrameStats = { drawn: 0, full: false, damageRects: 0 };
 
@@ -54,12 +58,14 @@ export class CanvasRenderer implements DrawTarget {
   /** Records where the node's subtree was last drawn; its new place is added at the next frame. */
   nodeChanged(node: Node): void {
     this.changed = true;
+    markPathChanged(node);
     if (this.fullRedraw) return;
     this.collectDrawn(node);
   }
 
-  treeChanged(_node: Node): void {
+  treeChanged(node: Node): void {
     this.changed = true;
+    markPathChanged(node);
   }
 
   // A hidden descendant keeps the bounds of its last drawing, wherever that was; it is not on the
@@ -116,7 +122,6 @@ export class CanvasRenderer implements DrawTarget {
   render(scene: Node | null): boolean {
     if (!this.needsFrame) return false;
     this.changed = false;
-    this.visitCounter = 0;
     if (scene !== null) this.updatePass(scene, this.identity, this.fullRedraw);
     const cw = this.canvas.width;
     const ch = this.canvas.height;
@@ -126,20 +131,20 @@ export class CanvasRenderer implements DrawTarget {
       for (const d of this.damage) area += d.width * d.height;
       full = area > cw * ch * FULL_REDRAW_SHARE;
     }
-    const ctx = this.ctx;
-    let drawn = 0;
     const rects = full ? [{ x: 0, y: 0, width: cw, height: ch }] : this.damage;
     const count = rects.length;
-    for (const r of rects) {
+    let drawn = 0;
+    if (count > 0) {
+      const ctx = this.ctx;
       ctx.save();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       if (!full) {
         ctx.beginPath();
-        ctx.rect(r.x, r.y, r.width, r.height);
+        for (const r of rects) ctx.rect(r.x, r.y, r.width, r.height);
         ctx.clip();
       }
-      ctx.clearRect(r.x, r.y, r.width, r.height);
-      if (scene !== null) drawn += this.drawPass(scene, 1, r);
+      for (const r of rects) ctx.clearRect(r.x, r.y, r.width, r.height);
+      if (scene !== null) drawn = this.drawPass(scene, 1, rects, boundsOfAll(rects));
       ctx.restore();
     }
     this.damage = [];
@@ -148,19 +153,27 @@ export class CanvasRenderer implements DrawTarget {
     return count > 0;
   }
 
-  /** Brings world matrices and on-screen bounds up to date; adds the new bounds of what changed. */
+  /**
+   * Brings world matrices and on-screen bounds up to date where something changed, adds the new
+   * bounds of what changed to the damage, and the bounds of every subtree it passed through.
+   */
   private updatePass(node: Node, parentWorld: Matrix, parentDirty: boolean): void {
-    node._visitOrder = ++this.visitCounter;
+    const sb = node._subtreeBounds;
     if (!node.isVisible()) {
       // Its place was reported as damage when it was hidden; a hidden node moving adds none.
       node._drawnBounds.width = 0;
+      sb.width = 0;
       node._renderDirty = false;
+      node._subtreeChanged = false;
       return;
     }
     const dirty = parentDirty || node._renderDirty || node._localDirty;
+    // Nothing in this subtree changed: its matrices and bounds stand.
+    if (!dirty && !node._subtreeChanged) return;
+    node._subtreeChanged = false;
+    const b = node._drawnBounds;
     if (dirty) {
       node._world.multiply(parentWorld, node.localMatrix());
-      const b = node._drawnBounds;
       if (node.hasContent()) {
         node._world.boundsOf(node.width, node.height, b);
         const v = this.view;
@@ -174,8 +187,33 @@ export class CanvasRenderer implements DrawTarget {
       } else b.width = 0;
       node._renderDirty = false;
     }
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
+    if (b.width > 0) {
+      x0 = b.x;
+      y0 = b.y;
+      x1 = b.x + b.width;
+      y1 = b.y + b.height;
+    }
     const children = node.sortedChildren();
-    for (let i = 0; i < children.length; i++) this.updatePass(children[i], node._world, dirty);
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      this.updatePass(child, node._world, dirty);
+      const cb = child._subtreeBounds;
+      if (cb.width <= 0) continue;
+      if (cb.x < x0) x0 = cb.x;
+      if (cb.y < y0) y0 = cb.y;
+      if (cb.x + cb.width > x1) x1 = cb.x + cb.width;
+      if (cb.y + cb.height > y1) y1 = cb.y + cb.height;
+    }
+    if (x1 > x0) {
+      sb.x = x0;
+      sb.y = y0;
+      sb.width = x1 - x0;
+      sb.height = Math.max(0, y1 - y0);
+    } else sb.width = 0;
   }
 
   /** The node's content box on the canvas, in pixels. */
@@ -190,12 +228,15 @@ export class CanvasRenderer implements DrawTarget {
     };
   }
 
-  private drawPass(node: Node, inherited: number, clip: Rect): number {
+  /** Draws the subtree where it meets the damage; `all` holds every damaged rect. */
+  private drawPass(node: Node, inherited: number, rects: readonly Rect[], all: Rect): number {
     if (!node.isVisible()) return 0;
+    const sb = node._subtreeBounds;
+    if (sb.width <= 0 || !meetsAny(sb, rects, all)) return 0;
     const alpha = (node.getOpacity() / 255) * inherited;
     let drawn = 0;
     const b = node._drawnBounds;
-    if (alpha > 0 && b.width > 0 && rectsIntersect(b, clip)) {
+    if (alpha > 0 && b.width > 0 && meetsAny(b, rects, all)) {
       const m = node._world;
       const v = this.view;
       const s = v.scale;
@@ -221,13 +262,31 @@ export class CanvasRenderer implements DrawTarget {
       this.ctx.beginPath();
       this.ctx.rect(box.x, box.y, box.width, box.height);
       this.ctx.clip();
-      for (let i = 0; i < children.length; i++) drawn += this.drawPass(children[i], childAlpha, clip);
+      for (let i = 0; i < children.length; i++) drawn += this.drawPass(children[i], childAlpha, rects, all);
       this.ctx.restore();
       return drawn;
     }
-    for (let i = 0; i < children.length; i++) drawn += this.drawPass(children[i], childAlpha, clip);
+    for (let i = 0; i < children.length; i++) drawn += this.drawPass(children[i], childAlpha, rects, all);
     return drawn;
   }
+}
+
+/** Marks the node and its ancestors as holding a change for the next frame to bring up to date. */
+function markPathChanged(node: Node): void {
+  for (let n: Node | null = node; n !== null; n = n.getParent()) n._subtreeChanged = true;
+}
+
+function meetsAny(r: Rect, rects: readonly Rect[], all: Rect): boolean {
+  if (!rectsIntersect(r, all)) return false;
+  if (rects.length === 1) return true;
+  for (let i = 0; i < rects.length; i++) if (rectsIntersect(r, rects[i])) return true;
+  return false;
+}
+
+function boundsOfAll(rects: readonly Rect[]): Rect {
+  let all = rects[0];
+  for (let i = 1; i < rects.length; i++) all = union(all, rects[i]);
+  return all;
 }
 
 function union(a: Rect, b: Rect): Rect {

@@ -41,3 +41,22 @@ export function frameSource(frame: SpriteFrame, tint: Color): FrameSource | null
   cache.set(key, source);
   return source;
 }
+
+/**
+ * The source of one node's frame under its tint, looked up again only when the frame or the tint
+ * changes (a node's colour is a new record at every change), so an unchanged node draws without
+ * building the tint cache's key.
+ */
+export class FrameSourceMemo {
+  private frame: SpriteFrame | null = null;
+  private tint: Color | null = null;
+  private source: FrameSource | null = null;
+
+  get(frame: SpriteFrame, tint: Color): FrameSource | null {
+    if (frame === this.frame && tint === this.tint && this.source !== null) return this.source;
+    this.source = frameSource(frame, tint);
+    this.frame = frame;
+    this.tint = tint;
+    return this.source;
+  }
+}

@@ -1,0 +1,79 @@
+import type { Color } from "../geometry";
+import { engineRuntime } from "../runtime";
+import type { Texture } from "../Texture";
+
+/** A colour with its alpha, each channel 0..255. */
+export interface Rgba {
+  r: number;
+  g: number;
+  b: number;
+  a: number;
+}
+
+/**
+ * Regions wider or taller than this are not read: the pictures that gain (a backdrop's, the parts
+ * of a panel) are small, and reading every icon once would cost a screen's first frame more.
+ */
+const MAX_SIDE = 64;
+const MAX_ENTRIES = 2000;
+const cache = new Map<string, Rgba | null>();
+
+/**
+ * The one colour of every pixel of a picture's region, or null when the pixels differ or cannot be
+ * read. A region stretched over a large area (a backdrop panel, the middle of a scale-9 panel)
+ * then fills as a rectangle: the same pixels as a resampled picture at a fraction of the raster
+ * work. The region is widened to whole pixels, so any fraction of it that is sampled is covered.
+ * Each region is read once and remembered.
+ */
+export function uniformColour(texture: Texture, x: number, y: number, width: number, height: number): Rgba | null {
+  const image = texture.source;
+  if (image === null || width <= 0 || height <= 0) return null;
+  const x0 = Math.max(0, Math.floor(x));
+  const y0 = Math.max(0, Math.floor(y));
+  const w = Math.min(texture.width, Math.ceil(x + width)) - x0;
+  const h = Math.min(texture.height, Math.ceil(y + height)) - y0;
+  if (w <= 0 || h <= 0 || w > MAX_SIDE || h > MAX_SIDE) return null;
+  const key = `${texture.path}|${x0},${y0},${w},${h}`;
+  const known = cache.get(key);
+  if (known !== undefined) return known;
+  const found = readUniform(image, x0, y0, w, h);
+  if (cache.size >= MAX_ENTRIES) cache.clear();
+  cache.set(key, found);
+  return found;
+}
+
+/** One small canvas serves every reading. */
+let scratch: CanvasRenderingContext2D | null = null;
+
+function readUniform(image: CanvasImageSource, x: number, y: number, w: number, h: number): Rgba | null {
+  if (scratch === null) scratch = engineRuntime.createCanvas(MAX_SIDE, MAX_SIDE)?.getContext("2d") ?? null;
+  const ctx = scratch;
+  if (ctx === null) return null;
+  let data: Uint8ClampedArray;
+  try {
+    ctx.clearRect(0, 0, MAX_SIDE, MAX_SIDE);
+    ctx.drawImage(image, x, y, w, h, 0, 0, w, h);
+    data = ctx.getImageData(0, 0, w, h).data;
+  } catch {
+    // A picture the page may not read back.
+    return null;
+  }
+  const r = data[0];
+  const g = data[1];
+  const b = data[2];
+  const a = data[3];
+  for (let i = 4; i < data.length; i += 4) {
+    if (data[i + 3] !== a) return null;
+    // Fully transparent pixels are alike whatever their colour channels say.
+    if (a !== 0 && (data[i] !== r || data[i + 1] !== g || data[i + 2] !== b)) return null;
+  }
+  return { r, g, b, a };
+}
+
+/** A uniform colour under a tint (each channel multiplied, as a tinted picture is). */
+export function fillStyleOf(colour: Rgba, tint: Color): string {
+  const r = Math.round((colour.r * tint.r) / 255);
+  const g = Math.round((colour.g * tint.g) / 255);
+  const b = Math.round((colour.b * tint.b) / 255);
+  return `rgba(${r},${g},${b},${colour.a / 255})`;
+}
