@@ -15,7 +15,7 @@ export {
   TouchPhase,
 } from "./Input";
 export { CachedTextNode, LabelTTF, type TextAlign } from "./Label";
-export { LABEL_AUTO_WIDTH, LabelBMFont } from "./LabelBMFont";
+export { LABEL_AUTO_WIDTH, LabelBMFont, prepareBitmapFont } from "./LabelBMFont";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, Layer, LayerColor, Scene } from "./Layer";
 export { Loader, type PreloadResult, type ResourceEntry } from "./Loader";
 export { Node } from "./Node";

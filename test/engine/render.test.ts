@@ -1,5 +1,14 @@
 import { describe, expect, test, vi } from "vitest";
-import { LabelBMFont, LabelTTF, LayerColor, Node, Scale9Sprite, Scene, Sprite } from "../../platform/engine";
+import {
+  LabelBMFont,
+  LabelTTF,
+  LayerColor,
+  Node,
+  prepareBitmapFont,
+  Scale9Sprite,
+  Scene,
+  Sprite,
+} from "../../platform/engine";
 import { loadRaster } from "../../platform/engine/backends/node";
 import { HeadlessEngine } from "../../platform/engine/headless";
 import { forgetTexts, measuredWidth } from "../../platform/engine/render/textCache";
@@ -231,20 +240,29 @@ describe("renderer", () => {
     expect(measure).toHaveBeenCalledTimes(2);
   });
 
-  test("a bitmap label of a few glyphs draws them in its colour from the font's page", () => {
-    const h = setup();
-    const scene = new Scene();
-    scene.addChild(new LayerColor({ r: 255, g: 255, b: 255 }));
-    const label = new LabelBMFont("A", "res/fonts/tiny.fnt");
-    label.setScale(10);
-    label.setPosition(720, 1280);
-    label.setColor({ r: 0, g: 0, b: 255 });
-    scene.addChild(label);
-    h.engine.runScene(scene);
-    const png = h.png();
-    const [r, g, b] = pixel(png, 72, 128);
-    expect([r, g, b]).toEqual([0, 0, 255]);
-  });
+  test.each([false, true])(
+    "a bitmap label of a few glyphs draws them in its colour from the font's page (font prepared ahead: %s)",
+    (prepared) => {
+      const h = setup();
+      // Before its font has loaded, preparing leaves it be.
+      prepareBitmapFont("res/fonts/tiny.fnt", { r: 0, g: 0, b: 255 });
+      h.engine.loader.load("res/fonts/tiny.fnt", () => {});
+      const drawn = h.engine.director.framesDrawn;
+      if (prepared) prepareBitmapFont("res/fonts/tiny.fnt", { r: 0, g: 0, b: 255 });
+      expect(h.engine.director.framesDrawn).toBe(drawn);
+      const scene = new Scene();
+      scene.addChild(new LayerColor({ r: 255, g: 255, b: 255 }));
+      const label = new LabelBMFont("A", "res/fonts/tiny.fnt");
+      label.setScale(10);
+      label.setPosition(720, 1280);
+      label.setColor({ r: 0, g: 0, b: 255 });
+      scene.addChild(label);
+      h.engine.runScene(scene);
+      const png = h.png();
+      const [r, g, b] = pixel(png, 72, 128);
+      expect([r, g, b]).toEqual([0, 0, 255]);
+    },
+  );
 
   test("bitmap labels size from their font, with kerning", () => {
     const h = setup();
