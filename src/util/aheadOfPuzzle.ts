@@ -1,8 +1,8 @@
 // Pictures every puzzle screen draws whatever the puzzle, made ready while home sits idle: the
-// bitmap fonts of the keys, clue numbers, letters and key bubbles in their colour, and the sprite
-// sheet of the keys and bars. A session's first puzzle screen then draws as fast as its later ones.
+// bitmap fonts of the keys, clue numbers, letters and key bubbles in their colour, the sprite
+// sheet of the keys and bars, and which parts of the bars' tile are of one colour. A session's first puzzle screen then draws as fast as its later ones.
 
-import { type Engine, prepareBitmapFont } from "../../platform/engine";
+import { type Engine, prepareBitmapFont, prepareScale9Frame } from "../../platform/engine";
 import { app } from "../globals";
 import { res } from "../resource";
 
@@ -19,6 +19,11 @@ export function puzzleScreenPictureSteps(engine: Engine): (() => void)[] {
     () => prepareBitmapFont(res.roboto_medium_50, BLACK),
     () => prepareBitmapFont(res.roboto_medium_70, BLACK),
     () => engine.textures.prepare(res.misc_1280_png),
+    () => {
+      // The bars, bands and cells are panels of this white tile, tinted.
+      const tile = engine.frames.get(app.constantsObj.tile_white);
+      if (tile !== null) prepareScale9Frame(tile);
+    },
   ];
 }
 
