@@ -133,6 +133,8 @@ export async function main(): Promise<void> {
       times.push(await tapToFrame(page, TODAYS_ROW));
     }
     report("today's row to the puzzle screen's first frame", times, TARGET_MS);
+    // The session's first open builds and paints what later opens find made: shown on its own.
+    console.log(`  of which the session's first open: ${ms(toPuzzle)}`);
   } finally {
     await browser.close();
     await served.close();

@@ -69,6 +69,7 @@ import { SCALE_REV_COUNT, SCALE_SPRITE_COUNT } from "./presentation";
 import { type AppSettings, DEFAULT_SETTINGS } from "./settings";
 import { Strings } from "./strings";
 import { Util } from "./util";
+import { puzzleScreenPictureSteps, runStepsApart } from "./util/aheadOfPuzzle";
 import { resetScreenState } from "./util/screens";
 
 declare module "./globals" {
@@ -194,6 +195,7 @@ export class MainScene extends Scene {
     } else app.firstLaunchLayer.show();
     app.adsObj.cacheLivesRewardedVideo("starting App");
     app.loggerObj.debugLog("Started on screen", c.SCREEN_NAMES[app.curScreen]);
+    runStepsApart(puzzleScreenPictureSteps(this.engine), (fn, delay) => this.scheduleOnce(fn, delay));
   }
 
   setup(): void {

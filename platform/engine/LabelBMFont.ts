@@ -1,6 +1,8 @@
 import { type BitmapFontData, type Glyph, kerningKey } from "./formats/bmfont";
+import type { Color } from "./geometry";
 import { CachedTextNode, type TextAlign } from "./Label";
 import type { DrawTarget } from "./Node";
+import { prepareTintedFrame } from "./render/prepare";
 import { FrameSourceMemo } from "./render/tint";
 import { engineRuntime } from "./runtime";
 import { type SpriteFrame, type Texture, wholeTextureFrame } from "./Texture";
@@ -24,6 +26,20 @@ interface PlacedGlyph {
 function dirOf(path: string): string {
   const i = path.lastIndexOf("/");
   return i < 0 ? "" : path.slice(0, i + 1);
+}
+
+/**
+ * Gets a loaded bitmap font's pages ready to draw in a colour (decoded and tinted), so that the first
+ * label drawn in that font and colour costs what any later one does. A font not loaded is left be.
+ */
+export function prepareBitmapFont(fntFile: string, color: Color): void {
+  const font = engineRuntime.loader?.getBitmapFont(fntFile) ?? null;
+  const textures = engineRuntime.textures;
+  if (font === null || textures === null) return;
+  for (const p of font.pages) {
+    const page = textures.get(dirOf(fntFile) + p);
+    if (page.loaded) prepareTintedFrame(wholeTextureFrame(page), color);
+  }
 }
 
 /** A text drawn from a bitmap font's glyph pictures (white glyphs, tinted by the node colour). */

@@ -12,6 +12,27 @@ export interface Insets {
   bottom: number;
 }
 
+function insetsOf(frame: SpriteFrame, insets: Insets | null): Insets {
+  const fw = frame.width;
+  const fh = frame.height;
+  return insets ?? { left: fw / 3, right: fw / 3, top: fh / 3, bottom: fh / 3 };
+}
+
+function sourceCuts(frame: SpriteFrame, inset: Insets): { sxs: Cuts; sys: Cuts } {
+  const fw = frame.width;
+  const fh = frame.height;
+  return { sxs: [0, inset.left, fw - inset.right, fw], sys: [0, inset.top, fh - inset.bottom, fh] };
+}
+
+/**
+ * Finds out ahead which parts of a frame are of one colour when cut by the insets (by default
+ * thirds), so that the first panel drawn from it does not read its pixels.
+ */
+export function prepareScale9Frame(frame: SpriteFrame, insets: Insets | null = null): void {
+  const { sxs, sys } = sourceCuts(frame, insetsOf(frame, insets));
+  uniformParts(frame, sxs, sys);
+}
+
 /**
  * A picture stretched to a size with fixed corners: the edges stretch along one axis, the centre in
  * both. Unless set, each inset is a third of the picture's side.
@@ -76,9 +97,8 @@ export class Scale9Sprite extends Node {
     if (frame === null) return;
     const src = frameSource(frame, this._color);
     if (src === null) return;
-    const fw = frame.width;
-    const fh = frame.height;
-    const inset = this.insets ?? { left: fw / 3, right: fw / 3, top: fh / 3, bottom: fh / 3 };
+    const inset = insetsOf(frame, this.insets);
+    const { sxs, sys } = sourceCuts(frame, inset);
     const w = this._width;
     const h = this._height;
     // Corners shrink together when the size is smaller than both corners.
@@ -88,8 +108,6 @@ export class Scale9Sprite extends Node {
     const dr = inset.right * kx;
     const dt = inset.top * ky;
     const db = inset.bottom * ky;
-    const sxs: Cuts = [0, inset.left, fw - inset.right, fw];
-    const sys: Cuts = [0, inset.top, fh - inset.bottom, fh];
     const dxs: Cuts = [0, dl, w - dr, w];
     const dys: Cuts = [0, dt, h - db, h];
     const ctx = target.ctx;

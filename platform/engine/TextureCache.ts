@@ -1,4 +1,5 @@
 import type { ResourceBackend } from "./platform";
+import { preparePicture } from "./render/prepare";
 import { type ImageSource, type PixelFormat, Texture } from "./Texture";
 
 /** Every picture loaded so far, by path; a path is loaded once and kept. */
@@ -50,6 +51,12 @@ export class TextureCache {
     const texture = new Texture(path, source, width, height, true);
     this.textures.set(path, texture);
     return texture;
+  }
+
+  /** Decodes a picture that has arrived now, at a quiet moment, so that its first draw does not. */
+  prepare(path: string): void {
+    const source = this.textures.get(path)?.source ?? null;
+    if (source !== null) preparePicture(source);
   }
 
   has(path: string): boolean {

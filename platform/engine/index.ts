@@ -15,12 +15,12 @@ export {
   TouchPhase,
 } from "./Input";
 export { CachedTextNode, LabelTTF, type TextAlign } from "./Label";
-export { LABEL_AUTO_WIDTH, LabelBMFont } from "./LabelBMFont";
+export { LABEL_AUTO_WIDTH, LabelBMFont, prepareBitmapFont } from "./LabelBMFont";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, Layer, LayerColor, Scene } from "./Layer";
 export { Loader, type PreloadResult, type ResourceEntry } from "./Loader";
 export { Node } from "./Node";
 export type * from "./platform";
-export { type Insets, Scale9Sprite } from "./Scale9Sprite";
+export { type Insets, prepareScale9Frame, Scale9Sprite } from "./Scale9Sprite";
 export { Sprite } from "./Sprite";
 export type { PixelFormat, SpriteFrame } from "./Texture";
 export { Button, type ButtonListener, type TextureSource } from "./ui/Button";

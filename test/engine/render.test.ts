@@ -1,5 +1,15 @@
 import { describe, expect, test, vi } from "vitest";
-import { LabelBMFont, LabelTTF, LayerColor, Node, Scale9Sprite, Scene, Sprite } from "../../platform/engine";
+import {
+  LabelBMFont,
+  LabelTTF,
+  LayerColor,
+  Node,
+  prepareBitmapFont,
+  prepareScale9Frame,
+  Scale9Sprite,
+  Scene,
+  Sprite,
+} from "../../platform/engine";
 import { loadRaster } from "../../platform/engine/backends/node";
 import { HeadlessEngine } from "../../platform/engine/headless";
 import { forgetTexts, measuredWidth } from "../../platform/engine/render/textCache";
@@ -150,24 +160,29 @@ describe("renderer", () => {
     expect(pixel(png, 110, 56)).toEqual([0, 0, 255, 255]);
   });
 
-  test("a scale-9 picture of one colour fills its box in its tint, its parts meeting without seams", () => {
-    const h = setup();
-    const scene = new Scene();
-    scene.addChild(new LayerColor({ r: 255, g: 255, b: 255 }));
-    // Parts a third of 10 pixels wide, stretched over a box that does not fall on whole pixels.
-    const panel = new Scale9Sprite("#red.png");
-    panel.setContentSize(613, 407);
-    panel.setPosition(723, 1283);
-    panel.setColor({ r: 128, g: 255, b: 255 });
-    scene.addChild(panel);
-    h.engine.runScene(scene);
-    const png = h.png();
-    // The box spans pixels 42..102 across and 108..148 down; every pixel inside is the tint.
-    for (let x = 43; x <= 101; x++) expect(pixel(png, x, 128)).toEqual([128, 0, 0, 255]);
-    for (let y = 109; y <= 147; y++) expect(pixel(png, 72, y)).toEqual([128, 0, 0, 255]);
-    expect(pixel(png, 40, 128)).toEqual([255, 255, 255, 255]);
-    expect(pixel(png, 72, 150)).toEqual([255, 255, 255, 255]);
-  });
+  test.each([false, true])(
+    "a scale-9 picture of one colour fills its box in its tint, its parts meeting without seams (parts read ahead: %s)",
+    (prepared) => {
+      const h = setup();
+      const frame = h.engine.frames.get("#red.png")!;
+      if (prepared) prepareScale9Frame(frame);
+      const scene = new Scene();
+      scene.addChild(new LayerColor({ r: 255, g: 255, b: 255 }));
+      // Parts a third of 10 pixels wide, stretched over a box that does not fall on whole pixels.
+      const panel = new Scale9Sprite("#red.png");
+      panel.setContentSize(613, 407);
+      panel.setPosition(723, 1283);
+      panel.setColor({ r: 128, g: 255, b: 255 });
+      scene.addChild(panel);
+      h.engine.runScene(scene);
+      const png = h.png();
+      // The box spans pixels 42..102 across and 108..148 down; every pixel inside is the tint.
+      for (let x = 43; x <= 101; x++) expect(pixel(png, x, 128)).toEqual([128, 0, 0, 255]);
+      for (let y = 109; y <= 147; y++) expect(pixel(png, 72, y)).toEqual([128, 0, 0, 255]);
+      expect(pixel(png, 40, 128)).toEqual([255, 255, 255, 255]);
+      expect(pixel(png, 72, 150)).toEqual([255, 255, 255, 255]);
+    },
+  );
 
   test("a region is of one colour only when all its pixels are", () => {
     const h = setup();
@@ -231,20 +246,29 @@ describe("renderer", () => {
     expect(measure).toHaveBeenCalledTimes(2);
   });
 
-  test("a bitmap label of a few glyphs draws them in its colour from the font's page", () => {
-    const h = setup();
-    const scene = new Scene();
-    scene.addChild(new LayerColor({ r: 255, g: 255, b: 255 }));
-    const label = new LabelBMFont("A", "res/fonts/tiny.fnt");
-    label.setScale(10);
-    label.setPosition(720, 1280);
-    label.setColor({ r: 0, g: 0, b: 255 });
-    scene.addChild(label);
-    h.engine.runScene(scene);
-    const png = h.png();
-    const [r, g, b] = pixel(png, 72, 128);
-    expect([r, g, b]).toEqual([0, 0, 255]);
-  });
+  test.each([false, true])(
+    "a bitmap label of a few glyphs draws them in its colour from the font's page (font prepared ahead: %s)",
+    (prepared) => {
+      const h = setup();
+      // Before its font has loaded, preparing leaves it be.
+      prepareBitmapFont("res/fonts/tiny.fnt", { r: 0, g: 0, b: 255 });
+      h.engine.loader.load("res/fonts/tiny.fnt", () => {});
+      const drawn = h.engine.director.framesDrawn;
+      if (prepared) prepareBitmapFont("res/fonts/tiny.fnt", { r: 0, g: 0, b: 255 });
+      expect(h.engine.director.framesDrawn).toBe(drawn);
+      const scene = new Scene();
+      scene.addChild(new LayerColor({ r: 255, g: 255, b: 255 }));
+      const label = new LabelBMFont("A", "res/fonts/tiny.fnt");
+      label.setScale(10);
+      label.setPosition(720, 1280);
+      label.setColor({ r: 0, g: 0, b: 255 });
+      scene.addChild(label);
+      h.engine.runScene(scene);
+      const png = h.png();
+      const [r, g, b] = pixel(png, 72, 128);
+      expect([r, g, b]).toEqual([0, 0, 255]);
+    },
+  );
 
   test("bitmap labels size from their font, with kerning", () => {
     const h = setup();
