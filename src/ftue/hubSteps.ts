@@ -2,7 +2,7 @@
 // draw. Home shows a bright copy of today's card with the hand under it; the calendar shows a
 // bright copy of the lit day's tile with the hand beside it.
 
-import type { Node, Point } from "../../platform/engine";
+import type { Node, Point, Rect } from "../../platform/engine";
 import { app } from "../globals";
 import type { HubLayout } from "../layers/home/cards";
 import { addMascot, addTextLines, nextLineTop, onOverlay, type TextBlock } from "./pieces";
@@ -84,7 +84,7 @@ export interface CalendarTutorialLayout {
 
 /** `dayRect` is the lit day's touch rectangle on the calendar layer. */
 export function calendarTutorialLayout(
-  dayRect: { x: number; y: number; width: number; height: number },
+  dayRect: Rect,
   lines: readonly string[],
   centreX: number,
 ): CalendarTutorialLayout {
@@ -107,7 +107,7 @@ export function calendarTutorialLayout(
 /** The bright tile of the lit day, the text and the mascot on the overlay; gives the tap point. */
 export function drawCalendarTutorial(
   overlay: Node,
-  dayRect: { x: number; y: number; width: number; height: number },
+  dayRect: Rect,
   dayOfMonth: number,
 ): Point {
   const c = app.constantsObj;

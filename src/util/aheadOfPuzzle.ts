@@ -1,6 +1,7 @@
 // Pictures every puzzle screen draws whatever the puzzle, made ready while home sits idle: the
 // bitmap fonts of the keys, clue numbers, letters and key bubbles in their colour, the sprite
-// sheet of the keys and bars, and which parts of the bars' tile are of one colour. A session's first puzzle screen then draws as fast as its later ones.
+// sheet of the keys and bars, and which parts of the bars' tile are of one colour. A session's
+// first puzzle screen then draws as fast as its later ones.
 
 import { type Engine, prepareBitmapFont, prepareScale9Frame } from "../../platform/engine";
 import { app } from "../globals";

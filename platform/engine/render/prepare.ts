@@ -1,7 +1,7 @@
 import type { Color } from "../geometry";
-import { engineRuntime } from "../runtime";
 import type { ImageSource, SpriteFrame } from "../Texture";
 import { frameSource } from "./tint";
+import { readBack } from "./uniform";
 
 /**
  * Work a picture's first draw on screen would otherwise do, done ahead at a quiet moment: a browser
@@ -9,13 +9,8 @@ import { frameSource } from "./tint";
  * copies from it. Copying one pixel onto a scratch canvas and reading it back settles both, and
  * nothing is drawn where it shows.
  */
-let scratch: CanvasRenderingContext2D | null = null;
-
 function settle(image: ImageSource): void {
-  if (scratch === null) scratch = engineRuntime.createCanvas(1, 1)?.getContext("2d") ?? null;
-  if (scratch === null) return;
-  scratch.drawImage(image, 0, 0, 1, 1, 0, 0, 1, 1);
-  scratch.getImageData(0, 0, 1, 1);
+  readBack(image, 0, 0, 1, 1);
 }
 
 /** Decodes a loaded picture now, so that its first draw does not. */

@@ -42,22 +42,35 @@ export function uniformColour(texture: Texture, x: number, y: number, width: num
   return found;
 }
 
-/** One small canvas serves every reading. */
+/** One small canvas serves every reading back of a picture's pixels. */
 let scratch: CanvasRenderingContext2D | null = null;
 
-function readUniform(image: CanvasImageSource, x: number, y: number, w: number, h: number): Rgba | null {
+/**
+ * A region of a picture (at most 64 pixels a side) copied onto the scratch canvas and read back,
+ * or null when there is no canvas or the page may not read the picture back.
+ */
+export function readBack(
+  image: CanvasImageSource,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): Uint8ClampedArray | null {
   if (scratch === null) scratch = engineRuntime.createCanvas(MAX_SIDE, MAX_SIDE)?.getContext("2d") ?? null;
   const ctx = scratch;
   if (ctx === null) return null;
-  let data: Uint8ClampedArray;
   try {
     ctx.clearRect(0, 0, MAX_SIDE, MAX_SIDE);
     ctx.drawImage(image, x, y, w, h, 0, 0, w, h);
-    data = ctx.getImageData(0, 0, w, h).data;
+    return ctx.getImageData(0, 0, w, h).data;
   } catch {
-    // A picture the page may not read back.
     return null;
   }
+}
+
+function readUniform(image: CanvasImageSource, x: number, y: number, w: number, h: number): Rgba | null {
+  const data = readBack(image, x, y, w, h);
+  if (data === null) return null;
   const r = data[0];
   const g = data[1];
   const b = data[2];
