@@ -36,6 +36,22 @@ export abstract class CachedTextNode extends Node {
     if (before !== this._color) this.cacheValid = false;
   }
 
+  protected text = "";
+
+  /** Lays the text out again after it changed. */
+  protected abstract layout(): void;
+
+  setString(text: string): void {
+    const next = String(text);
+    if (next === this.text) return;
+    this.text = next;
+    this.layout();
+  }
+
+  getString(): string {
+    return this.text;
+  }
+
   /** Paints the text into ctx, scaled by k device pixels per label unit. */
   protected abstract paint(ctx: CanvasRenderingContext2D, k: number): void;
 
@@ -116,7 +132,6 @@ export function familyOf(face: string): string {
 
 /** A text in a TrueType face, as wide as its longest line; "\n" starts a new line. */
 export class LabelTTF extends CachedTextNode {
-  private text: string;
   private family: string;
   private fontSize: number;
   private align: TextAlign;
@@ -138,24 +153,13 @@ export class LabelTTF extends CachedTextNode {
     return this.fontSize * 1.2;
   }
 
-  private layout(): void {
+  protected layout(): void {
     this.lines = this.text.split("\n");
     const font = cssFont(this.family, this.fontSize);
     this.lineWidths = this.lines.map((line) => (this.fontSize > 0 ? engineRuntime.measureText(font, line) : 0));
     const width = Math.ceil(Math.max(0, ...this.lineWidths));
     this.setContentSize(width, this.fontSize > 0 ? this.lines.length * this.lineHeight : 0);
     this.invalidateText();
-  }
-
-  setString(text: string): void {
-    const next = String(text);
-    if (next === this.text) return;
-    this.text = next;
-    this.layout();
-  }
-
-  getString(): string {
-    return this.text;
   }
 
   setFontName(face: string): void {

@@ -44,7 +44,6 @@ export function prepareBitmapFont(fntFile: string, color: Color): void {
 
 /** A text drawn from a bitmap font's glyph pictures (white glyphs, tinted by the node colour). */
 export class LabelBMFont extends CachedTextNode {
-  private text: string;
   private fntFile: string;
   private font: BitmapFontData | null = null;
   private pages: Texture[] = [];
@@ -102,7 +101,7 @@ export class LabelBMFont extends CachedTextNode {
     this.layout();
   }
 
-  private layout(): void {
+  protected layout(): void {
     this.placed = [];
     const font = this.font;
     if (font === null) {
@@ -166,17 +165,6 @@ export class LabelBMFont extends CachedTextNode {
       out.push(line);
     }
     return out;
-  }
-
-  setString(text: string): void {
-    const next = String(text);
-    if (next === this.text) return;
-    this.text = next;
-    this.layout();
-  }
-
-  getString(): string {
-    return this.text;
   }
 
   /** Swaps the font for another .fnt file. */
