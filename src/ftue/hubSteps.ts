@@ -105,11 +105,7 @@ export function calendarTutorialLayout(
 }
 
 /** The bright tile of the lit day, the text and the mascot on the overlay; gives the tap point. */
-export function drawCalendarTutorial(
-  overlay: Node,
-  dayRect: Rect,
-  dayOfMonth: number,
-): Point {
+export function drawCalendarTutorial(overlay: Node, dayRect: Rect, dayOfMonth: number): Point {
   const c = app.constantsObj;
   const util = app.utilObj;
   const lines = util.getSplitStringsArr(app.stringsObj.calendar_ftue_text, CALENDAR_WRAP);
