@@ -7,6 +7,7 @@ import {
   letterSquares,
   NEXT_CLUE,
   type Rgb,
+  same,
   serveContent,
   squareInk,
   squareTint,
@@ -34,8 +35,6 @@ import {
 // number (its word shows no clue, and the puzzle plays on).
 
 const CLUE_TEXT = { x: 300, y: 790, w: 840, h: 150 };
-
-const same = (a: Rgb, b: Rgb) => a.every((v, i) => v === b[i]);
 
 function fixturePuzzles(): Record<string, CrosswordRecord> {
   const file = join(import.meta.dirname, "..", "test", "fixtures", "crosswords", "crosswords_0.json");

@@ -3,13 +3,16 @@ import { join } from "node:path";
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { click, colourAt, countPixels, toPage, watchErrors } from "./canvasPage";
 import {
+  anotherLetter,
   BACK,
   BACKSPACE,
   type CrosswordRecord,
+  firstAcrossWord,
   letterSquares,
   NEXT_CLUE,
   PREVIOUS_CLUE,
   type Rgb,
+  same,
   squareInk,
   squareTint,
   tap,
@@ -147,7 +150,6 @@ async function popupOverPuzzle(page: Page): Promise<boolean> {
   return same(await colourAt(page, INTRO_HEADER.x, INTRO_HEADER.y), POPUP_HEADER) && edge.every((v) => v < 40);
 }
 
-const same = (a: Rgb, b: Rgb) => a.every((v, i) => v === b[i]);
 const darkAt = (c: Rgb) => c.every((v) => v < 100);
 
 /** The tutorial's blue Continue button at its place: read left of its text. */
@@ -155,7 +157,6 @@ async function continueAt(page: Page, at: { x: number; y: number }): Promise<boo
   const [r, g, b] = await colourAt(page, at.x - 180, at.y);
   return b > 200 && g > 120 && r < 120;
 }
-const anotherLetter = (letter: string) => (letter === "Q" ? "Z" : "Q");
 
 function dateOf(id: string): Date {
   return new Date(Date.UTC(Number(id.slice(0, 4)), Number(id.slice(4, 6)) - 1, Number(id.slice(6, 8))));
@@ -176,19 +177,6 @@ function dayCentre(date: Date, month = date): { x: number; y: number } {
 async function dayTint(page: Page, date: Date, month = date): Promise<Rgb> {
   const c = dayCentre(date, month);
   return colourAt(page, c.x - CELL / 2 + 12, c.y - CELL / 2 + 12);
-}
-
-/** The first across word: its squares from the first numbered square rightwards. */
-function firstAcrossWord(p: CrosswordRecord): { x: number; y: number; letter: string }[] {
-  for (let y = 0; y < p.h; y++)
-    for (let x = 0; x + 1 < p.w; x++) {
-      const open = (i: number) => i >= 0 && i < p.w && p.g[i]![y] !== ".";
-      if (!open(x) || open(x - 1) || !open(x + 1)) continue;
-      const word = [];
-      for (let i = x; open(i); i++) word.push({ x: i, y, letter: p.g[i]![y]! });
-      return word;
-    }
-  throw new Error("no across word");
 }
 
 /** The first row's word from the top-left square, which the tutorial lights: empty when that square is black. */

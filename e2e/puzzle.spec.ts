@@ -1,13 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
 import { boot, colourAt, returningPlayerStores, seedStores, toPage, watchErrors } from "./canvasPage";
 import {
+  anotherLetter,
   BACKSPACE,
-  type CrosswordRecord,
   contentForToday,
+  firstAcrossWord,
   keyCentre,
   letterSquares,
   NEXT_CLUE,
   type Rgb,
+  same,
   serveContent,
   squareInk,
   squareTint,
@@ -48,22 +50,6 @@ async function openToday(page: Page, layout = 2): Promise<void> {
   await tap(page, INTRO_CLOSE.x, INTRO_CLOSE.y);
   await page.waitForTimeout(1500);
 }
-
-/** The first across word: its squares from the first numbered square rightwards. */
-function firstAcrossWord(p: CrosswordRecord): { x: number; y: number; letter: string }[] {
-  for (let y = 0; y < p.h; y++)
-    for (let x = 0; x + 1 < p.w; x++) {
-      const open = (i: number) => i >= 0 && i < p.w && p.g[i]![y] !== ".";
-      if (!open(x) || open(x - 1) || !open(x + 1)) continue;
-      const word = [];
-      for (let i = x; open(i); i++) word.push({ x: i, y, letter: p.g[i]![y]! });
-      return word;
-    }
-  throw new Error("no across word");
-}
-
-const same = (a: Rgb, b: Rgb) => a.every((v, i) => v === b[i]);
-const anotherLetter = (letter: string) => (letter === "Q" ? "Z" : "Q");
 
 test("the puzzle screen: select, switch direction, step clues, type, erase, fill and complete", async ({ page }) => {
   test.setTimeout(180_000);

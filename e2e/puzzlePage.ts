@@ -133,3 +133,22 @@ export function letterSquares(puzzle: CrosswordRecord): { x: number; y: number; 
     for (let x = 0; x < puzzle.w; x++) if (puzzle.g[x]![y] !== ".") out.push({ x, y, letter: puzzle.g[x]![y]! });
   return out;
 }
+
+/** Whether two colours are the same. */
+export const same = (a: Rgb, b: Rgb) => a.every((v, i) => v === b[i]);
+
+/** A letter that is not the given one, to type a wrong letter. */
+export const anotherLetter = (letter: string) => (letter === "Q" ? "Z" : "Q");
+
+/** The first across word: its squares from the first numbered square rightwards. */
+export function firstAcrossWord(p: CrosswordRecord): { x: number; y: number; letter: string }[] {
+  for (let y = 0; y < p.h; y++)
+    for (let x = 0; x + 1 < p.w; x++) {
+      const open = (i: number) => i >= 0 && i < p.w && p.g[i]![y] !== ".";
+      if (!open(x) || open(x - 1) || !open(x + 1)) continue;
+      const word = [];
+      for (let i = x; open(i); i++) word.push({ x: i, y, letter: p.g[i]![y]! });
+      return word;
+    }
+  throw new Error("no across word");
+}
