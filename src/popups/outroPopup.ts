@@ -6,8 +6,8 @@
 import { type Button, Node, type Point } from "../../platform/engine";
 import { app } from "../globals";
 import { tintedFace, touchArea } from "../layers/game/controls";
-import { layoutVariantOf } from "../layers/game/layout";
 import { bestTimes, puzzleModel, tutorials, wallet } from "../layers/game/services";
+import { hubLayoutOf } from "../layers/home/cards";
 import type { CloseParams, PopupCallback, PopupObject } from "../layers/popup";
 import type { ButtonTrack } from "../util/buttons";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
@@ -123,7 +123,7 @@ export class OutroPopup implements PopupObject {
     this.puzzleId = shown === 0 ? app.gameLayer.crosswordDate : shown;
     const date = util.getDateForId(this.puzzleId);
     const weekday = date.getDay();
-    const control = layoutVariantOf(app.epmObj.getChosenVariant(c.EXP_LAYOUT)) === 0;
+    const control = hubLayoutOf(app.epmObj.getChosenVariant(c.EXP_LAYOUT), c.EXP_VAR_CONTROL) === "control";
     const mastery = bestTimes().getMastery(this.puzzleId);
 
     const root = new Node();

@@ -50,6 +50,11 @@ describe("building", () => {
     expect(app.utilObj.getScreenStack()).toEqual([1, 3, 4]);
   });
 
+  test("a layout variant other than control, even one the screens do not know, gets the main layout", () => {
+    completed({ seconds: 0, layout: 3 });
+    expect(texts(root())).toContain("--:--");
+  });
+
   test("a time of 0 shows --:-- in the main layout and the formatted zero in control", () => {
     completed({ seconds: 0 });
     expect(texts(root())).toContain("--:--");
