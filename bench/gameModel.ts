@@ -1,5 +1,5 @@
 // The game model as the app runs it, in a headless app:
-// - the built-in content (97 full-size puzzles) read, parsed and put in use: time and memory;
+// - the built-in content (every shipped puzzle) read, parsed and put in use: time and memory;
 // - a save of the game-data record holding 50 puzzles in progress (record written, server form
 //   compressed and escaped): median time, target under 5 ms;
 // - one typed letter through `Game` (write, completion test, next square, what the puzzle screen is

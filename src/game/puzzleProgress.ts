@@ -66,8 +66,9 @@ export class PuzzleProgress {
 
   /** The map a server form holds; the current map when the text is empty or cannot be read. */
   getDecodedInProgress(text: EncodedInProgress): Record<PuzzleId, InProgressEntry> {
-    const decoded = getDecodedInProgress(String(text ?? ""), this.sizeOf, this.#s.c);
-    return decoded.map ?? this.getInProgress();
+    const encoded = String(text ?? "");
+    if (encoded === "") return this.getInProgress();
+    return getDecodedInProgress(encoded, this.sizeOf, this.#s.c).map ?? this.getInProgress();
   }
 
   /**

@@ -159,5 +159,8 @@ describe("the in-progress server form in the published format", () => {
     bootGame({ stored: {} });
     app.gameObj.mergeInProgress(library);
     expect(app.gameObj.getInProgress()).toEqual(map);
+    expect(app.gameObj.getDecodedInProgress(library)).toEqual(map);
+    // An empty server form reads as the map in use, not as an empty one.
+    expect(app.gameObj.getDecodedInProgress("")).toEqual(map);
   });
 });
