@@ -181,6 +181,8 @@ export class ScreenStack {
     const c = this.#ctx.constants;
     if (!(screen > 0)) return c.SCREEN_NAMES[c.SCREEN_HOME];
     let name = c.SCREEN_NAMES[screen];
+    // Such an id still goes to the popup host; the log says why its view records carry no name.
+    if (name === undefined) this.#ctx.logger.errorLog("Unknown screen id, no tracking name:", screen);
     const sub = this.getSubScreenName(screenSubType);
     if (sub !== undefined) name = `${name}_${sub}`;
     if (screen === c.SCREEN_MESSAGE_CENTER) {

@@ -81,6 +81,14 @@ describe("begin and commit", () => {
     expect([app.utilObj.getLastScreen(), app.utilObj.popCurScreen(), app.utilObj.popCurScreen()]).toEqual([-1, 1, -1]);
   });
 
+  test("an id above 0 that names no screen goes to the popup host as any popup does, and is logged", () => {
+    const t = onHome();
+    app.utilObj.updateScreenBegin(99);
+    app.utilObj.updateScreen(99, app.utilObj.getLayerForScreen(99));
+    expect([app.curScreen, app.curLayer]).toEqual([99, app.popupLayer]);
+    expect(t.errors().some((l) => l.includes("Unknown screen id, no tracking name: 99"))).toBe(true);
+  });
+
   test("returning home right after the rate-us popup redraws home once", () => {
     onHome();
     const redraw = vi.spyOn(app.homeLayer, "redraw");
