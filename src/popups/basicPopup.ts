@@ -13,10 +13,18 @@ export interface PopupContent {
   header: string;
   body?: string;
   /** An action button: its label and the operation of this popup it calls. */
-  action?: { label: string; fn: string };
+  action?: PopupAction;
+  /** A second action button, above the first. */
+  secondAction?: PopupAction;
+}
+
+export interface PopupAction {
+  label: string;
+  fn: string;
 }
 
 const PANEL_HEIGHT = 800;
+const ACTION_SPACING = 210;
 
 export abstract class BasicPopup implements PopupObject {
   protected continuation: PopupCallback | null = null;
@@ -62,22 +70,18 @@ export abstract class BasicPopup implements PopupObject {
         30,
         c.UI_Z_ORDER,
       );
-    if (content.action !== undefined) {
+    const actions = [content.action, content.secondAction];
+    actions.forEach((action, i) => {
+      if (action === undefined) return;
       const button = labelledButton(
-        {
-          label: content.action.label,
-          obj: this.globalName,
-          fn: content.action.fn,
-          screen: this.screen,
-          color: c.COLOR_BUTTON_GREEN,
-        },
+        { label: action.label, obj: this.globalName, fn: action.fn, screen: this.screen, color: c.COLOR_BUTTON_GREEN },
         cx,
-        panelTop - PANEL_HEIGHT + 160,
+        panelTop - PANEL_HEIGHT + 160 + i * ACTION_SPACING,
         640,
         170,
       );
       root.addChild(button, c.UI_Z_ORDER + 1);
-    }
+    });
     const host = app.popupLayer;
     host.popupSetup(this.screen, false, () => this.close(), undefined, this.withAnim, this.closeParams());
     host.show(PANEL_HEIGHT + c.POPUP_START_OFFSET, this.screen, content.header, root, labels, true);

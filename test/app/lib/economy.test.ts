@@ -112,6 +112,25 @@ describe("payments", () => {
     expect(app.economyObj.getCycleInd()).toBe(1);
   });
 
+  test("short of coins on the puzzle screen with a spin at cycle 0: the out-of-coins popup offers the wheel and the store", () => {
+    const { t } = bootGame({ stored: withWallet({ cash: "0", spinCount: "2", cycleInd: "0" }) });
+    openPuzzle();
+    const spinner = vi.spyOn(app.spinnerPopup, "show");
+    const store = vi.spyOn(app.storePopup, "show");
+    expect(app.economyObj.makePayment(null, null, 1, 3, "hint", 1, app.gameLayer)).toBe(false);
+    t.h.advance(1.5);
+    expect(app.curScreen).toBe(app.constantsObj.SCREEN_OUT_OF_COINS_SPIN);
+    expect(app.popupLayer.headerLabel?.getString()).toBe("Out Of Coins?");
+    app.outOfCoinsSpinPopup.spinWheel();
+    t.h.advance(1.5);
+    expect(spinner).toHaveBeenCalledTimes(1);
+    app.outOfCoinsSpinPopup.show();
+    t.h.advance(1.5);
+    app.outOfCoinsSpinPopup.buyCoins();
+    t.h.advance(1.5);
+    expect(store).toHaveBeenCalledWith(true, undefined, undefined, 1, false, app.constantsObj.SCREEN_GAME);
+  });
+
   test("a purchase shows the amount, records the payment time and sends a save at once", () => {
     const { t } = bootGame();
     const sync = vi.spyOn(app.gameObj, "syncToServer");
