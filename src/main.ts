@@ -9,6 +9,7 @@ import { followPageVisibility } from "./pageVisibility";
 import { chooseWebPlatform } from "./platformSetup";
 import { g_resources } from "./resource";
 import { type AppSettings, parseAppSettings } from "./settings";
+import { standInActions } from "./standInActions";
 
 interface BootMarks {
   /** The main scene's first screen has been drawn. */
@@ -27,9 +28,7 @@ if (new URLSearchParams(window.location.search).has("drawTimes")) recordDrawTime
 const device = platform.device;
 if (device !== null) {
   const panel = new DevicePanel(device);
-  panel.addAction({ label: "pause", run: (d) => d.fire("utilObj", "appPause") });
-  panel.addAction({ label: "resume", run: (d) => d.fire("utilObj", "appResume") });
-  panel.addAction({ label: "back key", run: () => engine.input.keyReleased(app.constantsObj.ANDROID_BACK_KEYCODE) });
+  for (const action of standInActions((keyCode) => engine.input.keyReleased(keyCode))) panel.addAction(action);
 }
 
 function recordDrawTimes(): void {

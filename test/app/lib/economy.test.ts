@@ -3,6 +3,7 @@
 // takes the wallet below 0 or above its caps.
 
 import { afterEach, describe, expect, test, vi } from "vitest";
+import type { LabelTTF } from "../../../platform/engine";
 import { bootGame, openPuzzle, records } from "../game/gameApp";
 import { app } from "../harness";
 import { seededRandom } from "../model/fixtures";
@@ -120,7 +121,7 @@ describe("payments", () => {
     expect(app.economyObj.makePayment(null, null, 1, 3, "hint", 1, app.gameLayer)).toBe(false);
     t.h.advance(1.5);
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_OUT_OF_COINS_SPIN);
-    expect(app.popupLayer.headerLabel?.getString()).toBe("Out Of Coins?");
+    expect((app.popupLayer.headerLabel as LabelTTF | null)?.getString()).toBe("Out Of Coins?");
     app.outOfCoinsSpinPopup.spinWheel();
     t.h.advance(1.5);
     expect(spinner).toHaveBeenCalledTimes(1);
