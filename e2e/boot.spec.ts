@@ -28,6 +28,26 @@ test("without saved records the web build boots to the first-launch screen, and 
   expect(errors).toEqual([]);
 });
 
+test("with local storage denied the app logs it once, boots to the first-launch screen and plays on", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.addInitScript(() => {
+    Object.defineProperty(window, "localStorage", {
+      get() {
+        throw new DOMException("storage is disabled", "SecurityError");
+      },
+    });
+  });
+  await boot(page);
+  expect(await colourAt(page, 100, 2400)).toEqual(FIRST_LAUNCH_BG);
+  await click(page, 720, 510);
+  await page.waitForTimeout(1200);
+  expect(NEW_PLAYER_HOME_BANDS).toContainEqual(await colourAt(page, 100, 2400));
+  expect(errors.filter((e) => !/local storage is unavailable/.test(e))).toEqual([]);
+  expect(errors.filter((e) => /local storage is unavailable/.test(e))).toHaveLength(1);
+});
+
 test("with a saved record the app opens home; a popup opens, closes by its cross and by Backspace", async ({
   page,
 }) => {
