@@ -4,6 +4,7 @@
 
 import { readFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
+import { pathToFileURL } from "node:url";
 import { gridWords, readCrosswordContentText, wordAnswer } from "../src/model/crosswordInfo";
 import { makeBlock } from "../tools/content/block";
 import { BUILT_IN_CONTENT } from "../tools/content/houseRules";
@@ -12,42 +13,45 @@ import { cachedLexicon } from "../tools/content/lexiconCache";
 import { PuzzleContext } from "../tools/content/puzzle";
 import { DEFAULT_SETTINGS, datesBetween } from "../tools/content/settings";
 
-const days = Number(process.argv[2] ?? 14);
-const lexiconStarted = performance.now();
-const lexicon = cachedLexicon();
-const ctx = new PuzzleContext(lexicon);
-console.log(
-  `lexicon and lookups: ${((performance.now() - lexiconStarted) / 1000).toFixed(1)} s, ${lexicon.entries.length} answers`,
-);
-
-const sample = datesBetween("20230101", "20231231").slice(0, days);
-const started = performance.now();
-const block = makeBlock(ctx, sample, DEFAULT_SETTINGS.seed);
-const seconds = (performance.now() - started) / 1000;
-const perCore = sample.length / seconds;
-const all = datesBetween(DEFAULT_SETTINGS.from, DEFAULT_SETTINGS.to).length;
-const cores = availableParallelism();
-const patterns = block.stats.reduce((n, s) => n + s.patterns, 0) / sample.length;
-console.log(
-  `generator: ${perCore.toFixed(2)} puzzles a second on one core (${patterns.toFixed(0)} patterns a puzzle on average)`,
-);
-console.log(
-  `whole run of ${all} dates on ${cores} cores: about ${(all / perCore / cores / 60).toFixed(1)} min of filling`,
-);
-
-for (const variant of [0, 1]) {
-  const path = `res/crosswords/crosswords_${variant}.json`;
-  const { puzzles } = readCrosswordContentText(readFileSync(path, "utf8"), BUILT_IN_CONTENT).content;
-  const levels = new Map(lexicon.entries.map((e) => [e.answer, e.level]));
-  let entries = 0;
-  let common = 0;
-  for (const info of puzzles.values()) {
-    for (const entry of gridWords(info.g, BUILT_IN_CONTENT)) {
-      entries++;
-      if ((levels.get(wordAnswer(info.g, entry)) ?? 99) <= COMMON_LEVEL) common++;
-    }
-  }
+export function main(days = 14): void {
+  const lexiconStarted = performance.now();
+  const lexicon = cachedLexicon();
+  const ctx = new PuzzleContext(lexicon);
   console.log(
-    `${path}: ${((100 * common) / entries).toFixed(1)}% of ${entries} entries common (SCOWL level ${COMMON_LEVEL} or below)`,
+    `lexicon and lookups: ${((performance.now() - lexiconStarted) / 1000).toFixed(1)} s, ${lexicon.entries.length} answers`,
   );
+
+  const sample = datesBetween("20230101", "20231231").slice(0, days);
+  const started = performance.now();
+  const block = makeBlock(ctx, sample, DEFAULT_SETTINGS.seed);
+  const seconds = (performance.now() - started) / 1000;
+  const perCore = sample.length / seconds;
+  const all = datesBetween(DEFAULT_SETTINGS.from, DEFAULT_SETTINGS.to).length;
+  const cores = availableParallelism();
+  const patterns = block.stats.reduce((n, s) => n + s.patterns, 0) / sample.length;
+  console.log(
+    `generator: ${perCore.toFixed(2)} puzzles a second on one core (${patterns.toFixed(0)} patterns a puzzle on average)`,
+  );
+  console.log(
+    `whole run of ${all} dates on ${cores} cores: about ${(all / perCore / cores / 60).toFixed(1)} min of filling`,
+  );
+
+  for (const variant of [0, 1]) {
+    const path = `res/crosswords/crosswords_${variant}.json`;
+    const { puzzles } = readCrosswordContentText(readFileSync(path, "utf8"), BUILT_IN_CONTENT).content;
+    const levels = new Map(lexicon.entries.map((e) => [e.answer, e.level]));
+    let entries = 0;
+    let common = 0;
+    for (const info of puzzles.values()) {
+      for (const entry of gridWords(info.g, BUILT_IN_CONTENT)) {
+        entries++;
+        if ((levels.get(wordAnswer(info.g, entry)) ?? 99) <= COMMON_LEVEL) common++;
+      }
+    }
+    console.log(
+      `${path}: ${((100 * common) / entries).toFixed(1)}% of ${entries} entries common (SCOWL level ${COMMON_LEVEL} or below)`,
+    );
+  }
 }
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) main(Number(process.argv[2] ?? 14));
