@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { standInToken } from "../../servers/login/socialVerifier";
+import { refuseSocialTokens, standInToken } from "../../servers/login/socialVerifier";
 import { parseLoginAnswer, parseServerFriends } from "../../src/wire";
 import { loginAs, loginGuest, post, type Servers, startServers, userRecord } from "./harness";
 
@@ -23,6 +23,22 @@ describe("user/login", () => {
     expect(data.value).toMatchObject({ additionalInfoHash: "", additionalUser: undefined });
     expect(data.value.infoHash).toMatch(/^[0-9a-f]{64}$/);
     expect(data.value.deviceHash).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  test("a login server without a social verifier refuses every social login and still takes guests", async () => {
+    const strict = await startServers({ verifySocial: refuseSocialTokens });
+    try {
+      const answer = await post(
+        strict.login.url,
+        "user",
+        "login",
+        userRecord({ curDevice: "dev-5", fbAccessToken: token("fb-1") }),
+      );
+      expect(answer).toMatchObject({ status: 200, envelope: { c: "user", s: false } });
+      expect((await loginGuest(strict.login.url, "dev-1")).refId).toMatch(/^\d{9}$/);
+    } finally {
+      await strict.close();
+    }
   });
 
   test("the same device logs in to the same guest account; another device gets its own", async () => {
