@@ -159,6 +159,23 @@ describe("the store", () => {
   });
 });
 
+test("a full local store refuses the write: logged, the records stay queued, the other stores keep theirs", () => {
+  const { t, track } = trackApp();
+  const userBefore = t.storage.getItem("zr_user.json");
+  record(2);
+  const queued = queue().length;
+  const setItem = t.storage.setItem.bind(t.storage);
+  vi.spyOn(t.storage, "setItem").mockImplementation((k: string, v: string) =>
+    k === "zr_track.json" ? false : setItem(k, v),
+  );
+  track.save();
+  expect(
+    t.errors().some((l) => l.includes("Local store refused the write; the record stays in memory: zr_track.json")),
+  ).toBe(true);
+  expect(queue()).toHaveLength(queued);
+  expect(t.storage.getItem("zr_user.json")).toBe(userBefore);
+});
+
 describe("batches", () => {
   test("501 records go as a batch of 500 and then one; the batch waits for the interval", () => {
     const { t, http, track } = trackApp();
