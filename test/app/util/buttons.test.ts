@@ -109,6 +109,23 @@ describe("button dispatcher", () => {
     expect(params.sender).toBeUndefined();
   });
 
+  test("an operation that throws is logged and not tracked; the next press works", () => {
+    const { t, ops, button } = setup({
+      track: { k: "home", p: "x", c: "", o: "", f: "click", g: "", s: "", co: 1, oppId: "" },
+    });
+    const counter = vi.spyOn(app.trackObj, "trackCounter");
+    ops.press.mockImplementationOnce(() => {
+      throw new Error("boom");
+    });
+    press(button, TouchPhase.BEGAN, TouchPhase.ENDED);
+    expect(counter).not.toHaveBeenCalled();
+    expect(t.errors().some((l) => l.includes("Button operation failed: testTarget press Error: boom"))).toBe(true);
+    t.h.advance(1);
+    press(button, TouchPhase.BEGAN, TouchPhase.ENDED);
+    expect(ops.press).toHaveBeenCalledTimes(2);
+    expect(counter).toHaveBeenCalledTimes(1);
+  });
+
   test("a target naming nothing restores the node, calls nothing and logs", () => {
     const { t, button } = setup({ fn: "missing" });
     const counter = vi.spyOn(app.trackObj, "trackCounter");
