@@ -183,6 +183,18 @@ describe("closing", () => {
     expect(app.curScreen).toBe(1);
   });
 
+  test("a popup whose root node is already gone closes at once and returns to the screen below", () => {
+    onHome();
+    const next = vi.fn();
+    app.popupLayer.popupSetup(30, false, next, undefined, false, { noAnim: false, dontGoToLastScreen: false });
+    app.popupLayer.show(1000, 30, "Settings", new LabelTTF("", "", 0), []);
+    app.popupLayer.parentPopupNode!.removeFromParent(true);
+    app.popupLayer.close({ noAnim: false });
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(app.curScreen).toBe(1);
+    expect(app.popupLayer.popupOpen).toBe(false);
+  });
+
   test("close while nothing is open does nothing", () => {
     onHome();
     app.popupLayer.close({ noAnim: true });
