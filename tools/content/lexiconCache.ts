@@ -2,7 +2,7 @@
 // and the code that builds it, so a copy keyed by a hash of all of those is reused.
 
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { DATA_DIR } from "./dataFiles";
 import { buildLexicon, type Lexicon } from "./lexicon";
@@ -35,6 +35,9 @@ export function cachedLexicon(): Lexicon {
   if (existsSync(path)) return JSON.parse(readFileSync(path, "utf8")) as Lexicon;
   const lexicon = buildLexicon();
   mkdirSync(CACHE_DIR, { recursive: true });
-  writeFileSync(path, JSON.stringify(lexicon));
+  // Two runs may build it at once; each renames a whole file into place, so none reads half of one.
+  const partial = `${path}.${process.pid}.tmp`;
+  writeFileSync(partial, JSON.stringify(lexicon));
+  renameSync(partial, path);
   return lexicon;
 }
