@@ -291,8 +291,10 @@ test("a new install: first launch, guest play, home's tutorial opens today's puz
   // its price; Continue pays and reveals the first word. A popup over the puzzle screen dims the
   // hint bar, the Show Word cell with it.
   const confirmShown = async () => darkAt(await colourAt(page, SHOW_WORD.x, 20));
+  // Under the tutorial's dark overlay every square reads as ink, so the word counts as shown only
+  // once the overlay has gone (the Show Errors cell is bright again).
   const wordShown = async () => {
-    if (await confirmShown()) return false;
+    if ((await confirmShown()) || darkAt(await colourAt(page, SHOW_ERRORS_CELL.x, 20))) return false;
     for (const s of word) if ((await squareInk(page, today, s.x, s.y)) <= 30) return false;
     return true;
   };
