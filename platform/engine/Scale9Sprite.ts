@@ -3,7 +3,7 @@ import { type Cuts, drawNineParts, uniformParts } from "./render/nineParts";
 import { frameSource } from "./render/tint";
 import { engineRuntime } from "./runtime";
 import { resolveFrame } from "./Sprite";
-import type { SpriteFrame } from "./Texture";
+import { frameContentSize, type SpriteFrame } from "./Texture";
 
 export interface Insets {
   left: number;
@@ -12,16 +12,21 @@ export interface Insets {
   bottom: number;
 }
 
+/** The insets in design units: as set, or a third of each side of the frame's content size. */
 function insetsOf(frame: SpriteFrame, insets: Insets | null): Insets {
-  const fw = frame.width;
-  const fh = frame.height;
+  const { width: fw, height: fh } = frameContentSize(frame);
   return insets ?? { left: fw / 3, right: fw / 3, top: fh / 3, bottom: fh / 3 };
 }
 
+/** Where the insets cut the frame, in its texture pixels (density pixels to a design unit). */
 function sourceCuts(frame: SpriteFrame, inset: Insets): { sxs: Cuts; sys: Cuts } {
   const fw = frame.width;
   const fh = frame.height;
-  return { sxs: [0, inset.left, fw - inset.right, fw], sys: [0, inset.top, fh - inset.bottom, fh] };
+  const d = frame.density;
+  return {
+    sxs: [0, inset.left * d, fw - inset.right * d, fw],
+    sys: [0, inset.top * d, fh - inset.bottom * d, fh],
+  };
 }
 
 /**
@@ -35,7 +40,7 @@ export function prepareScale9Frame(frame: SpriteFrame, insets: Insets | null = n
 
 /**
  * A picture stretched to a size with fixed corners: the edges stretch along one axis, the centre in
- * both. Unless set, each inset is a third of the picture's side.
+ * both. Insets are in design units; unless set, each is a third of the picture's side.
  */
 export class Scale9Sprite extends Node {
   private frame: SpriteFrame | null = null;
@@ -71,7 +76,10 @@ export class Scale9Sprite extends Node {
 
   private setFrame(frame: SpriteFrame, takeSize: boolean): void {
     this.frame = frame;
-    if (takeSize) this.setContentSize(frame.width, frame.height);
+    if (takeSize) {
+      const size = frameContentSize(frame);
+      this.setContentSize(size.width, size.height);
+    }
     this._appearanceChanged();
   }
 

@@ -1,7 +1,7 @@
 import { type DrawTarget, Node } from "./Node";
 import { FrameSourceMemo } from "./render/tint";
 import { engineRuntime } from "./runtime";
-import { type SpriteFrame, type Texture, wholeTextureFrame } from "./Texture";
+import { frameContentSize, type SpriteFrame, type Texture, wholeTextureFrame } from "./Texture";
 
 /** Resolves a sprite name: "#frame" from the frame cache, anything else a picture path. */
 export function resolveFrame(name: string, onLate: (frame: SpriteFrame) => void): SpriteFrame | null {
@@ -14,7 +14,7 @@ export function resolveFrame(name: string, onLate: (frame: SpriteFrame) => void)
     if (t.width > 0) onLate(wholeTextureFrame(t));
   });
   // Not in yet: an empty frame of the texture, sized when it arrives.
-  return { name, texture, x: 0, y: 0, width: 0, height: 0 };
+  return { name, texture, x: 0, y: 0, width: 0, height: 0, density: 1 };
 }
 
 /** A picture: a frame of a sprite sheet or a whole picture file. */
@@ -51,7 +51,8 @@ export class Sprite extends Node {
 
   setSpriteFrame(frame: SpriteFrame | null): void {
     this.frame = frame;
-    this.setContentSize(frame?.width ?? 0, frame?.height ?? 0);
+    const size = frame === null ? { width: 0, height: 0 } : frameContentSize(frame);
+    this.setContentSize(size.width, size.height);
     this._appearanceChanged();
   }
 
@@ -95,6 +96,7 @@ export class Sprite extends Node {
     if (this.flipX || this.flipY) {
       ctx.transform(this.flipX ? -1 : 1, 0, 0, this.flipY ? -1 : 1, this.flipX ? w : 0, this.flipY ? h : 0);
     }
+    // The frame's texture pixels fill the content size, however many pixels a design unit has.
     ctx.drawImage(src.image, src.sx, src.sy, frame.width, frame.height, 0, 0, w, h);
   }
 }

@@ -1,5 +1,6 @@
 import { type FrameList, parseFrameList } from "./formats/plist";
-import type { SpriteFrame } from "./Texture";
+import { engineRuntime } from "./runtime";
+import { checkedDensity, type SpriteFrame } from "./Texture";
 import type { TextureCache } from "./TextureCache";
 
 /** Frames of sprite sheets, by name (without the "#" that sprite names carry). */
@@ -8,10 +9,18 @@ export class SpriteFrameCache {
 
   constructor(private readonly textures: TextureCache) {}
 
-  /** Adds the frames of a parsed frame list whose texture is at texturePath. */
+  /**
+   * Adds the frames of a parsed frame list whose texture is at texturePath. A frame whose density
+   * is missing takes 1; one whose density is no number above 0 takes 1 and is logged. The list's
+   * densities of picture files go to the texture cache.
+   */
   addFrameList(list: FrameList, texturePath: string): number {
+    if (list.pictures !== undefined) this.textures.setDensities(list.pictures);
     const texture = this.textures.get(texturePath);
-    for (const f of list.frames) this.frames.set(f.name, { ...f, texture });
+    for (const f of list.frames) {
+      const density = checkedDensity(f.density, `frame ${f.name}`, engineRuntime.log);
+      this.frames.set(f.name, { name: f.name, texture, x: f.x, y: f.y, width: f.width, height: f.height, density });
+    }
     return list.frames.length;
   }
 

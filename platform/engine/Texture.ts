@@ -6,6 +6,8 @@ export type PixelFormat = "RGBA8888" | "RGBA4444" | "RGB565";
 
 export class Texture {
   private listeners: Array<(texture: Texture) => void> = [];
+  /** Texture pixels per design unit of the whole picture (a loose picture's; 1 unless declared). */
+  density = 1;
 
   constructor(
     readonly path: string,
@@ -34,7 +36,11 @@ export class Texture {
   }
 }
 
-/** A rectangle of a texture, in texture pixels with y down; one pixel is one design unit at scale 1. */
+/**
+ * A rectangle of a texture, in texture pixels with y down. `density` texture pixels make one design
+ * unit, so a sprite of the frame is width / density by height / density design units at scale 1,
+ * and a picture drawn enlarged can carry the pixels for its size on screen.
+ */
 export interface SpriteFrame {
   readonly name: string;
   readonly texture: Texture;
@@ -42,8 +48,33 @@ export interface SpriteFrame {
   readonly y: number;
   readonly width: number;
   readonly height: number;
+  readonly density: number;
 }
 
 export function wholeTextureFrame(texture: Texture): SpriteFrame {
-  return { name: texture.path, texture, x: 0, y: 0, width: texture.width, height: texture.height };
+  return {
+    name: texture.path,
+    texture,
+    x: 0,
+    y: 0,
+    width: texture.width,
+    height: texture.height,
+    density: texture.density,
+  };
+}
+
+/** The frame's size in design units at scale 1. */
+export function frameContentSize(frame: SpriteFrame): { width: number; height: number } {
+  return { width: frame.width / frame.density, height: frame.height / frame.density };
+}
+
+/**
+ * A declared density as the engine takes it: a finite number of texture pixels per design unit,
+ * above 0; anything else is reported and taken as 1.
+ */
+export function checkedDensity(value: unknown, where: string, log: (...args: unknown[]) => void): number {
+  if (value === undefined) return 1;
+  if (typeof value === "number" && Number.isFinite(value) && value > 0) return value;
+  log("ERROR:: bad pixel density, taken as 1:", where, String(value));
+  return 1;
 }

@@ -1,10 +1,11 @@
 import type { ResourceBackend } from "./platform";
 import { preparePicture } from "./render/prepare";
-import { type ImageSource, type PixelFormat, Texture } from "./Texture";
+import { checkedDensity, type ImageSource, type PixelFormat, Texture } from "./Texture";
 
 /** Every picture loaded so far, by path; a path is loaded once and kept. */
 export class TextureCache {
   private readonly textures = new Map<string, Texture>();
+  private readonly densities = new Map<string, number>();
   private defaultFormat: PixelFormat = "RGBA8888";
 
   constructor(
@@ -25,11 +26,30 @@ export class TextureCache {
     return this.defaultFormat;
   }
 
+  /**
+   * Declares the pixel density (texture pixels per design unit) of picture files, by path, for the
+   * textures loaded already and those to come; a picture not named keeps 1. A table that is no
+   * object is logged and ignored; an entry that is no number above 0 is logged and taken as 1.
+   */
+  setDensities(table: unknown): void {
+    if (typeof table !== "object" || table === null || Array.isArray(table)) {
+      this.log("ERROR:: picture densities are not a table:", String(table));
+      return;
+    }
+    for (const [path, value] of Object.entries(table)) {
+      const density = checkedDensity(value, path, this.log);
+      this.densities.set(path, density);
+      const texture = this.textures.get(path);
+      if (texture !== undefined) texture.density = density;
+    }
+  }
+
   /** The texture of a path, loading it on first use; a file that yields no picture becomes empty. */
   get(path: string): Texture {
     let texture = this.textures.get(path);
     if (texture !== undefined) return texture;
     texture = new Texture(path, null, 0, 0, false, this.defaultFormat);
+    texture.density = this.densities.get(path) ?? 1;
     this.textures.set(path, texture);
     const t = texture;
     this.backend.loadImage(path, (error, image) => {

@@ -22,6 +22,8 @@ const BODY_HEIGHT = 1200;
 /** The body's top edge above the screen's centre. */
 const BODY_TOP_ABOVE_CENTRE = 500;
 const STAR_ROW_BELOW_TOP = 440;
+/** The scale of the picture behind the star row of the main layout. */
+export const STAR_ROW_PICTURE_SCALE = 2;
 const REWARD_ROW_BELOW_TOP = 795;
 const BUTTON_ROW_BELOW_TOP = 1030;
 const SIDE_STAR_DX = 270;
@@ -160,7 +162,7 @@ export class OutroPopup implements PopupObject {
       build.text(`${theme}!`, c.FONT_ROBOTO_REGULAR_80, c.COLOR_BLACK, top - 90);
       build.text(util.getFormattedDate(date), c.FONT_ROBOTO_REGULAR_50, c.COLOR_BLACK, top - 170);
       const rowY = top - STAR_ROW_BELOW_TOP;
-      root.addChild(util.getSprite(c.dialog_bg, cx, rowY, 0.5, 0.5, 2), c.UI_Z_ORDER);
+      root.addChild(util.getSprite(c.dialog_bg, cx, rowY, 0.5, 0.5, STAR_ROW_PICTURE_SCALE), c.UI_Z_ORDER);
       const places = mainStarPlaces(cx, rowY, c.SCALE_SPRITE_4, c.SCALE_SPRITE_21);
       for (const place of places) build.star(c.star_white_2, place, c.COLOR_GREY_02, PLACEHOLDER_OPACITY);
       stars = places.slice(0, Math.max(0, Math.min(3, mastery)));

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { parseFrameList as parseEngineFrameList } from "../../platform/engine/formats/plist";
 import { missingNames, unusedFrames } from "../../tools/assets/check";
 import { framesOverlap, packShelves } from "../../tools/assets/pack";
 import { parseFrameList, writeFrameList } from "../../tools/assets/plist";
@@ -43,16 +44,29 @@ describe("shelf packing", () => {
 });
 
 describe("frame list", () => {
-  test("reads back what it writes, names with XML characters included", () => {
+  test("reads back what it writes, names with XML characters and densities included", () => {
     const frames = new Map([
-      ["Coin.png", { x: 2, y: 2, width: 64, height: 64 }],
-      ["a&b<c>.png", { x: 70, y: 2, width: 8, height: 9 }],
+      ["Coin.png", { x: 2, y: 2, width: 64, height: 64, density: 1 }],
+      ["a&b<c>.png", { x: 70, y: 2, width: 8, height: 9, density: 1 }],
+      ["star.png", { x: 2, y: 70, width: 60, height: 60, density: 3 }],
     ]);
-    const xml = writeFrameList({ frames, texture: "misc.png", width: 128, height: 128 });
+    const pictures = new Map([["res/png/spinner.png", 2]]);
+    const xml = writeFrameList({ frames, texture: "misc.png", width: 128, height: 128, pictures });
     expect(xml).toContain("<key>a&amp;b&lt;c&gt;.png</key>");
+    expect(xml).toContain("<key>density</key><integer>3</integer>");
+    expect(xml.match(/<key>density<\/key>/g)).toHaveLength(1);
     const back = parseFrameList(xml);
     expect([...back.frames]).toEqual([...frames]);
+    expect([...back.pictures]).toEqual([...pictures]);
     expect(back).toMatchObject({ texture: "misc.png", width: 128, height: 128 });
+  });
+
+  test("the engine reads the densities the tool writes", () => {
+    const frames = new Map([["star.png", { x: 2, y: 2, width: 60, height: 60, density: 3 }]]);
+    const pictures = new Map([["res/png/spinner.png", 2]]);
+    const list = parseEngineFrameList(writeFrameList({ frames, texture: "misc.png", width: 64, height: 64, pictures }));
+    expect(list.frames).toEqual([{ name: "star.png", x: 2, y: 2, width: 60, height: 60, density: 3 }]);
+    expect(list.pictures).toEqual({ "res/png/spinner.png": 2 });
   });
 
   test.each([

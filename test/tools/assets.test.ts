@@ -74,17 +74,21 @@ describe("sprite sheet", () => {
     }
   });
 
-  test.each(SHEET_FRAMES.map((f) => [f.name, f.width, f.height] as const))("%s is %i x %i", (name, w, h) => {
-    expect(frameList.frames.get(name)).toMatchObject({ width: w, height: h });
-  });
+  test.each(SHEET_FRAMES.map((f) => [f.name, f.width, f.height, f.density] as const))(
+    "%s is %i x %i design units at density %i",
+    (name, w, h, density) => {
+      expect(frameList.frames.get(name)).toMatchObject({ width: w * density, height: h * density, density });
+    },
+  );
 });
 
 describe("picture files", () => {
-  test.each(PICTURE_FILES.map((p) => [p.name, p.width, p.height] as const))(
-    "%s decodes at %i x %i",
-    async (path, w, h) => {
+  test.each(PICTURE_FILES.map((p) => [p.name, p.width, p.height, p.density] as const))(
+    "%s decodes at %i x %i design units times its density %i, which the frame list records",
+    async (path, w, h, density) => {
       const picture = await loadImage(read(path));
-      expect([picture.width, picture.height]).toEqual([w, h]);
+      expect([picture.width, picture.height]).toEqual([w * density, h * density]);
+      expect(frameList.pictures.get(path) ?? 1).toBe(density);
     },
   );
 

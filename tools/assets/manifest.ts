@@ -1,6 +1,9 @@
-// Every picture, font and sound that the game's code names, with the pixel size each is made at
-// and the scale its main use draws it with. The app's tables (Constants, res, other_resources)
-// name the same files; the checks in check.ts compare any list of names against what is built.
+// Every picture, font and sound that the game's code names, with its size in design units, the
+// scale its main use draws it with and any larger scale another use draws it with. A picture drawn
+// enlarged is made with density = ceil(its largest scale) texture pixels per design unit, so its
+// pixels cover its size on screen. The app's tables (Constants, res, other_resources) name the
+// same files; the checks in check.ts compare any list of names against what is built.
+import { Presentation } from "../../src/presentation";
 
 /** How the main use of a picture scales it, and the factor that results in design units. */
 export interface Placement {
@@ -16,8 +19,13 @@ export interface PictureEntry extends Placement {
   readonly name: string;
   /** `Constants` or resource-list fields that name this picture. */
   readonly fields: readonly string[];
+  /** Size in design units at scale 1. */
   readonly width: number;
   readonly height: number;
+  /** Other uses that draw it larger than the main one. */
+  readonly also: readonly Placement[];
+  /** Texture pixels per design unit: ceil of the largest scale, at least 1. */
+  readonly density: number;
   /** Where the game shows it. */
   readonly use: string;
   /** White artwork meant to be tinted by the code. */
@@ -48,29 +56,12 @@ export interface SoundEntry {
 }
 
 export const SPRITE_FACTOR = 2.25;
-const SPRITE_TABLE: Readonly<Record<number, number>> = {
-  1: 0.67,
-  3: 1.0,
-  4: 1.5,
-  9: 0.45,
-  10: 0.3,
-  12: 0.27,
-  13: 0.87,
-  18: 0.38,
-  19: 0.8,
-  21: 1.75,
-  22: 2.25,
-  23: 1.27,
-  24: 0.63,
-  25: 1.34,
-  31: 1.15,
-  37: 1.02,
-  38: 0.08,
-};
+/** The app's sprite scales before start-up multiplies them by SPRITE_FACTOR. */
+const DESIGN_SCALES = new Presentation() as unknown as Readonly<Record<string, unknown>>;
 
 function sprite(n: number): Placement {
-  const value = SPRITE_TABLE[n];
-  if (value === undefined) throw new Error(`no sprite scale ${n}`);
+  const value = DESIGN_SCALES[`SCALE_SPRITE_${n}`];
+  if (typeof value !== "number") throw new Error(`no sprite scale ${n}`);
   return { scale: `SCALE_SPRITE_${n}`, factor: Math.round(value * SPRITE_FACTOR * 10000) / 10000 };
 }
 const ONE: Placement = { scale: "SCALE_ONE", factor: 1 };
@@ -78,8 +69,19 @@ const STRETCHED: Placement = { scale: "stretched", factor: 1 };
 const BG: Placement = { scale: "bgScaling", factor: 1 };
 const abs = (factor: number): Placement => ({ scale: "absolute", factor });
 
-type Entry = Omit<PictureEntry, "scale" | "factor">;
-const at = (p: Placement, e: Entry): PictureEntry => ({ ...e, ...p });
+/** Texture pixels per design unit for a picture drawn at these scales (the factors are rounded). */
+export function densityFor(placements: readonly Placement[]): number {
+  const largest = Math.max(1, ...placements.map((p) => p.factor));
+  return Math.ceil(largest - 1e-9);
+}
+
+type Entry = Omit<PictureEntry, "scale" | "factor" | "also" | "density">;
+const at = (p: Placement, e: Entry, ...also: Placement[]): PictureEntry => ({
+  ...e,
+  ...p,
+  also,
+  density: densityFor([p, ...also]),
+});
 
 const WEEKDAY_USE = "weekday logo: home card row block (SCALE_SPRITE_3), intro header, replay and hint popups";
 
@@ -109,13 +111,17 @@ export const SHEET_FRAMES: readonly PictureEntry[] = [
     use: "archive card row picture, archive hint popup (SCALE_SPRITE_13)",
   }),
   at(ONE, { name: "Coin.png", fields: ["coin_png"], width: 90, height: 90, use: "coin cell of the control hint bar" }),
-  at(sprite(9), {
-    name: "Coin2.png",
-    fields: ["coin_png_2"],
-    width: 80,
-    height: 80,
-    use: "coin pills, hint prices (SCALE_SPRITE_10), completion reward and flying coins (SCALE_SPRITE_24), message rows",
-  }),
+  at(
+    sprite(9),
+    {
+      name: "Coin2.png",
+      fields: ["coin_png_2"],
+      width: 80,
+      height: 80,
+      use: "coin pills, hint prices (SCALE_SPRITE_10), completion reward and flying coins (SCALE_SPRITE_24), message rows",
+    },
+    sprite(24),
+  ),
   at(ONE, { name: "clear_01.png", fields: ["clear_sprite"], width: 90, height: 64, use: "backspace key glyph" }),
   at(ONE, {
     name: "cup_coins.png",
@@ -131,14 +137,18 @@ export const SHEET_FRAMES: readonly PictureEntry[] = [
     height: 34,
     use: "popup close button (150 x 150 button)",
   }),
-  at(ONE, {
-    name: "eye.png",
-    fields: ["eye"],
-    width: 90,
-    height: 90,
-    use: "show-errors icon (control bar, drawer tinted black); show-errors popup at SCALE_SPRITE_3",
-    tinted: true,
-  }),
+  at(
+    ONE,
+    {
+      name: "eye.png",
+      fields: ["eye"],
+      width: 90,
+      height: 90,
+      use: "show-errors icon (control bar, drawer tinted black); show-errors popup at SCALE_SPRITE_3",
+      tinted: true,
+    },
+    sprite(3),
+  ),
   at(ONE, {
     name: "facebook_02.png",
     fields: ["fb_icon"],
@@ -215,14 +225,18 @@ export const SHEET_FRAMES: readonly PictureEntry[] = [
     use: "keyboard keys; stretched for backspace and grid-view keys",
     tinted: true,
   }),
-  at(sprite(1), {
-    name: "tile_white.png",
-    fields: ["tile_white_sprite", "tile_white"],
-    width: 70,
-    height: 70,
-    use: "grid squares (SCALE_SPRITE_1), calendar tiles (SCALE_SPRITE_23), scale-9 bars, pills and rows",
-    tinted: true,
-  }),
+  at(
+    sprite(1),
+    {
+      name: "tile_white.png",
+      fields: ["tile_white_sprite", "tile_white"],
+      width: 70,
+      height: 70,
+      use: "grid squares (SCALE_SPRITE_1), calendar tiles (SCALE_SPRITE_23), scale-9 bars, pills and rows",
+      tinted: true,
+    },
+    sprite(23),
+  ),
   at(ONE, {
     name: "timer.png",
     fields: ["timer_icon"],
@@ -230,14 +244,18 @@ export const SHEET_FRAMES: readonly PictureEntry[] = [
     height: 90,
     use: "time box of the completion popup",
   }),
-  at(sprite(12), {
-    name: "white_circle_150.png",
-    fields: ["white_circle_150", "rounded_white"],
-    width: 150,
-    height: 150,
-    use: "message badge (SCALE_SPRITE_12), drawer prices (SCALE_SPRITE_9), settings discs, control home row circles",
-    tinted: true,
-  }),
+  at(
+    sprite(12),
+    {
+      name: "white_circle_150.png",
+      fields: ["white_circle_150", "rounded_white"],
+      width: 150,
+      height: 150,
+      use: "message badge (SCALE_SPRITE_12), drawer prices (SCALE_SPRITE_9), settings discs, control home row circles",
+      tinted: true,
+    },
+    sprite(9),
+  ),
   at(ONE, {
     name: "word_icon.png",
     fields: ["word_icon"],
@@ -518,38 +536,58 @@ export const PICTURE_FILES: readonly PictureEntry[] = [
     height: 190,
     use: "wheel pointer, hub at the top, tip pointing down",
   }),
-  at(ONE, {
-    name: "res/png/spin_reveal_icon.png",
-    fields: ["spin_reveal_icon"],
-    width: 80,
-    height: 80,
-    use: "reveal-word mark on the wheel (tinted dark)",
-    tinted: true,
-  }),
-  at(ONE, {
-    name: "res/png/spin_free_icon.png",
-    fields: ["spin_free_icon"],
-    width: 80,
-    height: 80,
-    use: "free-spin mark on the wheel (tinted dark)",
-    tinted: true,
-  }),
-  at(ONE, {
-    name: "res/png/spin_coin_icon.png",
-    fields: ["spin_coin_icon"],
-    width: 80,
-    height: 80,
-    use: "one-coin mark on the wheel (tinted dark)",
-    tinted: true,
-  }),
-  at(ONE, {
-    name: "res/png/spin_coin_icon2.png",
-    fields: ["spin_coin_icon2"],
-    width: 100,
-    height: 80,
-    use: "two-coin mark on the wheel (tinted dark)",
-    tinted: true,
-  }),
+  // A mark is a child of the wheel, which the lucky-spin popup draws at scale 2.
+  at(
+    ONE,
+    {
+      name: "res/png/spin_reveal_icon.png",
+      fields: ["spin_reveal_icon"],
+      width: 80,
+      height: 80,
+      use: "reveal-word mark on the wheel (tinted dark)",
+      tinted: true,
+    },
+    abs(2),
+  ),
+  // A mark is a child of the wheel, which the lucky-spin popup draws at scale 2.
+  at(
+    ONE,
+    {
+      name: "res/png/spin_free_icon.png",
+      fields: ["spin_free_icon"],
+      width: 80,
+      height: 80,
+      use: "free-spin mark on the wheel (tinted dark)",
+      tinted: true,
+    },
+    abs(2),
+  ),
+  // A mark is a child of the wheel, which the lucky-spin popup draws at scale 2.
+  at(
+    ONE,
+    {
+      name: "res/png/spin_coin_icon.png",
+      fields: ["spin_coin_icon"],
+      width: 80,
+      height: 80,
+      use: "one-coin mark on the wheel (tinted dark)",
+      tinted: true,
+    },
+    abs(2),
+  ),
+  // A mark is a child of the wheel, which the lucky-spin popup draws at scale 2.
+  at(
+    ONE,
+    {
+      name: "res/png/spin_coin_icon2.png",
+      fields: ["spin_coin_icon2"],
+      width: 100,
+      height: 80,
+      use: "two-coin mark on the wheel (tinted dark)",
+      tinted: true,
+    },
+    abs(2),
+  ),
   at(ONE, {
     name: "res/png/Cart_Icon.png",
     fields: ["cart_icon"],
@@ -677,13 +715,17 @@ export const PICTURE_FILES: readonly PictureEntry[] = [
     height: 500,
     use: "lightning bulb: SCALE_SPRITE_38 over the grid, full size on its overlay",
   }),
-  at(ONE, {
-    name: "res/png/dialog_bg.png",
-    fields: ["dialog_bg"],
-    width: 650,
-    height: 300,
-    use: "picture at the top of the intro, completion, replay (scale 2), daily-bonus and connect popups",
-  }),
+  at(
+    ONE,
+    {
+      name: "res/png/dialog_bg.png",
+      fields: ["dialog_bg"],
+      width: 650,
+      height: 300,
+      use: "picture at the top of the intro, completion, replay (scale 2), daily-bonus and connect popups",
+    },
+    abs(2),
+  ),
   at(BG, {
     name: "res/png/window_frame.png",
     fields: ["window_frame"],

@@ -1,11 +1,14 @@
-// The sprite sheet's frame list: an XML property list holding each frame's rectangle and the
-// texture's name and size. Frames are axis-aligned, never rotated or trimmed.
+// The sprite sheet's frame list: an XML property list holding each frame's rectangle in texture
+// pixels and its density (texture pixels per design unit, written when not 1), the texture's name
+// and size, and under "pictures" the density of every picture file that is not 1. Frames are
+// axis-aligned, never rotated or trimmed.
 
 export interface FrameRect {
   readonly x: number;
   readonly y: number;
   readonly width: number;
   readonly height: number;
+  readonly density: number;
 }
 
 export interface FrameList {
@@ -13,6 +16,8 @@ export interface FrameList {
   readonly texture: string;
   readonly width: number;
   readonly height: number;
+  /** Density of picture files by package path; files not named have 1. */
+  readonly pictures: ReadonlyMap<string, number>;
 }
 
 function escapeXml(s: string): string {
@@ -39,12 +44,19 @@ export function writeFrameList(list: FrameList): string {
   ];
   for (const [name, r] of list.frames) {
     lines.push(`    <key>${escapeXml(name)}</key>`);
-    lines.push(`    <dict>${int("x", r.x)}${int("y", r.y)}${int("width", r.width)}${int("height", r.height)}</dict>`);
+    const density = r.density === 1 ? "" : int("density", r.density);
+    lines.push(
+      `    <dict>${int("x", r.x)}${int("y", r.y)}${int("width", r.width)}${int("height", r.height)}${density}</dict>`,
+    );
   }
   lines.push("  </dict>", "  <key>metadata</key>");
   lines.push(
-    `  <dict><key>texture</key><string>${escapeXml(list.texture)}</string>${int("width", list.width)}${int("height", list.height)}</dict>`,
+    `  <dict><key>texture</key><string>${escapeXml(list.texture)}</string>${int("width", list.width)}${int("height", list.height)}`,
+    "    <key>pictures</key>",
+    "    <dict>",
   );
+  for (const [path, density] of list.pictures) lines.push(`      ${int(escapeXml(path), density)}`);
+  lines.push("    </dict>", "  </dict>");
   lines.push("</dict>", "</plist>", "");
   return lines.join("\n");
 }
@@ -66,12 +78,16 @@ export function parseFrameList(xml: string): FrameList {
     const v = readIntegers(m[2]!, `frame ${name}`);
     if (v.x === undefined || v.y === undefined) throw new Error(`frame ${name}: no x or y`);
     if (frames.has(name)) throw new Error(`frame ${name} is listed twice`);
-    frames.set(name, { x: v.x, y: v.y, width: v.width!, height: v.height! });
+    frames.set(name, { x: v.x, y: v.y, width: v.width!, height: v.height!, density: v.density ?? 1 });
   }
-  const meta = /<key>metadata<\/key>\s*<dict>([\s\S]*?)<\/dict>/.exec(xml);
+  const meta =
+    /<key>metadata<\/key>\s*<dict>([\s\S]*?)(?:<key>pictures<\/key>\s*<dict>([\s\S]*?)<\/dict>\s*)?<\/dict>/.exec(xml);
   if (!meta) throw new Error("frame list: no metadata");
   const texture = /<key>texture<\/key>\s*<string>([^<]*)<\/string>/.exec(meta[1]!);
   if (!texture) throw new Error("frame list: no texture name");
   const size = readIntegers(meta[1]!, "metadata");
-  return { frames, texture: unescapeXml(texture[1]!), width: size.width!, height: size.height! };
+  const pictures = new Map<string, number>();
+  for (const m of (meta[2] ?? "").matchAll(/<key>([^<]+)<\/key>\s*<integer>(\d+)<\/integer>/g))
+    pictures.set(unescapeXml(m[1]!), Number(m[2]));
+  return { frames, texture: unescapeXml(texture[1]!), width: size.width!, height: size.height!, pictures };
 }

@@ -5,7 +5,7 @@ import { resolve } from "node:path";
 import { type Canvas, createCanvas, type Image, loadImage, type SKRSContext2D } from "@napi-rs/canvas";
 import { registerRobotoFaces } from "./art/shapes";
 import type { BitmapFont } from "./bmfont";
-import { SPRITE_FACTOR } from "./manifest";
+import { PICTURE_FILES, SHEET_FRAMES, SPRITE_FACTOR } from "./manifest";
 import { css, type PaletteName } from "./palette";
 import type { BuiltSheet } from "./render";
 import { tinted } from "./tint";
@@ -23,6 +23,13 @@ interface Kit {
   font(id: string): { font: BitmapFont; page: Image };
 }
 
+/** Texture pixels per design unit of the built pictures that have more than one. */
+const DENSITY = new WeakMap<object, number>();
+const designSize = (pic: Pic): { w: number; h: number } => {
+  const d = DENSITY.get(pic) ?? 1;
+  return { w: pic.width / d, h: pic.height / d };
+};
+
 /** Draws a picture centred at (x, y) at a scale, optionally tinted, turned and faded. */
 function put(
   ctx: Ctx,
@@ -38,17 +45,20 @@ function put(
   ctx.rotate(((opts.rot ?? 0) * Math.PI) / 180);
   ctx.scale(opts.flip ? -scale : scale, scale);
   ctx.globalAlpha = opts.alpha ?? 1;
-  ctx.drawImage(p, -pic.width / 2, -pic.height / 2);
+  const { w, h } = designSize(pic);
+  ctx.drawImage(p, -w / 2, -h / 2, w, h);
   ctx.restore();
 }
 
 /** A scale-9 piece: corners a third of the picture keep their size, edges and centre stretch. */
 function nine(ctx: Ctx, pic: Pic, x: number, y: number, w: number, h: number, colour?: PaletteName, alpha = 1): void {
   const p = colour ? tinted(pic, css(colour)) : pic;
-  const iw = Math.floor(pic.width / 3);
-  const ih = Math.floor(pic.height / 3);
-  const sx = [0, iw, pic.width - iw, pic.width];
-  const sy = [0, ih, pic.height - ih, pic.height];
+  const d = DENSITY.get(pic) ?? 1;
+  const size = designSize(pic);
+  const iw = Math.floor(size.w / 3);
+  const ih = Math.floor(size.h / 3);
+  const sx = [0, iw * d, pic.width - iw * d, pic.width];
+  const sy = [0, ih * d, pic.height - ih * d, pic.height];
   const cw = Math.min(iw, w / 2);
   const ch = Math.min(ih, h / 2);
   const dx = [x, x + cw, x + w - cw, x + w];
@@ -397,7 +407,7 @@ function wheelPopup(ctx: Ctx, kit: Kit): void {
     else put(ctx, kit.file(path), x, y, scale * 0.7, { tint: "grey01", rot, flip });
   }
   const pointer = kit.file("res/png/spin_point.png");
-  put(ctx, pointer, cx, cy + 40 + (pointer.height * scale) / 2 - 45 * scale, scale);
+  put(ctx, pointer, cx, cy + 40 + (designSize(pointer).h * scale) / 2 - 45 * scale, scale);
   nine(ctx, kit.file("res/png/button_cutup.png"), DW / 2 - 450, top + 1420, 900, 180, "buttonOrange");
   ttf(ctx, "Spin", DW / 2, top + 1505, 80, "white");
 }
@@ -468,6 +478,10 @@ export async function writePreviews(
   const pages = new Map(
     await Promise.all(fonts.map(async (f) => [f.entry.id, { font: f.font, page: await loadImage(f.page) }] as const)),
   );
+  for (const entry of [...SHEET_FRAMES, ...PICTURE_FILES]) {
+    const pic = sheet.frames.get(entry.name) ?? files.get(entry.name);
+    if (pic !== undefined && entry.density !== 1) DENSITY.set(pic, entry.density);
+  }
   const kit: Kit = {
     frame: (name) => sheet.frames.get(name) ?? fail(name),
     file: (path) => files.get(path) ?? fail(path),

@@ -6,7 +6,7 @@ import { PICTURE_FILES, type PictureEntry, SHEET_FRAMES, SHEET_PNG } from "./man
 import { type PackedSheet, packShelves } from "./pack";
 import { type FrameList, writeFrameList } from "./plist";
 
-export const SHEET_WIDTH = 1024;
+export const SHEET_WIDTH = 2048;
 export const SHEET_PADDING = 2;
 
 function artFor(entry: PictureEntry, table: Readonly<Record<string, Draw>>): Draw {
@@ -15,9 +15,17 @@ function artFor(entry: PictureEntry, table: Readonly<Record<string, Draw>>): Dra
   return draw;
 }
 
+/** The picture's texture size: its design size times its density. */
+export function pixelSize(entry: PictureEntry): { width: number; height: number } {
+  return { width: entry.width * entry.density, height: entry.height * entry.density };
+}
+
+/** Draws a picture in its design units onto a canvas of density pixels to the unit. */
 export function renderPicture(entry: PictureEntry, draw: Draw): Canvas {
-  const canvas = createCanvas(entry.width, entry.height);
+  const { width, height } = pixelSize(entry);
+  const canvas = createCanvas(width, height);
   const ctx = canvas.getContext("2d");
+  ctx.scale(entry.density, entry.density);
   draw(ctx, entry.width, entry.height);
   return canvas;
 }
@@ -31,15 +39,26 @@ export interface BuiltSheet {
 
 export function buildSheet(): BuiltSheet {
   const frames = new Map(SHEET_FRAMES.map((entry) => [entry.name, renderPicture(entry, artFor(entry, FRAME_ART))]));
-  const layout = packShelves(SHEET_FRAMES, SHEET_WIDTH, SHEET_PADDING);
+  const layout = packShelves(
+    SHEET_FRAMES.map((entry) => ({ name: entry.name, ...pixelSize(entry) })),
+    SHEET_WIDTH,
+    SHEET_PADDING,
+  );
+  const density = new Map(SHEET_FRAMES.map((entry) => [entry.name, entry.density]));
   const sheet = createCanvas(layout.width, layout.height);
   const ctx = sheet.getContext("2d");
   for (const f of layout.frames) ctx.drawImage(frames.get(f.name)!, f.x, f.y);
   const list: FrameList = {
-    frames: new Map(layout.frames.map((f) => [f.name, { x: f.x, y: f.y, width: f.width, height: f.height }])),
+    frames: new Map(
+      layout.frames.map((f) => [
+        f.name,
+        { x: f.x, y: f.y, width: f.width, height: f.height, density: density.get(f.name) ?? 1 },
+      ]),
+    ),
     texture: SHEET_PNG.split("/").pop()!,
     width: layout.width,
     height: layout.height,
+    pictures: new Map(PICTURE_FILES.filter((p) => p.density !== 1).map((p) => [p.name, p.density])),
   };
   return { png: sheet.toBuffer("image/png"), plist: writeFrameList(list), layout, frames };
 }

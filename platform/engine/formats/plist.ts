@@ -1,6 +1,7 @@
 /**
  * Reader of the sprite sheet's frame list: an XML property list whose "frames" dictionary maps each
- * frame name to its x, y, width and height in the sheet, and whose "metadata" names the texture.
+ * frame name to its x, y, width and height in the sheet (texture pixels) and, optionally, its
+ * "density" (texture pixels per design unit, 1 when absent), and whose "metadata" names the texture.
  */
 export interface FrameListEntry {
   name: string;
@@ -8,11 +9,18 @@ export interface FrameListEntry {
   y: number;
   width: number;
   height: number;
+  /** The density as the list gives it, checked when the frame is added (absent means 1). */
+  density?: unknown;
 }
 
 export interface FrameList {
   texture: string;
   frames: FrameListEntry[];
+  /**
+   * The metadata's "pictures": the pixel density of picture files of the package by path, as the
+   * list gives it (checked when the list is added); absent when the list declares none.
+   */
+  pictures?: unknown;
 }
 
 type PlistValue = string | number | boolean | PlistValue[] | { [key: string]: PlistValue };
@@ -99,16 +107,15 @@ export function parseFrameList(xml: string): FrameList {
   const frames = root.frames;
   if (typeof frames !== "object" || frames === null || Array.isArray(frames)) throw new Error("plist: no frames");
   const meta = root.metadata;
-  const texture =
-    typeof meta === "object" && meta !== null && !Array.isArray(meta) && typeof meta.texture === "string"
-      ? meta.texture
-      : "";
+  const metaDict = typeof meta === "object" && meta !== null && !Array.isArray(meta) ? meta : null;
+  const texture = metaDict !== null && typeof metaDict.texture === "string" ? metaDict.texture : "";
   const out: FrameListEntry[] = [];
   for (const [name, value] of Object.entries(frames)) {
     if (typeof value !== "object" || value === null || Array.isArray(value)) continue;
-    const { x, y, width, height } = value;
+    const { x, y, width, height, density } = value;
     if (typeof x === "number" && typeof y === "number" && typeof width === "number" && typeof height === "number")
-      out.push({ name, x, y, width, height });
+      out.push(density === undefined ? { name, x, y, width, height } : { name, x, y, width, height, density });
   }
-  return { texture, frames: out };
+  const pictures = metaDict?.pictures;
+  return pictures === undefined ? { texture, frames: out } : { texture, frames: out, pictures };
 }

@@ -1,7 +1,7 @@
 import type { Color } from "../geometry";
 import type { SpriteFrame } from "../Texture";
 import type { FrameSource } from "./tint";
-import { fillStyleOf, type Rgba, uniformColour } from "./uniform";
+import { fillStyleOf, MAX_SIDE, type Rgba, uniformColour } from "./uniform";
 
 /** Source or destination lines of a split in three: start, first cut, second cut, end. */
 export type Cuts = readonly [number, number, number, number];
@@ -9,8 +9,9 @@ export type Cuts = readonly [number, number, number, number];
 const known = new WeakMap<SpriteFrame, Map<string, (Rgba | null)[]>>();
 
 /**
- * The one colour of each of the nine parts of a frame split at the cuts (row by row), or null for
- * a part of several. Read once per frame and split, once its picture is in.
+ * The one colour of each of the nine parts of a frame split at the cuts (texture pixels, row by
+ * row), or null for a part of several. Read once per frame and split, once its picture is in; a
+ * part is read up to the same size in design units whatever the frame's density.
  */
 export function uniformParts(frame: SpriteFrame, xs: Cuts, ys: Cuts): (Rgba | null)[] {
   const key = `${xs.join(",")}|${ys.join(",")}`;
@@ -27,6 +28,7 @@ export function uniformParts(frame: SpriteFrame, xs: Cuts, ys: Cuts): (Rgba | nu
           frame.y + ys[row],
           xs[col + 1] - xs[col],
           ys[row + 1] - ys[row],
+          MAX_SIDE * frame.density,
         ),
       );
   if (frame.texture.source === null) return parts;

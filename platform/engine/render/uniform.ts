@@ -11,10 +11,13 @@ export interface Rgba {
 }
 
 /**
- * Regions wider or taller than this are not read: the pictures that gain (a backdrop's, the parts
- * of a panel) are small, and reading every icon once would cost a screen's first frame more.
+ * Regions wider or taller than this many design units are not read: the pictures that gain (a
+ * backdrop's, the parts of a panel) are small, and reading every icon once would cost a screen's
+ * first frame more. A picture with several texture pixels to a design unit may be read over as
+ * many more pixels, up to MAX_READ_SIDE.
  */
-const MAX_SIDE = 64;
+export const MAX_SIDE = 64;
+const MAX_READ_SIDE = 6 * MAX_SIDE;
 const MAX_ENTRIES = 2000;
 const cache = new Map<string, Rgba | null>();
 
@@ -25,14 +28,22 @@ const cache = new Map<string, Rgba | null>();
  * work. The region is widened to whole pixels, so any fraction of it that is sampled is covered.
  * Each region is read once and remembered.
  */
-export function uniformColour(texture: Texture, x: number, y: number, width: number, height: number): Rgba | null {
+export function uniformColour(
+  texture: Texture,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  maxSide = MAX_SIDE,
+): Rgba | null {
   const image = texture.source;
   if (image === null || width <= 0 || height <= 0) return null;
   const x0 = Math.max(0, Math.floor(x));
   const y0 = Math.max(0, Math.floor(y));
   const w = Math.min(texture.width, Math.ceil(x + width)) - x0;
   const h = Math.min(texture.height, Math.ceil(y + height)) - y0;
-  if (w <= 0 || h <= 0 || w > MAX_SIDE || h > MAX_SIDE) return null;
+  const limit = Math.min(MAX_READ_SIDE, maxSide);
+  if (w <= 0 || h <= 0 || w > limit || h > limit) return null;
   const key = `${texture.path}|${x0},${y0},${w},${h}`;
   const known = cache.get(key);
   if (known !== undefined) return known;
@@ -42,12 +53,13 @@ export function uniformColour(texture: Texture, x: number, y: number, width: num
   return found;
 }
 
-/** One small canvas serves every reading back of a picture's pixels. */
+/** One small canvas serves every reading back of a picture's pixels; it grows for a larger region. */
 let scratch: CanvasRenderingContext2D | null = null;
+let scratchSide = 0;
 
 /**
- * A region of a picture (at most 64 pixels a side) copied onto the scratch canvas and read back,
- * or null when there is no canvas or the page may not read the picture back.
+ * A region of a picture (at most MAX_READ_SIDE pixels a side) copied onto the scratch canvas and
+ * read back, or null when there is no canvas or the page may not read the picture back.
  */
 export function readBack(
   image: CanvasImageSource,
@@ -56,11 +68,15 @@ export function readBack(
   w: number,
   h: number,
 ): Uint8ClampedArray | null {
-  if (scratch === null) scratch = engineRuntime.createCanvas(MAX_SIDE, MAX_SIDE)?.getContext("2d") ?? null;
+  if (scratch === null || w > scratchSide || h > scratchSide) {
+    const side = Math.max(MAX_SIDE, Math.min(MAX_READ_SIDE, Math.max(w, h, scratchSide)));
+    scratch = engineRuntime.createCanvas(side, side)?.getContext("2d") ?? null;
+    scratchSide = scratch === null ? 0 : side;
+  }
   const ctx = scratch;
-  if (ctx === null) return null;
+  if (ctx === null || w > scratchSide || h > scratchSide) return null;
   try {
-    ctx.clearRect(0, 0, MAX_SIDE, MAX_SIDE);
+    ctx.clearRect(0, 0, scratchSide, scratchSide);
     ctx.drawImage(image, x, y, w, h, 0, 0, w, h);
     return ctx.getImageData(0, 0, w, h).data;
   } catch {

@@ -19,7 +19,7 @@ import {
 } from "./layout";
 
 /** The picture scale of the bubbles and where their letter stands in the picture's own units. */
-const BUBBLE_SCALE = 2;
+export const BUBBLE_SCALE = 2;
 /**
  * The bubble's letter is medium 60; it is drawn from the medium 70 bitmap font at 60/70, so that a
  * letter's first press draws no text picture.

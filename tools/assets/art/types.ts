@@ -1,6 +1,6 @@
 import type { Ctx } from "./shapes";
 
-/** Draws one picture into a fresh, transparent canvas of its pixel size. */
+/** Draws one picture into a fresh, transparent canvas, in its design units (the canvas is scaled to its density). */
 export type Draw = (ctx: Ctx, width: number, height: number) => void;
 
 /** Maps a 100-unit-wide drawing box onto the canvas, centred, keeping the aspect of the units. */
