@@ -10,6 +10,7 @@ import { drawPattern, type Pattern, rulesForWidth, type Slot, slotsOf } from "..
 import { Random } from "../../tools/content/random";
 import { Recency } from "../../tools/content/recency";
 import { dateOrder, planBlocks } from "../../tools/content/schedule";
+import { Screen } from "../../tools/content/screen";
 import { datesBetween, parseSettings } from "../../tools/content/settings";
 
 function runs(p: Pattern): number[] {
@@ -71,6 +72,18 @@ describe("filler", () => {
     const across = slots.findIndex((s) => s.dir === "a" && s.cells[0] === 3);
     const result = fillSlots(slots, tablesOf(words), new Map([[across, "ORE"]]), new Set(), 1000);
     expect(result?.words[across]).toBe("ORE");
+  });
+});
+
+describe("block list", () => {
+  test("a word, a phrase and a prefix ending in * each keep a clue out; other words pass", () => {
+    const screen = new Screen(["gloomy", "dark horse", "murk*"]);
+    expect(
+      ["A gloomy day", "Not a dark horse", "Murkiness itself", "Murky waters", "A dark and stormy horse"].map((c) =>
+        screen.allowsClue(c),
+      ),
+    ).toEqual([false, false, false, false, true]);
+    expect(screen.blocksAnswer("MURKY", ["murky"])).toBe(true);
   });
 });
 

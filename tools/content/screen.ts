@@ -19,12 +19,20 @@ export class Screen {
   private readonly answers: Set<string>;
   private readonly clueWords: Set<string>;
   private readonly cluePhrases: string[];
+  /** Entries ending in "*": every word that begins so. */
+  private readonly cluePrefixes: string[];
 
-  constructor() {
+  constructor(clueItems: readonly string[] = readItems("blocked-clue-words.txt")) {
     this.answers = new Set(readItems("blocked-answers.txt").map((a) => a.toUpperCase().replace(/[^A-Z]/g, "")));
-    const clueItems = readItems("blocked-clue-words.txt").map((w) => w.toLowerCase());
-    this.clueWords = new Set(clueItems.filter((w) => !w.includes(" ")));
-    this.cluePhrases = clueItems.filter((w) => w.includes(" "));
+    const items = clueItems.map((w) => w.toLowerCase());
+    this.cluePrefixes = items.filter((w) => w.endsWith("*")).map((w) => w.slice(0, -1));
+    const whole = items.filter((w) => !w.endsWith("*"));
+    this.clueWords = new Set(whole.filter((w) => !w.includes(" ")));
+    this.cluePhrases = whole.filter((w) => w.includes(" "));
+  }
+
+  private blockedWord(word: string): boolean {
+    return this.clueWords.has(word) || this.cluePrefixes.some((p) => word.startsWith(p));
   }
 
   private static rude(word: string): boolean {
@@ -34,12 +42,12 @@ export class Screen {
   /** `words` are the lower-case words of the answer's phrase. */
   blocksAnswer(answer: string, words: readonly string[]): boolean {
     if (this.answers.has(answer) || Screen.rude(answer.toLowerCase())) return true;
-    return words.some((w) => Screen.rude(w) || this.clueWords.has(w));
+    return words.some((w) => Screen.rude(w) || this.blockedWord(w));
   }
 
   allowsClue(clue: string): boolean {
     const lower = clue.toLowerCase();
     if (this.cluePhrases.some((p) => lower.includes(p))) return false;
-    return !wordsOf(clue).some((w) => Screen.rude(w) || this.clueWords.has(w));
+    return !wordsOf(clue).some((w) => Screen.rude(w) || this.blockedWord(w));
   }
 }
