@@ -85,6 +85,26 @@ test.describe("on a stand-in phone", () => {
   // Wide enough that the device panel at the bottom right leaves the guest button free.
   test.use({ viewport: { width: 900, height: 844 } });
 
+  test("Login and Play asks the phone to log in; the panel's social login answers and the player reaches home", async ({
+    page,
+  }) => {
+    const seen = watchErrors(page);
+    const tooBigToKeep = [/zr_crosswords\.json.*exceeded the quota/, /Downloaded puzzle content could not be stored/];
+    await boot(page, "/?device=android");
+    await click(page, 720, 980, PHONE_RANGE);
+    await expect(page.getByText(/^FacebookWrapper\.login\(/)).toHaveCount(1);
+    await page.getByRole("button", { name: "social login", exact: true }).click();
+    const fbid = await page.waitForFunction(() => {
+      const text = localStorage.getItem("zr_user.json");
+      return text === null ? null : (JSON.parse(text) as { fbid?: string }).fbid || null;
+    });
+    expect(await fbid.jsonValue()).toBe("standin-friend-1");
+    await page.waitForTimeout(1200);
+    expect(NEW_PLAYER_HOME_BANDS).toContainEqual(await colourAt(page, 100, 2400, PHONE_RANGE));
+    await page.screenshot({ path: "test-results/stand-in-social-home.png" });
+    expect(seen.filter((e) => !tooBigToKeep.some((p) => p.test(e)))).toEqual([]);
+  });
+
   test("the guest button gets a player id from the local login server and keeps it", async ({ page }) => {
     const seen = watchErrors(page);
     // A phone downloads the puzzle content once and keeps it; the whole archive is larger than a
