@@ -1,30 +1,24 @@
 // The stand-in device panel's answers, as a phone would give them: the social network's login
 // result, a rewarded video paid out, a purchase granted, and the app's pause, resume and back key.
-// The social token is the stand-in network's own, which only a login server started with the
-// stand-in verifier accepts.
+// The social token is the stand-in network's own (`standInToken`), which only a login server
+// started with the stand-in verifier accepts.
 
 import type { PanelAction } from "../platform/native/devicePanel";
 import type { StandInDevice } from "../platform/native/standInDevice";
 import { app } from "./globals";
+import { type StandInProfile, standInToken } from "./wire";
 
-const STAND_IN_TOKEN_PREFIX = "standin.";
-const PROFILE = { id: "standin-friend-1", name: "Stand-in Player", email: "", gender: "" };
+export const STAND_IN_PROFILE: StandInProfile = {
+  id: "standin-friend-1",
+  name: "Stand-in Player",
+  email: "",
+  gender: "",
+};
 const CANCELLED = 1;
-
-function base64Url(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = "";
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
-}
-
-export function standInSocialToken(profile: typeof PROFILE = PROFILE): string {
-  return STAND_IN_TOKEN_PREFIX + base64Url(JSON.stringify(profile));
-}
 
 /** The phone now says the player is logged in, with the token, and reports the login's success. */
 export function answerSocialLogin(device: StandInDevice): void {
-  const token = standInSocialToken();
+  const token = standInToken(STAND_IN_PROFILE);
   device.answer("FacebookWrapper.isFacebookLoggedIn", true).answer("FacebookWrapper.getAccessToken", token);
   const message = { type: "login", success: 0, permissions: "public_profile,user_friends,email", accessToken: token };
   device.fire("fbWrapperObj", "nativeCallBack", JSON.stringify(message));

@@ -1,21 +1,15 @@
 // Turning a social access token into the profile it belongs to. A real deployment asks the social
 // network; this machine has none, so the login server takes a verifier as a setting. Without one,
 // every token is refused and only guest logins work.
+import { STAND_IN_TOKEN_PREFIX } from "../../src/wire";
 import type { SocialProfile } from "../identity/identityStore";
+
+// The app makes these tokens with the same function when it stands in for a phone.
+export { STAND_IN_TOKEN_PREFIX, standInToken } from "../../src/wire";
 
 export type SocialVerifier = (accessToken: string) => Promise<SocialProfile | undefined>;
 
 export const refuseSocialTokens: SocialVerifier = async () => undefined;
-
-export const STAND_IN_TOKEN_PREFIX = "standin.";
-
-/**
- * The token the stand-in social network of local play and tests hands out: a prefix and the
- * profile as base64url JSON. It proves nothing, so the stand-in verifier is only for local use.
- */
-export function standInToken(profile: SocialProfile): string {
-  return STAND_IN_TOKEN_PREFIX + Buffer.from(JSON.stringify(profile), "utf8").toString("base64url");
-}
 
 export const standInSocialVerifier: SocialVerifier = async (token) => {
   if (!token.startsWith(STAND_IN_TOKEN_PREFIX)) return undefined;
