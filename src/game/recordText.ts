@@ -6,8 +6,9 @@
 
 import type { Constants } from "../constants";
 import { type GameFields, serializeGameData } from "../model/gameData";
-import type { InProgressEntry, InProgressStore } from "../model/inProgress";
+import type { InProgressStore } from "../model/inProgress";
 import { type EncodedInProgress, inProgressPlainText } from "../model/inProgressCodec";
+import type { InProgressEntry } from "../model/inProgressEntry";
 import type { WalletRecord } from "../model/wallet";
 import type { PuzzleId } from "../util/coreHelpers";
 
