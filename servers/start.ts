@@ -10,6 +10,7 @@ import { IdentityStore } from "./identity/identityStore";
 import { startLoginServer } from "./login/loginServer";
 import { standInSocialVerifier } from "./login/socialVerifier";
 import { consoleLog } from "./shared/log";
+import { startSocialServer } from "./social/socialServer";
 import { startTrackingServer } from "./tracking/trackingServer";
 import { startWebServer } from "./webServer";
 
@@ -23,6 +24,16 @@ if (!existsSync(resolve(root, "index.html"))) {
 }
 
 const identity = new IdentityStore({ dataDir, log: consoleLog("identity"), secret: settings.identitySecret });
+// The stand-in social network comes first: the login server asks it about tokens.
+const social = await startSocialServer({
+  port: settings.ports.social,
+  host: settings.host,
+  dataDir,
+  allowedOrigins: settings.allowedOrigins,
+  appId: settings.socialAppId,
+});
+const socialBase = `http://${settings.serviceHost}:${social.port}`;
+social.setPublicBase(socialBase);
 const common = { host: settings.host, dataDir, allowedOrigins: settings.allowedOrigins, identity };
 const game = await startGameServer({ ...common, port: settings.ports.game });
 const login = await startLoginServer({
@@ -47,6 +58,7 @@ const web = await startWebServer({
       login: login.port,
       tracking: tracking.port,
       content: content.port,
+      graph: social.port,
     }),
   },
 });
@@ -54,7 +66,7 @@ const web = await startWebServer({
 const webPort = (web.address() as AddressInfo).port;
 console.log(
   `Game ready on http://localhost:${webPort} (game ${game.port}, login ${login.port}, ` +
-    `tracking ${tracking.port}, content ${content.port}; data in ${dataDir})`,
+    `tracking ${tracking.port}, content ${content.port}, social network ${social.port}; data in ${dataDir})`,
 );
 
 let stopping = false;
@@ -62,7 +74,7 @@ async function stop(): Promise<void> {
   if (stopping) return;
   stopping = true;
   web.close();
-  await Promise.all([game.close(), login.close(), tracking.close(), content.close()]);
+  await Promise.all([game.close(), login.close(), tracking.close(), content.close(), social.close()]);
   await identity.flush();
   process.exit(0);
 }

@@ -52,6 +52,8 @@ export interface SocialServerOptions {
 export interface SocialServerHandle extends ServerHandle {
   network: StandInNetwork;
   appId: string;
+  /** Sets the address the game's pages reach this server at, once the bound port is known. */
+  setPublicBase(base: string): void;
 }
 
 interface Answer {
@@ -372,5 +374,8 @@ export async function startSocialServer(options: SocialServerOptions): Promise<S
 
   const handle = await listen(server, options.port, options.host);
   if (publicBase === "") publicBase = handle.url;
-  return { ...handle, network, appId };
+  const setPublicBase = (base: string) => {
+    publicBase = base.replace(/\/+$/, "");
+  };
+  return { ...handle, network, appId, setPublicBase };
 }
