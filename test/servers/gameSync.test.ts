@@ -14,7 +14,7 @@ beforeEach(async () => {
 afterEach(() => servers.close());
 
 async function sync(wallet: AppWallet, fields = {}) {
-  const answer = await save(servers.game.url, syncRecord(player, { wallet: wallet.send(), ...fields }));
+  const answer = await save(servers.game.url, syncRecord(player, { ...wallet.send(), ...fields }));
   expect(answer.status).toBe(200);
   expect(answer.envelope.a).toBe("sync");
   return answer;
@@ -52,7 +52,7 @@ describe("game save answered by sync", () => {
   test("a replayed save adds nothing", async () => {
     const app = new AppWallet();
     app.addCash(40);
-    const record = syncRecord(player, { wallet: app.send() });
+    const record = syncRecord(player, { ...app.send() });
     const first = game(await save(servers.game.url, record));
     const replay = game(await save(servers.game.url, record));
     expect(first.game.ca).toBe(140);
@@ -65,10 +65,10 @@ describe("game save answered by sync", () => {
       player = await loginGuest(servers.login.url, device);
       const app = new AppWallet();
       app.addCash(10);
-      const first = syncRecord(player, { wallet: app.send() });
+      const first = syncRecord(player, { ...app.send() });
       app.spendCash(5); // in flight
       app.addCash(100); // a purchase, which sends a save at once
-      const second = syncRecord(player, { wallet: app.send() });
+      const second = syncRecord(player, { ...app.send() });
       const [a, b] = order === "in order" ? [first, second] : [second, first];
       const answerA = await save(servers.game.url, a);
       const answerB = await save(servers.game.url, b);
@@ -158,7 +158,7 @@ describe("game save answered by sync", () => {
     app.addCash(25);
     app.adopt(await sync(app, { mastery: 2 }));
     await servers.stop();
-    servers = await startServers({ dataDir: servers.dataDir, clock: servers.clock });
+    servers = await startServers({ place: servers.place, clock: servers.clock });
     const answer = app.adopt(await sync(app, { mastery: 2 }));
     expect(answer.game).toMatchObject({ ca: 125, ma: 2 });
     expect(answer.game.cs).toBeLessThanOrEqual(answer.lastSync);
@@ -183,7 +183,7 @@ describe("who may write", () => {
     app.adopt(await sync(app));
     const evil = new AppWallet();
     evil.addCash(30000);
-    const answer = await save(servers.game.url, syncRecord(forge(player, other), { wallet: evil.send() }));
+    const answer = await save(servers.game.url, syncRecord(forge(player, other), { ...evil.send() }));
     expect(answer.status).toBe(200);
     expect(answer.envelope).toMatchObject({ c: "game", a: "invalidInfoHash", s: false });
     expect(app.adopt(await sync(app)).game.ca).toBe(100);
@@ -196,7 +196,7 @@ describe("logout, build version", () => {
     app.adopt(await sync(app));
     app.addCash(12);
     app.addSpins(2);
-    const answer = await save(servers.game.url, syncRecord(player, { wallet: app.send() }), "logout");
+    const answer = await save(servers.game.url, syncRecord(player, { ...app.send() }), "logout");
     expect(answer.envelope).toMatchObject({ c: "game", a: "logout", s: true });
     // The same account back on this device with a reset wallet.
     const fresh = new AppWallet();

@@ -235,7 +235,7 @@ describe("what the server grants", () => {
 });
 
 describe("who may write", () => {
-  test("a save with another player's hashes is refused, overwrites nothing, and forces a login only for a social player", async () => {
+  test("a save with another player's hashes is refused, overwrites nothing, and forces a login, a guest's with its device id", async () => {
     const victim = await boot("victim-phone");
     app.gameObj.state.fields.mastery = 9;
     await offer(victim);
@@ -250,8 +250,12 @@ describe("who may write", () => {
     const guestLogin = vi.spyOn(app.userObj, "syncToServer");
     await offer(guest);
     expect(app.gameObj.getSyncInProgress()).toBe(false);
-    expect(guestLogin).not.toHaveBeenCalled();
+    expect(guestLogin).toHaveBeenCalledWith(true);
     expect(app.gameObj.state.fields.lastSync).toBe(0);
+    // The device id finds Mallory's own account, never the victim's.
+    const relogin = guest.http.posted("login", "user").at(-1)!;
+    expect(relogin.d.curDevice).toBe("mallory-phone");
+    expect(app.userObj.getRefId()).toBe(mallory.refId);
 
     const social = await boot(forged("fb-9"));
     const socialLogin = vi.spyOn(app.userObj, "syncToServer");
