@@ -25,6 +25,7 @@ import { type RestReply, refusal, reply, startRestServer } from "../shared/restS
 import { type StateOptions, stateFor } from "../shared/serverState";
 import type { Tx } from "../storage/storage";
 import { DEFAULT_EXPERIMENT_LIST, ExperimentBook } from "./experiments";
+import { playerLock } from "./gameState";
 import { applyLogout, applySave } from "./gameSync";
 import { grantInviteReferral, storeRequestId, useRefCode } from "./referrals";
 import { updateScores } from "./scores";
@@ -56,8 +57,11 @@ export async function startGameServer(options: GameServerOptions): Promise<Serve
   const latestBuild = options.latestBuildVersion ?? DEFAULT_LATEST_BUILD_VERSION;
   const runtimeValues: WireData = { ...options.runtimeValues };
 
-  const provenSync = (tx: Tx, record: GameSyncRecord) =>
-    verifiedAccount(tx, hasher, record.refId, record.infoHash, record.deviceId, record.deviceHash);
+  /** The player the save proves, whose changes then wait for no one else's. */
+  const provenSync = async (tx: Tx, record: GameSyncRecord) => {
+    await tx.lock(playerLock(record.refId));
+    return verifiedAccount(tx, hasher, record.refId, record.infoHash, record.deviceId, record.deviceHash);
+  };
   const provenUser = (tx: Tx, user: UserRecord) =>
     verifiedAccount(tx, hasher, user.refId, user.infoHash, user.curDevice, user.deviceHash);
   const invalidInfoHash = (): RestReply => reply("game", "invalidInfoHash", {}, false);
@@ -66,6 +70,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Serve
   /** A request that acts for the player its user record proves, answered after the commit. */
   const asUser = (c: string, a: string, user: UserRecord, work: (tx: Tx, refId: string) => Promise<RestReply>) =>
     storage.transaction(async (tx) => {
+      await tx.lock(playerLock(user.refId));
       const account = await provenUser(tx, user);
       return account ? work(tx, account.refId) : notProven(c, a);
     });

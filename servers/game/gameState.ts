@@ -14,6 +14,9 @@ export const MAX_SPINS = 50;
 export const DAILY_BONUS_COINS = 3;
 export const MAX_REFERRALS = 25;
 
+/** The lock of everything one player owns: their record, devices, saves, scores and referral standing. */
+export const playerLock = (refId: string): string => `player:${refId}`;
+
 export interface PlayerRecord {
   /** Seconds; when this record was made. */
   created: number;

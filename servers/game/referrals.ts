@@ -4,7 +4,7 @@
 import { REF_CODE_INVALID, REF_CODE_OWN, REF_CODE_USED } from "../../src/wire";
 import { accountOf } from "../identity/identityStore";
 import { type Tx, textOf } from "../storage/storage";
-import { MAX_REFERRALS, referralOf, writeReferral } from "./gameState";
+import { MAX_REFERRALS, playerLock, referralOf, writeReferral } from "./gameState";
 
 /** Most social request ids remembered; the oldest are forgotten first. */
 export const MAX_REQUEST_IDS = 50_000;
@@ -13,6 +13,7 @@ const REQUEST_ID = /^[A-Za-z0-9_-]{1,100}$/;
 export type RefCodeResult = { ok: true; referrer: string } | { ok: false; code: number };
 
 async function credit(tx: Tx, user: string, owner: string): Promise<void> {
+  await tx.lock(playerLock(owner));
   const standing = await referralOf(tx, user);
   await writeReferral(tx, user, { ...standing, referrer: owner });
   const owners = await referralOf(tx, owner);

@@ -48,6 +48,8 @@ export async function login(
   now: { seconds: number; ms: number },
 ): Promise<LoginResult> {
   const device = record.curDevice;
+  // Two logins of one device or one social id at once must not both make an account.
+  await tx.lock(`device:${device}`, ...(profile ? [`social:${profile.id}`] : []));
   const claimed = await claimedAccount(tx, hasher, record.refId, record.infoHash);
   let user: Account;
   let additional: Account | undefined;

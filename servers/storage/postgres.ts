@@ -1,6 +1,7 @@
 // The shared engine: PostgreSQL through a pool of connections, so several server processes can
-// work on one database. Each transaction runs SERIALIZABLE; one that meets a concurrent one's
-// changes is rolled back and run again, so a read-modify-write never loses another's update.
+// work on one database. A transaction that reads what it writes holds the advisory locks of what
+// it works on (a player, a device), so two never interleave on one player; one that deadlocks or
+// meets a key a concurrent one took first is rolled back and run again.
 import pg from "pg";
 import type { Row, SqlValue, Storage, Tx } from "./storage";
 import { StorageError } from "./storage";
@@ -83,9 +84,14 @@ export async function openPostgres(url: string, options: PostgresOptions = {}): 
       get: async (sql, params) => (await query(sql, params)).rows[0] as Row | undefined,
       all: async (sql, params) => (await query(sql, params)).rows as Row[],
       run: async (sql, params) => (await query(sql, params)).rowCount ?? 0,
+      async lock(...names) {
+        for (const name of [...new Set(names)].sort()) {
+          await query("SELECT pg_advisory_xact_lock(hashtextextended(?, 0))", [name]);
+        }
+      },
     };
     try {
-      await client.query("BEGIN ISOLATION LEVEL SERIALIZABLE");
+      await client.query("BEGIN");
       const value = await work(tx);
       open = false;
       await client.query("COMMIT");

@@ -60,6 +60,10 @@ export function openSqlite(path: string, options: SqliteOptions = {}): Storage {
       guard();
       return prepared(sql).run(...(params as SqlValue[])).changes;
     },
+    // Transactions run one at a time on the one connection: each holds every lock already.
+    async lock() {
+      guard();
+    },
   };
 
   let queue: Job[] = [];

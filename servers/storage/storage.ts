@@ -2,7 +2,8 @@
 // of the database, and a handler answers only after its transaction committed. Two engines speak
 // it: SQLite (the embedded default) and PostgreSQL (several server processes on one database).
 // SQL is written once, in the subset both engines read alike: "?" placeholders, BIGINT and TEXT
-// columns, flags as 0/1, lower-case names, INSERT ... ON CONFLICT.
+// columns, flags as 0/1, lower-case names, INSERT ... ON CONFLICT. A transaction that reads what
+// it then writes first takes the locks of what it works on.
 
 /** A value bound to a placeholder or read from a column. */
 export type SqlValue = string | number | null;
@@ -15,6 +16,11 @@ export interface Tx {
   all(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
   /** Runs a statement; resolves to the number of rows it changed. */
   run(sql: string, params?: readonly SqlValue[]): Promise<number>;
+  /**
+   * Holds the named locks until the transaction ends, so that transactions working on the same
+   * player (or device, or social id) run one after the other. Names are taken in sorted order.
+   */
+  lock(...names: string[]): Promise<void>;
 }
 
 export type Engine = "sqlite" | "postgres";

@@ -16,7 +16,9 @@ import { type StoredTrackingRecord, storedRecords } from "../../servers/tracking
 import {
   encodeRequestBody,
   formatGameSyncRecord,
+  type GameSyncAnswer,
   type GameSyncRecord,
+  parseGameSyncAnswer,
   parseLoginAnswer,
   parseResponseEnvelope,
   type ResponseEnvelope,
@@ -188,7 +190,12 @@ export async function startServers(setup: ServerSetup = {}): Promise<Servers> {
     login,
     game,
     tracking,
-    query: (sql, params) => state.storage.transaction((tx) => tx.all(sql, params)),
+    query: (sql, params) =>
+      state.storage.transaction(async (tx) => {
+        if (/^\s*select/i.test(sql)) return tx.all(sql, params);
+        await tx.run(sql, params);
+        return [];
+      }),
     trackingRecords: () => state.storage.transaction((tx) => storedRecords(tx)),
     snapshot: () =>
       state.storage.transaction(async (tx) => {
@@ -307,6 +314,14 @@ export function syncRecord(player: Player, fields: Partial<GameSyncRecord> = {})
     bestTimeForTheme: [],
     ...fields,
   };
+}
+
+/** The "sync" answer's data, as the app reads it. */
+export function parseSync(answer: Answer): GameSyncAnswer {
+  if (answer.status !== 200 || answer.envelope.a !== "sync") throw new Error(`not a sync: ${JSON.stringify(answer)}`);
+  const parsed = parseGameSyncAnswer(answer.envelope.d);
+  if (!parsed.ok) throw new Error(parsed.error);
+  return parsed.value;
 }
 
 export function save(url: string, record: GameSyncRecord, action = "save"): Promise<Answer> {
