@@ -310,3 +310,46 @@ describe("logout and the build check", () => {
     expect(app.gameObj.getLatestBuildVersion()).toBe("0.1.0 1");
   });
 });
+
+describe("what a save carries", () => {
+  test("its numbers, stored before it leaves; the next save runs from the save whose answer was adopted", async () => {
+    const linked = await boot("device-a");
+    await offer(linked);
+    const [first] = saves(linked);
+    const stored = JSON.parse(linked.h.storage.getItem("zr.json")!);
+    expect(stored.saveSeq).toBe(first!.d.saveSeq);
+    expect(Number(first!.d.saveSeq)).toBe(Number(first!.d.baseSeq) + 1);
+    linked.clock.advance(61_000);
+    await offer(linked);
+    expect(saves(linked)[1]!.d).toMatchObject({
+      saveSeq: String(Number(first!.d.saveSeq) + 1),
+      baseSeq: first!.d.saveSeq,
+    });
+  });
+
+  test("stored values the server would refuse go within its ranges, and the save is taken", async () => {
+    const stored = {
+      "zr.json": JSON.stringify({
+        cash: "-40",
+        cashDecrement: "5",
+        mastery: -1,
+        refCount: 2.5,
+        lastRatedVersion: -7,
+        bestTimeForTheme: [2.5, null, 300],
+      }),
+    };
+    const linked = await boot("device-a", { stored });
+    await offer(linked);
+    const [sent] = saves(linked);
+    expect(sent!.d).toMatchObject({
+      cash: "0",
+      mastery: "0",
+      refCount: "2",
+      lastRatedVersion: "0",
+      bestTimeForTheme: "2,,300",
+    });
+    expect(app.gameObj.state.fields.lastSync).toBeGreaterThan(0);
+    // The pending spend counts once: the server's 100 less 5.
+    expect(await serverCash(linked)).toBe(95);
+  });
+});
