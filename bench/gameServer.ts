@@ -37,7 +37,7 @@ interface Place {
   databaseSchema?: string;
 }
 
-function post(agent: Agent, url: string, body: string): Promise<{ status: number; text: string }> {
+function post(agent: Agent, url: string, body: string): Promise<{ status: number; text: string; serverMs: number }> {
   return new Promise((resolve, reject) => {
     const req = request(
       `${url}/rest`,
@@ -49,7 +49,14 @@ function post(agent: Agent, url: string, body: string): Promise<{ status: number
       (res) => {
         const chunks: Buffer[] = [];
         res.on("data", (chunk: Buffer) => chunks.push(chunk));
-        res.on("end", () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString() }));
+        const timing = /dur=([\d.]+)/.exec(String(res.headers["server-timing"] ?? ""));
+        res.on("end", () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            text: Buffer.concat(chunks).toString(),
+            serverMs: timing ? Number(timing[1]) : Number.NaN,
+          }),
+        );
         res.on("error", reject);
       },
     );
@@ -238,32 +245,32 @@ async function unaccounted(place: Place, acknowledged: Map<string, number>): Pro
   return wrong;
 }
 
-/** One player with 1,000 puzzles in progress saves in turn; the server's answer time. */
-async function bigPlayer(urls: { login: string; game: string }): Promise<{ p50: number; chars: number }> {
+/** One player with 1,000 puzzles in progress saves in turn: the server's time and the round trip. */
+async function bigPlayer(urls: {
+  login: string;
+  game: string;
+}): Promise<{ p50: number; server: number; chars: number }> {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   const player = await loginClient(agent, urls.login, "bench-big");
+  // Grids seven tenths filled with letters drawn at random: they compress worse than real words.
   const map: Record<string, never> = {};
-  const letters = "ETAOINSHRDLU";
+  let seed = 7;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    return seed / 2 ** 31;
+  };
   for (let i = 0; i < 1000; i++) {
     const day = new Date(Date.UTC(2017, 2, 1) + i * 86_400_000);
     const id = day.toISOString().slice(0, 10).replace(/-/g, "");
-    const grid = Array.from({ length: 13 }, (_, x) =>
-      Array.from({ length: 13 }, (_, y) =>
-        (x * 7 + y * 3 + i) % 10 < 7 ? letters[(x * y + i) % letters.length] : ".",
-      ),
+    const grid = Array.from({ length: 13 }, () =>
+      Array.from({ length: 13 }, () => (random() < 0.7 ? String.fromCharCode(65 + Math.floor(random() * 26)) : ".")),
     );
-    map[id] = {
-      attemptGrid: grid,
-      timeElapsed: 60 + i,
-      lastPlayed: 1_500_000_000 + i,
-      date: id,
-      filled: 100,
-      seeWrong: false,
-      seeWrongState: false,
-    } as never;
+    const entry = { attemptGrid: grid, timeElapsed: 60 + i, lastPlayed: 1_500_000_000 + i, date: id, filled: 118 };
+    map[id] = { ...entry, seeWrong: false, seeWrongState: false } as never;
   }
   const inProgress = getEncodedInProgress(map, { BLANK_TILE: "." });
   const times: number[] = [];
+  const serverTimes: number[] = [];
   for (let n = 1; n <= 60; n++) {
     const record: GameSyncRecord = {
       ...player.record,
@@ -276,11 +283,15 @@ async function bigPlayer(urls: { login: string; game: string }): Promise<{ p50: 
     const started = performance.now();
     const res = await post(agent, urls.game, body);
     if (res.status !== 200) throw new Error(`big save refused: ${res.text.slice(0, 200)}`);
-    if (n > 10) times.push(performance.now() - started);
+    if (n > 10) {
+      times.push(performance.now() - started);
+      serverTimes.push(res.serverMs);
+    }
   }
   agent.destroy();
   times.sort((a, b) => a - b);
-  return { p50: pct(times, 0.5), chars: inProgress.length };
+  serverTimes.sort((a, b) => a - b);
+  return { p50: pct(times, 0.5), server: pct(serverTimes, 0.5), chars: inProgress.length };
 }
 
 async function engineRun(engine: "sqlite" | "postgres"): Promise<string[]> {
@@ -305,7 +316,10 @@ async function engineRun(engine: "sqlite" | "postgres"): Promise<string[]> {
           `p99 ${r.p99.toFixed(2)} ms, errors ${r.errors}, coins answered but not stored after SIGKILL: ${missing}`,
       );
     }
-    lines.push(`${engine}, 1,000 puzzles in progress (${big.chars} chars): answer in ${big.p50.toFixed(2)} ms (p50)`);
+    lines.push(
+      `${engine}, 1,000 puzzles in progress (${big.chars} chars): ${big.server.toFixed(2)} ms on the server, ` +
+        `${big.p50.toFixed(2)} ms round trip (p50)`,
+    );
   } finally {
     if (child.exitCode === null && child.signalCode === null) child.kill("SIGKILL");
     if (place.databaseSchema && place.databaseUrl) {

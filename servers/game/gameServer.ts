@@ -17,7 +17,7 @@ import {
   type UserRecord,
   type WireData,
 } from "../../src/wire";
-import { verifiedAccount } from "../identity/identityStore";
+import { provesIdentity } from "../identity/identityStore";
 import { secondsOf } from "../shared/clock";
 import type { ServerHandle } from "../shared/http";
 import { commonSettings, type ServerOptions } from "../shared/options";
@@ -60,10 +60,10 @@ export async function startGameServer(options: GameServerOptions): Promise<Serve
   /** The player the save proves, whose changes then wait for no one else's. */
   const provenSync = async (tx: Tx, record: GameSyncRecord) => {
     await tx.lock(playerLock(record.refId));
-    return verifiedAccount(tx, hasher, record.refId, record.infoHash, record.deviceId, record.deviceHash);
+    return provesIdentity(tx, hasher, record.refId, record.infoHash, record.deviceId, record.deviceHash);
   };
   const provenUser = (tx: Tx, user: UserRecord) =>
-    verifiedAccount(tx, hasher, user.refId, user.infoHash, user.curDevice, user.deviceHash);
+    provesIdentity(tx, hasher, user.refId, user.infoHash, user.curDevice, user.deviceHash);
   const invalidInfoHash = (): RestReply => reply("game", "invalidInfoHash", {}, false);
   const notProven = (c: string, a: string) => refusal(403, c, a, "identity not proven");
 
@@ -71,8 +71,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Serve
   const asUser = (c: string, a: string, user: UserRecord, work: (tx: Tx, refId: string) => Promise<RestReply>) =>
     storage.transaction(async (tx) => {
       await tx.lock(playerLock(user.refId));
-      const account = await provenUser(tx, user);
-      return account ? work(tx, account.refId) : notProven(c, a);
+      return (await provenUser(tx, user)) ? work(tx, user.refId) : notProven(c, a);
     });
 
   return startRestServer(

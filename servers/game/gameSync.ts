@@ -7,6 +7,7 @@
 //   when the save carries no progress at all (a new install) while the server holds some. Then
 //   the answer says so and the app restores from it, and the save's progress does not overwrite
 //   the server's. Otherwise the save's progress is kept (best times per weekday keep the better).
+// - The answer carries the server's in-progress text only when the app is to restore from it.
 // - Referrals credited to the player reach the app once, as "refIncrement" (at most once: a
 //   lost answer loses the notice, a replayed or overlapping save never repeats it).
 import type { GameSyncAnswer, GameSyncRecord, ServerGameRecord, WeekdayBestTimes } from "../../src/wire";
@@ -25,7 +26,7 @@ import {
   writePlayer,
   writeReferral,
 } from "./gameState";
-import { forgetDevice, mergeSave, noteSpinRaise } from "./walletMerge";
+import { forgetDevice, mergeSave, noteSpins, type SpinLedger } from "./walletMerge";
 
 const clamp = (n: number, low: number, high: number) => Math.min(high, Math.max(low, n));
 
@@ -76,8 +77,17 @@ function betterTimes(a: WeekdayBestTimes, b: WeekdayBestTimes): WeekdayBestTimes
   return out;
 }
 
-/** Folds the save's wallet counters and progress into the record; returns whether it was ahead. */
-async function foldSave(tx: Tx, refId: string, player: PlayerRecord, save: GameSyncRecord, now: number) {
+/**
+ * Folds the save's wallet counters and progress into the record; returns whether the record was
+ * ahead, and the device's spin totals for `noteSpins`.
+ */
+async function foldSave(
+  tx: Tx,
+  refId: string,
+  player: PlayerRecord,
+  save: GameSyncRecord,
+  now: number,
+): Promise<{ ahead: boolean; spins: SpinLedger }> {
   const ahead = isServerAhead(player, save);
   const merged = await mergeSave(tx, refId, save.deviceId, save.wallet, save.sequence, now);
   const c = merged.changes;
@@ -101,13 +111,13 @@ async function foldSave(tx: Tx, refId: string, player: PlayerRecord, save: GameS
     player.music = save.music;
     player.showAds = save.showAds;
   }
-  return ahead;
+  return { ahead, spins: merged.spins };
 }
 
 export async function applySave(tx: Tx, refId: string, save: GameSyncRecord, now: number): Promise<GameSyncAnswer> {
   const stored = await readPlayer(tx, refId);
   const player = stored ?? newPlayerRecord(now);
-  const ahead = await foldSave(tx, refId, player, save, now);
+  const { ahead, spins } = await foldSave(tx, refId, player, save, now);
 
   let dailyBonus = 0;
   const today = gameDayOf(now);
@@ -126,8 +136,13 @@ export async function applySave(tx: Tx, refId: string, save: GameSyncRecord, now
     await writeReferral(tx, refId, referral);
   }
 
-  await noteSpinRaise(tx, refId, save.deviceId, player.spins, save.wallet.numSpinLeft);
-  const inProgress = player.inProgress ?? (await readInProgress(tx, refId));
+  await noteSpins(tx, refId, save.deviceId, spins, now, {
+    raisedTo: player.spins,
+    deviceSpins: save.wallet.numSpinLeft,
+  });
+  // The app reads the in-progress text back only to restore from a record that is ahead of it;
+  // otherwise it is the text the save just brought, and the answer leaves it out.
+  const inProgress = ahead ? (player.inProgress ?? (await readInProgress(tx, refId))) : "";
   return {
     lastSync: now,
     nextDayAt: nextDayStart(now),

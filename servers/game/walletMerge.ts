@@ -35,11 +35,15 @@ export interface MergeResult {
   changes: WalletChanges;
   spinsAdded: number;
   spinsUsed: number;
+  /** The device's spin totals as they stand after this save, written by `noteSpins`. */
+  spins: SpinLedger;
 }
 
-/** Base rows kept per device, newest first; older ones and those of long-gone installs go. */
+/** Base rows kept per device at the least, newest first; older ones and those of long-gone installs go. */
 export const MAX_BASES = 1024;
 const BASE_KEEP_SECONDS = 180 * 86_400;
+const PRUNE_EVERY = 16;
+const AGE_CHECK_EVERY = 256;
 
 const CHANGE_COLUMNS = [
   ["cashIn", "cash_in"],
@@ -139,14 +143,23 @@ async function noteSave(
       "ON CONFLICT (ref_id, device_id, seq) DO NOTHING",
     [...who, sequence.saveSeq, root, ...values(counted), now],
   );
-  await tx.run("DELETE FROM save_bases WHERE ref_id = ? AND device_id = ? AND (seq < ? OR at < ?)", [
-    ...who,
-    sequence.saveSeq - MAX_BASES,
-    now - BASE_KEEP_SECONDS,
-  ]);
+  // Old rows go now and then, a batch at a time; those of installs long gone (numbered elsewhere)
+  // by their age.
+  if (sequence.saveSeq % PRUNE_EVERY === 0) {
+    await tx.run("DELETE FROM save_bases WHERE ref_id = ? AND device_id = ? AND seq < ?", [
+      ...who,
+      sequence.saveSeq - MAX_BASES,
+    ]);
+  }
+  if (sequence.saveSeq % AGE_CHECK_EVERY === 0) {
+    await tx.run("DELETE FROM save_bases WHERE ref_id = ? AND device_id = ? AND at < ?", [
+      ...who,
+      now - BASE_KEEP_SECONDS,
+    ]);
+  }
 }
 
-interface SpinLedger {
+export interface SpinLedger {
   root: number;
   spinIn: number;
   spinOut: number;
@@ -158,8 +171,7 @@ async function mergeSpins(
   who: [string, string],
   wallet: WalletCounts,
   root: number,
-  now: number,
-): Promise<{ spinsAdded: number; spinsUsed: number }> {
+): Promise<{ spinsAdded: number; spinsUsed: number; spins: SpinLedger }> {
   const row = await tx.get(
     "SELECT root, spin_in, spin_out, spin_raise FROM device_spins WHERE ref_id = ? AND device_id = ?",
     who,
@@ -191,14 +203,30 @@ async function mergeSpins(
   }
   const raised = Math.min(added, ledger.spinRaise);
   ledger.spinRaise -= raised;
+  ledger.root = root;
+  return { spinsAdded: added - raised, spinsUsed: used, spins: ledger };
+}
+
+/**
+ * Writes the device's spin totals after a save. An answer's spin count above what the save showed
+ * (`raisedTo` against `deviceSpins`) is a raise the app will report back as an addition.
+ */
+export async function noteSpins(
+  tx: Tx,
+  refId: string,
+  deviceId: string,
+  ledger: SpinLedger,
+  now: number,
+  raise?: { raisedTo: number; deviceSpins: number },
+): Promise<void> {
+  const spinRaise = raise ? Math.max(0, raise.raisedTo - raise.deviceSpins) : ledger.spinRaise;
   await tx.run(
     "INSERT INTO device_spins (ref_id, device_id, root, spin_in, spin_out, spin_raise, last_seen) " +
       "VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (ref_id, device_id) DO UPDATE SET root = excluded.root, " +
       "spin_in = excluded.spin_in, spin_out = excluded.spin_out, spin_raise = excluded.spin_raise, " +
       "last_seen = excluded.last_seen",
-    [...who, root, ledger.spinIn, ledger.spinOut, ledger.spinRaise, now],
+    [refId, deviceId, ledger.root, ledger.spinIn, ledger.spinOut, spinRaise, now],
   );
-  return { spinsAdded: added - raised, spinsUsed: used };
 }
 
 /** Records what the save brings and returns what is new in it. */
@@ -224,22 +252,7 @@ export async function mergeSave(
     const row = await tx.get("SELECT root FROM device_spins WHERE ref_id = ? AND device_id = ?", who);
     if (row) root = intOf(row, "root", "device_spins");
   }
-  return { changes, ...(await mergeSpins(tx, who, wallet, root, now)) };
-}
-
-/** The answer's spin count above what the save showed is a raise the app will report back. */
-export async function noteSpinRaise(
-  tx: Tx,
-  refId: string,
-  deviceId: string,
-  spins: number,
-  deviceSpins: number,
-): Promise<void> {
-  await tx.run("UPDATE device_spins SET spin_raise = ? WHERE ref_id = ? AND device_id = ?", [
-    Math.max(0, spins - deviceSpins),
-    refId,
-    deviceId,
-  ]);
+  return { changes, ...(await mergeSpins(tx, who, wallet, root)) };
 }
 
 /** After a logout the device's wallet and counters start over. */

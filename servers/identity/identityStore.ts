@@ -53,21 +53,21 @@ async function hasDevice(tx: Tx, refId: string, deviceId: string): Promise<boole
 }
 
 /**
- * The account a request may act for: the info hash must be the one issued for the player id, the
- * device hash the one issued for the device, and the device must have logged in to the account.
+ * Whether a request may act for the player id: the info hash must be the one issued for it, the
+ * device hash the one issued for the device, and the device must have logged in to the account
+ * (which the login made first).
  */
-export async function verifiedAccount(
+export async function provesIdentity(
   tx: Tx,
   hasher: IdentityHasher,
   refId: string,
   infoHash: string,
   deviceId: string,
   deviceHash: string,
-): Promise<Account | undefined> {
-  if (refId === "" || !hasher.checkInfoHash(refId, infoHash)) return undefined;
-  if (!hasher.checkDeviceHash(deviceId, deviceHash)) return undefined;
-  if (!(await hasDevice(tx, refId, deviceId))) return undefined;
-  return accountOf(tx, refId);
+): Promise<boolean> {
+  if (refId === "" || !hasher.checkInfoHash(refId, infoHash)) return false;
+  if (!hasher.checkDeviceHash(deviceId, deviceHash)) return false;
+  return hasDevice(tx, refId, deviceId);
 }
 
 /** The account of a player id whose info hash checks out, whatever the device. */

@@ -1,6 +1,6 @@
 // The login server: "user" actions (login, logout) and the server-side friends list ("blfriends").
 import { formatLoginAnswer, formatServerFriends, parseUserLogoutRecord, parseUserRecord } from "../../src/wire";
-import { verifiedAccount } from "../identity/identityStore";
+import { provesIdentity } from "../identity/identityStore";
 import type { ServerHandle } from "../shared/http";
 import { commonSettings, type ServerOptions } from "../shared/options";
 import { refusal, reply, startRestServer } from "../shared/restServer";
@@ -56,10 +56,10 @@ export async function startLoginServer(options: LoginServerOptions): Promise<Ser
           const record = parseUserRecord(data);
           if (!record.ok) return refusal(400, "blfriends", "sync2", record.error);
           const { refId, infoHash, curDevice, deviceHash } = record.value;
-          const account = await storage.transaction((tx) =>
-            verifiedAccount(tx, hasher, refId, infoHash, curDevice, deviceHash),
+          const proven = await storage.transaction((tx) =>
+            provesIdentity(tx, hasher, refId, infoHash, curDevice, deviceHash),
           );
-          if (!account) return refusal(403, "blfriends", "sync2", "identity not proven");
+          if (!proven) return refusal(403, "blfriends", "sync2", "identity not proven");
           // Without the social graph the server cannot tell who of the player's friends plays.
           return reply("blfriends", "sync", { blfriends: formatServerFriends([]) });
         },

@@ -63,6 +63,7 @@ export function startRestServer(
   const { log, allowedOrigins, maxBodyBytes } = options;
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const arrived = performance.now();
     const cors = corsHeaders(req, allowedOrigins);
     const send = (answer: RestReply, reason?: string) => {
       if (answer.status !== 200) {
@@ -76,6 +77,8 @@ export function startRestServer(
         "Content-Type": "application/json; charset=utf-8",
         "Content-Length": Buffer.byteLength(body),
         "Cache-Control": "no-store",
+        // How long the server took, from the request's arrival to its answer (committed by then).
+        "Server-Timing": `total;dur=${(performance.now() - arrived).toFixed(2)}`,
       });
       res.end(body);
     };

@@ -70,22 +70,28 @@ export function openSqlite(path: string, options: SqliteOptions = {}): Storage {
   let running = false;
   let closed = false;
 
+  const begin = db.prepare("BEGIN IMMEDIATE");
+  const commit = db.prepare("COMMIT");
+  const savepoint = db.prepare("SAVEPOINT job");
+  const release = db.prepare("RELEASE job");
+  const rollbackTo = db.prepare("ROLLBACK TO job");
+
   async function runBatch(batch: Job[]): Promise<void> {
-    db.exec("BEGIN IMMEDIATE");
+    begin.run();
     open = true;
     for (const job of batch) {
-      db.exec("SAVEPOINT job");
+      savepoint.run();
       try {
         job.result = { ok: true, value: await job.work(tx) };
-        db.exec("RELEASE job");
+        release.run();
       } catch (error) {
-        db.exec("ROLLBACK TO job");
-        db.exec("RELEASE job");
+        rollbackTo.run();
+        release.run();
         job.result = { ok: false, error };
       }
     }
     open = false;
-    db.exec("COMMIT");
+    commit.run();
   }
 
   async function drain(): Promise<void> {

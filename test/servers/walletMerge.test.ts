@@ -1,6 +1,6 @@
 // The save ledger on its own, over a real database: what each save adds to the totals.
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { MAX_BASES, mergeSave } from "../../servers/game/walletMerge";
+import { MAX_BASES, mergeSave, noteSpins } from "../../servers/game/walletMerge";
 import { openStorage } from "../../servers/storage/open";
 import type { Storage } from "../../servers/storage/storage";
 import type { SaveSequence, WalletCounts } from "../../src/wire";
@@ -21,7 +21,11 @@ const seq = (saveSeq: number, baseSeq: number): SaveSequence => ({ saveSeq, base
 
 /** Coins the save adds to the total (added less spent). */
 async function adds(wallet: Partial<WalletCounts>, sequence?: SaveSequence, device = "phone") {
-  const merged = await storage.transaction((tx) => mergeSave(tx, "p1", device, freshWallet(wallet), sequence, 1000));
+  const merged = await storage.transaction(async (tx) => {
+    const result = await mergeSave(tx, "p1", device, freshWallet(wallet), sequence, 1000);
+    await noteSpins(tx, "p1", device, result.spins, 1000);
+    return result;
+  });
   return merged.changes.cashIn + merged.changes.cashStart - merged.changes.cashOut;
 }
 
@@ -77,14 +81,18 @@ describe("saves told apart by their numbers", () => {
     expect(await adds({ cashIncrement: 10 }, seq(2, 1))).toBe(10);
     for (let n = 3; n < MAX_BASES + 10; n++) await adds({}, seq(n, n - 1));
     const rows = await storage.transaction((tx) => tx.get("SELECT count(*) AS n FROM save_bases"));
-    expect(Number(rows?.n)).toBeLessThanOrEqual(MAX_BASES + 1);
+    expect(Number(rows?.n)).toBeLessThanOrEqual(MAX_BASES + 32);
     expect(await adds({ cashIncrement: 10 }, seq(2, 1))).toBe(0);
   });
 });
 
 describe("spins", () => {
   const spins = async (wallet: Partial<WalletCounts>, sequence?: SaveSequence) => {
-    const merged = await storage.transaction((tx) => mergeSave(tx, "p1", "phone", freshWallet(wallet), sequence, 1000));
+    const merged = await storage.transaction(async (tx) => {
+      const result = await mergeSave(tx, "p1", "phone", freshWallet(wallet), sequence, 1000);
+      await noteSpins(tx, "p1", "phone", result.spins, 1000);
+      return result;
+    });
     return merged.spinsAdded - merged.spinsUsed;
   };
 
