@@ -4,7 +4,8 @@
 // save adds one coin; at the end the server process is killed with SIGKILL and the database read
 // back, so a save answered but not committed would show as a missing coin. Then one player with
 // 1,000 puzzles in progress saves in turn. Run alone: npx tsx bench/gameServer.ts
-// The servers run in a child process, so the clients do not share their thread.
+// The servers run in a child process (test/servers/serverProcess.ts), so the clients do not share
+// their thread.
 import { type ChildProcess, spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -12,21 +13,16 @@ import { Agent, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { startGameServer } from "../servers/game/gameServer";
-import { startLoginServer } from "../servers/login/loginServer";
-import { openServerState } from "../servers/shared/serverState";
 import { openStorage } from "../servers/storage/open";
 import { getEncodedInProgress } from "../src/model/inProgressCodec";
 import {
   encodeRequestBody,
   formatGameSyncRecord,
   type GameSyncRecord,
-  parseLoginAnswer,
   parseResponseEnvelope,
-  USER_RECORD_KEYS,
-  type UserRecord,
   type WalletCounts,
 } from "../src/wire";
+import { freshWallet, loginGuest, syncRecord } from "../test/servers/harness";
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const PG_URL = process.env.BENCH_DATABASE_URL || process.env.SERVER_TEST_DATABASE_URL || undefined;
@@ -65,94 +61,24 @@ function post(agent: Agent, url: string, body: string): Promise<{ status: number
   });
 }
 
-function userRecord(fields: Partial<UserRecord>): UserRecord {
-  const record = {} as UserRecord;
-  for (const key of USER_RECORD_KEYS) record[key] = fields[key] ?? "";
-  return record;
-}
-
-function wallet(cashIncrement: number): WalletCounts {
-  return {
-    cash: 100 + cashIncrement,
-    cashIncrement,
-    cashStartIncrement: 0,
-    tempCashIncrement: 0,
-    cashDecrement: 0,
-    tempCashDecrement: 0,
-    lastPayment: 0,
-    fbConnect: false,
-    cycleInd: 1,
-    numSpinLeft: 5,
-    spinDecrement: 0,
-    tempSpinDecrement: 0,
-    spinIncrement: 0,
-    tempSpinIncrement: 0,
-    freeRevealWord: 2,
-    freeRevealLetters: 2,
-    freeRevealWordUsed: 0,
-    freeRevealLettersUsed: 0,
-    tempFreeRevealWordUsed: 0,
-    tempFreeRevealLettersUsed: 0,
-  };
-}
+/** A new player's wallet with `cashIncrement` coins counted since the last answer. */
+const wallet = (cashIncrement: number): WalletCounts => freshWallet({ cash: 100 + cashIncrement, cashIncrement });
 
 interface Client {
   refId: string;
-  record: Omit<GameSyncRecord, "wallet" | "sequence">;
+  record: GameSyncRecord;
 }
 
-async function loginClient(agent: Agent, loginUrl: string, device: string): Promise<Client> {
-  const res = await post(
-    agent,
-    loginUrl,
-    encodeRequestBody({ c: "user", a: "login", d: userRecord({ curDevice: device }) }),
-  );
-  const envelope = parseResponseEnvelope(res.text);
-  const answer = envelope.ok ? parseLoginAnswer(envelope.value.d) : undefined;
-  if (!answer?.ok) throw new Error(`login failed: ${res.text}`);
-  const { user, infoHash, deviceHash } = answer.value;
-  return {
-    refId: user.RefId,
-    record: {
-      refId: user.RefId,
-      name: "",
-      email: "",
-      gender: "",
-      fbid: "",
-      createdAt: String(user.Created),
-      deviceHash,
-      deviceId: device,
-      infoHash,
-      mastery: 0,
-      refCount: 0,
-      sounds: true,
-      music: true,
-      showAds: true,
-      isPayer: false,
-      existingUser: true,
-      lastRatedVersion: 0,
-      inProgress: "",
-      bestTimeForTheme: [],
-    },
-  };
-}
-
-/** The child's part: start the servers on the given place, report their addresses, run until killed. */
-async function serve(): Promise<void> {
-  const place = JSON.parse(process.env.BENCH_PLACE ?? "{}") as Place;
-  const log = () => {};
-  const state = await openServerState(place, log);
-  const login = await startLoginServer({ port: 0, ...place, log, state });
-  const game = await startGameServer({ port: 0, ...place, log, state });
-  process.stdout.write(`${JSON.stringify({ login: login.url, game: game.url })}\n`);
-  process.stdin.on("end", () => process.exit(0));
-  process.stdin.resume();
+async function loginClient(loginUrl: string, device: string): Promise<Client> {
+  const player = await loginGuest(loginUrl, device);
+  return { refId: player.refId, record: syncRecord(player, { existingUser: true }) };
 }
 
 function startServerProcess(place: Place): { child: ChildProcess; urls: Promise<{ login: string; game: string }> } {
-  const child = spawn(process.execPath, ["--import", "tsx", fileURLToPath(import.meta.url)], {
-    env: { ...process.env, BENCH_ROLE: "server", BENCH_PLACE: JSON.stringify(place) },
-    stdio: ["pipe", "pipe", "inherit"],
+  const script = fileURLToPath(new URL("../test/servers/serverProcess.ts", import.meta.url));
+  const child = spawn(process.execPath, ["--import", "tsx", script], {
+    env: { ...process.env, SERVER_PLACE: JSON.stringify(place) },
+    stdio: ["ignore", "pipe", "inherit"],
   });
   const urls = new Promise<{ login: string; game: string }>((resolve, reject) => {
     let out = "";
@@ -180,7 +106,7 @@ interface LoadResult {
 async function load(urls: { login: string; game: string }, clients: number, tag: string): Promise<LoadResult> {
   const agent = new Agent({ keepAlive: true, maxSockets: clients });
   const players = await Promise.all(
-    Array.from({ length: clients }, (_, i) => loginClient(agent, urls.login, `bench-${tag}-${i}`)),
+    Array.from({ length: clients }, (_, i) => loginClient(urls.login, `bench-${tag}-${i}`)),
   );
   const acknowledged = new Map<string, number>();
   let errors = 0;
@@ -251,7 +177,7 @@ async function bigPlayer(urls: {
   game: string;
 }): Promise<{ p50: number; server: number; chars: number }> {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-  const player = await loginClient(agent, urls.login, "bench-big");
+  const player = await loginClient(urls.login, "bench-big");
   // Grids seven tenths filled with letters drawn at random: they compress worse than real words.
   const map: Record<string, never> = {};
   let seed = 7;
@@ -346,5 +272,4 @@ export async function main(): Promise<void> {
   for (const line of await engineRun("postgres")) console.log(`  ${line} (anchor)`);
 }
 
-if (process.env.BENCH_ROLE === "server") await serve();
-else if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();

@@ -76,7 +76,8 @@ export function newPlayerRecord(now: number): PlayerRecord {
   };
 }
 
-const INT_COLUMNS = [
+/** The record's numbers and flags by field, and the columns that hold them. */
+export const INT_COLUMNS = [
   ["created", "created"],
   ["cash", "cash"],
   ["secondaryCash", "secondary_cash"],
@@ -88,7 +89,7 @@ const INT_COLUMNS = [
   ["lastRatedVersion", "last_rated_version"],
   ["lastBonusDay", "last_bonus_day"],
 ] as const;
-const FLAG_COLUMNS = [
+export const FLAG_COLUMNS = [
   ["fbConnect", "fb_connect"],
   ["sounds", "sounds"],
   ["music", "music"],

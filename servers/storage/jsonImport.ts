@@ -3,6 +3,7 @@
 // the others come through), written in one transaction, and then renamed aside, never deleted.
 import { existsSync, readFileSync, renameSync } from "node:fs";
 import { join } from "node:path";
+import { FLAG_COLUMNS, INT_COLUMNS } from "../game/gameState";
 import type { ServerLog } from "../shared/log";
 import { flagValue, type SqlValue, type Storage, type Tx } from "./storage";
 
@@ -76,36 +77,15 @@ const importIdentity: Importer = async (value, tx, count) => {
   });
 };
 
-const PLAYER_INTS = [
-  ["created", "created"],
-  ["cash", "cash"],
-  ["secondaryCash", "secondary_cash"],
-  ["freeRevealWord", "free_reveal_word"],
-  ["freeRevealLetters", "free_reveal_letters"],
-  ["spins", "spins"],
-  ["lastPayment", "last_payment"],
-  ["mastery", "mastery"],
-  ["lastRatedVersion", "last_rated_version"],
-  ["lastBonusDay", "last_bonus_day"],
-] as const;
-const PLAYER_FLAGS = [
-  ["fbConnect", "fb_connect"],
-  ["sounds", "sounds"],
-  ["music", "music"],
-  ["showAds", "show_ads"],
-  ["isPayer", "is_payer"],
-  ["existingUser", "existing_user"],
-] as const;
-
 const importGame: Importer = async (value, tx, count) => {
   await each(count, entriesOf(value.players), async (refId, p) => {
-    if (!isObj(p) || !PLAYER_INTS.every(([k]) => isInt(p[k])) || !PLAYER_FLAGS.every(([k]) => isBool(p[k]))) {
+    if (!isObj(p) || !INT_COLUMNS.every(([k]) => isInt(p[k])) || !FLAG_COLUMNS.every(([k]) => isBool(p[k]))) {
       return false;
     }
     if (!isText(p.inProgress) || !Array.isArray(p.bestTimeForTheme)) return false;
     const row: Record<string, SqlValue> = { ref_id: refId };
-    for (const [k, column] of PLAYER_INTS) row[column] = p[k] as number;
-    for (const [k, column] of PLAYER_FLAGS) row[column] = flagValue(p[k] as boolean);
+    for (const [k, column] of INT_COLUMNS) row[column] = p[k] as number;
+    for (const [k, column] of FLAG_COLUMNS) row[column] = flagValue(p[k] as boolean);
     row.in_progress = p.inProgress;
     row.best_times = p.bestTimeForTheme.map((t) => (isInt(t) ? String(t) : "")).join(",");
     await insert(tx, "players", row);
