@@ -11,6 +11,7 @@ const dataDir = mkdtempSync(join(tmpdir(), "e2e-data-"));
 
 export default defineConfig({
   testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
   outputDir: "test-results",
   timeout: 60_000,
   fullyParallel: false,

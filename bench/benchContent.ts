@@ -3,7 +3,7 @@
 
 import type { Constants } from "../src/constants";
 import { type CrosswordInfo, countLetters, numberGrid } from "../src/model/crosswordInfo";
-import type { InProgressEntry } from "../src/model/inProgress";
+import type { InProgressEntry } from "../src/model/inProgressEntry";
 import { addDays, puzzleIdOf } from "../src/model/puzzleDates";
 
 export const SIDE = 13;

@@ -15,10 +15,10 @@ import {
   stepName,
 } from "./ftue/puzzleSteps";
 import { app } from "./globals";
-import { hubLayoutOf } from "./layers/home/cards";
-import { trackDialogNow } from "./layers/hub/tracking";
 import { puzzleIdOf } from "./model/puzzleDates";
 import type { PuzzleId } from "./util/coreHelpers";
+import { trackDialogNow } from "./util/dialogTrack";
+import { hubLayoutOf } from "./util/hubLayout";
 
 declare module "./globals" {
   interface AppGlobals {

@@ -4,7 +4,7 @@
 
 import type { Node, Point, Rect } from "../../platform/engine";
 import { app } from "../globals";
-import type { HubLayout } from "../layers/home/cards";
+import type { HubLayout } from "../util/hubLayout";
 import { addMascot, addTextLines, nextLineTop, onOverlay, type TextBlock } from "./pieces";
 
 const HOME_BASE_FROM_TOP = { main: 690, control: 90 } as const;

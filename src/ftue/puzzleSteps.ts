@@ -4,23 +4,23 @@
 
 import type { Node, Point } from "../../platform/engine";
 import { app } from "../globals";
-import { tintedFace, touchArea } from "../layers/game/controls";
-import { dialogTrack } from "../layers/hub/tracking";
 import type { Strings } from "../strings";
+import { dialogTrack } from "../util/dialogTrack";
+import { tintedFace, touchArea } from "../util/touchArea";
 import { addMascot, addTextLines, nextLineTop, onOverlay, type RemovalList, type TextBlock } from "./pieces";
 
 export const LAST_STEP = 2;
 /** The step whose hand points at the Show Word cell and that has no Continue button. */
 export const SHOW_WORD_STEP = 2;
 
-interface StepSpec {
+interface StepDefinition {
   text: keyof Strings;
   /** The text point: across from the centre line, down from the top of the design space. */
   fromCentre: number;
   fromTop: number;
 }
 
-export const PUZZLE_STEPS: readonly StepSpec[] = [
+export const PUZZLE_STEPS: readonly StepDefinition[] = [
   { text: "puzzle_ftue_1_text_2", fromCentre: -250, fromTop: 1150 },
   { text: "puzzle_ftue_2_text_2", fromCentre: -250, fromTop: 400 },
   { text: "puzzle_ftue_3_text_2", fromCentre: -150, fromTop: 1950 },
@@ -60,8 +60,8 @@ export function puzzleStepLayout(
   centreX: number,
   designHeight: number,
 ): StepLayout {
-  const spec = PUZZLE_STEPS[step]!;
-  const textPoint = { x: centreX + spec.fromCentre, y: designHeight - spec.fromTop };
+  const definition = PUZZLE_STEPS[step]!;
+  const textPoint = { x: centreX + definition.fromCentre, y: designHeight - definition.fromTop };
   const showWord = step === SHOW_WORD_STEP;
   const shift = showWord ? SHOW_WORD_SHIFT : 0;
   const firstTop = textPoint.y + (lines.length > 1 ? FIRST_LINE_ABOVE : 0) - shift;

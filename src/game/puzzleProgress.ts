@@ -3,8 +3,8 @@
 // needs to read the server's text.
 
 import { app } from "../globals";
-import type { InProgressEntry } from "../model/inProgress";
 import { type EncodedInProgress, getDecodedInProgress, type PuzzleSizeLookup } from "../model/inProgressCodec";
+import type { InProgressEntry } from "../model/inProgressEntry";
 import type { PuzzleId } from "../util/coreHelpers";
 import { keepAside } from "./keptAside";
 import { ServerFormOfStore } from "./recordText";

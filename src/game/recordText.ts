@@ -6,8 +6,9 @@
 
 import type { Constants } from "../constants";
 import { type GameFields, serializeGameData } from "../model/gameData";
-import type { InProgressEntry, InProgressStore } from "../model/inProgress";
+import type { InProgressStore } from "../model/inProgress";
 import { type EncodedInProgress, encodedInProgressWithin, inProgressPlainText } from "../model/inProgressCodec";
+import type { InProgressEntry } from "../model/inProgressEntry";
 import type { SaveSequenceRecord, WalletRecord } from "../model/wallet";
 import type { PuzzleId } from "../util/coreHelpers";
 import { MAX_IN_PROGRESS_CHARS } from "../wire";

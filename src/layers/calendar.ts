@@ -10,7 +10,9 @@ import { type CalendarDate, calendarDateOf, puzzleIdOf } from "../model/puzzleDa
 import type { Rgb } from "../presentation";
 import type { ButtonParams, ButtonTarget } from "../util/buttons";
 import type { PuzzleId } from "../util/coreHelpers";
+import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry, SpriteQueueEntry } from "../util/factories";
+import { type HubLayout, hubLayoutOf } from "../util/hubLayout";
 import { CELL_GAP, CELL_SIZE, drawDayCell, ROW_STEP } from "./calendar/dayCell";
 import { DayTaps, decideOpening, type TouchRect } from "./calendar/dayOpening";
 import { alienForMonth, alienNameForMonth, bannerForMonth, characterForMonth } from "./calendar/monthArt";
@@ -24,13 +26,11 @@ import {
   type MonthRef,
   pageDays,
 } from "./calendar/monthPage";
-import { type HubLayout, hubLayoutOf } from "./home/cards";
 import { addCoinPill } from "./hub/coinPill";
 import { addBackground, addBand, addTransparentButton, queueCentredLabel } from "./hub/draw";
 import { fullWidthEdges } from "./hub/fullWidth";
 import { hubTutorials } from "./hub/neighbours";
 import { runPopupChain } from "./hub/popupChain";
-import { dialogTrack } from "./hub/tracking";
 import { PointerLayer } from "./pointerLayer";
 
 declare module "../globals" {

@@ -5,9 +5,9 @@
 
 import { Layer } from "../../platform/engine";
 import { app } from "../globals";
+import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry, SpriteQueueEntry } from "../util/factories";
 import { addBackground, addTransparentButton, queueCentredLabel } from "./hub/draw";
-import { dialogTrack } from "./hub/tracking";
 
 declare module "../globals" {
   interface AppGlobals {

@@ -17,6 +17,8 @@ import {
   WHITE,
 } from "../../platform/engine";
 import { app } from "../globals";
+import type { TileFlipParams } from "../lib/animations";
+import { accountAgeSeconds, isLive, puzzleModel, tutorials, wallet } from "../serviceViews";
 import type { LabelQueueEntry } from "../util/factories";
 import { buildClueBar, ClueLines } from "./game/clueBar";
 import { buildHeader } from "./game/header";
@@ -35,7 +37,6 @@ import {
   rectContains,
   tileOrigin,
 } from "./game/layout";
-import { accountAgeSeconds, isLive, puzzleModel, tutorials, wallet } from "./game/services";
 import { PointerLayer } from "./pointerLayer";
 
 export { HintBarTag } from "./game/hintBar";
@@ -51,16 +52,6 @@ export type TextLabel = LabelTTF | LabelBMFont;
 
 /** A black square has no touch rectangle. */
 type TileRect = Rect | -1;
-
-/** What the reveal effect hands back at the middle of a square's flip. */
-export interface TileFlipParams {
-  xTemp: number;
-  yTemp: number;
-  node: Node;
-  lblTxt: string;
-  delay?: number;
-  finalScale?: number;
-}
 
 const BADGE_PULSE_AT = 60;
 const BADGE_PULSES = 5;

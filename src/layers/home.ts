@@ -10,13 +10,13 @@ import { weekdayOfId } from "../model/puzzleDates";
 import type { Rgb } from "../presentation";
 import type { ButtonParams } from "../util/buttons";
 import type { PuzzleId } from "../util/coreHelpers";
+import { dialogTrack, trackDialogNow } from "../util/dialogTrack";
 import type { LabelQueueEntry, SpriteQueueEntry } from "../util/factories";
+import { type HubLayout, hubLayoutOf } from "../util/hubLayout";
 import { addBanner, BANNER_HEIGHT } from "./home/banner";
 import { chooseBannerOffer } from "./home/bannerOffer";
 import {
   CARD_GAP,
-  type HubLayout,
-  hubLayoutOf,
   type ListElementItem,
   type ListRow,
   type PuzzleDay,
@@ -28,7 +28,6 @@ import { addCoinPill } from "./hub/coinPill";
 import { addBackground, addBand, addTransparentButton, queueCentredLabel } from "./hub/draw";
 import { hubTutorials } from "./hub/neighbours";
 import { runPopupChain } from "./hub/popupChain";
-import { dialogTrack, trackDialogNow } from "./hub/tracking";
 
 declare module "../globals" {
   interface AppGlobals {

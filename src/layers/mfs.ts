@@ -4,7 +4,7 @@
 
 import { Layer } from "../../platform/engine";
 import { app } from "../globals";
-import { fillBackground } from "./plainScreen";
+import { fillBackground } from "../util/plainForms";
 
 declare module "../globals" {
   interface AppGlobals {

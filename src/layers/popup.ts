@@ -7,6 +7,7 @@
 import { Layer, type Node, type TextField, TextFieldEvent } from "../../platform/engine";
 import type { ScreenId } from "../constants";
 import { app } from "../globals";
+import type { CloseParams, PopupBuild, PopupCallback } from "../popups/popupProtocol";
 import type { ButtonTarget } from "../util/buttons";
 import type { LabelQueueEntry, SpriteQueueEntry } from "../util/factories";
 
@@ -14,29 +15,6 @@ declare module "../globals" {
   interface AppGlobals {
     popupLayer: PopupLayer;
   }
-}
-
-/** How a popup closes. */
-export interface CloseParams {
-  /** Close at once, without the fly-out. */
-  noAnim?: boolean;
-  /** Pop only the popup's own stack entry; the continuation decides what shows next. */
-  dontGoToLastScreen?: boolean;
-}
-
-/** A continuation run once after a popup has gone. */
-export type PopupCallback = (params?: unknown) => void;
-
-/** The build callback that the host runs now or one second later. */
-export type PopupBuild = (sender: unknown, params: unknown) => void;
-
-/** The protocol every popup object follows with the host. */
-export interface PopupObject {
-  show(...args: never[]): void;
-  delayedShow(sender: unknown, params: unknown): void;
-  close(): void;
-  back?(): void;
-  redraw?(): void;
 }
 
 const PUZZLE_ID = /^\d{8}$/;

@@ -5,12 +5,21 @@
 
 import { type Action, act, LabelBMFont, LabelTTF, type Node, type Point } from "../../platform/engine";
 import { app } from "../globals";
-import type { TileFlipParams } from "../layers/game";
 
 declare module "../globals" {
   interface AppGlobals {
     animObj: Animations;
   }
+}
+
+/** What the reveal effect hands back at the middle of a square's flip. */
+export interface TileFlipParams {
+  xTemp: number;
+  yTemp: number;
+  node: Node;
+  lblTxt: string;
+  delay?: number;
+  finalScale?: number;
 }
 
 export interface StarParams {

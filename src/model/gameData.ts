@@ -4,7 +4,8 @@
 
 import type { Constants } from "../constants";
 import type { PuzzleId } from "../util/coreHelpers";
-import { type InProgressEntry, parseInProgressMap } from "./inProgress";
+import { parseInProgressMap } from "./inProgress";
+import type { InProgressEntry } from "./inProgressEntry";
 import type { WeekdayBestTimes } from "./mastery";
 import { initialPuzzleActionTable, type PuzzleActionTable } from "./puzzleActions";
 import {

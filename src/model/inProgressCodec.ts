@@ -7,7 +7,7 @@
 import type { Constants } from "../constants";
 import type { PuzzleId } from "../util/coreHelpers";
 import { isLetter, isPuzzleIdText } from "./crosswordInfo";
-import type { InProgressEntry, InProgressMap } from "./inProgress";
+import type { InProgressEntry, InProgressMap } from "./inProgressEntry";
 import { compressToUtf16, decompressFromUtf16 } from "./lzUtf16";
 
 /** The compressed, escaped text; empty for an empty store. */

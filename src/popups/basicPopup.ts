@@ -5,9 +5,9 @@
 import { LayerColor, Node } from "../../platform/engine";
 import type { ScreenId } from "../constants";
 import { app } from "../globals";
-import { labelledButton, textLines } from "../layers/plainScreen";
-import type { CloseParams, PopupCallback, PopupObject } from "../layers/popup";
 import type { LabelQueueEntry } from "../util/factories";
+import { labelledButton, textLines } from "../util/plainForms";
+import type { CloseParams, PopupCallback, PopupObject } from "./popupProtocol";
 
 export interface PopupContent {
   header: string;

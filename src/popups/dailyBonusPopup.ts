@@ -4,7 +4,7 @@
 // An empty argument keeps the previous animation choice, so the tick can show it as a queued screen.
 
 import { app } from "../globals";
-import { wallet } from "../layers/game/services";
+import { wallet } from "../serviceViews";
 import { BasicPopup, type PopupContent } from "./basicPopup";
 
 declare module "../globals" {

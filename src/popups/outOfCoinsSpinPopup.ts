@@ -2,7 +2,7 @@
 // spin in hand, is offered the lucky-spin wheel or the coin store.
 
 import { app } from "../globals";
-import { wallet } from "../layers/game/services";
+import { wallet } from "../serviceViews";
 import { BasicPopup, type PopupContent } from "./basicPopup";
 
 declare module "../globals" {

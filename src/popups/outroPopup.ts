@@ -5,12 +5,12 @@
 
 import { type Button, Node, type Point } from "../../platform/engine";
 import { app } from "../globals";
-import { tintedFace, touchArea } from "../layers/game/controls";
-import { bestTimes, puzzleModel, tutorials, wallet } from "../layers/game/services";
-import { hubLayoutOf } from "../layers/home/cards";
-import type { CloseParams, PopupCallback, PopupObject } from "../layers/popup";
+import { bestTimes, puzzleModel, tutorials, wallet } from "../serviceViews";
 import type { ButtonTrack } from "../util/buttons";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
+import { hubLayoutOf } from "../util/hubLayout";
+import { tintedFace, touchArea } from "../util/touchArea";
+import type { CloseParams, PopupCallback, PopupObject } from "./popupProtocol";
 
 declare module "../globals" {
   interface AppGlobals {

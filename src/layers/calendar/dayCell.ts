@@ -6,7 +6,7 @@
 import { type Node, ProgressTimer, type Sprite } from "../../../platform/engine";
 import { app } from "../../globals";
 import type { Rgb } from "../../presentation";
-import type { HubLayout } from "../home/cards";
+import type { HubLayout } from "../../util/hubLayout";
 import type { DayCell } from "./monthPage";
 
 export const CELL_SIZE = 200.025;

@@ -3,7 +3,8 @@
 import { type LabelTTF, LayerColor, type Node } from "../../../platform/engine";
 import { app } from "../../globals";
 import { ttfFaceOf } from "../../util/factories";
-import { puzzleTrack, touchArea } from "./controls";
+import { touchArea } from "../../util/touchArea";
+import { puzzleTrack } from "./controls";
 import { type Bands, CLUE_LINE_SPAN, clueFont, clueLineY, type LayoutVariant, wrapClue } from "./layout";
 
 const ARROW_INSET = 60;

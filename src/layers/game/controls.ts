@@ -1,11 +1,8 @@
-// The puzzle screen's buttons: transparent touch areas carrying their target and a tracking record
-// of kind "puzzle" fixed when the screen is built, and the coloured faces some of them show.
+// The tracking record of the puzzle screen's buttons: kind "puzzle", fixed when the screen is built.
 
-import type { Button, Node } from "../../../platform/engine";
 import { app } from "../../globals";
-import type { ButtonParams, ButtonTrack } from "../../util/buttons";
-import type { Rgb } from "../../util/factories";
-import { puzzleModel } from "./services";
+import { puzzleModel } from "../../serviceViews";
+import type { ButtonTrack } from "../../util/buttons";
 
 /** The record a button of the puzzle screen sends on release: the puzzle as it stands at the build. */
 export function puzzleTrack(o: string, f = ""): ButtonTrack {
@@ -21,54 +18,4 @@ export function puzzleTrack(o: string, f = ""): ButtonTrack {
     co: 1,
     oppId: "",
   };
-}
-
-export interface TouchArea {
-  width: number;
-  height: number;
-  anchorX: number;
-  anchorY: number;
-  x: number;
-  y: number;
-  obj: string;
-  fn: string;
-  screen: number;
-  params?: ButtonParams;
-  track?: ButtonTrack;
-  /** The node dimmed while the button is held, instead of the button. */
-  pressed?: Node;
-}
-
-/** A button with no picture of its own: whatever lies under it is what the player sees. */
-export function touchArea(area: TouchArea): Button {
-  const c = app.constantsObj;
-  return app.utilObj.getButton(
-    area.width,
-    area.height,
-    area.anchorX,
-    area.anchorY,
-    area.x,
-    area.y,
-    c.trans_button,
-    c.trans_button,
-    c.trans_button,
-    {
-      obj: area.obj,
-      fn: area.fn,
-      screen: area.screen,
-      params: area.params,
-      track: area.track,
-      buttonBg: area.pressed,
-    },
-    false,
-    "frame",
-  );
-}
-
-/** A stretched picture tinted to a colour, filling a button from its lower-left corner. */
-export function tintedFace(button: Button, picture: string, color: Rgb): Node {
-  const face = app.utilObj.getScale9Sprite(picture, 0, 0, 0, 0, button.width, button.height);
-  face.setColor(color);
-  button.addChild(face, -2);
-  return face;
 }

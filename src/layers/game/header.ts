@@ -3,10 +3,11 @@
 
 import { type LabelTTF, LayerColor, type Node } from "../../../platform/engine";
 import { app } from "../../globals";
+import { wallet } from "../../serviceViews";
 import type { LabelQueueEntry } from "../../util/factories";
-import { puzzleTrack, touchArea } from "./controls";
+import { touchArea } from "../../util/touchArea";
+import { puzzleTrack } from "./controls";
 import { DESIGN_HEIGHT, HEADER_HEIGHT } from "./layout";
-import { wallet } from "./services";
 
 /** What the header hands back to the screen. */
 export interface HeaderNodes {

@@ -6,11 +6,12 @@
 
 import type { LabelTTF, Node } from "../../../platform/engine";
 import { app } from "../../globals";
+import { puzzleModel, wallet } from "../../serviceViews";
 import type { ButtonTrack } from "../../util/buttons";
 import type { LabelQueueEntry, Rgb } from "../../util/factories";
-import { puzzleTrack, touchArea } from "./controls";
+import { touchArea } from "../../util/touchArea";
+import { puzzleTrack } from "./controls";
 import type { LayoutVariant } from "./layout";
-import { puzzleModel, wallet } from "./services";
 
 /** Tags of the hint bar's children that the puzzle model looks up. */
 export const HintBarTag = Object.freeze({

@@ -4,7 +4,8 @@
 import { type LabelBMFont, type Node, type Rect, Sprite } from "../../../platform/engine";
 import { app } from "../../globals";
 import type { LabelQueueEntry } from "../../util/factories";
-import { puzzleTrack, tintedFace, touchArea } from "./controls";
+import { tintedFace, touchArea } from "../../util/touchArea";
+import { puzzleTrack } from "./controls";
 import {
   BACKSPACE_WIDTH,
   bubblePlace,

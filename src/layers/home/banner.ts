@@ -4,10 +4,10 @@
 
 import type { Node } from "../../../platform/engine";
 import { app } from "../../globals";
+import { dialogTrack } from "../../util/dialogTrack";
 import type { LabelQueueEntry, SpriteQueueEntry } from "../../util/factories";
 import { addTransparentButton, queueCentredLabel } from "../hub/draw";
 import { fullWidthEdges } from "../hub/fullWidth";
-import { dialogTrack } from "../hub/tracking";
 import type { BannerOffer } from "./bannerOffer";
 
 export const BANNER_HEIGHT = 500;

@@ -3,6 +3,7 @@
 
 import type { Rgb } from "../../presentation";
 import type { PuzzleId } from "../../util/coreHelpers";
+import type { HubLayout } from "../../util/hubLayout";
 
 /** One row of a card. */
 export interface ListRow {
@@ -31,13 +32,6 @@ export interface ListElementItem {
   /** Main layout only: the row height in place of the rule's. */
   sectionHeight?: number;
   section: ListRow[];
-}
-
-export type HubLayout = "main" | "control";
-
-/** The layout experiment's control variant gets the control layout; every other variant the main one. */
-export function hubLayoutOf(variant: number, controlVariant: number): HubLayout {
-  return variant === controlVariant ? "control" : "main";
 }
 
 /** What a puzzle row shows of its day: the weekday's theme, the formatted date, the weekday's logo. */

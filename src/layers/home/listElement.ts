@@ -5,9 +5,10 @@
 import { Node } from "../../../platform/engine";
 import { app } from "../../globals";
 import type { Rgb } from "../../presentation";
+import { dialogTrack } from "../../util/dialogTrack";
+import type { HubLayout } from "../../util/hubLayout";
 import { addTransparentButton } from "../hub/draw";
-import { dialogTrack } from "../hub/tracking";
-import { type CardMetrics, cardMetrics, type HubLayout, type ListElementItem, type ListRow } from "./cards";
+import { type CardMetrics, cardMetrics, type ListElementItem, type ListRow } from "./cards";
 
 /** Main layout: the coloured block behind a row's picture. */
 const BLOCK_WIDTH = 300;

@@ -1,7 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { gameRecordText, ServerFormOfStore } from "../../../src/game/recordText";
 import { defaultGameFields, type GameFields, serializeGameData } from "../../../src/model/gameData";
-import { type InProgressEntry, InProgressStore } from "../../../src/model/inProgress";
+import { InProgressStore } from "../../../src/model/inProgress";
+import type { InProgressEntry } from "../../../src/model/inProgressEntry";
 import { Wallet } from "../../../src/model/wallet";
 import { C } from "../model/fixtures";
 

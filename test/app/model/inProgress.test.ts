@@ -1,6 +1,6 @@
 import LZString from "lz-string";
 import { describe, expect, test } from "vitest";
-import { type InProgressEntry, InProgressStore, parseInProgressMap } from "../../../src/model/inProgress";
+import { InProgressStore, parseInProgressMap } from "../../../src/model/inProgress";
 import {
   compressText,
   decompressText,
@@ -11,6 +11,7 @@ import {
   mergeInProgress,
   type PuzzleSizeLookup,
 } from "../../../src/model/inProgressCodec";
+import type { InProgressEntry } from "../../../src/model/inProgressEntry";
 import { C, seededRandom } from "./fixtures";
 
 const LETTERS = "ABCDEFGHIJKLMNOPQRSTUVWXYZ";

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { Constants } from "../../../../src/constants";
-import { cardMetrics, hubLayoutOf, recentPuzzleRows } from "../../../../src/layers/home/cards";
+import { cardMetrics, recentPuzzleRows } from "../../../../src/layers/home/cards";
+import { hubLayoutOf } from "../../../../src/util/hubLayout";
 
 const c = new Constants();
 const describeDay = (id: string) => ({ theme: `theme ${id}`, date: `date ${id}`, logo: `logo ${id}` });

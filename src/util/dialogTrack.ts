@@ -1,8 +1,8 @@
 // The tracking record that a hub screen's button carries, fixed when the screen is built: k
 // "dialog" with the shown puzzle's id, theme code and species text as they stand at that moment.
 
-import { app } from "../../globals";
-import type { ButtonTrack } from "../../util/buttons";
+import { app } from "../globals";
+import type { ButtonTrack } from "./buttons";
 
 export function dialogTrack(o: string, f: string, g = "", co: number | string = 1): ButtonTrack {
   const game = app.gameObj;

@@ -5,8 +5,8 @@
 import { LayerColor, type Node } from "../../platform/engine";
 import type { ScreenId } from "../constants";
 import { app } from "../globals";
-import type { ButtonParams } from "../util/buttons";
-import type { LabelQueueEntry, Rgb } from "../util/factories";
+import type { ButtonParams } from "./buttons";
+import type { LabelQueueEntry, Rgb } from "./factories";
 
 export function fillBackground(layer: Node, color: Rgb): LayerColor {
   const bg = new LayerColor(color, 255, app.canvasWidth, app.constantsObj.DESIGN_HEIGHT);
@@ -60,7 +60,7 @@ export interface LabelledButton {
 }
 
 /** A button of the given size centred at (x, y), its face a plain coloured box with the label. */
-export function labelledButton(spec: LabelledButton, x: number, y: number, width: number, height: number): Node {
+export function labelledButton(layout: LabelledButton, x: number, y: number, width: number, height: number): Node {
   const c = app.constantsObj;
   const util = app.utilObj;
   const button = util.getButton(
@@ -74,18 +74,18 @@ export function labelledButton(spec: LabelledButton, x: number, y: number, width
     c.trans_button,
     c.trans_button,
     {
-      obj: spec.obj,
-      fn: spec.fn,
-      screen: spec.screen,
-      params: spec.params,
+      obj: layout.obj,
+      fn: layout.fn,
+      screen: layout.screen,
+      params: layout.params,
     },
     false,
     "frame",
   );
-  const face = new LayerColor(spec.color, 255, width, height);
+  const face = new LayerColor(layout.color, 255, width, height);
   button.addChild(face, -2);
   const label = util.getTTFFontLabel(
-    spec.label,
+    layout.label,
     c.FONT_ROBOTO_MEDIUM_70,
     c.COLOR_WHITE,
     undefined,

@@ -2,8 +2,8 @@
 // times, identity and the tutorials, under the operation names those services give. The screens
 // reach them only through these accessors, so the whole contract stands in one place.
 
-import type { Node } from "../../../platform/engine";
-import { app } from "../../globals";
+import type { Node } from "../platform/engine";
+import { app } from "./globals";
 
 /** The puzzle model (`gameObj`) as the puzzle screen drives it. */
 export interface PuzzleModel {
