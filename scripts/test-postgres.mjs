@@ -25,5 +25,6 @@ try {
 }
 
 console.log("PostgreSQL half of the server tests:");
-const run = spawnSync("npx", ["vitest", "run", "test/servers"], { stdio: "inherit", env: process.env });
+const env = { ...process.env, SERVER_TEST_ENGINE: "postgres" };
+const run = spawnSync("npx", ["vitest", "run", "test/servers"], { stdio: "inherit", env });
 process.exit(run.status ?? 1);

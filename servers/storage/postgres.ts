@@ -121,9 +121,6 @@ export async function openPostgres(url: string, options: PostgresOptions = {}): 
         }
       }
     },
-    async exec(sql) {
-      await pool.query(sql);
-    },
     async close() {
       if (closed) return;
       closed = true;

@@ -128,9 +128,6 @@ export function openSqlite(path: string, options: SqliteOptions = {}): Storage {
         }
       });
     },
-    async exec(sql) {
-      db.exec(sql);
-    },
     async close() {
       if (closed) return;
       closed = true;

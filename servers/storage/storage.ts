@@ -35,8 +35,6 @@ export interface Storage {
    * PostgreSQL after a conflict with another transaction).
    */
   transaction<T>(work: (tx: Tx) => Promise<T>): Promise<T>;
-  /** Runs DDL text of several statements outside any request's transaction. */
-  exec(sql: string): Promise<void>;
   close(): Promise<void>;
 }
 

@@ -1,6 +1,7 @@
 // kill -9 of the server process while 20 clients save, five rounds: after each restart every
 // acknowledged login and save is there, and once each client's next save is answered its balance
-// is exactly the sum of every change it made, none lost and none counted twice.
+// is exactly the sum of every change it made, none lost and none counted twice. And two server
+// processes on one database count every save once.
 import { type ChildProcess, spawn } from "node:child_process";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
@@ -107,6 +108,29 @@ async function accountsKnown(refIds: string[]): Promise<number> {
     await storage.close();
   }
 }
+
+describe("two server processes on one database", () => {
+  test("count every save once, whichever process takes it", async () => {
+    const [a, b] = await Promise.all([startServerProcess(), startServerProcess()]);
+    try {
+      const clients = await Promise.all(
+        Array.from({ length: 8 }, async (_, i) => new Client(await loginGuest(a.urls.login, `shared-${i}`))),
+      );
+      await Promise.all(
+        clients.map(async (client, i) => {
+          for (let n = 0; n < 25; n++) {
+            expect(await client.saveOnce((n + i) % 2 === 0 ? a.urls.game : b.urls.game)).toBe(true);
+          }
+        }),
+      );
+      const cash = await storedCash(clients.map((c) => c.player.refId));
+      for (const client of clients) expect(cash.get(client.player.refId)).toBe(100 + client.made);
+    } finally {
+      a.child.kill("SIGKILL");
+      b.child.kill("SIGKILL");
+    }
+  }, 60_000);
+});
 
 describe("kill -9 during save load", () => {
   test("loses no acknowledged login or save and counts nothing twice", async () => {

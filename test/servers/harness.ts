@@ -70,11 +70,13 @@ export async function post(url: string, c: string, a: string, d: WireData): Prom
 }
 
 /**
- * The database the server tests use: the data folder's SQLite file, or PostgreSQL when the test
- * run names one (each set of servers then gets a schema of its own).
+ * The database the server tests use: the data folder's SQLite file, or, in the run of
+ * scripts/test-postgres.mjs, the PostgreSQL database it names (each set of servers then gets a
+ * schema of its own).
  */
-export const TEST_DATABASE_URL = process.env.SERVER_TEST_DATABASE_URL || undefined;
-export const TEST_ENGINE = TEST_DATABASE_URL ? "postgres" : "sqlite";
+export const TEST_ENGINE = process.env.SERVER_TEST_ENGINE === "postgres" ? "postgres" : "sqlite";
+export const TEST_DATABASE_URL = TEST_ENGINE === "postgres" ? process.env.SERVER_TEST_DATABASE_URL : undefined;
+if (TEST_ENGINE === "postgres" && !TEST_DATABASE_URL) throw new Error("SERVER_TEST_DATABASE_URL names no database");
 
 /** Where a set of servers keeps its state: a data folder and, on PostgreSQL, a schema. */
 export interface StatePlace {
