@@ -150,7 +150,7 @@ describe("user/logout and blfriends/sync2", () => {
     const record = { ...player.user, fbAccessToken: token("fb-1") };
     const answer = await post(servers.login.url, "blfriends", "sync2", record);
     expect(answer.envelope).toMatchObject({ c: "blfriends", a: "sync", s: true });
-    expect(parseServerFriends(answer.envelope.d.blfriends)).toEqual([]);
+    expect(parseServerFriends(answer.envelope.d.blfriends)).toEqual({ ok: true, value: { friends: [], skipped: 0 } });
     const forged = await post(servers.login.url, "blfriends", "sync2", { ...record, infoHash: "0".repeat(64) });
     expect(forged.status).toBe(403);
   });
