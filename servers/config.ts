@@ -15,8 +15,6 @@ export interface StartSettings {
   identitySecret?: string;
   /** PostgreSQL's address (postgres://...): the SQLite file of the data folder when absent. */
   databaseUrl?: string;
-  /** Accept the stand-in social network's tokens (local play only). */
-  socialStandIn: boolean;
   /** The game's application id at the stand-in social network. */
   socialAppId: string;
 }
@@ -69,7 +67,6 @@ export function readStartSettings(env: Env): StartSettings {
     allowedOrigins: origins?.length ? origins : [`http://localhost:${web}`, `http://127.0.0.1:${web}`],
     identitySecret: env.IDENTITY_SECRET || undefined,
     databaseUrl: env.DATABASE_URL || undefined,
-    socialStandIn: env.SOCIAL_STANDIN === "1",
     socialAppId: env.SOCIAL_APP_ID || DEFAULT_SOCIAL_APP_ID,
   };
 }

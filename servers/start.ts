@@ -6,9 +6,9 @@ import { pageSettings, readStartSettings } from "./config";
 import { startContentServer } from "./content/contentServer";
 import { startGameServer } from "./game/gameServer";
 import { startLoginServer } from "./login/loginServer";
-import { standInSocialVerifier } from "./login/socialVerifier";
 import { consoleLog } from "./shared/log";
 import { openServerState } from "./shared/serverState";
+import { socialNetworkClient } from "./social/networkClient";
 import { startSocialServer } from "./social/socialServer";
 import { StorageError } from "./storage/storage";
 import { startTrackingServer } from "./tracking/trackingServer";
@@ -45,12 +45,9 @@ const social = await startSocialServer({
 });
 const socialBase = `http://${settings.serviceHost}:${social.port}`;
 social.setPublicBase(socialBase);
-const game = await startGameServer({ ...common, port: settings.ports.game });
-const login = await startLoginServer({
-  ...common,
-  port: settings.ports.login,
-  verifySocial: settings.socialStandIn ? standInSocialVerifier : undefined,
-});
+const socialNetwork = socialNetworkClient(social.url, consoleLog("social-client"));
+const game = await startGameServer({ ...common, port: settings.ports.game, socialNetwork });
+const login = await startLoginServer({ ...common, port: settings.ports.login, socialNetwork });
 const tracking = await startTrackingServer({ ...common, port: settings.ports.tracking });
 const content = await startContentServer({
   port: settings.ports.content,

@@ -1011,24 +1011,3 @@ export function parseServerFriends(text: string): Parsed<ServerFriendsRead> {
   }
   return ok({ friends, skipped });
 }
-
-/** The profile that a token of the stand-in social network carries. */
-export interface StandInProfile {
-  id: string;
-  name: string;
-  email: string;
-  gender: string;
-}
-
-export const STAND_IN_TOKEN_PREFIX = "standin.";
-
-/**
- * The token the stand-in social network of local play and tests hands out: a prefix and the
- * profile as base64url JSON. It proves nothing, so only a login server started with the stand-in
- * verifier takes it.
- */
-export function standInToken(profile: StandInProfile): string {
-  let binary = "";
-  for (const b of new TextEncoder().encode(JSON.stringify(profile))) binary += String.fromCharCode(b);
-  return STAND_IN_TOKEN_PREFIX + btoa(binary).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
-}

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from "vitest";
-import { standInSocialVerifier, standInToken } from "../../servers/login/socialVerifier";
 import { standInActions } from "../../src/standInActions";
+import { standInSocialVerifier, standInToken } from "../servers/fakeSocialTokens";
 import { app, bootApp, HOME_STORE } from "./harness";
 
 describe("stand-in device panel", () => {

@@ -14,7 +14,7 @@ describe("start settings", () => {
   test("defaults: the standard ports, the data folder under the project, the web origins", () => {
     const s = readStartSettings({});
     expect(s.ports).toEqual({ web: 8080, game: 11008, login: 9001, tracking: 11000, content: 8081, social: 9090 });
-    expect(s).toMatchObject({ env: "prod", dataDir: ".data", contentRoot: "dist/res", socialStandIn: false });
+    expect(s).toMatchObject({ env: "prod", dataDir: ".data", contentRoot: "dist/res" });
     expect(s.allowedOrigins).toEqual(["http://localhost:8080", "http://127.0.0.1:8080"]);
   });
 
