@@ -1,5 +1,6 @@
-// The stand-in network's profile pictures, drawn here: the user's colour, a light figure and the
-// initials in a small block font, encoded as a PNG with the standard library's deflate.
+// The stand-in network's profile pictures, drawn here: the user's colour, shaded from the top, with
+// the initials large in its middle in a small block font, encoded as a PNG with the standard
+// library's deflate.
 
 import { deflateSync } from "node:zlib";
 
@@ -105,36 +106,31 @@ export const MAX_PICTURE_SIZE = 400;
 export function profilePicture(name: string, colour: Rgb, size: number): Buffer {
   const s = Math.max(MIN_PICTURE_SIZE, Math.min(MAX_PICTURE_SIZE, Math.round(size)));
   const rgb = new Uint8Array(s * s * 3);
-  const figure = mix(colour, [255, 255, 255], 0.55);
   const ink: Rgb = [255, 255, 255];
   const put = (x: number, y: number, c: Rgb) => {
     if (x < 0 || y < 0 || x >= s || y >= s) return;
     rgb.set(c, (y * s + x) * 3);
   };
   for (let y = 0; y < s; y++) {
-    for (let x = 0; x < s; x++) {
-      const u = x / s;
-      const v = y / s;
-      const head = (u - 0.5) ** 2 + (v - 0.4) ** 2 < 0.028;
-      const body = v > 0.66 && (u - 0.5) ** 2 / 0.1 + (v - 1.02) ** 2 / 0.13 < 1;
-      put(x, y, head || body ? figure : mix(colour, [0, 0, 0], v * 0.25));
-    }
+    const shade = mix(colour, [0, 0, 0], (y / s) * 0.25);
+    for (let x = 0; x < s; x++) put(x, y, shade);
   }
-  // Initials along the top, in white.
+  // Each glyph is 5 cells wide and 7 high, with one cell between glyphs.
   const letters = initialsOf(name);
-  const cell = Math.max(1, Math.floor(s / 40));
-  const glyphWidth = 6 * cell;
-  let left = Math.round((s - letters.length * glyphWidth) / 2);
+  const cell = Math.max(1, Math.floor(s / 14));
+  const width = letters.length * 6 * cell - cell;
+  let left = Math.round((s - width) / 2);
+  const top = Math.round((s - 7 * cell) / 2);
   for (const letter of letters) {
     const glyph = GLYPHS[letter];
     glyph?.forEach((row, gy) => {
       for (let gx = 0; gx < 5; gx++) {
         if (row[gx] !== "#") continue;
         for (let dy = 0; dy < cell; dy++)
-          for (let dx = 0; dx < cell; dx++) put(left + gx * cell + dx, Math.round(s * 0.05) + gy * cell + dy, ink);
+          for (let dx = 0; dx < cell; dx++) put(left + gx * cell + dx, top + gy * cell + dy, ink);
       }
     });
-    left += glyphWidth;
+    left += 6 * cell;
   }
   return encodePng(s, s, rgb);
 }

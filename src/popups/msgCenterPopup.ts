@@ -73,8 +73,9 @@ export class MsgCenterPopup extends BasicPopup {
     return {
       header: s.your_messages,
       body,
-      action: { label: s.send_coins, fn: "openMfs", params: { reqType: c.SEND_COINS } },
-      secondAction: { label: s.ask_friends_mfs, fn: "openMfs", params: { reqType: c.ASK_COINS } },
+      // "Send Coins" above "Ask Friends": the second action is drawn over the first.
+      action: { label: s.ask_friends_mfs, fn: "openMfs", params: { reqType: c.ASK_COINS } },
+      secondAction: { label: s.send_coins, fn: "openMfs", params: { reqType: c.SEND_COINS } },
     };
   }
 
