@@ -6,10 +6,10 @@
 //
 // Tokens travel in the Authorization header only; none is ever logged.
 
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { createServer, type IncomingMessage } from "node:http";
 import { join } from "node:path";
 import { type Clock, secondsOf, systemClock } from "../shared/clock";
-import { corsHeaders, listen, readBody, type ServerHandle } from "../shared/http";
+import { answerPreflight, corsHeaders, listen, readBody, type ServerHandle } from "../shared/http";
 import { consoleLog, type ServerLog } from "../shared/log";
 import {
   type AppRequest,
@@ -32,6 +32,8 @@ export const SOCIAL_STATE_FILE = "social.json";
 export const DEFAULT_APP_ID = "quillory-standin";
 const MAX_BODY = 64 * 1024;
 const DEFAULT_PICTURE_SIZE = 200;
+/** The game's pages call the graph with a token and delete requests. */
+const GRAPH_CALLS = { methods: "GET, POST, DELETE, OPTIONS", headers: "Authorization, Content-Type" };
 
 export interface SocialServerOptions {
   port: number;
@@ -329,21 +331,6 @@ export async function startSocialServer(options: SocialServerOptions): Promise<S
     return graphError(404, "unknown graph path");
   }
 
-  function preflight(req: IncomingMessage, res: ServerResponse): void {
-    const cors = corsHeaders(req, allowedOrigins);
-    res.writeHead(204, {
-      ...cors,
-      ...(cors["Access-Control-Allow-Origin"]
-        ? {
-            "Access-Control-Allow-Methods": "GET, POST, DELETE, OPTIONS",
-            "Access-Control-Allow-Headers": "Authorization, Content-Type",
-            "Access-Control-Max-Age": "600",
-          }
-        : {}),
-    });
-    res.end();
-  }
-
   const server = createServer((req, res) => {
     let url: URL;
     try {
@@ -353,7 +340,7 @@ export async function startSocialServer(options: SocialServerOptions): Promise<S
       return;
     }
     if (req.method === "OPTIONS") {
-      preflight(req, res);
+      answerPreflight(req, res, allowedOrigins, GRAPH_CALLS);
       return;
     }
     // The dialog endpoints are for this server's own pages; only the graph is open to the game's pages.

@@ -485,24 +485,29 @@ export class FbRequest {
   }
 
   acceptAndSendCoinsSuccess(_code: number, answer: unknown): void {
-    if (!hasRecipients(answer)) return;
-    if (app.economyObj.getCash() >= app.constantsObj.MAX_CASH_ALLOWED) {
-      app.utilObj.showMessage(app.stringsObj.use_available_cash);
-      return;
-    }
-    this.grantAcceptedCoins();
-    this.clearRequests(this.SEND_COINS);
-    app.friendsObj.sendSuccessful(answer);
+    this.acceptedAndSent(this.SEND_COINS, answer);
   }
 
   acceptAndSendSpinsSuccess(_code: number, answer: unknown): void {
+    this.acceptedAndSent(this.SEND_SPINS, answer);
+  }
+
+  /** The favour went back: the gifts are granted, unless the wallet is full, and cleared. */
+  private acceptedAndSent(giftType: number, answer: unknown): void {
     if (!hasRecipients(answer)) return;
-    if (app.economyObj.getSpinCount() >= app.constantsObj.MAX_SPIN_ALLOWED) {
-      app.utilObj.showMessage(app.stringsObj.use_available_spins);
+    const c = app.constantsObj;
+    const s = app.stringsObj;
+    const coins = giftType === this.SEND_COINS;
+    const full = coins
+      ? app.economyObj.getCash() >= c.MAX_CASH_ALLOWED
+      : app.economyObj.getSpinCount() >= c.MAX_SPIN_ALLOWED;
+    if (full) {
+      app.utilObj.showMessage(coins ? s.use_available_cash : s.use_available_spins);
       return;
     }
-    this.grantAcceptedSpins();
-    this.clearRequests(this.SEND_SPINS);
+    if (coins) this.grantAcceptedCoins();
+    else this.grantAcceptedSpins();
+    this.clearRequests(giftType);
     app.friendsObj.sendSuccessful(answer);
   }
 

@@ -80,7 +80,11 @@ describe("the friend selector", () => {
     const dialog = t.device!.callsTo("FacebookWrapper.appRequests").at(-1)!;
     expect(JSON.parse(String(dialog.args[0]))).toEqual({ message: ASK, title: "Ask for Coins", to: "b1" });
     const redraw = vi.spyOn(app.mfsLayer, "redraw");
-    t.device!.fire("fbWrapperObj", "nativeCallBack", JSON.stringify({ type: "appRequest", success: 0, request: "9", to: "b1" }));
+    t.device!.fire(
+      "fbWrapperObj",
+      "nativeCallBack",
+      JSON.stringify({ type: "appRequest", success: 0, request: "9", to: "b1" }),
+    );
     expect(redraw).toHaveBeenCalled();
     // Ben was just asked: the next coin-ask batch has nobody, so the invitable tab is drawn.
     expect(app.mfsLayer.curType).toBe(app.friendsObj.BATCH_NON_APP_FRIEND);
