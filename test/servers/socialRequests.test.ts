@@ -20,6 +20,15 @@ const sync2 = (player: SocialPlayer, changes: Record<string, string> = {}) =>
 const fbRequest = (action: string, player: SocialPlayer, reqId: string, changes: Record<string, string> = {}) =>
   post(servers.game.url, "fbRequest", action, { ...player.user, reqId, ...changes });
 
+describe("user/login with the network's tokens", () => {
+  test("a token the network issued logs its user in; one it did not issue is refused", async () => {
+    const ada = await socialPlayer(servers, ADA);
+    expect(ada.fbid).toBe(ADA.id);
+    const forged = await post(servers.login.url, "user", "login", { ...ada.user, refId: "", fbAccessToken: "forged" });
+    expect(forged.envelope).toMatchObject({ a: "login", s: false, d: { error: "social token refused" } });
+  });
+});
+
 describe("blfriends/sync2", () => {
   test("lists the player's friends who have a game account, with their player ids", async () => {
     const ada = await socialPlayer(servers, ADA);
