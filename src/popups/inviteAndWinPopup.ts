@@ -1,9 +1,14 @@
-// `InviteAndWinPopup` (global `inviteAndWinPopup`): the invite-and-win offer.
-// Start-up form: a plain panel through the popup host; the popup itself comes with its screen. It
-// stamps its show time when it builds, which spaces it on the hub screens.
+// `InviteAndWinPopup` (global `inviteAndWinPopup`): the reminder of the invite reward that home's
+// and the calendar's popup chains show a logged-in player once a day, with a button straight into
+// the friend selector in invite mode; the selector returns to the screen the popup opened over.
 
+import { Node } from "../../platform/engine";
+import type { ScreenId } from "../constants";
 import { app } from "../globals";
-import { BasicPopup, type PopupContent } from "./basicPopup";
+import type { LabelQueueEntry } from "../util/factories";
+import { textLines } from "../util/plainForms";
+import type { PopupCallback, PopupObject } from "./popupProtocol";
+import { bodyTop, dialogTrack, faceButton, popupBody } from "./rewardPopupParts";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -11,22 +16,134 @@ declare module "../globals" {
   }
 }
 
-export class InviteAndWinPopup extends BasicPopup {
-  constructor() {
-    super(app.constantsObj.SCREEN_INVITE_AND_WIN, "inviteAndWinPopup");
+export const INVITE_AND_WIN_BODY_HEIGHT = 1630;
+const REWARD_TEXT = "+50";
+const TEXT_WIDTH = 40;
+
+export class InviteAndWinPopup implements PopupObject {
+  readonly screen = app.constantsObj.SCREEN_INVITE_AND_WIN;
+  private cb: PopupCallback | null = null;
+  private showWithAnim = true;
+  /** The screen the popup opened over; the friend selector returns there. */
+  parentScreen: ScreenId = 0;
+
+  show(withAnim?: unknown): void {
+    if (typeof withAnim === "boolean") this.showWithAnim = withAnim;
+    app.popupLayer.checkAndShow(() => this.delayedShow());
   }
 
-  protected content(): PopupContent {
+  delayedShow(_sender?: unknown, _params?: unknown): void {
     const c = app.constantsObj;
     const s = app.stringsObj;
-    return {
-      header: s.invite_and_win,
-      body: s.invite_and_win_message.replace("%N%", String(c.CASH_PER_REFERRAL)),
-    };
+    const util = app.utilObj;
+    this.parentScreen = app.curScreen;
+    app.gameObj.setLastInviteAndWinShowTimestamp(util.getCurrentTimestamp());
+    const root = new Node();
+    const labels: LabelQueueEntry[] = [];
+    const cx = app.centerXPos;
+    const z = c.UI_Z_ORDER + 1;
+    const top = bodyTop(INVITE_AND_WIN_BODY_HEIGHT);
+    popupBody(root, top, INVITE_AND_WIN_BODY_HEIGHT, c.COLOR_WHITE);
+    root.addChild(util.getSprite(c.dialog_bg, cx, top - 20, 0.5, 1), z - 1);
+    util.getTTFFontLabel(
+      REWARD_TEXT,
+      c.FONT_ROBOTO_BOLD_120,
+      c.COLOR_GREY,
+      undefined,
+      "right",
+      undefined,
+      cx + 40,
+      top - 170,
+      1,
+      0.5,
+      labels,
+      root,
+      z,
+    );
+    root.addChild(util.getSprite(c.coin_png_2, cx + 110, top - 170, 0.5, 0.5, 1.1), z);
+    root.addChild(util.getSprite(c.coin_stack, cx, top - 300, 0.5, 1, 1.6), z);
+    const message = s.invite_and_win_message.replace("%N%", String(app.economyObj.getReferralReward()));
+    textLines(message, c.FONT_ROBOTO_MEDIUM_70, c.COLOR_GREY, top - 700, 95, labels, root, TEXT_WIDTH, z);
+    const genus = util.getScreenName(app.lastScreen);
+    const invite = faceButton({
+      obj: "inviteAndWinPopup",
+      fn: "invite",
+      screen: this.screen,
+      text: s.invite_and_win_1,
+      width: 1000,
+      height: 210,
+      x: cx,
+      y: top - INVITE_AND_WIN_BODY_HEIGHT + 420,
+      colour: c.COLOR_BUTTON_LOGIN,
+      icon: c.fb_icon,
+      font: c.FONT_ROBOTO_MEDIUM_90,
+      track: dialogTrack(c.TRACK_FB_INVITE, c.TRACK_INVITE, genus),
+    }).button;
+    root.addChild(invite, z);
+    util.pulseButton(invite, c.PULSE_ACTION_TAG, 0);
+    const skip = faceButton({
+      obj: "inviteAndWinPopup",
+      fn: "continue",
+      screen: this.screen,
+      text: s.continue,
+      width: 560,
+      height: 160,
+      x: cx,
+      y: top - INVITE_AND_WIN_BODY_HEIGHT + 170,
+      colour: c.COLOR_GREY_05,
+      font: c.FONT_ROBOTO_MEDIUM_60,
+      track: dialogTrack(c.TRACK_FB_INVITE, c.TRACK_CONTINUE, genus),
+    }).button;
+    root.addChild(skip, z);
+    const host = app.popupLayer;
+    host.popupSetup(this.screen, false, () => this.close(), undefined, this.showWithAnim, {
+      noAnim: false,
+      dontGoToLastScreen: false,
+    });
+    host.show(
+      INVITE_AND_WIN_BODY_HEIGHT + c.POPUP_START_OFFSET,
+      this.screen,
+      s.invite_and_win_1,
+      root,
+      labels,
+      true,
+      undefined,
+      genus,
+    );
   }
 
-  override delayedShow(sender?: unknown, params?: unknown): void {
-    app.gameObj.setLastInviteAndWinShowTimestamp(app.utilObj.getCurrentTimestamp());
-    super.delayedShow(sender, params);
+  /** The invite button: the popup flies out without returning below, and the selector opens. */
+  invite(): void {
+    const c = app.constantsObj;
+    this.cb = () => this.showMfs();
+    app.popupLayer.setDontGoToLastScreen(true);
+    app.popupLayer.closeWithDefault();
+    app.trackObj.trackCounter(
+      c.TRACK_REQUEST,
+      c.TRACK_NON_APP,
+      c.TRACK_INVITE,
+      c.TRACK_FB_INVITE,
+      c.TRACK_CLICK,
+      "",
+      app.gameObj.getPuzzleSpeciesTracking(),
+      "",
+      "",
+    );
+  }
+
+  continue(): void {
+    app.popupLayer.closeWithDefault();
+  }
+
+  showMfs(): void {
+    const c = app.constantsObj;
+    app.gameObj.setRequestCount(0);
+    app.mfsLayer.checkAndShow(c.INVITE, this.parentScreen, undefined, undefined, c.TRACK_FB_INVITE);
+  }
+
+  close(): void {
+    const next = this.cb;
+    this.cb = null;
+    if (next !== null) next();
   }
 }

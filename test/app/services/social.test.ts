@@ -141,7 +141,8 @@ describe("gifts and asks", () => {
     app.fbRequestObj.checkOpenRequests();
     await t.idle();
     expect(app.fbRequestObj.getOpenReqCount()).toBe(2);
-    expect(app.msgCenterPopup.getAllMessages().map((m) => m.reqType)).toEqual([2, 1]);
+    // Then the creature gifts of a player who never had one.
+    expect(app.msgCenterPopup.getAllMessages().map((m) => m.reqType)).toEqual([2, 1, 9, 10]);
   });
 });
 
