@@ -55,3 +55,32 @@ export function tintedFace(button: Button, picture: string, color: Rgb): Node {
   button.addChild(face, -2);
   return face;
 }
+
+export interface FaceButton extends TouchArea {
+  /** The stretched picture of the face and its tint. */
+  face: string;
+  color: Rgb;
+  label: string;
+  font: string;
+}
+
+/** A button drawn as a tinted picture with a white label across its middle. */
+export function faceButton(spec: FaceButton): Button {
+  const util = app.utilObj;
+  const button = touchArea(spec);
+  tintedFace(button, spec.face, spec.color);
+  const label = util.getTTFFontLabel(
+    spec.label,
+    spec.font,
+    app.constantsObj.COLOR_WHITE,
+    undefined,
+    "center",
+    undefined,
+    spec.width / 2,
+    spec.height / 2,
+    0.5,
+    0.5,
+  );
+  button.addChild(label, 1);
+  return button;
+}
