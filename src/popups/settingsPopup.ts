@@ -100,9 +100,18 @@ export class SettingsPopup implements PopupObject {
         this.soundOnImage.setVisible(sounds);
         this.soundOffImage.setVisible(!sounds);
       } else if (row.fn === "helpCenter") {
-        const i = util.getTTFFontLabel("i", c.FONT_ROBOTO_BOLD_120, c.COLOR_WHITE, undefined, "center");
-        i.setPosition(disc.width / 2, disc.height / 2);
-        i.setAnchorPoint(0.5, 0.5);
+        const i = util.getTTFFontLabel(
+          "i",
+          c.FONT_ROBOTO_BOLD_120,
+          c.COLOR_WHITE,
+          undefined,
+          "center",
+          undefined,
+          disc.width / 2,
+          disc.height / 2,
+          0.5,
+          0.5,
+        );
         disc.addChild(i, 1);
       } else if (row.icon !== undefined) this.icon(disc, row.icon);
     });
