@@ -120,6 +120,7 @@ export class QuitPopup implements PopupObject {
       color: c.COLOR_BUTTON_GREEN,
       label: s.keep_solving,
       font: c.FONT_ROBOTO_MEDIUM_80,
+      labelDx: ICON_INSET / 2,
     });
     keep.addChild(util.getSprite(c.game_icon, ICON_INSET, KEEP_BUTTON.height / 2, 0.5, 0.5, c.SCALE_ONE), 1);
     root.addChild(keep, c.UI_Z_ORDER + 1);

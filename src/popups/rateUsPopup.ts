@@ -19,7 +19,7 @@ declare module "../globals" {
 }
 
 const BODY_HEIGHT = 1630;
-const PICTURE_BELOW_TOP = 20;
+const PICTURE_BELOW_TOP = 40;
 const PICTURE_HEIGHT = 420;
 const BOARD = { width: 1000, height: 450 };
 /** The board's top edge overlaps the foot of the picture by this much. */

@@ -62,6 +62,8 @@ export interface FaceButton extends TouchArea {
   color: Rgb;
   label: string;
   font: string;
+  /** Moves the label right of the middle, clear of a picture at the button's left end. */
+  labelDx?: number;
 }
 
 /** A button drawn as a tinted picture with a white label across its middle. */
@@ -76,7 +78,7 @@ export function faceButton(spec: FaceButton): Button {
     undefined,
     "center",
     undefined,
-    spec.width / 2,
+    spec.width / 2 + (spec.labelDx ?? 0),
     spec.height / 2,
     0.5,
     0.5,

@@ -81,6 +81,7 @@ function defaultsWith(env: "prod" | "staging") {
     iosStoreId: "",
     graphHost: "localhost",
     socialAppIds: { prod: "", staging: "" },
+    supportMail: "support@localhost",
   };
 }
 
