@@ -192,6 +192,9 @@ export class SupportLayer extends Layer {
     this.footer = addFooter(build, parent);
     util.addSprites(build.sprites);
     util.addLabels(build.labels);
+    // The help centre covers the whole canvas. The screen under it stays built but is not drawn:
+    // every way out shows it afresh, and drawing it beneath every frame would only cost time.
+    this.parentLayer(parent).setVisible(false);
     util.updateScreen(c.SCREEN_FAQ, this);
   }
 
@@ -263,6 +266,13 @@ export class SupportLayer extends Layer {
 
   popFrom(array: string[]): void {
     if (array.length > 0) array.pop();
+  }
+
+  private parentLayer(parent: ParentRecord): Layer {
+    const c = app.constantsObj;
+    if (parent.pLayer === c.SCREEN_GAME) return app.gameLayer;
+    if (parent.pLayer === c.SCREEN_CALENDAR) return app.calendarLayer;
+    return app.homeLayer;
   }
 
   /** The record of the last settings popup; home when none has opened yet. */

@@ -2,7 +2,7 @@
 // the body (a category's rows or a page's article with its feedback buttons) in a scrolling list,
 // and the yellow footer with "Back to the game". Heights run down from the top of the design space.
 
-import { type Button, ListView, Node } from "../../../platform/engine";
+import { type Button, LayerColor, ListView, Node } from "../../../platform/engine";
 import type { HelpCategory, HelpPage, HelpTree } from "../../content/helpTree";
 import { app } from "../../globals";
 import type { ParentRecord } from "../../popups/settingsPopup";
@@ -10,8 +10,8 @@ import { res } from "../../resource";
 import type { ButtonParams, ButtonTrack } from "../../util/buttons";
 import { dialogTrack } from "../../util/dialogTrack";
 import type { LabelQueueEntry, Rgb, SpriteQueueEntry } from "../../util/factories";
-import { faceButton, tintedFace, touchArea } from "../../util/touchArea";
-import { addBackground, addBand, queueCentredLabel } from "../hub/draw";
+import { faceButton, touchArea } from "../../util/touchArea";
+import { addBackground, queueCentredLabel } from "../hub/draw";
 
 export const BAND_HEIGHT = 200;
 const BACK_BUTTON = 250;
@@ -45,6 +45,17 @@ export interface HelpBuild {
   layer: Node;
   sprites: SpriteQueueEntry[];
   labels: LabelQueueEntry[];
+}
+
+/**
+ * A plain rectangle of one colour, its lower-left corner at (x, y). The screen's bands, rows and
+ * rules are plain white tiles tinted, so one filled box draws each of them at the cost of one.
+ */
+function box(parent: Node, x: number, y: number, width: number, height: number, color: Rgb, zOrder: number): Node {
+  const rect = new LayerColor(color, 255, width, height);
+  rect.setPosition(x, y);
+  parent.addChild(rect, zOrder);
+  return rect;
 }
 
 function track(f: string): ButtonTrack {
@@ -105,7 +116,7 @@ export function addHeader(build: HelpBuild, parent: ParentRecord): void {
   const z = c.UI_Z_ORDER;
   const top = c.DESIGN_HEIGHT;
   addBackground(layer, c.COLOR_WHITE);
-  addBand(layer, top, BAND_HEIGHT, c.COLOR_YELLOW_07, sprites);
+  box(layer, app.xLeftPos, top - BAND_HEIGHT, app.canvasWidth, BAND_HEIGHT, c.COLOR_YELLOW_07, z);
   const heading = util.getTTFFontLabel(
     app.stringsObj.help_center,
     c.FONT_ROBOTO_MEDIUM_100,
@@ -173,19 +184,15 @@ export function addTitle(build: HelpBuild, title: string): number {
 /** The grey rule that hangs under a category's title; returns where the list begins. */
 export function addCategoryRule(build: HelpBuild, bodyTop: number): number {
   const c = app.constantsObj;
-  const rule = app.utilObj.getScale9Sprite(
-    c.tile_white,
+  box(
+    build.layer,
     app.xLeftPos,
     bodyTop - RULE_HEIGHT,
-    0,
-    0,
     app.canvasWidth,
     RULE_HEIGHT,
-    build.sprites,
-    build.layer,
+    c.COLOR_LIGHT_GREY_02,
     c.UI_Z_ORDER,
   );
-  rule.setColor(c.COLOR_LIGHT_GREY_02);
   return bodyTop - CATEGORY_LINE_GAP;
 }
 
@@ -201,7 +208,7 @@ export function addList(build: HelpBuild, listTop: number): ListView {
 /** The footer band with "Back to the game", which calls `backToHome` with the parent record. */
 export function addFooter(build: HelpBuild, parent: ParentRecord): Node {
   const c = app.constantsObj;
-  addBand(build.layer, BAND_HEIGHT, BAND_HEIGHT, c.COLOR_YELLOW_07, build.sprites);
+  box(build.layer, app.xLeftPos, 0, app.canvasWidth, BAND_HEIGHT, c.COLOR_YELLOW_07, c.UI_Z_ORDER);
   const footer = new Node();
   build.layer.addChild(footer, c.UI_Z_ORDER + 1);
   colouredButton(
@@ -220,9 +227,7 @@ export function addFooter(build: HelpBuild, parent: ParentRecord): Node {
 /** A grey rule across an item, its top edge at `top` (item units, y up from the item's foot). */
 function itemRule(item: Node, top: number): void {
   const c = app.constantsObj;
-  const rule = app.utilObj.getScale9Sprite(c.tile_white, 0, top - RULE_HEIGHT, 0, 0, app.canvasWidth, RULE_HEIGHT);
-  rule.setColor(c.COLOR_LIGHT_GREY_02);
-  item.addChild(rule, c.UI_Z_ORDER + 1);
+  box(item, 0, top - RULE_HEIGHT, app.canvasWidth, RULE_HEIGHT, c.COLOR_LIGHT_GREY_02, c.UI_Z_ORDER + 1);
 }
 
 /** One row per child of the category, in order; a tap calls `redraw` with the child's id. */
@@ -260,7 +265,7 @@ export function addCategoryRows(list: ListView, tree: HelpTree, category: HelpCa
         oppId: "",
       },
     });
-    tintedFace(row, c.tile_white, c.COLOR_LIGHT_GREY_01);
+    box(row, 0, 0, width, height, c.COLOR_LIGHT_GREY_01, -2);
     lines.forEach((line, i) => {
       const y = height - ROW_FIRST_LINE - i * ROW_LINE;
       row.addChild(label(line.trimEnd(), c.FONT_ROBOTO_REGULAR_70, c.COLOR_BLACK, ROW_TEXT_INSET, y, 0), 1);

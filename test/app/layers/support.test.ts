@@ -211,7 +211,10 @@ describe("browsing the help centre", () => {
     tap(t, buttonLabelled("redraw", "Game basics"));
     tap(t, buttonLabelled("redraw", "How to play?"));
     expect(app.supportLayer.nodesTraversed).toEqual(["root", "game_basics", HOW_TO_PLAY_ID]);
+    // The puzzle screen stays built under the help centre, which covers it, and is not drawn.
+    expect([app.gameLayer.getChildrenCount() > 0, app.gameLayer.isVisible()]).toEqual([true, false]);
     tap(t, buttonLabelled("backToHome", "Back to the game"));
+    expect(app.gameLayer.isVisible()).toBe(true);
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_GAME);
     expect(app.gameLayer.crosswordDate).toBe(puzzle);
     expect(app.supportLayer.nodesTraversed).toEqual([]);
