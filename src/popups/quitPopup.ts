@@ -6,6 +6,7 @@ import { Node } from "../../platform/engine";
 import { app } from "../globals";
 import type { ButtonTrack } from "../util/buttons";
 import type { LabelQueueEntry } from "../util/factories";
+import { placedLabel } from "../util/placedLabel";
 import { faceButton } from "../util/touchArea";
 import type { PopupObject } from "./popupProtocol";
 import { popupBodyTop } from "./settingsPopup";
@@ -56,21 +57,8 @@ export function popupTextLines(
   const util = app.utilObj;
   const lines = util.getSplitStringsArr(text, wrap);
   lines.forEach((line, i) => {
-    util.getTTFFontLabel(
-      line.trim(),
-      font,
-      c.COLOR_BLACK,
-      undefined,
-      "center",
-      undefined,
-      app.centerXPos,
-      firstY - i * lineHeight,
-      0.5,
-      0.5,
-      labels,
-      root,
-      c.UI_Z_ORDER + 1,
-    );
+    const at = { x: app.centerXPos, y: firstY - i * lineHeight, labels, parent: root, zOrder: c.UI_Z_ORDER + 1 };
+    placedLabel(line.trim(), font, c.COLOR_BLACK, at);
   });
   return { slot: firstY - lines.length * lineHeight, lines: lines.length };
 }

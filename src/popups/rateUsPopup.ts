@@ -7,6 +7,7 @@ import { Node } from "../../platform/engine";
 import { RATE_RATE } from "../game/state";
 import { app } from "../globals";
 import type { LabelQueueEntry } from "../util/factories";
+import { placedLabel } from "../util/placedLabel";
 import { faceButton } from "../util/touchArea";
 import type { PopupObject } from "./popupProtocol";
 import { popupTextLines, popupTrack } from "./quitPopup";
@@ -80,21 +81,7 @@ export class RateUsPopup implements PopupObject {
       [TAKE_A_SECOND, c.FONT_ROBOTO_MEDIUM_90, boardY + BOARD_FIRST_TEXT],
       [s.rate_us, c.FONT_ROBOTO_MEDIUM_120, boardY + BOARD_FIRST_TEXT - BOARD_TEXT_GAP],
     ] as const)
-      util.getTTFFontLabel(
-        text,
-        font,
-        c.COLOR_WHITE,
-        undefined,
-        "center",
-        undefined,
-        cx,
-        y,
-        0.5,
-        0.5,
-        labels,
-        root,
-        z + 3,
-      );
+      placedLabel(text, font, c.COLOR_WHITE, { x: cx, y, labels, parent: root, zOrder: z + 3 });
     const barY = boardTop - BOARD.height;
     const bar = util.getScale9Sprite(c.tile_white, cx, barY, 0.5, 0.5, BAR.width, BAR.height);
     bar.setColor(c.COLOR_ORANGE_01);

@@ -9,6 +9,7 @@ import { app } from "../globals";
 import type { ButtonParams } from "../util/buttons";
 import { dialogTrack, trackDialogNow } from "../util/dialogTrack";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
+import { placedLabel } from "../util/placedLabel";
 import { tintedFace, touchArea } from "../util/touchArea";
 import type { PopupObject } from "./popupProtocol";
 
@@ -100,19 +101,8 @@ export class SettingsPopup implements PopupObject {
         this.soundOnImage.setVisible(sounds);
         this.soundOffImage.setVisible(!sounds);
       } else if (row.fn === "helpCenter") {
-        const i = util.getTTFFontLabel(
-          "i",
-          c.FONT_ROBOTO_BOLD_120,
-          c.COLOR_WHITE,
-          undefined,
-          "center",
-          undefined,
-          disc.width / 2,
-          disc.height / 2,
-          0.5,
-          0.5,
-        );
-        disc.addChild(i, 1);
+        const at = { x: disc.width / 2, y: disc.height / 2 };
+        disc.addChild(placedLabel("i", c.FONT_ROBOTO_BOLD_120, c.COLOR_WHITE, at), 1);
       } else if (row.icon !== undefined) this.icon(disc, row.icon);
     });
     this.popupHeight = BODY_HEIGHT + c.POPUP_START_OFFSET;
@@ -141,21 +131,8 @@ export class SettingsPopup implements PopupObject {
       track: dialogTrack(c.SCREEN_NAMES[this.screen]!, row.f, parentName),
     });
     tintedFace(button, c.rounded_4, c.COLOR_LIGHT_GREY_01);
-    util.getTTFFontLabel(
-      row.label,
-      c.FONT_ROBOTO_MEDIUM_80,
-      c.COLOR_BLACK,
-      undefined,
-      "left",
-      undefined,
-      LABEL_INSET,
-      ROW_HEIGHT / 2,
-      0,
-      0.5,
-      labels,
-      button,
-      1,
-    );
+    const at = { x: LABEL_INSET, y: ROW_HEIGHT / 2, anchorX: 0, labels, parent: button, zOrder: 1 };
+    placedLabel(row.label, c.FONT_ROBOTO_MEDIUM_80, c.COLOR_BLACK, at);
     const disc = util.getSprite(c.rounded_white, c.POPUP_WIDTH - DISC_FROM_LEFT, ROW_HEIGHT / 2, 0.5, 0.5, c.SCALE_ONE);
     disc.setColor(row.disc);
     disc.setName("disc");

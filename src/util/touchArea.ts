@@ -5,6 +5,7 @@ import type { Button, Node } from "../../platform/engine";
 import { app } from "../globals";
 import type { ButtonParams, ButtonTrack } from "./buttons";
 import type { Rgb } from "./factories";
+import { placedLabel } from "./placedLabel";
 
 export interface TouchArea {
   width: number;
@@ -68,21 +69,9 @@ export interface FaceButton extends TouchArea {
 
 /** A button drawn as a tinted picture with a white label across its middle. */
 export function faceButton(spec: FaceButton): Button {
-  const util = app.utilObj;
   const button = touchArea(spec);
   tintedFace(button, spec.face, spec.color);
-  const label = util.getTTFFontLabel(
-    spec.label,
-    spec.font,
-    app.constantsObj.COLOR_WHITE,
-    undefined,
-    "center",
-    undefined,
-    spec.width / 2 + (spec.labelDx ?? 0),
-    spec.height / 2,
-    0.5,
-    0.5,
-  );
-  button.addChild(label, 1);
+  const at = { x: spec.width / 2 + (spec.labelDx ?? 0), y: spec.height / 2 };
+  button.addChild(placedLabel(spec.label, spec.font, app.constantsObj.COLOR_WHITE, at), 1);
   return button;
 }

@@ -10,6 +10,7 @@ import { res } from "../../resource";
 import type { ButtonParams, ButtonTrack } from "../../util/buttons";
 import { dialogTrack } from "../../util/dialogTrack";
 import type { LabelQueueEntry, Rgb, SpriteQueueEntry } from "../../util/factories";
+import { placedLabel } from "../../util/placedLabel";
 import { faceButton, touchArea } from "../../util/touchArea";
 import { addBackground, queueCentredLabel } from "../hub/draw";
 
@@ -63,18 +64,7 @@ function track(f: string): ButtonTrack {
 }
 
 function label(text: string, font: string, color: Rgb, x: number, y: number, anchorX: number): Node {
-  return app.utilObj.getTTFFontLabel(
-    text,
-    font,
-    color,
-    undefined,
-    anchorX === 0 ? "left" : "center",
-    undefined,
-    x,
-    y,
-    anchorX,
-    0.5,
-  );
+  return placedLabel(text, font, color, { x, y, anchorX });
 }
 
 /** A coloured button with a white label, centred at (x, y) on `parent`. */
