@@ -13,6 +13,8 @@ export interface StartSettings {
   contentHost: string;
   allowedOrigins: string[];
   identitySecret?: string;
+  /** PostgreSQL's address (postgres://...): the SQLite file of the data folder when absent. */
+  databaseUrl?: string;
   /** Accept the stand-in social network's tokens (local play only). */
   socialStandIn: boolean;
 }
@@ -60,6 +62,7 @@ export function readStartSettings(env: Env): StartSettings {
     contentHost: env.CONTENT_HOST ?? "localhost",
     allowedOrigins: origins?.length ? origins : [`http://localhost:${web}`, `http://127.0.0.1:${web}`],
     identitySecret: env.IDENTITY_SECRET || undefined,
+    databaseUrl: env.DATABASE_URL || undefined,
     socialStandIn: env.SOCIAL_STANDIN === "1",
   };
 }

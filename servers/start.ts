@@ -1,15 +1,15 @@
 // Serves the web build together with the local game, login, tracking and content servers the app
 // talks to. Settings come from the environment (see servers/config.ts) so tests can move ports.
 import { existsSync } from "node:fs";
-import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { pageSettings, readStartSettings } from "./config";
 import { startContentServer } from "./content/contentServer";
 import { startGameServer } from "./game/gameServer";
-import { IdentityStore } from "./identity/identityStore";
 import { startLoginServer } from "./login/loginServer";
 import { standInSocialVerifier } from "./login/socialVerifier";
 import { consoleLog } from "./shared/log";
+import { openServerState } from "./shared/serverState";
+import { StorageError } from "./storage/storage";
 import { startTrackingServer } from "./tracking/trackingServer";
 import { startWebServer } from "./webServer";
 
@@ -22,8 +22,18 @@ if (!existsSync(resolve(root, "index.html"))) {
   process.exit(1);
 }
 
-const identity = new IdentityStore({ dataDir, log: consoleLog("identity"), secret: settings.identitySecret });
-const common = { host: settings.host, dataDir, allowedOrigins: settings.allowedOrigins, identity };
+let state: Awaited<ReturnType<typeof openServerState>>;
+try {
+  state = await openServerState(
+    { dataDir, databaseUrl: settings.databaseUrl, identitySecret: settings.identitySecret },
+    consoleLog("storage"),
+  );
+} catch (err) {
+  if (!(err instanceof StorageError)) throw err;
+  console.error(`The servers did not start. ${err.message}`);
+  process.exit(1);
+}
+const common = { host: settings.host, dataDir, allowedOrigins: settings.allowedOrigins, state };
 const game = await startGameServer({ ...common, port: settings.ports.game });
 const login = await startLoginServer({
   ...common,
@@ -41,6 +51,7 @@ const web = await startWebServer({
   root,
   port: settings.ports.web,
   host: settings.host,
+  allowedOrigins: settings.allowedOrigins,
   documents: {
     "/settings.json": pageSettings(settings, {
       game: game.port,
@@ -51,19 +62,17 @@ const web = await startWebServer({
   },
 });
 
-const webPort = (web.address() as AddressInfo).port;
 console.log(
-  `Game ready on http://localhost:${webPort} (game ${game.port}, login ${login.port}, ` +
-    `tracking ${tracking.port}, content ${content.port}; data in ${dataDir})`,
+  `Game ready on http://localhost:${web.port} (game ${game.port}, login ${login.port}, ` +
+    `tracking ${tracking.port}, content ${content.port}; data in ${state.storage.where})`,
 );
 
 let stopping = false;
 async function stop(): Promise<void> {
   if (stopping) return;
   stopping = true;
-  web.close();
-  await Promise.all([game.close(), login.close(), tracking.close(), content.close()]);
-  await identity.flush();
+  await Promise.all([web.close(), game.close(), login.close(), tracking.close(), content.close()]);
+  await state.storage.close();
   process.exit(0);
 }
 process.on("SIGINT", stop);

@@ -31,19 +31,17 @@ function useCode(player: Player, code: string) {
 describe("game/useRefCode", () => {
   test("a friend's code is granted once; the owner hears of it once", async () => {
     const ownerApp = new AppWallet();
-    ownerApp.adopt(await save(servers.game.url, syncRecord(owner, { wallet: ownerApp.send() })));
+    ownerApp.adopt(await save(servers.game.url, syncRecord(owner, { ...ownerApp.send() })));
 
     const answer = await useCode(friend, owner.refId);
     expect(answer.envelope).toMatchObject({ c: "game", a: "useRefCode", s: true });
     expect(parseUseRefCodeAnswer(answer.envelope.s, answer.envelope.d)).toEqual({ ok: true, referrer: owner.refId });
 
-    const credited = ownerApp.adopt(await save(servers.game.url, syncRecord(owner, { wallet: ownerApp.send() })));
+    const credited = ownerApp.adopt(await save(servers.game.url, syncRecord(owner, { ...ownerApp.send() })));
     expect(credited).toMatchObject({ refIncrement: 1 });
     expect(credited.game.rc).toBe(1);
     // The app adds the 50 coins and reports them; the next saves neither repeat the notice nor the coins.
-    const next = ownerApp.adopt(
-      await save(servers.game.url, syncRecord(owner, { wallet: ownerApp.send(), refCount: 1 })),
-    );
+    const next = ownerApp.adopt(await save(servers.game.url, syncRecord(owner, { ...ownerApp.send(), refCount: 1 })));
     expect(next).toMatchObject({ refIncrement: 0 });
     expect(next.game.ca).toBe(150);
   });
