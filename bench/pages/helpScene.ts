@@ -114,7 +114,9 @@ const PAGE_LINES = (article.desc ?? "")
 
 function page(): void {
   frame(article.title);
-  PAGE_LINES.forEach((line, i) => text(line, LEFT + 45, 2070 - i * 100, 70, "#000", "left"));
+  PAGE_LINES.forEach((line, i) => {
+    text(line, LEFT + 45, 2070 - i * 100, 70, "#000", "left");
+  });
   const last = 2070 - (PAGE_LINES.length - 1) * 100;
   button("That worked. I am done.", 720, last - 260, 900, 170, "rgb(42,186,236)");
   button("That didn't work. Help!", 720, last - 510, 900, 170, "rgb(241,112,32)");
