@@ -13,7 +13,7 @@ import type { Browser, Page } from "@playwright/test";
 import { returningPlayerStores, seedStores, toPage } from "../e2e/canvasPage";
 import { buildBenchPages, launch, median, ms, percentile, phonePage, projectRoot, serve } from "./browser";
 
-const RUNS = 10;
+const RUNS = 20;
 const TARGET_MS = 100;
 const GIVE_UP_MS = 3000;
 const BUTTON_WAKE_MS = 1200;
