@@ -6,9 +6,10 @@ import { pageSettings, readStartSettings } from "./config";
 import { startContentServer } from "./content/contentServer";
 import { startGameServer } from "./game/gameServer";
 import { startLoginServer } from "./login/loginServer";
-import { standInSocialVerifier } from "./login/socialVerifier";
 import { consoleLog } from "./shared/log";
 import { openServerState } from "./shared/serverState";
+import { socialNetworkClient } from "./social/networkClient";
+import { startSocialServer } from "./social/socialServer";
 import { StorageError } from "./storage/storage";
 import { startTrackingServer } from "./tracking/trackingServer";
 import { startWebServer } from "./webServer";
@@ -34,12 +35,19 @@ try {
   process.exit(1);
 }
 const common = { host: settings.host, dataDir, allowedOrigins: settings.allowedOrigins, state };
-const game = await startGameServer({ ...common, port: settings.ports.game });
-const login = await startLoginServer({
-  ...common,
-  port: settings.ports.login,
-  verifySocial: settings.socialStandIn ? standInSocialVerifier : undefined,
+// The stand-in social network comes first: the login server asks it about tokens.
+const social = await startSocialServer({
+  port: settings.ports.social,
+  host: settings.host,
+  dataDir,
+  allowedOrigins: settings.allowedOrigins,
+  appId: settings.socialAppId,
 });
+const socialBase = `http://${settings.serviceHost}:${social.port}`;
+social.setPublicBase(socialBase);
+const socialNetwork = socialNetworkClient(social.url, consoleLog("social-client"));
+const game = await startGameServer({ ...common, port: settings.ports.game, socialNetwork });
+const login = await startLoginServer({ ...common, port: settings.ports.login, socialNetwork });
 const tracking = await startTrackingServer({ ...common, port: settings.ports.tracking });
 const content = await startContentServer({
   port: settings.ports.content,
@@ -58,20 +66,22 @@ const web = await startWebServer({
       login: login.port,
       tracking: tracking.port,
       content: content.port,
+      graph: social.port,
     }),
   },
 });
 
 console.log(
   `Game ready on http://localhost:${web.port} (game ${game.port}, login ${login.port}, ` +
-    `tracking ${tracking.port}, content ${content.port}; data in ${state.storage.where})`,
+    `tracking ${tracking.port}, content ${content.port}, social network ${social.port}; ` +
+    `data in ${state.storage.where})`,
 );
 
 let stopping = false;
 async function stop(): Promise<void> {
   if (stopping) return;
   stopping = true;
-  await Promise.all([web.close(), game.close(), login.close(), tracking.close(), content.close()]);
+  await Promise.all([web.close(), game.close(), login.close(), tracking.close(), content.close(), social.close()]);
   await state.storage.close();
   process.exit(0);
 }

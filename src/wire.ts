@@ -981,37 +981,33 @@ export function formatServerFriends(friends: readonly ServerFriend[]): string {
   return JSON.stringify({ Friends: friends.map((f) => `${f.name},${f.refId},${f.fbid}`).join(";") });
 }
 
-/** Entries with more than three comma-separated parts (a comma inside a name) are skipped. */
-export function parseServerFriends(text: string): ServerFriend[] {
+/** One entry of the friends text; a missing field gives no value. */
+export type ServerFriendEntry = Partial<ServerFriend>;
+
+export interface ServerFriendsRead {
+  friends: ServerFriendEntry[];
+  /** Entries with more than three comma-separated parts (a comma inside a name). */
+  skipped: number;
+}
+
+/** Reads the `blfriends` text; one without its "Friends" text is refused whole. */
+export function parseServerFriends(text: string): Parsed<ServerFriendsRead> {
   const read = parseJsonObject(text, "friends");
-  if (!read.ok || typeof read.value.Friends !== "string") return [];
-  const friends: ServerFriend[] = [];
+  if (!read.ok) return read;
+  if (typeof read.value.Friends !== "string") return fail('friends without their "Friends" text');
+  const friends: ServerFriendEntry[] = [];
+  let skipped = 0;
   for (const piece of read.value.Friends.split(";")) {
     if (piece === "") continue;
     const fields = piece.split(",");
-    if (fields.length > 3) continue;
-    friends.push({ name: fields[0] ?? "", refId: fields[1] ?? "", fbid: fields[2] ?? "" });
+    if (fields.length > 3) {
+      skipped++;
+      continue;
+    }
+    const entry: ServerFriendEntry = { name: fields[0] };
+    if (fields.length > 1) entry.refId = fields[1];
+    if (fields.length > 2) entry.fbid = fields[2];
+    friends.push(entry);
   }
-  return friends;
-}
-
-/** The profile that a token of the stand-in social network carries. */
-export interface StandInProfile {
-  id: string;
-  name: string;
-  email: string;
-  gender: string;
-}
-
-export const STAND_IN_TOKEN_PREFIX = "standin.";
-
-/**
- * The token the stand-in social network of local play and tests hands out: a prefix and the
- * profile as base64url JSON. It proves nothing, so only a login server started with the stand-in
- * verifier takes it.
- */
-export function standInToken(profile: StandInProfile): string {
-  let binary = "";
-  for (const b of new TextEncoder().encode(JSON.stringify(profile))) binary += String.fromCharCode(b);
-  return STAND_IN_TOKEN_PREFIX + btoa(binary).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+  return ok({ friends, skipped });
 }

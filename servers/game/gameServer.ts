@@ -17,17 +17,18 @@ import {
   type UserRecord,
   type WireData,
 } from "../../src/wire";
-import { provesIdentity } from "../identity/identityStore";
+import { accountOf, bySocialId, provesIdentity } from "../identity/identityStore";
 import { secondsOf } from "../shared/clock";
 import type { ServerHandle } from "../shared/http";
 import { commonSettings, type ServerOptions } from "../shared/options";
 import { type RestReply, refusal, reply, startRestServer } from "../shared/restServer";
 import { type StateOptions, stateFor } from "../shared/serverState";
+import type { SocialNetworkClient } from "../social/networkClient";
 import type { Tx } from "../storage/storage";
 import { DEFAULT_EXPERIMENT_LIST, ExperimentBook } from "./experiments";
 import { playerLock } from "./gameState";
 import { applyLogout, applySave } from "./gameSync";
-import { grantInviteReferral, storeRequestId, useRefCode } from "./referrals";
+import { grantInviteReferral, REQUEST_ID, storeRequestId, useRefCode } from "./referrals";
 import { updateScores } from "./scores";
 
 export interface GameServerOptions extends ServerOptions, StateOptions {
@@ -41,6 +42,8 @@ export interface GameServerOptions extends ServerOptions, StateOptions {
    * none by default, so the app keeps its built-in values.
    */
   runtimeValues?: WireData;
+  /** The social network that issued the players' app requests; without it no request is taken. */
+  socialNetwork?: SocialNetworkClient;
 }
 
 export const DEFAULT_LATEST_BUILD_VERSION = "0.1.0 1";
@@ -66,6 +69,8 @@ export async function startGameServer(options: GameServerOptions): Promise<Serve
     provesIdentity(tx, hasher, user.refId, user.infoHash, user.curDevice, user.deviceHash);
   const invalidInfoHash = (): RestReply => reply("game", "invalidInfoHash", {}, false);
   const notProven = (c: string, a: string) => refusal(403, c, a, "identity not proven");
+  const network = options.socialNetwork;
+  const noNetwork = (a: string) => refusal(503, "fbRequest", a, "no social network to check requests with");
 
   /** A request that acts for the player its user record proves, answered after the commit. */
   const asUser = (c: string, a: string, user: UserRecord, work: (tx: Tx, refId: string) => Promise<RestReply>) =>
@@ -142,21 +147,38 @@ export async function startGameServer(options: GameServerOptions): Promise<Serve
       runtime: {
         get: () => reply("runtime", "config", { ...runtimeValues }),
       },
+      // What a request id stands for is the social network's to say: it is asked, with the
+      // player's own token, before the transaction, and its answer is held against the account.
       fbRequest: {
-        store(data) {
+        async store(data) {
           const request = parseSocialRequestRecord(data);
           if (!request.ok) return refusal(400, "fbRequest", "store", request.error);
-          return asUser("fbRequest", "store", request.value.user, async (tx, refId) => {
-            const stored = await storeRequestId(tx, refId, request.value.reqId, secondsOf(clock));
-            if (!stored) return refusal(400, "fbRequest", "store", 'field "reqId" is not a request id');
+          const { user, reqId } = request.value;
+          if (!REQUEST_ID.test(reqId)) return refusal(400, "fbRequest", "store", 'field "reqId" is not a request id');
+          if (network === undefined) return noNetwork("store");
+          const found = await network.request(user.fbAccessToken, reqId);
+          return asUser("fbRequest", "store", user, async (tx, refId) => {
+            const account = await accountOf(tx, refId);
+            if (found === undefined || account === undefined || account.fbid === "" || found.from !== account.fbid)
+              return refusal(403, "fbRequest", "store", "not a request this player sent");
+            await storeRequestId(tx, refId, reqId, secondsOf(clock));
             return reply("fbRequest", "store");
           });
         },
-        grantReferralBonus(data) {
+        async grantReferralBonus(data) {
           const request = parseSocialRequestRecord(data);
           if (!request.ok) return refusal(400, "fbRequest", "grantReferralBonus", request.error);
-          return asUser("fbRequest", "grantReferralBonus", request.value.user, async (tx, refId) => {
-            const granted = await grantInviteReferral(tx, refId, request.value.reqId);
+          const { user, reqId } = request.value;
+          if (network === undefined) return noNetwork("grantReferralBonus");
+          const found = await network.request(user.fbAccessToken, reqId);
+          return asUser("fbRequest", "grantReferralBonus", user, async (tx, refId) => {
+            const account = await accountOf(tx, refId);
+            if (found === undefined || account === undefined || account.fbid === "" || !found.to.includes(account.fbid))
+              return refusal(403, "fbRequest", "grantReferralBonus", "not a request addressed to this player");
+            const sender = await bySocialId(tx, found.from);
+            if (sender === undefined)
+              return reply("fbRequest", "grantReferralBonus", { error: "the sender has no game account" }, false);
+            const granted = await grantInviteReferral(tx, refId, sender.refId);
             return reply("fbRequest", "grantReferralBonus", {}, granted);
           });
         },

@@ -3,12 +3,12 @@
 // "sync" answer. The coins of both sides are added by the app and reach the server as counters.
 import { REF_CODE_INVALID, REF_CODE_OWN, REF_CODE_USED } from "../../src/wire";
 import { accountOf } from "../identity/identityStore";
-import { type Tx, textOf } from "../storage/storage";
+import type { Tx } from "../storage/storage";
 import { MAX_REFERRALS, playerLock, referralOf, writeReferral } from "./gameState";
 
 /** Most social request ids remembered; the oldest are forgotten first. */
 export const MAX_REQUEST_IDS = 50_000;
-const REQUEST_ID = /^[A-Za-z0-9_-]{1,100}$/;
+export const REQUEST_ID = /^[A-Za-z0-9_-]{1,100}$/;
 
 export type RefCodeResult = { ok: true; referrer: string } | { ok: false; code: number };
 
@@ -46,13 +46,11 @@ export async function storeRequestId(tx: Tx, sender: string, reqId: string, now:
 }
 
 /**
- * A player without a referrer who arrived through a friend's invite: the invite's sender is
- * credited as if the player had used their code. Returns whether a credit was made.
+ * A player without a referrer who arrived through a friend's invite: the invite's sender (whose
+ * account the social network's answer named) is credited as if the player had used their code.
+ * Returns whether a credit was made; a player is credited for at most one referrer, ever.
  */
-export async function grantInviteReferral(tx: Tx, user: string, reqId: string): Promise<boolean> {
-  const row = await tx.get("SELECT ref_id FROM social_requests WHERE req_id = ?", [reqId]);
-  if (!row) return false;
-  const owner = textOf(row, "ref_id", "social_requests");
+export async function grantInviteReferral(tx: Tx, user: string, owner: string): Promise<boolean> {
   if (owner === user || (await referralOf(tx, user)).referrer !== "") return false;
   await credit(tx, user, owner);
   return true;

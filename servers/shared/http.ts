@@ -102,15 +102,28 @@ export function refusedOrigin(req: IncomingMessage, allowedOrigins: readonly str
   return allowedOrigins.includes(value) ? undefined : value;
 }
 
-/** Answers a preflight: allowed origins may POST with a Content-Type header. */
-export function answerPreflight(req: IncomingMessage, res: ServerResponse, allowedOrigins: readonly string[]): void {
+/** What a preflight allows: by default a POST with a Content-Type header. */
+export interface PreflightAllowance {
+  methods: string;
+  headers: string;
+}
+
+const POST_FORMS: PreflightAllowance = { methods: "GET, HEAD, POST, OPTIONS", headers: "Content-Type" };
+
+/** Answers a preflight: allowed origins may send what `allow` names. */
+export function answerPreflight(
+  req: IncomingMessage,
+  res: ServerResponse,
+  allowedOrigins: readonly string[],
+  allow: PreflightAllowance = POST_FORMS,
+): void {
   const cors = corsHeaders(req, allowedOrigins);
   res.writeHead(204, {
     ...cors,
     ...(cors["Access-Control-Allow-Origin"]
       ? {
-          "Access-Control-Allow-Methods": "GET, HEAD, POST, OPTIONS",
-          "Access-Control-Allow-Headers": "Content-Type",
+          "Access-Control-Allow-Methods": allow.methods,
+          "Access-Control-Allow-Headers": allow.headers,
           "Access-Control-Max-Age": "600",
         }
       : {}),

@@ -299,6 +299,9 @@ export class GameSync {
 
     if (answer.dailyBonus) this.dailyBonusGranted();
     if (answer.syncAhead) this.restoreProgress(restore);
+    // A referrer is set once and for good, and also by an invite's referral bonus, which has no
+    // answer of its own: the requests service asks for that bonus until a referrer is known here.
+    else if (f.referrer === "" && restore.ref !== undefined && restore.ref !== "") f.referrer = restore.ref;
     this.creditReferrals(answer.refIncrement);
     if (app.userObj.getFbid() !== "" && app.fbWrapperObj.isLoggedIn()) economy.grantFbConnectCash();
     game.save();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { standInToken } from "../../servers/login/socialVerifier";
 import { parseGameSyncAnswer, parseServerGameRecord } from "../../src/wire";
 import { AppWallet } from "./appWallet";
+import { standInToken } from "./fakeSocialTokens";
 import {
   loginAs,
   loginGuest,
@@ -303,13 +303,15 @@ describe("outside names never become object keys", () => {
     },
   );
 
-  test.each(["__proto__", "constructor"])("%s as a request id is stored and found", async (reqId) => {
-    const sender = await loginGuest(servers.login.url, "sender-phone");
-    const stored = await post(servers.game.url, "fbRequest", "store", { ...sender.user, reqId });
-    expect(stored.envelope.s).toBe(true);
-    const rows = await servers.query("SELECT ref_id FROM social_requests WHERE req_id = ?", [reqId]);
-    expect(rows).toEqual([{ ref_id: sender.refId }]);
-    const bonus = await post(servers.game.url, "fbRequest", "grantReferralBonus", { ...player.user, reqId });
-    expect(bonus.envelope.s).toBe(true);
-  });
+  test.each(["__proto__", "constructor"])(
+    "%s as a request id is no request the network issued: stored nowhere",
+    async (reqId) => {
+      const sender = await loginGuest(servers.login.url, "sender-phone");
+      const stored = await post(servers.game.url, "fbRequest", "store", { ...sender.user, reqId });
+      expect(stored.status).toBe(403);
+      expect(await servers.query("SELECT ref_id FROM social_requests WHERE req_id = ?", [reqId])).toEqual([]);
+      const bonus = await post(servers.game.url, "fbRequest", "grantReferralBonus", { ...player.user, reqId });
+      expect(bonus.status).toBe(403);
+    },
+  );
 });

@@ -6,10 +6,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startGameServer } from "../../servers/game/gameServer";
 import { startLoginServer } from "../../servers/login/loginServer";
-import { type SocialVerifier, standInSocialVerifier } from "../../servers/login/socialVerifier";
+import type { SocialVerifier } from "../../servers/login/socialVerifier";
 import type { ServerHandle } from "../../servers/shared/http";
 import type { LogLevel, ServerLog } from "../../servers/shared/log";
 import { openServerState, type ServerState } from "../../servers/shared/serverState";
+import { socialNetworkClient } from "../../servers/social/networkClient";
+import { type SocialServerHandle, startSocialServer } from "../../servers/social/socialServer";
 import type { Row, SqlValue } from "../../servers/storage/storage";
 import { startTrackingServer } from "../../servers/tracking/trackingServer";
 import { type StoredTrackingRecord, storedRecords } from "../../servers/tracking/trackingStore";
@@ -27,6 +29,7 @@ import {
   type WalletCounts,
   type WireData,
 } from "../../src/wire";
+import { standInSocialVerifier } from "./fakeSocialTokens";
 
 /** 1 March 2017, 12:00 UTC. */
 export const START_MS = Date.UTC(2017, 2, 1, 12, 0, 0);
@@ -115,6 +118,8 @@ export interface Servers {
   login: ServerHandle;
   game: ServerHandle;
   tracking: ServerHandle;
+  /** The stand-in social network, which the login and game servers ask about tokens and requests. */
+  social: SocialServerHandle;
   /** One query in a transaction of its own, for tests that look at what is stored. */
   query(sql: string, params?: SqlValue[]): Promise<Row[]>;
   trackingRecords(): Promise<StoredTrackingRecord[]>;
@@ -172,13 +177,17 @@ export async function startServers(setup: ServerSetup = {}): Promise<Servers> {
     maxBodyBytes: setup.maxBodyBytes,
     allowedOrigins: setup.allowedOrigins,
   };
-  const login = await startLoginServer({ ...common, verifySocial: setup.verifySocial ?? standInSocialVerifier });
-  const game = await startGameServer(common);
+  const social = await startSocialServer({ port: 0, clock: clock.now, log: () => {} });
+  const socialNetwork = socialNetworkClient(social.url, log);
+  // Tokens that carry their profile serve the tests that need no social network; any other token is the network's.
+  const eitherToken = async (token: string) => (await standInSocialVerifier(token)) ?? socialNetwork.profile(token);
+  const login = await startLoginServer({ ...common, socialNetwork, verifySocial: setup.verifySocial ?? eitherToken });
+  const game = await startGameServer({ ...common, socialNetwork });
   const tracking = await startTrackingServer(common);
   let stopped: Promise<void> | undefined;
   const stop = () => {
     stopped ??= (async () => {
-      await Promise.all([login.close(), game.close(), tracking.close()]);
+      await Promise.all([login.close(), game.close(), tracking.close(), social.close()]);
       await state.storage.close();
     })();
     return stopped;
@@ -192,6 +201,7 @@ export async function startServers(setup: ServerSetup = {}): Promise<Servers> {
     login,
     game,
     tracking,
+    social,
     query: (sql, params) =>
       state.storage.transaction(async (tx) => {
         if (/^\s*select/i.test(sql)) return tx.all(sql, params);

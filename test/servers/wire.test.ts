@@ -148,7 +148,21 @@ describe("records", () => {
 
   test("friends entries with a comma inside a name are skipped", () => {
     const text = JSON.stringify({ Friends: "Ada,1,f1;Lovelace, Ada,2,f2;Bo,3,f3" });
-    expect(parseServerFriends(text).map((f) => f.refId)).toEqual(["1", "3"]);
+    const read = parseServerFriends(text);
+    expect(read.ok && read.value.friends.map((f) => f.refId)).toEqual(["1", "3"]);
+    expect(read.ok && read.value.skipped).toBe(1);
+  });
+
+  test.each([
+    ["not JSON", "{oops"],
+    ["without its Friends text", JSON.stringify({ Friends: 3 })],
+  ])("a friends text %s is refused whole", (_name, text) => {
+    expect(parseServerFriends(text).ok).toBe(false);
+  });
+
+  test("a friends entry with fewer fields gives no value for the missing ones", () => {
+    const read = parseServerFriends(JSON.stringify({ Friends: "Ada;Bo,3" }));
+    expect(read.ok && read.value.friends).toEqual([{ name: "Ada" }, { name: "Bo", refId: "3" }]);
   });
 });
 

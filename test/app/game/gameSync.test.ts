@@ -4,7 +4,7 @@
 // build-version check.
 
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { standInToken } from "../../../servers/login/socialVerifier";
+import { standInToken } from "../../servers/fakeSocialTokens";
 import { loginAs, loginGuest, type Player, post, TestClock } from "../../servers/harness";
 import { app } from "../harness";
 import { bootLive, bootPlayer, type LiveOptions, type PlayerApp, type Servers, startServers } from "../live";
