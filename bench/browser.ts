@@ -33,7 +33,12 @@ export async function buildBenchPages(): Promise<string> {
       outDir,
       emptyOutDir: true,
       target: "es2022",
-      rollupOptions: { input: { render: resolve(projectRoot, "bench/pages/render.html") } },
+      rollupOptions: {
+        input: {
+          render: resolve(projectRoot, "bench/pages/render.html"),
+          helpScene: resolve(projectRoot, "bench/pages/helpScene.html"),
+        },
+      },
     },
   });
   return outDir;
