@@ -37,6 +37,7 @@ export async function buildBenchPages(): Promise<string> {
         input: {
           render: resolve(projectRoot, "bench/pages/render.html"),
           helpScene: resolve(projectRoot, "bench/pages/helpScene.html"),
+          selectorScene: resolve(projectRoot, "bench/pages/selectorScene.html"),
         },
       },
     },

@@ -179,9 +179,7 @@ export class MfsLayer extends Layer {
       screen: c.SCREEN_MFS,
       track: this.press(c.TRACK_BACK),
     });
-    const arrow = util.getSprite(c.arrow_02, BACK.width / 2, BACK.height / 2, 0.5, 0.5, 1);
-    arrow.setFlippedX(true);
-    back.addChild(arrow, 1);
+    back.addChild(util.getSprite(c.arrow_02, BACK.width / 2, BACK.height / 2, 0.5, 0.5, 1), 1);
     this.addChild(back, 3);
     textLines(
       texts.description,

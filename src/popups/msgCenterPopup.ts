@@ -384,7 +384,21 @@ export class MsgCenterPopup implements PopupObject {
     const badge = util.getSprite(c.white_circle_150, buttonX + 170, mid + 65, 0.5, 0.5, 0.42);
     badge.setColor(c.COLOR_ORANGE_01);
     root.addChild(badge, z + 3);
-    this.label(String(entry.count), c.FONT_ROBOTO_BOLD_40, c.COLOR_WHITE, buttonX + 170, mid + 65, 0.5, labels, root);
+    util.getTTFFontLabel(
+      String(entry.count),
+      c.FONT_ROBOTO_BOLD_40,
+      c.COLOR_WHITE,
+      undefined,
+      "center",
+      undefined,
+      buttonX + 170,
+      mid + 65,
+      0.5,
+      0.5,
+      labels,
+      root,
+      z + 4,
+    );
   }
 
   private drawTeaser(root: Node, labels: LabelQueueEntry[]): number {
