@@ -38,7 +38,15 @@ export async function startServers(): Promise<Servers> {
   if (!existsSync(resolve(projectRoot, "dist", "index.html")))
     execFileSync("npm", ["run", "build"], { cwd: projectRoot, stdio: "inherit" });
   const dataDir = mkdtempSync(join(tmpdir(), "bench-puzzle-"));
-  const env = { ...process.env, WEB_PORT: "0", GAME_PORT: "0", LOGIN_PORT: "0", TRACKING_PORT: "0", CONTENT_PORT: "0", SOCIAL_PORT: "0" };
+  const env = {
+    ...process.env,
+    WEB_PORT: "0",
+    GAME_PORT: "0",
+    LOGIN_PORT: "0",
+    TRACKING_PORT: "0",
+    CONTENT_PORT: "0",
+    SOCIAL_PORT: "0",
+  };
   // Its own process group, so that stopping it stops the servers it starts.
   const child: ChildProcess = spawn(
     process.execPath,
