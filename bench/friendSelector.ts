@@ -6,6 +6,7 @@
 // figure, the anchor: the same scene drawn by hand with Canvas 2D on a page of the same size, timed
 // the same way in the same run. Run alone: npx tsx bench/friendSelector.ts
 
+import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "@playwright/test";
 import { returningPlayerStores, seedStores, toPage } from "../e2e/canvasPage";
@@ -15,7 +16,8 @@ import { buildBenchPages, launch, median, ms, percentile, phonePage, serve } fro
 import { startServers } from "./puzzleScreen";
 
 const FRIENDS = 500;
-const OPENINGS = 10;
+/** The first opening, which meets cold caches, and ten more. */
+const OPENINGS = 11;
 const DRAG_STEPS = 40;
 const DRAGS = 4;
 const OPEN_TARGET_MS = 150;
@@ -113,7 +115,9 @@ function invitable(origin: string): GraphFriend[] {
 async function measureGame(browser: Browser, url: string): Promise<{ open: (number | null)[]; drag: number[] }> {
   const page = await phonePage(browser);
   await page.addInitScript({ content: ARM });
-  await seedStores(page, returningPlayerStores());
+  // A player who has rated the game: home's banner offers the invite at every drawing.
+  const stores = returningPlayerStores();
+  await seedStores(page, { ...stores, "zr.json": { ...(stores["zr.json"] as object), lastRatedVersion: 1 } });
   await page.route("**/me/invitable_friends**", (route) => {
     const origin = new URL(route.request().url()).origin;
     return route.fulfill({
@@ -175,8 +179,20 @@ function report(name: string, game: number[], anchor: number[], target: number, 
   );
 }
 
+/** A port that nothing listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once("error", fail);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      probe.close(() => done(typeof address === "object" && address !== null ? address.port : 0));
+    });
+  });
+}
+
 export async function main(): Promise<void> {
-  const servers = await startServers();
+  const servers = await startServers(await freePort());
   const anchorPages = await serve(await buildBenchPages());
   const browser = await launch();
   try {
@@ -184,12 +200,15 @@ export async function main(): Promise<void> {
     const anchor = await measureAnchor(browser, anchorPages.url);
     const seen = (xs: (number | null)[]) => xs.filter((x): x is number => x !== null);
     console.log(`friend selector with ${FRIENDS} friends, web build 390x844 @3x, CPU throttled 4x`);
+    const first = (xs: (number | null)[]) => (xs[0] === null || xs[0] === undefined ? "not seen" : ms(xs[0]));
+    console.log(`  first opening (cold caches): ${first(game.open)}; anchor ${first(anchor.open)}`);
+    const warm = (xs: (number | null)[]) => xs.slice(1);
     report(
-      "invite banner to the selector's first complete frame",
-      seen(game.open),
-      seen(anchor.open),
+      "invite banner to the selector's first complete frame, later openings",
+      seen(warm(game.open)),
+      seen(warm(anchor.open)),
       OPEN_TARGET_MS,
-      game.open.length - seen(game.open).length,
+      warm(game.open).length - seen(warm(game.open)).length,
     );
     report("draw time of the frames while its list is dragged", game.drag, anchor.drag, DRAW_TARGET_P95_MS);
   } finally {

@@ -210,6 +210,7 @@ export class MfsLayer extends Layer {
     const list = new ListView(listWidth, LIST.height);
     list.setPosition(app.xLeftPos + LIST.sideMargin, top - LIST.topBelowTop - LIST.height);
     list.setItemsMargin(LIST.rowGap);
+    list.setCullsItems(true);
     this.addChild(list, 3);
     this.list = list;
 

@@ -3,6 +3,7 @@
 
 import { type Button, Node, type Sprite } from "../../../platform/engine";
 import { app } from "../../globals";
+import { res } from "../../resource";
 import type { ButtonTrack } from "../../util/buttons";
 import type { LabelQueueEntry, Rgb } from "../../util/factories";
 import { fitPicture } from "../../util/fittedPicture";
@@ -12,6 +13,8 @@ export const CELL_HEIGHT = 250;
 const BOX_SIDE = 90;
 const PICTURE_SIDE = 180;
 const FRAME_SIDE = 220;
+/** The side of the rounded-square picture. */
+const ROUNDED_SIDE = 180;
 
 /** A tick box: grey while unticked, blue with a white tick when ticked. */
 export class TickBox {
@@ -25,7 +28,8 @@ export class TickBox {
     const util = app.utilObj;
     this.node = new Node();
     this.node.setPosition(x, y);
-    this.face = util.getScale9Sprite(c.tile_white, 0, 0, 0.5, 0.5, BOX_SIDE, BOX_SIDE);
+    // One picture, not nine slices: a list shows a box in every cell it scrolls.
+    this.face = util.getSprite(res.rounded_4, 0, 0, 0.5, 0.5, BOX_SIDE / ROUNDED_SIDE);
     this.node.addChild(this.face, 0);
     this.tick = util.getSprite(c.tick, 0, 0, 0.5, 0.5, 0.8);
     this.tick.setColor(c.COLOR_WHITE);
@@ -58,19 +62,21 @@ export function friendCell(
 ): FriendCell {
   const c = app.constantsObj;
   const util = app.utilObj;
-  const button = touchArea({
+  // The white rounded face is the button's own picture, drawn once per cell.
+  const button = util.getButton(
     width,
-    height: CELL_HEIGHT,
-    anchorX: 0,
-    anchorY: 0,
+    CELL_HEIGHT,
+    0,
+    0,
     x,
-    y: 0,
-    obj: "mfsLayer",
-    fn: "selectFriend",
-    screen: c.SCREEN_MFS,
-    params: { fbId: id, clicked: true },
-  });
-  tintedFace(button, c.tile_white, c.COLOR_WHITE);
+    0,
+    c.tile_white,
+    c.tile_white,
+    c.tile_white,
+    { obj: "mfsLayer", fn: "selectFriend", screen: c.SCREEN_MFS, params: { fbId: id, clicked: true } },
+    false,
+    "frame",
+  );
   const mid = CELL_HEIGHT / 2;
   const photo = util.loadImage("", picture === "" ? c.profile_pic : picture, 140, mid, 0.5, 0.5);
   fitPicture(photo, PICTURE_SIDE);
