@@ -9,6 +9,7 @@ import { INTRO_CLOSE, TODAYS_CARD } from "./screenPoints";
 
 export const ADA = { id: "1000000000001", name: "Ada Quill" };
 export const BEN = { id: "1000000000002", name: "Ben Marsh" };
+export const DEV = { id: "1000000000004", name: "Dev Okafor" };
 
 /** Home's banner: the social login for a player who is not logged in, the invite offer for one who is. */
 export const HOME_BANNER = { x: 720, y: 1970 };

@@ -47,6 +47,7 @@ export const EMPTY_CENTRE = { height: 1140, sendCoins: { x: 720, y: 1050 }, ask:
 export const TEASER_CONNECT: Point = { x: 720, y: 720 };
 
 export const CONNECT_AND_WIN: Point = { x: 720, y: 760 };
+export const INVITE_AND_WIN: Point = { x: 720, y: 785 };
 export const LOGOUT_SURE: Point = { x: 410, y: 775 };
 export const LOGOUT_NEVER_MIND: Point = { x: 1030, y: 775 };
 

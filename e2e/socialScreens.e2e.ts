@@ -5,12 +5,15 @@
 // Screenshots of each screen go to test-results/.
 
 import { expect, type Page, test } from "@playwright/test";
-import { boot, click, colourAt, pressUntil, watchErrors } from "./canvasPage";
+import { boot, click, colourAt, pressUntil, returningPlayerStores, seedStores, watchErrors } from "./canvasPage";
+import { serveContent } from "./puzzlePage";
 import {
   ADA,
   BEN,
   confirmDialog,
   connectFromHome,
+  content,
+  DEV,
   HOME_BANNER,
   MESSAGES_CELL,
   openTodaysPuzzle,
@@ -27,6 +30,7 @@ import {
 import {
   CONNECT_AND_WIN,
   GAME_FRIENDS_TAB,
+  INVITE_AND_WIN,
   LOGOUT_SURE,
   MENU,
   messageCentreRows,
@@ -183,7 +187,7 @@ test("two friends: invites within the dialog limit, a creature gift passed on, c
   await pressUntil(back, MENU, () => popupShown(back, 1200));
   // The logout popup: the network's large icon at the top of its body.
   await pressUntil(back, SETTINGS_SOCIAL_ROW, async () => {
-    const [r, , b] = await colourAt(back, 605, 1565);
+    const [r, , b] = await colourAt(back, 605, 1535);
     return b > 130 && r < 90;
   });
   await shot(back, "logout-popup");
@@ -202,4 +206,26 @@ test("two friends: invites within the dialog limit, a creature gift passed on, c
   await expect.poll(() => puzzleShown(back)).toBe(true);
   expect(backErrors).toEqual([]);
   expect(benErrors).toEqual([]);
+});
+
+test("a day after its last showing, home offers the invite-and-win popup to a logged-in player; its button opens the invite selector", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const stores = returningPlayerStores(2);
+  const game = { ...(stores["zr.json"] as object), lastInviteAndWinShowTimestamp: 1, lastRatedVersion: 1 };
+  await serveContent(page, content);
+  await seedStores(page, { ...stores, "zr.json": game });
+  await boot(page);
+  await pickUser(await pressForPopup(page, HOME_BANNER), DEV.name);
+  await waitForFbid(page, DEV.id);
+  await expect.poll(() => popupShown(page, 1630), { timeout: 10_000 }).toBe(true);
+  await shot(page, "invite-and-win");
+  expect(
+    Number((await stored<Record<string, unknown>>(page, "zr.json"))?.lastInviteAndWinShowTimestamp),
+  ).toBeGreaterThan(1);
+  await pressUntil(page, INVITE_AND_WIN, () => selectorShown(page));
+  await shot(page, "selector-from-invite-and-win");
+  await pressUntil(page, SELECTOR_BACK, async () => !(await selectorShown(page)));
+  expect(errors).toEqual([]);
 });

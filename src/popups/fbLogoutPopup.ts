@@ -43,8 +43,8 @@ export class FbLogoutPopup implements PopupObject {
     const z = c.UI_Z_ORDER + 1;
     const top = bodyTop(LOGOUT_BODY_HEIGHT);
     popupBody(root, top, LOGOUT_BODY_HEIGHT, c.COLOR_WHITE);
-    root.addChild(util.getSprite(c.fb_large, cx, top - 60, 0.5, 1), z);
-    let y = textLines(s.logout_desc_1, c.FONT_ROBOTO_MEDIUM_70, c.COLOR_GREY, top - 400, 85, labels, root, 60, z);
+    root.addChild(util.getSprite(c.fb_large, cx, top - 90, 0.5, 1), z);
+    let y = textLines(s.logout_desc_1, c.FONT_ROBOTO_MEDIUM_70, c.COLOR_GREY, top - 420, 85, labels, root, 60, z);
     textLines(s.logout_desc_2, c.FONT_ROBOTO_REGULAR_60, c.COLOR_GREY, y - 50, 75, labels, root, 60, z);
     y = top - LOGOUT_BODY_HEIGHT + 170;
     const buttons: [string, string, number, typeof c.COLOR_BUTTON_ORANGE][] = [
