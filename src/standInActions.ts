@@ -24,6 +24,22 @@ export function answerSocialLogin(device: StandInDevice): void {
   device.fire("fbWrapperObj", "nativeCallBack", JSON.stringify(message));
 }
 
+let purchaseCount = 0;
+
+/** The smallest coin pack bought, reported in the form the platform's entry point reads. */
+function grantSmallestCoinPack(device: StandInDevice): void {
+  const pkg = app.paymentsObj.getCashPackages()[0];
+  if (pkg === undefined) return;
+  const token = `standin-purchase-${++purchaseCount}`;
+  if (device.platform === "ios")
+    device.fire(
+      "paymentsObj",
+      "processIosPurchase",
+      JSON.stringify({ token, product: pkg.name, price: pkg.price, pkgType: "Gold" }),
+    );
+  else device.fire("paymentsObj", "grantItem", JSON.stringify({ name: pkg.name, token }));
+}
+
 export function standInActions(keyReleased: (keyCode: number) => void): PanelAction[] {
   return [
     { label: "pause", run: (d) => d.fire("utilObj", "appPause") },
@@ -35,10 +51,6 @@ export function standInActions(keyReleased: (keyCode: number) => void): PanelAct
       run: (d) => d.fire("fbWrapperObj", "nativeCallBack", JSON.stringify({ type: "login", success: CANCELLED })),
     },
     { label: "video watched", run: (d) => d.fire("adsObj", "grantVideoReward") },
-    {
-      label: "purchase granted",
-      run: (d) =>
-        d.fire("paymentsObj", "grantItem", JSON.stringify({ productId: "coins_1", orderId: "standin-order" })),
-    },
+    { label: "purchase granted", run: grantSmallestCoinPack },
   ];
 }

@@ -39,7 +39,7 @@ export class StorePopup extends BasicPopup {
   }
 
   /** A bought package was granted: the success callback runs once, and closing runs no failure. */
-  purchaseGranted(): void {
+  performSuccessCallback(): void {
     const success = this.successCallback;
     this.successCallback = null;
     this.failureCallback = null;
