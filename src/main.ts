@@ -10,6 +10,7 @@ import { chooseWebPlatform } from "./platformSetup";
 import { g_resources } from "./resource";
 import { type AppSettings, parseAppSettings } from "./settings";
 import { standInActions } from "./standInActions";
+import { StandInAdsAndStore } from "./standInAdsAndStore";
 
 interface BootMarks {
   /** The main scene's first screen has been drawn. */
@@ -28,7 +29,10 @@ if (new URLSearchParams(window.location.search).has("drawTimes")) recordDrawTime
 const device = platform.device;
 if (device !== null) {
   const panel = new DevicePanel(device);
+  const adsAndStore = new StandInAdsAndStore(device);
+  adsAndStore.onBanner((text) => panel.setBanner(text));
   for (const action of standInActions((keyCode) => engine.input.keyReleased(keyCode))) panel.addAction(action);
+  for (const action of adsAndStore.actions()) panel.addAction(action);
 }
 
 function recordDrawTimes(): void {

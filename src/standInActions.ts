@@ -1,5 +1,6 @@
 // The stand-in device panel's answers, as a phone would give them: the social network's login
-// result, a rewarded video paid out, a purchase granted, and the app's pause, resume and back key.
+// result and the app's pause, resume and back key. The store and ad parts have their own
+// (standInAdsAndStore.ts).
 // The social token is the stand-in network's own (`standInToken`), which only a login server
 // started with the stand-in verifier accepts.
 
@@ -24,22 +25,6 @@ export function answerSocialLogin(device: StandInDevice): void {
   device.fire("fbWrapperObj", "nativeCallBack", JSON.stringify(message));
 }
 
-let purchaseCount = 0;
-
-/** The smallest coin pack bought, reported in the form the platform's entry point reads. */
-function grantSmallestCoinPack(device: StandInDevice): void {
-  const pkg = app.paymentsObj.getCashPackages()[0];
-  if (pkg === undefined) return;
-  const token = `standin-purchase-${++purchaseCount}`;
-  if (device.platform === "ios")
-    device.fire(
-      "paymentsObj",
-      "processIosPurchase",
-      JSON.stringify({ token, product: pkg.name, price: pkg.price, pkgType: "Gold" }),
-    );
-  else device.fire("paymentsObj", "grantItem", JSON.stringify({ name: pkg.name, token }));
-}
-
 export function standInActions(keyReleased: (keyCode: number) => void): PanelAction[] {
   return [
     { label: "pause", run: (d) => d.fire("utilObj", "appPause") },
@@ -50,7 +35,5 @@ export function standInActions(keyReleased: (keyCode: number) => void): PanelAct
       label: "social login cancelled",
       run: (d) => d.fire("fbWrapperObj", "nativeCallBack", JSON.stringify({ type: "login", success: CANCELLED })),
     },
-    { label: "video watched", run: (d) => d.fire("adsObj", "grantVideoReward") },
-    { label: "purchase granted", run: grantSmallestCoinPack },
   ];
 }

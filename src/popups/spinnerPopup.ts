@@ -33,6 +33,11 @@ export class SpinnerPopup extends BasicPopup {
       this.spinTxtLbl.setString(`${app.economyObj.getSpinCount()} Spins left.`);
   }
 
+  /** A wheel video has paid: its turn comes as a spin. */
+  rewardAfterWatchingAvideo(): void {
+    app.gameObj.rewardFreeSpin(1);
+  }
+
   redraw(): void {
     const host = app.popupLayer;
     if (host.popupOpen) {
