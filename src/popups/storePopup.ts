@@ -45,6 +45,8 @@ const BUY_WIDTH = 500;
 const BUY_HEIGHT = 150;
 const FREE_COINS_WIDTH = 900;
 const FREE_COINS_HEIGHT = 200;
+/** From the body's bottom edge to the button's: below the list's last row. */
+const FREE_COINS_BOTTOM = 30;
 /** The list comes in this long after the popup, once the host has shown it. */
 const LIST_DELAY = 0.04;
 
@@ -105,7 +107,7 @@ export class StorePopup implements PopupObject {
     root.addChild(bg, c.UI_Z_ORDER - 1);
 
     const trigger = this.countOpening(type);
-    this.freeCoinsButton(root, cx, top - STORE_BODY_HEIGHT + 110 + FREE_COINS_HEIGHT / 2, trigger);
+    this.freeCoinsButton(root, cx, top - STORE_BODY_HEIGHT + FREE_COINS_BOTTOM + FREE_COINS_HEIGHT / 2, trigger);
 
     this.showNormalHeader(top - STORE_BODY_HEIGHT / 2, type);
     const closeParams: CloseParams = { noAnim: false, dontGoToLastScreen: false };
