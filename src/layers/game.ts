@@ -18,7 +18,7 @@ import {
 } from "../../platform/engine";
 import { app } from "../globals";
 import type { TileFlipParams } from "../lib/animations";
-import { accountAgeSeconds, isLive, puzzleModel, tutorials, wallet } from "../serviceViews";
+import { accountAgeSeconds, isLive, puzzleModel, tutorials } from "../serviceViews";
 import type { LabelQueueEntry } from "../util/factories";
 import { buildClueBar, ClueLines } from "./game/clueBar";
 import { buildHeader } from "./game/header";
@@ -648,8 +648,7 @@ export class GameLayer extends PointerLayer {
       return;
     }
     if (puzzleModel().getIsReview()) return;
-    if (wallet().getSpinCount() > 0) app.spinnerPopup.show();
-    else app.outOfSpinsPopup.show();
+    app.spinnerPopup.showOrOutOfSpins();
   }
 
   // The messages badge.
