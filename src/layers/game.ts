@@ -59,8 +59,6 @@ const TEASER_DAYS_S = 10 * 24 * 3600;
 const COMING_SOON = "Coming soon!";
 const WATCH_COMING_SOON = "Coming Soon!";
 const NO_VIDEO = "No Video Available. Please watch after some time";
-/** The watch-to-earn window's length by the experiment's variant. */
-const W2E_WINDOW_S: Readonly<Record<number, number>> = { 1: 3600, 2: 7200 };
 
 export class GameLayer extends PointerLayer {
   readonly screen = 3;
@@ -680,19 +678,12 @@ export class GameLayer extends PointerLayer {
       util.showMessage(app.stringsObj.not_online);
       return;
     }
-    const windowS = W2E_WINDOW_S[variant] ?? 0;
-    const now = util.getCurrentTimestamp();
-    const first = game.getFirstVideoSeenTimeStamp();
-    if (!(first > 0) || now - first > windowS) {
-      game.setFirstVideoSeenTimeStamp(now);
-      game.setNumVideos(0);
-    }
-    const since = now - game.getFirstVideoSeenTimeStamp();
-    if (since < windowS && game.getNumVideos() < app.runtimeObj.getNumVideos(variant - 1)) {
+    const press = game.watchToEarnPress(variant);
+    if (press.allowed) {
       if (!game.getDoNotShowW2e1Popup()) app.w2e1Popup.show();
       else if (app.adsObj.hasLivesRewardedVideo(c.SCREEN_GAME)) app.adsObj.showLivesRewardedVideo(c.SCREEN_GAME);
       else util.showMessage(NO_VIDEO);
-    } else app.w2e2Popup.show(util.formatTime(windowS - since));
+    } else app.w2e2Popup.show(util.formatTime(press.secondsLeft));
   }
 
   // The messages badge.

@@ -1,0 +1,239 @@
+import { expect, type Page, test } from "@playwright/test";
+import { boot, click, colourAt, PHONE_RANGE, seedStores, toPage, watchErrors } from "./canvasPage";
+import { type Rgb, same } from "./puzzlePage";
+import { HEADER, POPUP_HEADER, TODAYS_CARD } from "./screenPoints";
+
+// The free sources of coins on a stand-in Android phone: the watch-to-earn offer and its limit
+// with the countdown, the daily bonus the local game server grants, the free-coins popup reached
+// from the store with its video row and the more-coins popup, the out-of-spins popup with the
+// refill countdown and a spin pack, and the out-of-coins popup offering the wheel. Only the canvas
+// and the device panel are driven; local storage is read to see what was saved.
+//
+// Points are design units (y up from the bottom); on the phone the canvas shows x 0 to 1440.
+
+const INTRO_CLOSE = { x: 1355, y: 1810 };
+const HEADER_BAND = { x: 60, y: 2540 };
+// The puzzle screen: the watch cell of the hint bar, Show Word, and the header's pills.
+const WATCH_CELL = { x: 360, y: 75 };
+const SHOW_WORD = { x: 960, y: 75 };
+const SPIN_PILL = { x: 695, y: 2490 };
+const COIN_PILL = { x: 1045, y: 2490 };
+// A popup's header band stands 40 below the top the host gives it: height / 2 + 60 over the centre.
+const bandOf = (bodyHeight: number) => ({ x: 200, y: 1280 + (bodyHeight + 200) / 2 + 60 - 100 });
+const closeOf = (bodyHeight: number) => ({ x: 1355, y: 1280 + (bodyHeight + 200) / 2 + 30 });
+const bodyTopOf = (bodyHeight: number) => 1280 + (bodyHeight + 200) / 2 - 200;
+// The watch-to-earn popups (body 1630): the tick box and the bottom button.
+const W2E_TOP = bodyTopOf(1630);
+const W2E_TICK = { x: 380, y: W2E_TOP - 1150 };
+const W2E_BUTTON = { x: 720, y: W2E_TOP - 1430 };
+const W2E_TIME = { x: 1010, y: W2E_TOP - 170 };
+// The daily bonus (body 1700).
+const BONUS_TOP = bodyTopOf(1700);
+const BONUS_CONTINUE = { x: 720, y: BONUS_TOP - 1500 };
+// The store's Get Free Coins!, and the free-coins popup's rows (body 1700 with the wheel row).
+const GET_FREE_COINS = { x: 720, y: 410 };
+const FREE_TOP = bodyTopOf(1700);
+const freeRow = (i: number) => ({ x: 1000, y: FREE_TOP - 135 - 220 * i });
+const FREE_SPIN = { x: 720, y: FREE_TOP - 1625 };
+// The out-of-spins and out-of-coins popups (body 1700): the two buttons and the timer line.
+const OFFER_TOP = bodyTopOf(1700);
+const OFFER_FIRST = { x: 720, y: OFFER_TOP - 1115 };
+const OFFER_SECOND = { x: 720, y: OFFER_TOP - 1450 };
+const BUTTON_GREEN: Rgb = [73, 182, 87];
+const GREEN: Rgb = [52, 190, 72];
+const LIGHT_BLUE: Rgb = [42, 186, 236];
+const YELLOW: Rgb = [244, 211, 0];
+/** A phone stores puzzle content it downloads; the browser's local storage is too small for all of it. */
+const TOO_BIG_TO_KEEP = [/zr_crosswords\.json.*exceeded the quota/, /Downloaded puzzle content could not be stored/];
+
+/** The experiments a player holds: the built-in ones at their versions, and the server's money experiments. */
+function experiments(chosen: Record<string, number>): unknown {
+  const held: Array<[string, string, number[]]> = [
+    ["content_experiment", "-2", [0.5, 0.5]],
+    ["layout_experiment", "-2", [0, 0.01, 0.99]],
+    ["pricing_experiment", "-1", [0.5, 0.5]],
+    ["free_hints", "-1", [0.25, 0.75]],
+    ["lightning_hint", "-2", [1, 0, 0]],
+    ["watchtoearn", "1", [0.5, 0.25, 0.25]],
+  ];
+  const base: Record<string, number> = { layout_experiment: 2 };
+  return {
+    arr: held.map(([expName, version, probs], i) => ({
+      expName,
+      version,
+      variant: probs.map((prob, name) => ({ name, prob })),
+      chosenVariant: chosen[expName] ?? base[expName] ?? 0,
+      gaDim: i + 1,
+      androidSwitch: 1,
+      iosSwitch: 1,
+    })),
+    lastUpdate: 0,
+    userExpUpdate: 0,
+    lastSyncedUser: "",
+    lastUserExperimentsSync: 0,
+  };
+}
+
+/**
+ * A returning player past every tutorial and hint confirmation. The coins spent since the first
+ * sync are counted, so that the game server's new record (100 coins) agrees with the balance.
+ */
+function player(cash: number, spins: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    ftueShown: true,
+    calendarFtueShown: true,
+    archiveFtueShown: true,
+    seeWrongFtueShown: true,
+    revealWordFtueShown: true,
+    revealLettersFtueShown: true,
+    mastery: 2,
+    existingUser: true,
+    cash: String(cash),
+    cashDecrement: String(Math.max(0, 100 - cash)),
+    cashIncrement: String(Math.max(0, cash - 100)),
+    numSpinLeft: String(spins),
+    spinDecrement: String(Math.max(0, 5 - spins)),
+    ...extra,
+  };
+}
+
+async function stored(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await page.evaluate(() => localStorage.getItem("zr.json"))) ?? "{}") as Record<string, unknown>;
+}
+
+const cashOf = async (page: Page) => Number((await stored(page)).cash);
+const spinsOf = async (page: Page) => Number((await stored(page)).numSpinLeft);
+
+async function phoneColour(page: Page, at: { x: number; y: number }): Promise<Rgb> {
+  return colourAt(page, at.x, at.y, PHONE_RANGE);
+}
+
+async function tapPhone(page: Page, at: { x: number; y: number }): Promise<void> {
+  await click(page, at.x, at.y, PHONE_RANGE);
+}
+
+const shows = (page: Page, at: { x: number; y: number }, colour: Rgb) => async () =>
+  same(await phoneColour(page, at), colour);
+
+/** Presses until the screen shows the press's effect: buttons wake a second after a screen change. */
+async function pressUntil(page: Page, at: { x: number; y: number }, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await tapPhone(page, at);
+        for (let i = 0; i < 12; i++) {
+          await page.waitForTimeout(100);
+          if (await done()) return true;
+        }
+        return false;
+      },
+      { timeout: 15_000, intervals: [100] },
+    )
+    .toBe(true);
+}
+
+const panelButton = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const nativeCall = (page: Page, text: string) => page.locator("li", { hasText: text });
+const messages = (page: Page, text: string) => nativeCall(page, `Util.showMessage("${text}`);
+
+/** Boots the phone on home with the stores, opens today's puzzle and closes its intro. */
+async function onPuzzle(page: Page, stores: Record<string, unknown>): Promise<void> {
+  await seedStores(page, stores);
+  await boot(page, "/?device=android");
+  await tapPhone(page, TODAYS_CARD);
+  // The intro closed: the header band shows undimmed.
+  await pressUntil(page, INTRO_CLOSE, async () => same(await phoneColour(page, HEADER_BAND), HEADER));
+}
+
+/** A screenshot of the canvas alone, for a look at the popup's layout. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.screenshot({
+    path: `test-results/${name}.png`,
+    clip: await clipOf(page, { x: 720, y: 1280 }, 1440, 2560),
+  });
+}
+
+const unexpected = (errors: string[]) => errors.filter((e) => !TOO_BIG_TO_KEEP.some((p) => p.test(e)));
+
+test.describe("on a stand-in Android phone", () => {
+  // Wide enough that the device panel at the right leaves the whole canvas free.
+  test.use({ viewport: { width: 1100, height: 844 } });
+
+  test("watch to earn: the offer opens ticked and plays a video that pays once; at the window's limit the wait counts down", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const errors = watchErrors(page);
+    const now = Math.floor(Date.now() / 1000);
+    // Variant 1: three videos an hour; one is watched already.
+    await onPuzzle(page, {
+      "zr.json": player(40, 3, { firstVideoSeenTimeStamp: now - 600, numVideos: "1" }),
+      "zr_experiments.json": experiments({ watchtoearn: 1 }),
+    });
+    await pressUntil(page, WATCH_CELL, shows(page, bandOf(1630), POPUP_HEADER));
+    await shot(page, "coins-w2e-offer");
+    // Unticked, then ticked again: the offer is not shown at the next press.
+    await tapPhone(page, W2E_TICK);
+    await page.waitForTimeout(300);
+    await tapPhone(page, W2E_TICK);
+    await pressUntil(
+      page,
+      W2E_BUTTON,
+      async () => (await nativeCall(page, "Ads.showLivesRewardedVideo(").count()) === 1,
+    );
+    expect(same(await phoneColour(page, HEADER_BAND), HEADER)).toBe(true);
+    await panelButton(page, "finish video").click();
+    await expect.poll(() => cashOf(page)).toBe(45);
+    await expect(messages(page, "Congratulations! 5 coins have been added")).toHaveCount(1);
+    expect((await stored(page)).doNotShowW2e1Popup).toBe(true);
+
+    // The second press plays at once; its video pays the window's third.
+    await pressUntil(
+      page,
+      WATCH_CELL,
+      async () => (await nativeCall(page, "Ads.showLivesRewardedVideo(").count()) === 2,
+    );
+    await panelButton(page, "finish video").click();
+    await expect.poll(() => cashOf(page)).toBe(50);
+
+    // No video is left in the window: the wait, whose label the tick fills and counts down.
+    await pressUntil(page, WATCH_CELL, shows(page, bandOf(1630), POPUP_HEADER));
+    await page.waitForTimeout(1500);
+    await shot(page, "coins-w2e-wait");
+    const first = await page.screenshot({ clip: await clipOf(page, W2E_TIME, 300, 100) });
+    await page.waitForTimeout(2100);
+    const later = await page.screenshot({ clip: await clipOf(page, W2E_TIME, 300, 100) });
+    expect(first.equals(later)).toBe(false);
+    await pressUntil(page, W2E_BUTTON, async () => same(await phoneColour(page, HEADER_BAND), HEADER));
+    expect(await cashOf(page)).toBe(50);
+    expect(unexpected(errors)).toEqual([]);
+  });
+});
+
+/** A page rectangle around a design point, `w` by `h` design units. */
+async function clipOf(page: Page, at: { x: number; y: number }, w: number, h: number) {
+  const a = await toPage(page, at.x - w / 2, at.y + h / 2, PHONE_RANGE);
+  const b = await toPage(page, at.x + w / 2, at.y - h / 2, PHONE_RANGE);
+  return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+}
+
+// Keep these for the tests that follow.
+void [
+  SHOW_WORD,
+  SPIN_PILL,
+  COIN_PILL,
+  closeOf,
+  BONUS_CONTINUE,
+  GET_FREE_COINS,
+  freeRow,
+  FREE_SPIN,
+  OFFER_FIRST,
+  OFFER_SECOND,
+  BUTTON_GREEN,
+  GREEN,
+  LIGHT_BLUE,
+  YELLOW,
+  spinsOf,
+];
