@@ -33,14 +33,18 @@ const BONUS_CONTINUE = { x: 720, y: BONUS_TOP - 1500 };
 // The store's Get Free Coins!, and the free-coins popup's rows (body 1700 with the wheel row).
 const GET_FREE_COINS = { x: 720, y: 410 };
 const FREE_TOP = bodyTopOf(1700);
-const freeRow = (i: number) => ({ x: 1000, y: FREE_TOP - 135 - 220 * i });
-const FREE_SPIN = { x: 720, y: FREE_TOP - 1625 };
+const freeRow = (i: number) => ({ x: 1000, y: FREE_TOP - 185 - 220 * i });
+const FREE_SPIN = { x: 720, y: FREE_TOP - 1485 };
 // The out-of-spins and out-of-coins popups (body 1700): the two buttons and the timer line.
 const OFFER_TOP = bodyTopOf(1700);
-const OFFER_FIRST = { x: 720, y: OFFER_TOP - 1115 };
-const OFFER_SECOND = { x: 720, y: OFFER_TOP - 1450 };
-const BUTTON_GREEN: Rgb = [73, 182, 87];
+const OFFER_FIRST = { x: 720, y: OFFER_TOP - 1155 };
+const OFFER_SECOND = { x: 720, y: OFFER_TOP - 1480 };
 const GREEN: Rgb = [52, 190, 72];
+const ORANGE: Rgb = [241, 112, 32];
+// Points that tell the popups apart (their header bands overlap): a face above its button's label.
+const faceAbove = (at: { x: number; y: number }, dx = 0) => ({ x: at.x + dx, y: at.y + 60 });
+const STORE_BAND = { x: 200, y: 2200 };
+const WHEEL_MAIN_FACE = { x: 720, y: 877 };
 const LIGHT_BLUE: Rgb = [42, 186, 236];
 const YELLOW: Rgb = [244, 211, 0];
 /** A phone stores puzzle content it downloads; the browser's local storage is too small for all of it. */
@@ -210,6 +214,110 @@ test.describe("on a stand-in Android phone", () => {
     expect(await cashOf(page)).toBe(50);
     expect(unexpected(errors)).toEqual([]);
   });
+
+  test("the daily bonus the game server grants is announced on home; Continue returns there and it does not come back", async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    // A fresh game server counts a new player's first day as granted; its first answer here
+    // carries the bonus as the server's answer on a later day does.
+    let granted = 0;
+    await page.route("**/rest", async (route) => {
+      const body = decodeURIComponent(route.request().postData() ?? "");
+      if (granted > 0 || !body.includes('"c":"game"') || !body.includes('"a":"save"')) return route.continue();
+      const response = await route.fetch();
+      const answer = (await response.json()) as { a: string; d: Record<string, unknown> };
+      if (answer.a === "sync") {
+        answer.d.dailyBonus = "3";
+        granted++;
+      }
+      await route.fulfill({ response, json: answer });
+    });
+    await seedStores(page, { "zr.json": player(100, 5), "zr_experiments.json": experiments({}) });
+    await boot(page, "/?device=android");
+    const bonusShown = shows(page, faceAbove(BONUS_CONTINUE), LIGHT_BLUE);
+    await expect.poll(bonusShown, { timeout: 30_000 }).toBe(true);
+    expect(granted).toBe(1);
+    await shot(page, "coins-daily-bonus");
+    expect(same(await phoneColour(page, bandOf(1700)), POPUP_HEADER)).toBe(true);
+    await pressUntil(page, BONUS_CONTINUE, async () => !(await bonusShown()));
+    await page.waitForTimeout(2500);
+    expect(await bonusShown()).toBe(false);
+    expect(await cashOf(page)).toBe(100);
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  test("free coins from the store over the puzzle: a video pays its coins, Spread the Word leads to more coins, and the wheel", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const errors = watchErrors(page);
+    await onPuzzle(page, { "zr.json": player(40, 3), "zr_experiments.json": experiments({ watchtoearn: 1 }) });
+    const toFreeCoins = async () => {
+      await pressUntil(page, COIN_PILL, shows(page, STORE_BAND, POPUP_HEADER));
+      await page.waitForTimeout(1200);
+      await pressUntil(page, GET_FREE_COINS, shows(page, faceAbove(freeRow(0), 200), GREEN));
+      await page.waitForTimeout(1200);
+    };
+    await toFreeCoins();
+    await shot(page, "coins-free-coins");
+    expect(await phoneColour(page, faceAbove(freeRow(2), 200))).toEqual(GREEN);
+    expect(await phoneColour(page, faceAbove(FREE_SPIN, 400))).toEqual(YELLOW);
+
+    await tapPhone(page, freeRow(2));
+    await expect(nativeCall(page, "Ads.showLivesRewardedVideo(")).toHaveCount(1);
+    await panelButton(page, "finish video").click();
+    await expect.poll(() => cashOf(page)).toBe(45);
+    // The popup stays for the next way to earn.
+    expect(await phoneColour(page, faceAbove(freeRow(0), 200))).toEqual(GREEN);
+
+    await pressUntil(page, freeRow(1), shows(page, bandOf(650), POPUP_HEADER));
+    await shot(page, "coins-more-coins");
+    await pressUntil(page, closeOf(650), async () => same(await phoneColour(page, HEADER_BAND), HEADER));
+
+    await toFreeCoins();
+    await pressUntil(page, FREE_SPIN, shows(page, WHEEL_MAIN_FACE, ORANGE));
+    expect(await cashOf(page)).toBe(45);
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  test("out of spins: the refill time counts down; the spin pack bought through the panel opens the wheel with its spins", async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await onPuzzle(page, { "zr.json": player(40, 0), "zr_experiments.json": experiments({}) });
+    await pressUntil(page, SPIN_PILL, shows(page, faceAbove(OFFER_FIRST, 400), YELLOW));
+    await page.waitForTimeout(1500);
+    await shot(page, "coins-out-of-spins");
+    const timer = { x: 720, y: OFFER_TOP - 975 };
+    const first = await page.screenshot({ clip: await clipOf(page, timer, 400, 90) });
+    await page.waitForTimeout(2100);
+    expect(first.equals(await page.screenshot({ clip: await clipOf(page, timer, 400, 90) }))).toBe(false);
+
+    await pressUntil(page, OFFER_FIRST, async () => (await nativeCall(page, "Payments.startPurchase(").count()) === 1);
+    await panelButton(page, "complete purchase").click();
+    await expect.poll(() => spinsOf(page)).toBe(40);
+    await expect.poll(shows(page, WHEEL_MAIN_FACE, ORANGE)).toBe(true);
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  test("out of coins on the puzzle screen with a spin held: the third failed payment offers the wheel before the store", async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    // The failure-cycle index at 0: this failure is the one that offers the wheel.
+    await onPuzzle(page, { "zr.json": player(5, 2, { cycleInd: "0" }), "zr_experiments.json": experiments({}) });
+    await pressUntil(page, SHOW_WORD, shows(page, faceAbove(OFFER_FIRST, 400), YELLOW));
+    await page.waitForTimeout(1200);
+    await shot(page, "coins-out-of-coins");
+    expect(await phoneColour(page, { x: OFFER_SECOND.x + 250, y: OFFER_SECOND.y + 50 })).toEqual(GREEN);
+    expect(await cashOf(page)).toBe(5);
+    await pressUntil(page, OFFER_FIRST, shows(page, WHEEL_MAIN_FACE, ORANGE));
+    await page.waitForTimeout(1200);
+    await shot(page, "coins-out-of-coins-wheel");
+    expect(await spinsOf(page)).toBe(2);
+    expect(unexpected(errors)).toEqual([]);
+  });
 });
 
 /** A page rectangle around a design point, `w` by `h` design units. */
@@ -218,22 +326,3 @@ async function clipOf(page: Page, at: { x: number; y: number }, w: number, h: nu
   const b = await toPage(page, at.x + w / 2, at.y - h / 2, PHONE_RANGE);
   return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
 }
-
-// Keep these for the tests that follow.
-void [
-  SHOW_WORD,
-  SPIN_PILL,
-  COIN_PILL,
-  closeOf,
-  BONUS_CONTINUE,
-  GET_FREE_COINS,
-  freeRow,
-  FREE_SPIN,
-  OFFER_FIRST,
-  OFFER_SECOND,
-  BUTTON_GREEN,
-  GREEN,
-  LIGHT_BLUE,
-  YELLOW,
-  spinsOf,
-];

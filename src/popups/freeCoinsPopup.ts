@@ -47,7 +47,7 @@ export const FREE_COINS_BODY_HEIGHT = 1700;
 export const FREE_COINS_NO_VIDEO_HEIGHT = 1480;
 export const WHEEL_ROW_HEIGHT = 310;
 // Layout, in screen units from the body's top down.
-const FIRST_ROW_BELOW_TOP = 40;
+const FIRST_ROW_BELOW_TOP = 90;
 const ROW_STEP = 220;
 const ROW_SIZE = { width: 1200, height: 190 };
 const HALF_SIZE = { width: 580, height: 190 };

@@ -39,6 +39,9 @@ export function dialogTrack(o: string, f: string, g = ""): ButtonTrack {
   };
 }
 
+/** Between an icon and the label beside it. */
+const ICON_GAP = 25;
+
 export interface FaceButton {
   /** The global and operation the press calls, live on `screen`. */
   obj: string;
@@ -85,8 +88,17 @@ export function faceButton(b: FaceButton): { button: Button; label: LabelTTF } {
   tintedFace(button, c.button_cutup, b.colour);
   const ink = b.ink ?? c.COLOR_WHITE;
   const mid = b.height / 2;
-  const iconGap = b.icon === undefined ? 0 : 45;
-  const labelX = b.width * (b.labelAt ?? 0.5) + iconGap;
+  const scale = b.iconScale ?? c.SCALE_ONE;
+  const icon = (picture: string): Node => {
+    const sprite = util.getSprite(picture, 0, mid, 1, 0.5, scale);
+    if (b.iconColours !== true) sprite.setColor(ink);
+    button.addChild(sprite, 1);
+    return sprite;
+  };
+  // The label and its left icon stand centred together.
+  const left = b.icon === undefined ? null : icon(b.icon);
+  const shift = left === null ? 0 : (left.width * scale + ICON_GAP) / 2;
+  const labelX = b.width * (b.labelAt ?? 0.5) + shift;
   const label = util.getTTFFontLabel(
     b.text,
     b.font ?? c.FONT_ROBOTO_MEDIUM_70,
@@ -100,14 +112,8 @@ export function faceButton(b: FaceButton): { button: Button; label: LabelTTF } {
     0.5,
   );
   button.addChild(label, 1);
-  const scale = b.iconScale ?? c.SCALE_ONE;
-  const place = (picture: string, x: number): void => {
-    const sprite = util.getSprite(picture, x, mid, 0.5, 0.5, scale);
-    if (b.iconColours !== true) sprite.setColor(ink);
-    button.addChild(sprite, 1);
-  };
-  if (b.icon !== undefined) place(b.icon, labelX - label.width / 2 - 60);
-  if (b.iconRight !== undefined) place(b.iconRight, b.width - 80);
+  left?.setPositionX(labelX - label.width / 2 - ICON_GAP);
+  if (b.iconRight !== undefined) icon(b.iconRight).setPositionX(b.width - ICON_GAP * 2);
   return { button, label };
 }
 

@@ -8,12 +8,12 @@ import { bodyTop, popupBody } from "./rewardPopupParts";
 
 export const WHEEL_OFFER_BODY_HEIGHT = 1700;
 // In screen units from the body's top down.
-const WHEEL_BELOW_TOP = 420;
-const WHEEL_SCALE = 0.7;
-const LINES_BELOW_TOP = [850, 935];
-export const FIRST_BUTTON_BELOW_TOP = 1115;
-const OR_BELOW_TOP = 1285;
-export const SECOND_BUTTON_BELOW_TOP = 1450;
+const WHEEL_BELOW_TOP = 460;
+const WHEEL_SCALE = 1.4;
+const LINES_BELOW_TOP = [890, 975];
+export const FIRST_BUTTON_BELOW_TOP = 1155;
+const OR_BELOW_TOP = 1320;
+export const SECOND_BUTTON_BELOW_TOP = 1480;
 export const WIDE_BUTTON = { width: 1000, height: 190 };
 
 /** The body, the still wheel, the two lines and "OR"; the top of the body and the lines' labels. */
