@@ -204,6 +204,8 @@ const LONG_PRICE = 5;
 // Layout, in screen units from the top of the body down.
 export const WHEEL_BODY_HEIGHT = 1650;
 const WHEEL_SCALE = 2;
+/** The wheel picture's size in its own units. */
+const WHEEL_SIZE = { width: 502, height: 499 };
 const WHEEL_TOP_BELOW_BODY_TOP = 60;
 const WHEEL_HALF_HEIGHT = 499;
 const POINTER_BELOW_CENTRE = 40;
@@ -378,6 +380,8 @@ export class SpinnerPopup implements PopupObject {
       ),
     );
     n.pointer.runAction(this.getPointerActions(target, TURN_SECONDS));
+    // The button's face and label dim with it.
+    n.main.setCascadeOpacityEnabled(true);
     n.main.setOpacity(c.OPACITY_30);
     n.mainLabel.setString(app.stringsObj.spinning);
   }
@@ -708,11 +712,19 @@ export class SpinnerPopup implements PopupObject {
     root.addChild(bg, c.UI_Z_ORDER - 1);
 
     const wheelY = top - WHEEL_TOP_BELOW_BODY_TOP - WHEEL_HALF_HEIGHT;
-    const wheel = util.getSprite(c.spinner, cx, wheelY, 0.5, 0.5, WHEEL_SCALE);
+    // The disc turns inside the box of its unturned picture, which holds all of it: only that box
+    // is drawn again while it turns, not the larger box of the turned square.
+    const wheelFrame = new Node();
+    wheelFrame.clipsChildren = true;
+    wheelFrame.setContentSize(WHEEL_SIZE.width * WHEEL_SCALE, WHEEL_SIZE.height * WHEEL_SCALE);
+    wheelFrame.setAnchorPoint(0.5, 0.5);
+    wheelFrame.setPosition(cx, wheelY);
+    const wheel = util.getSprite(c.spinner, wheelFrame.width / 2, wheelFrame.height / 2, 0.5, 0.5, WHEEL_SCALE);
     SEGMENT_LOOKS.forEach((look) => {
       wheel.addChild(this.mark(look, 1), 1);
     });
-    root.addChild(wheel, c.UI_Z_ORDER);
+    wheelFrame.addChild(wheel);
+    root.addChild(wheelFrame, c.UI_Z_ORDER);
     const faces = SEGMENT_LOOKS.map((look) => {
       const face = this.face(look, cx, wheelY);
       face.setVisible(false);
