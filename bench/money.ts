@@ -4,12 +4,11 @@
 // each stands its anchor, measured in the same run: the same scene drawn by a hand-written
 // Canvas 2D page. Run alone: npx tsx bench/money.ts
 
-import { cpSync, mkdirSync } from "node:fs";
+import { cpSync } from "node:fs";
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Page } from "@playwright/test";
-import { build } from "vite";
-import { launch, median, ms, percentile, phonePage, projectRoot, serve } from "./browser";
+import { buildBenchPages, launch, median, ms, percentile, phonePage, projectRoot, serve } from "./browser";
 
 const WHEEL_TURNS = 4;
 const COIN_FLIGHTS = 3;
@@ -28,27 +27,7 @@ interface MoneyBench {
 
 /** Builds the two pages, with the game's resources beside them as the web build has them. */
 async function buildPages(): Promise<string> {
-  const outDir = resolve(projectRoot, "bench/out/money");
-  mkdirSync(outDir, { recursive: true });
-  await build({
-    root: resolve(projectRoot, "bench/pages"),
-    base: "./",
-    logLevel: "warn",
-    configFile: false,
-    publicDir: false,
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: "es2022",
-      assetsInlineLimit: 0,
-      rollupOptions: {
-        input: {
-          money: resolve(projectRoot, "bench/pages/money.html"),
-          moneyAnchor: resolve(projectRoot, "bench/pages/moneyAnchor.html"),
-        },
-      },
-    },
-  });
+  const outDir = await buildBenchPages(["money", "moneyAnchor"], "money");
   cpSync(resolve(projectRoot, "res"), resolve(outDir, "res"), { recursive: true });
   return outDir;
 }

@@ -1,5 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
-import { boot, click, colourAt, PHONE_RANGE, seedStores, WEB_RANGE, watchErrors } from "./canvasPage";
+import {
+  boot,
+  click,
+  colourAt,
+  experimentsStore,
+  PHONE_RANGE,
+  pressUntil as pressOnCanvas,
+  seedStores,
+  WEB_RANGE,
+  watchErrors,
+} from "./canvasPage";
 import { type Rgb, same } from "./puzzlePage";
 import { HEADER, POPUP_HEADER, TODAYS_CARD } from "./screenPoints";
 
@@ -52,21 +62,15 @@ function experiments(chosen: Record<string, number>): unknown {
     ["bannerads", "1", [0.5, 0.5]],
   ];
   const base: Record<string, number> = { layout_experiment: 2 };
-  return {
-    arr: held.map(([expName, version, probs], i) => ({
-      expName,
+  return experimentsStore(
+    held.map(([name, version, probabilities], i) => ({
+      name,
       version,
-      variant: probs.map((prob, name) => ({ name, prob })),
-      chosenVariant: chosen[expName] ?? base[expName] ?? 0,
+      probabilities,
+      chosen: chosen[name] ?? base[name] ?? 0,
       gaDim: i + 1,
-      androidSwitch: 1,
-      iosSwitch: 1,
     })),
-    lastUpdate: 0,
-    userExpUpdate: 0,
-    lastSyncedUser: "",
-    lastUserExperimentsSync: 0,
-  };
+  );
 }
 
 interface StoredGame {
@@ -134,23 +138,9 @@ async function tapPhone(page: Page, at: { x: number; y: number }): Promise<void>
   await click(page, at.x, at.y, PHONE_RANGE);
 }
 
-/** Presses until the screen shows the press's effect: buttons wake a second after a screen change. */
-async function pressUntil(page: Page, at: { x: number; y: number }, done: () => Promise<boolean>): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (await done()) return true;
-        await tapPhone(page, at);
-        for (let i = 0; i < 12; i++) {
-          await page.waitForTimeout(100);
-          if (await done()) return true;
-        }
-        return false;
-      },
-      { timeout: 15_000, intervals: [100] },
-    )
-    .toBe(true);
-}
+/** Presses a point of the phone's canvas until the screen shows the press's effect. */
+const pressUntil = (page: Page, at: { x: number; y: number }, done: () => Promise<boolean>) =>
+  pressOnCanvas(page, at, done, PHONE_RANGE);
 
 const panelButton = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const nativeCall = (page: Page, text: string) => page.locator("li", { hasText: text });

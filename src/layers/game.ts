@@ -18,6 +18,7 @@ import {
 } from "../../platform/engine";
 import { app } from "../globals";
 import type { TileFlipParams } from "../lib/animations";
+import { videoLeftIn, windowAtPress } from "../model/videoWindow";
 import { accountAgeSeconds, isLive, puzzleModel, tutorials } from "../serviceViews";
 import type { LabelQueueEntry } from "../util/factories";
 import { buildClueBar, ClueLines } from "./game/clueBar";
@@ -682,17 +683,16 @@ export class GameLayer extends PointerLayer {
     }
     const windowS = W2E_WINDOW_S[variant] ?? 0;
     const now = util.getCurrentTimestamp();
-    const first = game.getFirstVideoSeenTimeStamp();
-    if (!(first > 0) || now - first > windowS) {
-      game.setFirstVideoSeenTimeStamp(now);
-      game.setNumVideos(0);
+    const held = windowAtPress({ start: game.getFirstVideoSeenTimeStamp(), count: game.getNumVideos() }, now, windowS);
+    if (held.renewed) {
+      game.setFirstVideoSeenTimeStamp(held.start);
+      game.setNumVideos(held.count);
     }
-    const since = now - game.getFirstVideoSeenTimeStamp();
-    if (since < windowS && game.getNumVideos() < app.runtimeObj.getNumVideos(variant - 1)) {
+    if (videoLeftIn(held, now, windowS, app.runtimeObj.getNumVideos(variant - 1))) {
       if (!game.getDoNotShowW2e1Popup()) app.w2e1Popup.show();
       else if (app.adsObj.hasLivesRewardedVideo(c.SCREEN_GAME)) app.adsObj.showLivesRewardedVideo(c.SCREEN_GAME);
       else util.showMessage(NO_VIDEO);
-    } else app.w2e2Popup.show(util.formatTime(windowS - since));
+    } else app.w2e2Popup.show(util.formatTime(windowS - (now - held.start)));
   }
 
   // The messages badge.

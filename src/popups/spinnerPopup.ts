@@ -13,6 +13,7 @@ import { act, type Button, LabelTTF, Node, type Sprite } from "../../platform/en
 import { app } from "../globals";
 import type { PackageInfo } from "../lib/catalogue";
 import type { SpinWheelProb } from "../lib/runtime";
+import { countNow, type VideoWindow, videoLeftIn, windowAtPress } from "../model/videoWindow";
 import type { ButtonParams, ButtonTrack } from "../util/buttons";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
 import { tintedFace, touchArea } from "../util/touchArea";
@@ -401,17 +402,15 @@ export class SpinnerPopup implements PopupObject {
     const util = app.utilObj;
     const game = app.gameObj;
     const now = util.getCurrentTimestamp();
-    const start = game.getSpinnerFirstVideoSeenTimeStamp();
-    if (!(start > 0) || now - start > WHEEL_VIDEO_WINDOW_S) {
-      game.setSpinnerFirstVideoSeenTimeStamp(now);
-      game.setNumSpinnerVideos(0);
+    const held = windowAtPress(this.wheelVideoWindow(), now, WHEEL_VIDEO_WINDOW_S);
+    if (held.renewed) {
+      game.setSpinnerFirstVideoSeenTimeStamp(held.start);
+      game.setNumSpinnerVideos(held.count);
     }
-    const since = now - game.getSpinnerFirstVideoSeenTimeStamp();
-    const count = game.getNumSpinnerVideos();
-    if (since < WHEEL_VIDEO_WINDOW_S && count < app.runtimeObj.getMaxW2eVideosSpinner()) {
+    if (videoLeftIn(held, now, WHEEL_VIDEO_WINDOW_S, app.runtimeObj.getMaxW2eVideosSpinner())) {
       if (app.adsObj.hasLivesRewardedVideo(c.SCREEN_GAME)) {
         game.setSpinRewardActive(true);
-        game.setNumSpinnerVideos(count + 1);
+        game.setNumSpinnerVideos(held.count + 1);
         app.adsObj.showLivesRewardedVideo(c.SCREEN_SPINNER);
       } else util.showMessage(NO_VIDEO);
     } else util.showMessage(VIDEO_LIMIT);
@@ -480,11 +479,13 @@ export class SpinnerPopup implements PopupObject {
 
   /** Whether the wheel's video window has a video left now. */
   wheelVideosLeft(): boolean {
-    const game = app.gameObj;
     const now = app.utilObj.getCurrentTimestamp();
-    const start = game.getSpinnerFirstVideoSeenTimeStamp();
-    const inWindow = start > 0 && now - start <= WHEEL_VIDEO_WINDOW_S;
-    return (inWindow ? game.getNumSpinnerVideos() : 0) < app.runtimeObj.getMaxW2eVideosSpinner();
+    return countNow(this.wheelVideoWindow(), now, WHEEL_VIDEO_WINDOW_S) < app.runtimeObj.getMaxW2eVideosSpinner();
+  }
+
+  private wheelVideoWindow(): VideoWindow {
+    const game = app.gameObj;
+    return { start: game.getSpinnerFirstVideoSeenTimeStamp(), count: game.getNumSpinnerVideos() };
   }
 
   /** The nodes of the opening on show, for tests and the benchmarks; none while closed. */
@@ -910,7 +911,7 @@ export class SpinnerPopup implements PopupObject {
     } else {
       node = util.getTTFFontLabel(
         look.text ?? "",
-        c.FONT_ROBOTO_BOLD_70,
+        c.FONT_ROBOTO_BOLD_50,
         undefined,
         undefined,
         "center",
@@ -941,7 +942,7 @@ export class SpinnerPopup implements PopupObject {
     const hasLines = look.lines.length > 0;
     const markY = hasLines ? 120 : 70;
     const mark = this.mark(look, WHEEL_SCALE * 1.25, 0, markY, 0);
-    if (look.picture === undefined) mark.setScale(WHEEL_SCALE * 2.2);
+    if (look.picture === undefined) mark.setScale(WHEEL_SCALE * 3);
     face.addChild(mark, 2);
     look.lines.forEach((line, i) => {
       const font = i === 0 ? c.FONT_ROBOTO_REGULAR_60 : c.FONT_ROBOTO_BOLD_80;
