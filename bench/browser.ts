@@ -25,9 +25,9 @@ export async function serve(root: string): Promise<Served> {
   };
 }
 
-/** Builds the bench pages into bench/out/pages. */
-export async function buildBenchPages(): Promise<string> {
-  const outDir = resolve(projectRoot, "bench/out/pages");
+/** Builds bench pages (by default the render page) into a folder of bench/out (by default pages). */
+export async function buildBenchPages(pages: readonly string[] = ["render"], folder = "pages"): Promise<string> {
+  const outDir = resolve(projectRoot, "bench/out", folder);
   mkdirSync(outDir, { recursive: true });
   await build({
     root: resolve(projectRoot, "bench/pages"),
@@ -39,7 +39,10 @@ export async function buildBenchPages(): Promise<string> {
       outDir,
       emptyOutDir: true,
       target: "es2022",
-      rollupOptions: { input: { render: resolve(projectRoot, "bench/pages/render.html") } },
+      assetsInlineLimit: 0,
+      rollupOptions: {
+        input: Object.fromEntries(pages.map((page) => [page, resolve(projectRoot, `bench/pages/${page}.html`)])),
+      },
     },
   });
   return outDir;

@@ -1,31 +1,41 @@
 // Driving the game's canvas from a browser test as a person would: design points to page points,
 // the colour drawn at a design point, clicks, the boot, and the page's errors.
 
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
-/** A stored experiments record that holds the layout experiment's choice (2 main, 0 control). */
-export function layoutExperimentStore(layoutVariant: number): unknown {
+/** An experiment a player holds in the stored experiments record. */
+export interface HeldExperiment {
+  name: string;
+  version: string;
+  probabilities: readonly number[];
+  chosen: number;
+  gaDim: number;
+}
+
+/** The stored experiments record of a player holding these experiments. */
+export function experimentsStore(held: readonly HeldExperiment[]): unknown {
   return {
-    arr: [
-      {
-        expName: "layout_experiment",
-        version: "-2",
-        variant: [
-          { name: 0, prob: 0 },
-          { name: 1, prob: 0.01 },
-          { name: 2, prob: 0.99 },
-        ],
-        chosenVariant: layoutVariant,
-        gaDim: 2,
-        androidSwitch: 1,
-        iosSwitch: 1,
-      },
-    ],
+    arr: held.map((e) => ({
+      expName: e.name,
+      version: e.version,
+      variant: e.probabilities.map((prob, name) => ({ name, prob })),
+      chosenVariant: e.chosen,
+      gaDim: e.gaDim,
+      androidSwitch: 1,
+      iosSwitch: 1,
+    })),
     lastUpdate: 0,
     userExpUpdate: 0,
     lastSyncedUser: "",
     lastUserExperimentsSync: 0,
   };
+}
+
+/** A stored experiments record that holds the layout experiment's choice (2 main, 0 control). */
+export function layoutExperimentStore(layoutVariant: number): unknown {
+  return experimentsStore([
+    { name: "layout_experiment", version: "-2", probabilities: [0, 0.01, 0.99], chosen: layoutVariant, gaDim: 2 },
+  ]);
 }
 
 /** The local stores of a returning player whose tutorials are done, in a layout. */
@@ -122,6 +132,30 @@ export async function countPixels(
 export async function click(page: Page, x: number, y: number, range = WEB_RANGE): Promise<void> {
   const p = await toPage(page, x, y, range);
   await page.mouse.click(p.x, p.y);
+}
+
+/** Clicks a button until the screen shows its effect: buttons wake a second after each screen change. */
+export async function pressUntil(
+  page: Page,
+  at: { x: number; y: number },
+  done: () => Promise<boolean>,
+  range = WEB_RANGE,
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await click(page, at.x, at.y, range);
+        // A screen change drops its popup in for a second: look before pressing again.
+        for (let i = 0; i < 15; i++) {
+          await page.waitForTimeout(100);
+          if (await done()) return true;
+        }
+        return false;
+      },
+      { timeout: 15_000, intervals: [100] },
+    )
+    .toBe(true);
 }
 
 export async function boot(page: Page, path = "/"): Promise<void> {

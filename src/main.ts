@@ -23,7 +23,7 @@ interface BootMarks {
 
 const marks = window as unknown as BootMarks;
 const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
-const platform = chooseWebPlatform(window.location.search, console.log);
+const platform = chooseWebPlatform(window.location.search, console.log, pageStorage());
 const { engine } = startBrowserEngine({ canvas, sysOverrides: platform.sysOverrides });
 if (new URLSearchParams(window.location.search).has("drawTimes")) recordDrawTimes();
 const device = platform.device;
@@ -33,6 +33,15 @@ if (device !== null) {
   adsAndStore.onBanner((text) => panel.setBanner(text));
   for (const action of standInActions((keyCode) => engine.input.keyReleased(keyCode))) panel.addAction(action);
   for (const action of adsAndStore.actions()) panel.addAction(action);
+}
+
+/** The page's local storage, or none where the browser denies it. */
+function pageStorage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
 }
 
 function recordDrawTimes(): void {

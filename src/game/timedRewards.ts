@@ -6,11 +6,11 @@ import { app } from "../globals";
 import {
   isWindowCurrent,
   secondsLeft,
-  videoAllowed,
-  type WatchWindow,
+  type VideoWindow,
+  videoLeftIn,
   watchWindowLength,
   windowAtPress,
-} from "../model/watchWindow";
+} from "../model/videoWindow";
 import type { PuzzleId } from "../util/coreHelpers";
 import { type GameState, RATE_VIEW } from "./state";
 
@@ -89,7 +89,7 @@ export class TimedRewards {
       if (own === null || own > now || now - own > length) s.watchCountdownStart = now;
       start = s.watchCountdownStart ?? now;
     }
-    const remaining = secondsLeft({ start, videos: 0 }, now, length);
+    const remaining = secondsLeft({ start, count: 0 }, now, length);
     if (remaining !== 0) app.w2e2Popup.updateRemainingTimeLbl(remaining);
   }
 
@@ -104,12 +104,12 @@ export class TimedRewards {
     const now = app.utilObj.getCurrentTimestamp();
     const w = windowAtPress(this.watchWindow(), now, length);
     f.firstVideoSeenTimeStamp = w.start;
-    f.numVideos = w.videos;
+    f.numVideos = w.count;
     const limit = app.runtimeObj.getNumVideos(variant - 1);
     return {
-      allowed: videoAllowed(w, now, length, limit),
+      allowed: videoLeftIn(w, now, length, limit),
       secondsLeft: secondsLeft(w, now, length),
-      videos: w.videos,
+      videos: w.count,
       limit,
     };
   }
@@ -123,12 +123,12 @@ export class TimedRewards {
     const now = app.utilObj.getCurrentTimestamp();
     const w = this.watchWindow();
     const start = isWindowCurrent(w, now, length) ? w.start : now;
-    return videoAllowed({ start, videos: w.videos }, now, length, app.runtimeObj.getNumVideos(variant - 1));
+    return videoLeftIn({ start, count: w.count }, now, length, app.runtimeObj.getNumVideos(variant - 1));
   }
 
-  private watchWindow(): WatchWindow {
+  private watchWindow(): VideoWindow {
     const f = this.#s.fields;
-    return { start: f.firstVideoSeenTimeStamp, videos: f.numVideos };
+    return { start: f.firstVideoSeenTimeStamp, count: f.numVideos };
   }
 
   private watchWindowLengthNow(): number {

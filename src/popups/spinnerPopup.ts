@@ -13,6 +13,7 @@ import { act, type Button, LabelTTF, Node, type Sprite } from "../../platform/en
 import { app } from "../globals";
 import type { PackageInfo } from "../lib/catalogue";
 import type { SpinWheelProb } from "../lib/runtime";
+import { countNow, type VideoWindow, videoLeftIn, windowAtPress } from "../model/videoWindow";
 import type { ButtonParams, ButtonTrack } from "../util/buttons";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
 import { tintedFace, touchArea } from "../util/touchArea";
@@ -204,6 +205,8 @@ const LONG_PRICE = 5;
 // Layout, in screen units from the top of the body down.
 export const WHEEL_BODY_HEIGHT = 1650;
 const WHEEL_SCALE = 2;
+/** The wheel picture's size in its own units. */
+const WHEEL_SIZE = { width: 502, height: 499 };
 const WHEEL_TOP_BELOW_BODY_TOP = 60;
 const WHEEL_HALF_HEIGHT = 499;
 const POINTER_BELOW_CENTRE = 40;
@@ -378,6 +381,8 @@ export class SpinnerPopup implements PopupObject {
       ),
     );
     n.pointer.runAction(this.getPointerActions(target, TURN_SECONDS));
+    // The button's face and label dim with it.
+    n.main.setCascadeOpacityEnabled(true);
     n.main.setOpacity(c.OPACITY_30);
     n.mainLabel.setString(app.stringsObj.spinning);
   }
@@ -397,17 +402,15 @@ export class SpinnerPopup implements PopupObject {
     const util = app.utilObj;
     const game = app.gameObj;
     const now = util.getCurrentTimestamp();
-    const start = game.getSpinnerFirstVideoSeenTimeStamp();
-    if (!(start > 0) || now - start > WHEEL_VIDEO_WINDOW_S) {
-      game.setSpinnerFirstVideoSeenTimeStamp(now);
-      game.setNumSpinnerVideos(0);
+    const held = windowAtPress(this.wheelVideoWindow(), now, WHEEL_VIDEO_WINDOW_S);
+    if (held.renewed) {
+      game.setSpinnerFirstVideoSeenTimeStamp(held.start);
+      game.setNumSpinnerVideos(held.count);
     }
-    const since = now - game.getSpinnerFirstVideoSeenTimeStamp();
-    const count = game.getNumSpinnerVideos();
-    if (since < WHEEL_VIDEO_WINDOW_S && count < app.runtimeObj.getMaxW2eVideosSpinner()) {
+    if (videoLeftIn(held, now, WHEEL_VIDEO_WINDOW_S, app.runtimeObj.getMaxW2eVideosSpinner())) {
       if (app.adsObj.hasLivesRewardedVideo(c.SCREEN_GAME)) {
         game.setSpinRewardActive(true);
-        game.setNumSpinnerVideos(count + 1);
+        game.setNumSpinnerVideos(held.count + 1);
         app.adsObj.showLivesRewardedVideo(c.SCREEN_SPINNER);
       } else util.showMessage(NO_VIDEO);
     } else util.showMessage(VIDEO_LIMIT);
@@ -489,11 +492,13 @@ export class SpinnerPopup implements PopupObject {
 
   /** Whether the wheel's video window has a video left now. */
   wheelVideosLeft(): boolean {
-    const game = app.gameObj;
     const now = app.utilObj.getCurrentTimestamp();
-    const start = game.getSpinnerFirstVideoSeenTimeStamp();
-    const inWindow = start > 0 && now - start <= WHEEL_VIDEO_WINDOW_S;
-    return (inWindow ? game.getNumSpinnerVideos() : 0) < app.runtimeObj.getMaxW2eVideosSpinner();
+    return countNow(this.wheelVideoWindow(), now, WHEEL_VIDEO_WINDOW_S) < app.runtimeObj.getMaxW2eVideosSpinner();
+  }
+
+  private wheelVideoWindow(): VideoWindow {
+    const game = app.gameObj;
+    return { start: game.getSpinnerFirstVideoSeenTimeStamp(), count: game.getNumSpinnerVideos() };
   }
 
   /** The nodes of the opening on show, for tests and the benchmarks; none while closed. */
@@ -721,11 +726,19 @@ export class SpinnerPopup implements PopupObject {
     root.addChild(bg, c.UI_Z_ORDER - 1);
 
     const wheelY = top - WHEEL_TOP_BELOW_BODY_TOP - WHEEL_HALF_HEIGHT;
-    const wheel = util.getSprite(c.spinner, cx, wheelY, 0.5, 0.5, WHEEL_SCALE);
+    // The disc turns inside the box of its unturned picture, which holds all of it: only that box
+    // is drawn again while it turns, not the larger box of the turned square.
+    const wheelFrame = new Node();
+    wheelFrame.clipsChildren = true;
+    wheelFrame.setContentSize(WHEEL_SIZE.width * WHEEL_SCALE, WHEEL_SIZE.height * WHEEL_SCALE);
+    wheelFrame.setAnchorPoint(0.5, 0.5);
+    wheelFrame.setPosition(cx, wheelY);
+    const wheel = util.getSprite(c.spinner, wheelFrame.width / 2, wheelFrame.height / 2, 0.5, 0.5, WHEEL_SCALE);
     SEGMENT_LOOKS.forEach((look) => {
       wheel.addChild(this.mark(look, 1), 1);
     });
-    root.addChild(wheel, c.UI_Z_ORDER);
+    wheelFrame.addChild(wheel);
+    root.addChild(wheelFrame, c.UI_Z_ORDER);
     const faces = SEGMENT_LOOKS.map((look) => {
       const face = this.face(look, cx, wheelY);
       face.setVisible(false);
@@ -911,7 +924,7 @@ export class SpinnerPopup implements PopupObject {
     } else {
       node = util.getTTFFontLabel(
         look.text ?? "",
-        c.FONT_ROBOTO_BOLD_70,
+        c.FONT_ROBOTO_BOLD_50,
         undefined,
         undefined,
         "center",
@@ -942,7 +955,7 @@ export class SpinnerPopup implements PopupObject {
     const hasLines = look.lines.length > 0;
     const markY = hasLines ? 120 : 70;
     const mark = this.mark(look, WHEEL_SCALE * 1.25, 0, markY, 0);
-    if (look.picture === undefined) mark.setScale(WHEEL_SCALE * 2.2);
+    if (look.picture === undefined) mark.setScale(WHEEL_SCALE * 3);
     face.addChild(mark, 2);
     look.lines.forEach((line, i) => {
       const font = i === 0 ? c.FONT_ROBOTO_REGULAR_60 : c.FONT_ROBOTO_BOLD_80;
