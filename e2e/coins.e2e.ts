@@ -1,7 +1,27 @@
 import { expect, type Page, test } from "@playwright/test";
-import { boot, click, colourAt, PHONE_RANGE, seedStores, toPage, watchErrors } from "./canvasPage";
+import { boot, PHONE_RANGE, seedStores, toPage, watchErrors } from "./canvasPage";
+import {
+  COIN_PILL,
+  cashOf,
+  experiments,
+  HEADER_BAND,
+  nativeCall,
+  onPuzzle,
+  panelButton,
+  phoneColour,
+  player,
+  pressUntil,
+  SHOW_WORD,
+  SPIN_PILL,
+  shows,
+  spinsOf,
+  stored,
+  TOO_BIG_TO_KEEP,
+  tapPhone,
+  WATCH_CELL,
+} from "./phonePage";
 import { type Rgb, same } from "./puzzlePage";
-import { HEADER, POPUP_HEADER, TODAYS_CARD } from "./screenPoints";
+import { HEADER, POPUP_HEADER } from "./screenPoints";
 
 // The free sources of coins on a stand-in Android phone: the watch-to-earn offer and its limit
 // with the countdown, the daily bonus the local game server grants, the free-coins popup reached
@@ -11,13 +31,6 @@ import { HEADER, POPUP_HEADER, TODAYS_CARD } from "./screenPoints";
 //
 // Points are design units (y up from the bottom); on the phone the canvas shows x 0 to 1440.
 
-const INTRO_CLOSE = { x: 1355, y: 1810 };
-const HEADER_BAND = { x: 60, y: 2540 };
-// The puzzle screen: the watch cell of the hint bar, Show Word, and the header's pills.
-const WATCH_CELL = { x: 360, y: 75 };
-const SHOW_WORD = { x: 960, y: 75 };
-const SPIN_PILL = { x: 695, y: 2490 };
-const COIN_PILL = { x: 1045, y: 2490 };
 // A popup's header band stands 40 below the top the host gives it: height / 2 + 60 over the centre.
 const bandOf = (bodyHeight: number) => ({ x: 200, y: 1280 + (bodyHeight + 200) / 2 + 60 - 100 });
 const closeOf = (bodyHeight: number) => ({ x: 1355, y: 1280 + (bodyHeight + 200) / 2 + 30 });
@@ -47,108 +60,6 @@ const STORE_BAND = { x: 200, y: 2200 };
 const WHEEL_MAIN_FACE = { x: 720, y: 877 };
 const LIGHT_BLUE: Rgb = [42, 186, 236];
 const YELLOW: Rgb = [244, 211, 0];
-/** A phone stores puzzle content it downloads; the browser's local storage is too small for all of it. */
-const TOO_BIG_TO_KEEP = [/zr_crosswords\.json.*exceeded the quota/, /Downloaded puzzle content could not be stored/];
-
-/** The experiments a player holds: the built-in ones at their versions, and the server's money experiments. */
-function experiments(chosen: Record<string, number>): unknown {
-  const held: Array<[string, string, number[]]> = [
-    ["content_experiment", "-2", [0.5, 0.5]],
-    ["layout_experiment", "-2", [0, 0.01, 0.99]],
-    ["pricing_experiment", "-1", [0.5, 0.5]],
-    ["free_hints", "-1", [0.25, 0.75]],
-    ["lightning_hint", "-2", [1, 0, 0]],
-    ["watchtoearn", "1", [0.5, 0.25, 0.25]],
-  ];
-  const base: Record<string, number> = { layout_experiment: 2 };
-  return {
-    arr: held.map(([expName, version, probs], i) => ({
-      expName,
-      version,
-      variant: probs.map((prob, name) => ({ name, prob })),
-      chosenVariant: chosen[expName] ?? base[expName] ?? 0,
-      gaDim: i + 1,
-      androidSwitch: 1,
-      iosSwitch: 1,
-    })),
-    lastUpdate: 0,
-    userExpUpdate: 0,
-    lastSyncedUser: "",
-    lastUserExperimentsSync: 0,
-  };
-}
-
-/**
- * A returning player past every tutorial and hint confirmation. The coins spent since the first
- * sync are counted, so that the game server's new record (100 coins) agrees with the balance.
- */
-function player(cash: number, spins: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    ftueShown: true,
-    calendarFtueShown: true,
-    archiveFtueShown: true,
-    seeWrongFtueShown: true,
-    revealWordFtueShown: true,
-    revealLettersFtueShown: true,
-    mastery: 2,
-    existingUser: true,
-    cash: String(cash),
-    cashDecrement: String(Math.max(0, 100 - cash)),
-    cashIncrement: String(Math.max(0, cash - 100)),
-    numSpinLeft: String(spins),
-    spinDecrement: String(Math.max(0, 5 - spins)),
-    ...extra,
-  };
-}
-
-async function stored(page: Page): Promise<Record<string, unknown>> {
-  return JSON.parse((await page.evaluate(() => localStorage.getItem("zr.json"))) ?? "{}") as Record<string, unknown>;
-}
-
-const cashOf = async (page: Page) => Number((await stored(page)).cash);
-const spinsOf = async (page: Page) => Number((await stored(page)).numSpinLeft);
-
-async function phoneColour(page: Page, at: { x: number; y: number }): Promise<Rgb> {
-  return colourAt(page, at.x, at.y, PHONE_RANGE);
-}
-
-async function tapPhone(page: Page, at: { x: number; y: number }): Promise<void> {
-  await click(page, at.x, at.y, PHONE_RANGE);
-}
-
-const shows = (page: Page, at: { x: number; y: number }, colour: Rgb) => async () =>
-  same(await phoneColour(page, at), colour);
-
-/** Presses until the screen shows the press's effect: buttons wake a second after a screen change. */
-async function pressUntil(page: Page, at: { x: number; y: number }, done: () => Promise<boolean>): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (await done()) return true;
-        await tapPhone(page, at);
-        for (let i = 0; i < 12; i++) {
-          await page.waitForTimeout(100);
-          if (await done()) return true;
-        }
-        return false;
-      },
-      { timeout: 15_000, intervals: [100] },
-    )
-    .toBe(true);
-}
-
-const panelButton = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-const nativeCall = (page: Page, text: string) => page.locator("li", { hasText: text });
-const messages = (page: Page, text: string) => nativeCall(page, `Util.showMessage("${text}`);
-
-/** Boots the phone on home with the stores, opens today's puzzle and closes its intro. */
-async function onPuzzle(page: Page, stores: Record<string, unknown>): Promise<void> {
-  await seedStores(page, stores);
-  await boot(page, "/?device=android");
-  await tapPhone(page, TODAYS_CARD);
-  // The intro closed: the header band shows undimmed.
-  await pressUntil(page, INTRO_CLOSE, async () => same(await phoneColour(page, HEADER_BAND), HEADER));
-}
 
 /** A screenshot of the canvas alone, for a look at the popup's layout. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -159,6 +70,7 @@ async function shot(page: Page, name: string): Promise<void> {
   });
 }
 
+const messages = (page: Page, text: string) => nativeCall(page, `Util.showMessage("${text}`);
 const unexpected = (errors: string[]) => errors.filter((e) => !TOO_BIG_TO_KEEP.some((p) => p.test(e)));
 
 test.describe("on a stand-in Android phone", () => {

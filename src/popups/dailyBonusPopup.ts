@@ -8,10 +8,10 @@
 
 import { Node } from "../../platform/engine";
 import { app } from "../globals";
+import { dialogTrack, trackDialogNow } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
 import { textLines } from "../util/plainForms";
-import type { PopupCallback, PopupObject } from "./popupProtocol";
-import { bodyTop, dialogTrack, faceButton, popupBody } from "./rewardPopupParts";
+import { bodyTop, faceButton, HostedPopup, popupBody } from "./rewardPopupParts";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -32,16 +32,13 @@ const CONTINUE_BELOW_TOP = 1500;
 const DOUBLE_SIZE = { width: 900, height: 200 };
 const CONTINUE_SIZE = { width: 640, height: 190 };
 
-export class DailyBonus implements PopupObject {
+export class DailyBonus extends HostedPopup {
   readonly screen = app.constantsObj.SCREEN_DAILY_BONUS;
-  private showWithAnim = true;
-  private cb: PopupCallback | null = null;
   /** The screen current when the popup was built, handed to the friend selector. */
   private parentScreen = 0;
 
   show(withAnim?: unknown): void {
-    if (typeof withAnim === "boolean") this.showWithAnim = withAnim;
-    app.popupLayer.checkAndShow(() => this.delayedShow());
+    this.open(withAnim);
   }
 
   delayedShow(_sender?: unknown, _params?: unknown): void {
@@ -122,12 +119,7 @@ export class DailyBonus implements PopupObject {
     }).button;
     root.addChild(proceed, c.UI_Z_ORDER + 1);
 
-    const host = app.popupLayer;
-    host.popupSetup(this.screen, false, () => this.close(), undefined, this.showWithAnim, {
-      noAnim: false,
-      dontGoToLastScreen: false,
-    });
-    host.show(DAILY_BONUS_BODY_HEIGHT + c.POPUP_START_OFFSET, this.screen, HEADER, root, labels, true);
+    this.present(DAILY_BONUS_BODY_HEIGHT, HEADER, root, labels);
   }
 
   /** "Double my bonus!": the popup flies out without entering the screen below, then the friend selector opens. */
@@ -154,16 +146,14 @@ export class DailyBonus implements PopupObject {
   }
 
   continue(): void {
-    this.trackDialog(app.constantsObj.TRACK_CONTINUE);
+    trackDialogNow(app.constantsObj.TRACK_DAILY_BONUS, app.constantsObj.TRACK_CONTINUE, "", "");
     app.popupLayer.closeWithDefault();
   }
 
   /** After every way out: the continuation once, then the close is recorded. */
-  close(): void {
-    const next = this.cb;
-    this.cb = null;
-    if (next !== null) next();
-    this.trackDialog(app.constantsObj.TRACK_CLOSE);
+  override close(): void {
+    super.close();
+    trackDialogNow(app.constantsObj.TRACK_DAILY_BONUS, app.constantsObj.TRACK_CLOSE, "", "");
   }
 
   /** Invitations from the screen the popup was opened over; no coins are added here. */
@@ -171,21 +161,5 @@ export class DailyBonus implements PopupObject {
     const c = app.constantsObj;
     app.gameObj.setRequestCount(0);
     app.mfsLayer.checkAndShow(c.INVITE, this.parentScreen, undefined, undefined);
-  }
-
-  private trackDialog(f: string): void {
-    const c = app.constantsObj;
-    const game = app.gameObj;
-    app.trackObj.trackCounter(
-      c.TRACK_DIALOG,
-      game.getCurPuzzleTracking(),
-      game.getTrackingPuzzleTheme(),
-      c.TRACK_DAILY_BONUS,
-      f,
-      "",
-      "",
-      "",
-      "",
-    );
   }
 }

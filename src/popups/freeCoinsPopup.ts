@@ -9,9 +9,10 @@ import { Node } from "../../platform/engine";
 import type { ScreenId } from "../constants";
 import { app } from "../globals";
 import type { ButtonParams } from "../util/buttons";
+import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
-import type { PopupCallback, PopupObject } from "./popupProtocol";
-import { bodyTop, closeWithoutContinuation, dialogTrack, faceButton, popupBody } from "./rewardPopupParts";
+import type { PopupCallback } from "./popupProtocol";
+import { bodyTop, closeWithoutContinuation, faceButton, HostedPopup, popupBody } from "./rewardPopupParts";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -70,19 +71,16 @@ interface WideRow {
   params?: ButtonParams;
 }
 
-export class FreeCoinsPopup implements PopupObject {
+export class FreeCoinsPopup extends HostedPopup {
   readonly screen = app.constantsObj.SCREEN_FREE_COINS;
-  private cb: PopupCallback | null = null;
   private lastCb: PopupCallback | null = null;
   private parentLayer: ScreenId | undefined = undefined;
-  private showWithAnim = true;
 
   show(withAnim?: boolean, cb?: PopupCallback, parentLayer?: ScreenId): void {
     this.parentLayer = typeof parentLayer === "number" ? parentLayer : undefined;
     this.cb = typeof cb === "function" ? cb : null;
-    if (typeof withAnim === "boolean") this.showWithAnim = withAnim;
     this.lastCb = null;
-    app.popupLayer.checkAndShow(() => this.delayedShow());
+    this.open(withAnim);
   }
 
   /** The screen the popup was opened over. */
@@ -205,19 +203,7 @@ export class FreeCoinsPopup implements PopupObject {
       root.addChild(spin, c.UI_Z_ORDER + 1);
     }
 
-    const host = app.popupLayer;
-    host.popupSetup(this.screen, false, () => this.close(), undefined, this.showWithAnim, {
-      noAnim: false,
-      dontGoToLastScreen: false,
-    });
-    host.show(height + c.POPUP_START_OFFSET, this.screen, app.stringsObj.free_coins, root, labels, true);
-  }
-
-  /** The host's close continuation: the opener's continuation, once. */
-  close(): void {
-    const next = this.cb;
-    this.cb = null;
-    if (next !== null) next();
+    this.present(height, app.stringsObj.free_coins, root, labels);
   }
 
   referAFriend(): void {

@@ -5,9 +5,10 @@
 
 import { Node } from "../../platform/engine";
 import { app } from "../globals";
+import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
-import type { PopupCallback, PopupObject } from "./popupProtocol";
-import { bodyTop, dialogTrack, faceButton, popupBody } from "./rewardPopupParts";
+import type { PopupCallback } from "./popupProtocol";
+import { bodyTop, faceButton, HostedPopup, popupBody } from "./rewardPopupParts";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -29,15 +30,12 @@ const BUTTON_SIZE = { width: 860, height: 190 };
 const BUTTON_SHIFT = 170;
 const REWARD_X = -470;
 
-export class MoreCoinsPopup implements PopupObject {
+export class MoreCoinsPopup extends HostedPopup {
   readonly screen = app.constantsObj.SCREEN_MORE_COINS;
-  private cb: PopupCallback | null = null;
-  private showWithAnim = true;
 
   show(withAnim?: boolean, cb?: PopupCallback): void {
     this.cb = typeof cb === "function" ? cb : null;
-    if (typeof withAnim === "boolean") this.showWithAnim = withAnim;
-    app.popupLayer.checkAndShow(() => this.delayedShow());
+    this.open(withAnim);
   }
 
   delayedShow(_sender?: unknown, _params?: unknown): void {
@@ -85,12 +83,7 @@ export class MoreCoinsPopup implements PopupObject {
     } else this.reward(loginY, labels, root);
     this.reward(shareY, labels, root);
 
-    const host = app.popupLayer;
-    host.popupSetup(this.screen, false, () => this.close(), undefined, this.showWithAnim, {
-      noAnim: false,
-      dontGoToLastScreen: false,
-    });
-    host.show(MORE_COINS_BODY_HEIGHT + c.POPUP_START_OFFSET, this.screen, HEADER, root, labels, true);
+    this.present(MORE_COINS_BODY_HEIGHT, HEADER, root, labels);
   }
 
   /** "Login and Play": a social login whose success closes the open popup; nothing while logged in. */
@@ -101,13 +94,6 @@ export class MoreCoinsPopup implements PopupObject {
 
   spreadTheWord(): void {
     app.utilObj.showMessage(COMING_SOON);
-  }
-
-  /** The host's close continuation: the opener's continuation, once. */
-  close(): void {
-    const next = this.cb;
-    this.cb = null;
-    if (next !== null) next();
   }
 
   // "+50" and a coin left of a button.

@@ -5,9 +5,9 @@
 
 import { Node } from "../../platform/engine";
 import { app } from "../globals";
+import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
-import type { PopupObject } from "./popupProtocol";
-import { closeWithoutContinuation, dialogTrack, faceButton } from "./rewardPopupParts";
+import { closeWithoutContinuation, faceButton, HostedPopup } from "./rewardPopupParts";
 import {
   FIRST_BUTTON_BELOW_TOP,
   SECOND_BUTTON_BELOW_TOP,
@@ -28,13 +28,11 @@ const SPIN = "Spin The Wheel!";
 const BUY = "Buy Coins";
 const BUY_SIZE = { width: 700, height: 190 };
 
-export class OutOfCoinsSpinPopup implements PopupObject {
+export class OutOfCoinsSpinPopup extends HostedPopup {
   readonly screen = app.constantsObj.SCREEN_OUT_OF_COINS_SPIN;
-  private showWithAnim = true;
 
   show(withAnim?: boolean): void {
-    if (typeof withAnim === "boolean") this.showWithAnim = withAnim;
-    app.popupLayer.checkAndShow(() => this.delayedShow());
+    this.open(withAnim);
   }
 
   delayedShow(_sender?: unknown, _params?: unknown): void {
@@ -76,12 +74,8 @@ export class OutOfCoinsSpinPopup implements PopupObject {
     root.addChild(buy, c.UI_Z_ORDER + 1);
     util.pulseButton(buy, c.PULSE_ACTION_TAG, 0);
 
-    const host = app.popupLayer;
-    host.popupSetup(this.screen, false, null, undefined, this.showWithAnim, {
-      noAnim: false,
-      dontGoToLastScreen: false,
-    });
-    host.show(WHEEL_OFFER_BODY_HEIGHT + c.POPUP_START_OFFSET, this.screen, HEADER, root, labels, true);
+    // No close continuation: nothing runs after this popup.
+    this.present(WHEEL_OFFER_BODY_HEIGHT, HEADER, root, labels, undefined, null);
   }
 
   /** "Spin The Wheel!": the wheel, or with no spin left the out-of-spins popup, once this one has gone. */
@@ -96,7 +90,4 @@ export class OutOfCoinsSpinPopup implements PopupObject {
     closeWithoutContinuation();
     app.storePopup.show(true, undefined, undefined, app.constantsObj.PKG_CASH, false, undefined);
   }
-
-  /** Nothing runs after this popup. */
-  close(): void {}
 }

@@ -7,9 +7,10 @@ import { type LabelTTF, Node } from "../../platform/engine";
 import { app } from "../globals";
 import type { PackageInfo } from "../lib/catalogue";
 import type { ButtonParams } from "../util/buttons";
+import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
-import type { PopupCallback, PopupObject } from "./popupProtocol";
-import { dialogTrack, faceButton } from "./rewardPopupParts";
+import type { PopupCallback } from "./popupProtocol";
+import { faceButton, HostedPopup } from "./rewardPopupParts";
 import {
   FIRST_BUTTON_BELOW_TOP,
   SECOND_BUTTON_BELOW_TOP,
@@ -34,18 +35,15 @@ export interface SpinPackParams extends ButtonParams {
   price: string;
 }
 
-export class OutOfSpinsPopup implements PopupObject {
+export class OutOfSpinsPopup extends HostedPopup {
   readonly screen = app.constantsObj.SCREEN_OUT_OF_SPIN;
-  private cb: PopupCallback | null = null;
   private lastCb: PopupCallback | null = null;
-  private showWithAnim = true;
   timeRemaininglbl: LabelTTF | null = null;
 
   show(withAnim?: boolean, cb?: PopupCallback): void {
     this.cb = typeof cb === "function" ? cb : null;
-    if (typeof withAnim === "boolean") this.showWithAnim = withAnim;
     this.lastCb = null;
-    app.popupLayer.checkAndShow(() => this.delayedShow());
+    this.open(withAnim);
   }
 
   getLastCb(): PopupCallback | null {
@@ -97,19 +95,7 @@ export class OutOfSpinsPopup implements PopupObject {
     }).button;
     root.addChild(ask, c.UI_Z_ORDER + 1);
 
-    const host = app.popupLayer;
-    host.popupSetup(this.screen, false, () => this.close(), undefined, this.showWithAnim, {
-      noAnim: false,
-      dontGoToLastScreen: false,
-    });
-    host.show(
-      WHEEL_OFFER_BODY_HEIGHT + c.POPUP_START_OFFSET,
-      this.screen,
-      app.stringsObj.out_of_spins,
-      root,
-      labels,
-      true,
-    );
+    this.present(WHEEL_OFFER_BODY_HEIGHT, app.stringsObj.out_of_spins, root, labels);
   }
 
   /** The pack button: a purchase of the package read at build time; the grant reopens the wheel. */
@@ -139,12 +125,5 @@ export class OutOfSpinsPopup implements PopupObject {
   openSpinner(): void {
     this.cb = () => app.spinnerPopup.show();
     app.popupLayer.closeWithDefault();
-  }
-
-  /** The host's close continuation: the pending one, once. */
-  close(): void {
-    const next = this.cb;
-    this.cb = null;
-    if (next !== null) next();
   }
 }

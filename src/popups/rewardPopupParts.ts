@@ -1,12 +1,57 @@
-// What the popups around free coins draw and do alike: the body under the popup host's header
-// band, buttons with a tinted face, a label and icons, the tracking record of a press with the
-// current puzzle's fields, and closing the open popup without the continuation it was set up with.
+// What the popups around free coins draw and do alike: their part of the popup protocol (the
+// drop-in flag, the build through the host, the one-shot continuation), the body under the host's
+// header band, buttons with a tinted face, a label and icons, and closing the open popup without
+// the continuation it was set up with.
 
 import type { Button, LabelTTF, Node } from "../../platform/engine";
+import type { ScreenId } from "../constants";
 import { app } from "../globals";
 import type { ButtonParams, ButtonTrack } from "../util/buttons";
-import type { Rgb } from "../util/factories";
+import type { LabelQueueEntry, Rgb } from "../util/factories";
 import { tintedFace, touchArea } from "../util/touchArea";
+import type { CloseParams, PopupCallback, PopupObject } from "./popupProtocol";
+
+const FLY_OUT: CloseParams = { noAnim: false, dontGoToLastScreen: false };
+
+export abstract class HostedPopup implements PopupObject {
+  abstract readonly screen: ScreenId;
+  protected showWithAnim = true;
+  /** Run once after the popup has gone; none at first. */
+  protected cb: PopupCallback | null = null;
+
+  abstract show(...args: never[]): void;
+  abstract delayedShow(sender?: unknown, params?: unknown): void;
+
+  /** Keeps the drop-in flag when one is given; the host builds the popup at once, or a second later while another is open. */
+  protected open(withAnim: unknown): void {
+    if (typeof withAnim === "boolean") this.showWithAnim = withAnim;
+    app.popupLayer.checkAndShow(() => this.delayedShow());
+  }
+
+  /**
+   * Hands the built popup to the host with the close button, `close` as its close continuation
+   * (or none), no redraw of the screen below, and a fly-out back to it unless told otherwise.
+   */
+  protected present(
+    bodyHeight: number,
+    header: string,
+    root: Node,
+    labels: LabelQueueEntry[],
+    closeParams: CloseParams = FLY_OUT,
+    close: PopupCallback | null = () => this.close(),
+  ): void {
+    const host = app.popupLayer;
+    host.popupSetup(this.screen, false, close, undefined, this.showWithAnim, closeParams);
+    host.show(bodyHeight + app.constantsObj.POPUP_START_OFFSET, this.screen, header, root, labels, true);
+  }
+
+  /** The host's close continuation: the pending continuation, once; it is cleared before it runs. */
+  close(): void {
+    const next = this.cb;
+    this.cb = null;
+    if (next !== null) next();
+  }
+}
 
 /** The top of a popup body of this height, in screen units: the host hangs its header band over it. */
 export function bodyTop(bodyHeight: number): number {
@@ -21,22 +66,6 @@ export function popupBody(root: Node, top: number, bodyHeight: number, colour: R
   bg.setColor(colour);
   root.addChild(bg, c.UI_Z_ORDER - 1);
   return bg;
-}
-
-/** A press's record: a dialog of the popup `o`, with the current puzzle, its theme and species. */
-export function dialogTrack(o: string, f: string, g = ""): ButtonTrack {
-  const game = app.gameObj;
-  return {
-    k: app.constantsObj.TRACK_DIALOG,
-    p: game.getCurPuzzleTracking(),
-    c: game.getTrackingPuzzleTheme(),
-    o,
-    f,
-    g,
-    s: game.getPuzzleSpeciesTracking(),
-    co: 1,
-    oppId: "",
-  };
 }
 
 /** Between an icon and the label beside it. */

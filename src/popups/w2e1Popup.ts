@@ -6,9 +6,9 @@
 
 import { Node } from "../../platform/engine";
 import { app } from "../globals";
+import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
-import type { PopupObject } from "./popupProtocol";
-import { dialogTrack, faceButton } from "./rewardPopupParts";
+import { faceButton, HostedPopup } from "./rewardPopupParts";
 import {
   W2E_BODY_HEIGHT,
   W2E_BUTTON_BELOW_TOP,
@@ -35,14 +35,13 @@ export const TICK_TAG = 1;
 const BOX_SIZE = 110;
 const BOX_ROW_WIDTH = 860;
 
-export class W2e1Popup implements PopupObject {
+/** It keeps no continuation: closing it only returns to the puzzle screen. */
+export class W2e1Popup extends HostedPopup {
   readonly screen = app.constantsObj.SCREEN_W2E1;
-  private showWithAnim = true;
   private root: Node | null = null;
 
   show(withAnim?: boolean): void {
-    if (typeof withAnim === "boolean") this.showWithAnim = withAnim;
-    app.popupLayer.checkAndShow(() => this.delayedShow());
+    this.open(withAnim);
   }
 
   delayedShow(_sender?: unknown, _params?: unknown): void {
@@ -87,9 +86,7 @@ export class W2e1Popup implements PopupObject {
     }).button;
     root.addChild(play, c.UI_Z_ORDER + 1);
 
-    const host = app.popupLayer;
-    host.popupSetup(this.screen, false, () => this.close(), undefined, this.showWithAnim, W2E_CLOSE);
-    host.show(W2E_BODY_HEIGHT + c.POPUP_START_OFFSET, this.screen, HEADER, root, labels, true);
+    this.present(W2E_BODY_HEIGHT, HEADER, root, labels, W2E_CLOSE);
   }
 
   /** The tick box: the tick shown means the offer is not shown again. */
@@ -109,9 +106,6 @@ export class W2e1Popup implements PopupObject {
     app.popupLayer.closeWithDefault();
     this.close();
   }
-
-  /** The offer has no continuation: its close does nothing. */
-  close(): void {}
 
   /** Whether the tick of the popup on show is visible; false with no popup built. */
   isTicked(): boolean {

@@ -4,9 +4,9 @@
 
 import { type LabelTTF, Node } from "../../platform/engine";
 import { app } from "../globals";
+import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
-import type { PopupObject } from "./popupProtocol";
-import { dialogTrack, faceButton } from "./rewardPopupParts";
+import { faceButton, HostedPopup } from "./rewardPopupParts";
 import {
   W2E_BODY_HEIGHT,
   W2E_BUTTON_BELOW_TOP,
@@ -27,15 +27,14 @@ const MORE_VIDEOS_IN = "More videos in ";
 /** The text and the time meet here, right of the centre, so that the pair stands about centred. */
 const TEXT_SPLIT_X = 150;
 
-export class W2e2Popup implements PopupObject {
+/** It keeps no continuation: closing it only returns to the puzzle screen. */
+export class W2e2Popup extends HostedPopup {
   readonly screen = app.constantsObj.SCREEN_W2E2;
-  private showWithAnim = true;
   timeLbl: LabelTTF | null = null;
 
   /** The time the caller passes is not shown: the tick writes the label. */
   show(_timeRemaining?: string, withAnim?: boolean): void {
-    if (typeof withAnim === "boolean") this.showWithAnim = withAnim;
-    app.popupLayer.checkAndShow(() => this.delayedShow());
+    this.open(withAnim);
   }
 
   delayedShow(_sender?: unknown, _params?: unknown): void {
@@ -78,18 +77,13 @@ export class W2e2Popup implements PopupObject {
     }).button;
     root.addChild(button, c.UI_Z_ORDER + 1);
 
-    const host = app.popupLayer;
-    host.popupSetup(this.screen, false, () => this.close(), undefined, this.showWithAnim, W2E_CLOSE);
-    host.show(W2E_BODY_HEIGHT + c.POPUP_START_OFFSET, this.screen, HEADER, root, labels, true);
+    this.present(W2E_BODY_HEIGHT, HEADER, root, labels, W2E_CLOSE);
   }
 
   continue(): void {
     app.popupLayer.closeWithDefault();
     this.close();
   }
-
-  /** The limit popup has no continuation: its close does nothing. */
-  close(): void {}
 
   /** The time left, while the label of the popup on show is live. */
   updateRemainingTimeLbl(timeRemaining: number): void {
