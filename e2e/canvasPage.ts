@@ -153,7 +153,7 @@ export async function pressUntil(
         }
         return false;
       },
-      { timeout: 15_000, intervals: [100] },
+      { timeout: 10_000, intervals: [100] },
     )
     .toBe(true);
 }

@@ -688,6 +688,15 @@ export class GameLayer extends PointerLayer {
 
   // The messages badge.
 
+  /** The messages cell: the message centre, its page for a player not logged in, or the connect offer. */
+  showMsgCenter(_params?: unknown): void {
+    const ftue = tutorials();
+    if (this.removeLightningBulbSprite() || puzzleModel().getIsReview() || !ftue.isFtueShown() || ftue.isW2EFtueShown())
+      return;
+    if (app.fbWrapperObj.isLoggedIn() || this.teaserDue()) app.msgCenterPopup.show();
+    else app.fbConnectPopup.show();
+  }
+
   updateNumMessages(): void {
     const label = this.numMsgLbl;
     const circle = this.notifCircleIcon;

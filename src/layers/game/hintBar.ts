@@ -246,6 +246,7 @@ function normalBar(p: BarPainter): HintBarNodes {
   const small = w / 6;
   const large = (2 * w) / 9;
   p.messages(small / 2, out);
+  p.button(0, small, "gameLayer", "showMsgCenter", puzzleTrack(c.TRACK_MSG, c.TRACK_CLICK), bg);
   out.watchBg = p.cell(small, small, c.COLOR_YELLOW_06);
   p.picture(c.play_icon, small * 1.5, p.height / 2, c.SCALE_SPRITE_37, undefined, c.COLOR_BLACK);
   p.button(small, small, "gameLayer", "watchToEarn", watchTrack(), out.watchBg, p.bar, watchParams());
