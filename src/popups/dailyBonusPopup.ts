@@ -11,7 +11,7 @@ import { app } from "../globals";
 import { dialogTrack, trackDialogNow } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
 import { textLines } from "../util/plainForms";
-import { bodyTop, faceButton, HostedPopup, popupBody } from "./rewardPopupParts";
+import { bodyTop, HostedPopup, iconButton, popupBody } from "./rewardPopupParts";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -89,7 +89,7 @@ export class DailyBonus extends HostedPopup {
     // there is none, and the buttons' own records are not written.
     const before = c.SCREEN_NAMES[app.lastScreen];
     const track = (f: string) => (before === undefined ? undefined : dialogTrack(c.TRACK_DAILY_BONUS, f, before));
-    const double = faceButton({
+    const double = iconButton({
       obj: "dailyBonusPopup",
       fn: "doubleBonus",
       screen: this.screen,
@@ -105,7 +105,7 @@ export class DailyBonus extends HostedPopup {
     }).button;
     root.addChild(double, c.UI_Z_ORDER + 1);
     util.pulseButton(double, c.PULSE_ACTION_TAG, 0);
-    const proceed = faceButton({
+    const proceed = iconButton({
       obj: "dailyBonusPopup",
       fn: "continue",
       screen: this.screen,

@@ -12,7 +12,7 @@ import type { ButtonParams } from "../util/buttons";
 import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
 import type { PopupCallback } from "./popupProtocol";
-import { bodyTop, closeWithoutContinuation, faceButton, HostedPopup, popupBody } from "./rewardPopupParts";
+import { bodyTop, closeWithoutContinuation, HostedPopup, iconButton, popupBody } from "./rewardPopupParts";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -159,7 +159,7 @@ export class FreeCoinsPopup extends HostedPopup {
     this.heading(GIFT_AND_GET, rowsEnd - HEADING_BELOW_ROWS, labels, root);
     const pairY = rowsEnd - PAIR_BELOW_ROWS - HALF_SIZE.height / 2;
     const halfX = HALF_SIZE.width / 2 + HALF_GAP / 2;
-    const gift = faceButton({
+    const gift = iconButton({
       ...this.target("gift", c.TRACK_GIFT_COINS, previous),
       text: GIFT,
       ...HALF_SIZE,
@@ -171,7 +171,7 @@ export class FreeCoinsPopup extends HostedPopup {
       iconColours: true,
       font: c.FONT_ROBOTO_MEDIUM_80,
     }).button;
-    const ask = faceButton({
+    const ask = iconButton({
       ...this.target("ask", c.TRACK_ASK_COINS, c.TRACK_FREE_COINS),
       text: ASK,
       ...HALF_SIZE,
@@ -188,7 +188,7 @@ export class FreeCoinsPopup extends HostedPopup {
 
     if (wheel) {
       this.heading(TRY_LUCK, rowsEnd - WHEEL_HEADING_BELOW_ROWS, labels, root);
-      const spin = faceButton({
+      const spin = iconButton({
         ...this.target("spin", c.TRACK_SPIN, previous),
         text: SPIN,
         ...ROW_SIZE,
@@ -334,7 +334,7 @@ export class FreeCoinsPopup extends HostedPopup {
   private wideRow(row: WideRow, y: number): Node {
     const c = app.constantsObj;
     const util = app.utilObj;
-    const { button } = faceButton({
+    const { button } = iconButton({
       ...this.target(row.fn, row.f, row.g, row.params),
       text: row.caption,
       ...ROW_SIZE,

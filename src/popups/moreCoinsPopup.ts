@@ -8,7 +8,7 @@ import { app } from "../globals";
 import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
 import type { PopupCallback } from "./popupProtocol";
-import { bodyTop, faceButton, HostedPopup, popupBody } from "./rewardPopupParts";
+import { bodyTop, HostedPopup, iconButton, popupBody } from "./rewardPopupParts";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -47,7 +47,7 @@ export class MoreCoinsPopup extends HostedPopup {
     popupBody(root, top, MORE_COINS_BODY_HEIGHT, c.COLOR_GREY_POPUP);
     const x = app.centerXPos + BUTTON_SHIFT;
     const [loginY, shareY] = ROW_BELOW_TOP.map((below) => top - below) as [number, number];
-    const login = faceButton({
+    const login = iconButton({
       obj: "moreCoinsPopup",
       fn: "login",
       screen: this.screen,
@@ -62,7 +62,7 @@ export class MoreCoinsPopup extends HostedPopup {
       track: dialogTrack(c.TRACK_MORE_COIN, c.TRACK_FB_LOGIN),
     }).button;
     root.addChild(login, c.UI_Z_ORDER + 1);
-    const share = faceButton({
+    const share = iconButton({
       obj: "moreCoinsPopup",
       fn: "spreadTheWord",
       screen: this.screen,

@@ -7,7 +7,7 @@ import { Node } from "../../platform/engine";
 import { app } from "../globals";
 import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
-import { closeWithoutContinuation, faceButton, HostedPopup } from "./rewardPopupParts";
+import { closeWithoutContinuation, HostedPopup, iconButton } from "./rewardPopupParts";
 import {
   FIRST_BUTTON_BELOW_TOP,
   SECOND_BUTTON_BELOW_TOP,
@@ -42,7 +42,7 @@ export class OutOfCoinsSpinPopup extends HostedPopup {
     const labels: LabelQueueEntry[] = [];
     const { top } = wheelOfferBody(root, labels, LINES);
     const o = util.getScreenName(this.screen);
-    const spin = faceButton({
+    const spin = iconButton({
       obj: "outOfCoinsSpinPopup",
       fn: "showSpinner",
       screen: this.screen,
@@ -58,7 +58,7 @@ export class OutOfCoinsSpinPopup extends HostedPopup {
       track: dialogTrack(o, c.TRACK_SPIN),
     }).button;
     root.addChild(spin, c.UI_Z_ORDER + 1);
-    const buy = faceButton({
+    const buy = iconButton({
       obj: "outOfCoinsSpinPopup",
       fn: "showStore",
       screen: this.screen,

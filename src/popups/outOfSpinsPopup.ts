@@ -10,7 +10,7 @@ import type { ButtonParams } from "../util/buttons";
 import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
 import type { PopupCallback } from "./popupProtocol";
-import { faceButton, HostedPopup } from "./rewardPopupParts";
+import { HostedPopup, iconButton } from "./rewardPopupParts";
 import {
   FIRST_BUTTON_BELOW_TOP,
   SECOND_BUTTON_BELOW_TOP,
@@ -62,7 +62,7 @@ export class OutOfSpinsPopup extends HostedPopup {
     const pack: PackageInfo | undefined = app.paymentsObj.getSpinPackages()[0];
     if (pack !== undefined) {
       const params: SpinPackParams = { name: pack.name, qty: pack.qty, price: pack.price };
-      const buy = faceButton({
+      const buy = iconButton({
         obj: "outOfSpinsPopup",
         fn: "buy",
         screen: this.screen,
@@ -78,7 +78,7 @@ export class OutOfSpinsPopup extends HostedPopup {
       }).button;
       root.addChild(buy, c.UI_Z_ORDER + 1);
     }
-    const ask = faceButton({
+    const ask = iconButton({
       obj: "outOfSpinsPopup",
       fn: "askFriends",
       screen: this.screen,

@@ -9,7 +9,8 @@ import { bestTimes, puzzleModel, tutorials, wallet } from "../serviceViews";
 import type { ButtonTrack } from "../util/buttons";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
 import { hubLayoutOf } from "../util/hubLayout";
-import { tintedFace, touchArea } from "../util/touchArea";
+import { placedLabel } from "../util/placedLabel";
+import { faceButton } from "../util/touchArea";
 import type { CloseParams, PopupCallback, PopupObject } from "./popupProtocol";
 
 declare module "../globals" {
@@ -354,21 +355,14 @@ class OutroBuild {
   ) {}
 
   text(str: string, font: string, color: Rgb, y: number, x = this.cx, anchorX = 0.5): Node {
-    return this.util.getTTFFontLabel(
-      str,
-      font,
-      color,
-      undefined,
-      anchorX === 0 ? "left" : "center",
-      undefined,
+    return placedLabel(str, font, color, {
       x,
       y,
       anchorX,
-      0.5,
-      this.labels,
-      this.root,
-      this.c.UI_Z_ORDER + 1,
-    );
+      labels: this.labels,
+      parent: this.root,
+      zOrder: this.c.UI_Z_ORDER + 1,
+    });
   }
 
   star(picture: string, place: StarPlace, color: Rgb, opacity: number): Node {
@@ -441,7 +435,7 @@ class OutroBuild {
     track: ButtonTrack,
   ): Button {
     const c = this.c;
-    const button = touchArea({
+    const button = faceButton({
       width,
       height,
       anchorX: 0.5,
@@ -452,23 +446,11 @@ class OutroBuild {
       fn,
       screen: c.SCREEN_OUTRO,
       track,
+      face: c.button_cutup,
+      color,
+      label: text,
+      font,
     });
-    tintedFace(button, c.button_cutup, color);
-    button.addChild(
-      this.util.getTTFFontLabel(
-        text,
-        font,
-        c.COLOR_WHITE,
-        undefined,
-        "center",
-        undefined,
-        width / 2,
-        height / 2,
-        0.5,
-        0.5,
-      ),
-      1,
-    );
     this.root.addChild(button, c.UI_Z_ORDER + 1);
     return button;
   }

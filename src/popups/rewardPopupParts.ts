@@ -8,6 +8,7 @@ import type { ScreenId } from "../constants";
 import { app } from "../globals";
 import type { ButtonParams, ButtonTrack } from "../util/buttons";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
+import { placedLabel } from "../util/placedLabel";
 import { tintedFace, touchArea } from "../util/touchArea";
 import type { CloseParams, PopupCallback, PopupObject } from "./popupProtocol";
 
@@ -71,7 +72,7 @@ export function popupBody(root: Node, top: number, bodyHeight: number, colour: R
 /** Between an icon and the label beside it. */
 const ICON_GAP = 25;
 
-export interface FaceButton {
+export interface IconButton {
   /** The global and operation the press calls, live on `screen`. */
   obj: string;
   fn: string;
@@ -97,8 +98,11 @@ export interface FaceButton {
   labelAt?: number;
 }
 
-/** A button whose face is the tinted button picture, with its label and icons. */
-export function faceButton(b: FaceButton): { button: Button; label: LabelTTF } {
+/**
+ * A button whose face is the tinted button picture, with its label in any colour and icons
+ * beside it (the plain face button of the hub screens has a white label alone).
+ */
+export function iconButton(b: IconButton): { button: Button; label: LabelTTF } {
   const c = app.constantsObj;
   const util = app.utilObj;
   const button = touchArea({
@@ -128,18 +132,7 @@ export function faceButton(b: FaceButton): { button: Button; label: LabelTTF } {
   const left = b.icon === undefined ? null : icon(b.icon);
   const shift = left === null ? 0 : (left.width * scale + ICON_GAP) / 2;
   const labelX = b.width * (b.labelAt ?? 0.5) + shift;
-  const label = util.getTTFFontLabel(
-    b.text,
-    b.font ?? c.FONT_ROBOTO_MEDIUM_70,
-    ink,
-    undefined,
-    "center",
-    undefined,
-    labelX,
-    mid,
-    0.5,
-    0.5,
-  );
+  const label = placedLabel(b.text, b.font ?? c.FONT_ROBOTO_MEDIUM_70, ink, { x: labelX, y: mid });
   button.addChild(label, 1);
   left?.setPositionX(labelX - label.width / 2 - ICON_GAP);
   if (b.iconRight !== undefined) icon(b.iconRight).setPositionX(b.width - ICON_GAP * 2);

@@ -8,7 +8,7 @@ import { Node } from "../../platform/engine";
 import { app } from "../globals";
 import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
-import { faceButton, HostedPopup } from "./rewardPopupParts";
+import { HostedPopup, iconButton } from "./rewardPopupParts";
 import {
   W2E_BODY_HEIGHT,
   W2E_BUTTON_BELOW_TOP,
@@ -70,7 +70,7 @@ export class W2e1Popup extends HostedPopup {
     root.addChild(this.tickBox(top - W2E_ROW_BELOW_TOP), c.UI_Z_ORDER + 1);
     // Every showing opens ticked: the offer is not shown again unless the player unticks it.
     app.gameObj.setDoNotShowW2e1Popup(true);
-    const play = faceButton({
+    const play = iconButton({
       obj: "w2e1Popup",
       fn: "playNow",
       screen: this.screen,

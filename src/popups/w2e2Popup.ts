@@ -6,7 +6,7 @@ import { type LabelTTF, Node } from "../../platform/engine";
 import { app } from "../globals";
 import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
-import { faceButton, HostedPopup } from "./rewardPopupParts";
+import { HostedPopup, iconButton } from "./rewardPopupParts";
 import {
   W2E_BODY_HEIGHT,
   W2E_BUTTON_BELOW_TOP,
@@ -63,7 +63,7 @@ export class W2e2Popup extends HostedPopup {
       );
     line(MORE_VIDEOS_IN, 1);
     this.timeLbl = line("", 0);
-    const button = faceButton({
+    const button = iconButton({
       obj: "w2e2Popup",
       fn: "continue",
       screen: this.screen,

@@ -132,7 +132,7 @@ describe("the offer", () => {
 
   test("asked for while another popup flies out: built a second later, once that one has gone", () => {
     const t = puzzle();
-    app.settingsPopup.show(false);
+    app.settingsPopup.show(3, false);
     settle(t);
     app.popupLayer.closeWithDefault();
     app.w2e1Popup.show();
