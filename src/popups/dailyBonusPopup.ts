@@ -11,7 +11,7 @@ import { app } from "../globals";
 import { dialogTrack, trackDialogNow } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
 import { textLines } from "../util/plainForms";
-import { bodyTop, HostedPopup, iconButton, popupBody } from "./rewardPopupParts";
+import { bodyTop, HostedPopup, popupBody } from "./rewardPopupParts";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -34,6 +34,7 @@ const CONTINUE_SIZE = { width: 640, height: 190 };
 
 export class DailyBonus extends HostedPopup {
   readonly screen = app.constantsObj.SCREEN_DAILY_BONUS;
+  protected readonly globalName = "dailyBonusPopup";
   /** The screen current when the popup was built, handed to the friend selector. */
   private parentScreen = 0;
 
@@ -89,35 +90,35 @@ export class DailyBonus extends HostedPopup {
     // there is none, and the buttons' own records are not written.
     const before = c.SCREEN_NAMES[app.lastScreen];
     const track = (f: string) => (before === undefined ? undefined : dialogTrack(c.TRACK_DAILY_BONUS, f, before));
-    const double = iconButton({
-      obj: "dailyBonusPopup",
-      fn: "doubleBonus",
-      screen: this.screen,
-      text: s.double_bonus,
-      ...DOUBLE_SIZE,
-      x: cx,
-      y: top - DOUBLE_BELOW_TOP,
-      colour: c.COLOR_DARK_BLUE_04,
-      icon: c.fb_icon,
-      iconScale: 1.2,
-      font: c.FONT_ROBOTO_MEDIUM_80,
-      track: track(c.TRACK_MULTIPLY_BONUS),
-    }).button;
-    root.addChild(double, c.UI_Z_ORDER + 1);
+    const double = this.button(
+      {
+        fn: "doubleBonus",
+        text: s.double_bonus,
+        ...DOUBLE_SIZE,
+        x: cx,
+        y: top - DOUBLE_BELOW_TOP,
+        colour: c.COLOR_DARK_BLUE_04,
+        icon: c.fb_icon,
+        iconScale: 1.2,
+        font: c.FONT_ROBOTO_MEDIUM_80,
+        track: track(c.TRACK_MULTIPLY_BONUS),
+      },
+      root,
+    ).button;
     util.pulseButton(double, c.PULSE_ACTION_TAG, 0);
-    const proceed = iconButton({
-      obj: "dailyBonusPopup",
-      fn: "continue",
-      screen: this.screen,
-      text: s.continue,
-      ...CONTINUE_SIZE,
-      x: cx,
-      y: top - CONTINUE_BELOW_TOP,
-      colour: c.COLOR_BUTTON_LIGHT_BLUE,
-      font: c.FONT_ROBOTO_MEDIUM_80,
-      track: track(c.TRACK_CONTINUE),
-    }).button;
-    root.addChild(proceed, c.UI_Z_ORDER + 1);
+    this.button(
+      {
+        fn: "continue",
+        text: s.continue,
+        ...CONTINUE_SIZE,
+        x: cx,
+        y: top - CONTINUE_BELOW_TOP,
+        colour: c.COLOR_BUTTON_LIGHT_BLUE,
+        font: c.FONT_ROBOTO_MEDIUM_80,
+        track: track(c.TRACK_CONTINUE),
+      },
+      root,
+    );
 
     this.present(DAILY_BONUS_BODY_HEIGHT, HEADER, root, labels);
   }

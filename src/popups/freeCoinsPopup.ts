@@ -12,7 +12,7 @@ import type { ButtonParams } from "../util/buttons";
 import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
 import type { PopupCallback } from "./popupProtocol";
-import { bodyTop, closeWithoutContinuation, HostedPopup, iconButton, popupBody } from "./rewardPopupParts";
+import { bodyTop, closeWithoutContinuation, HostedPopup, popupBody } from "./rewardPopupParts";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -73,6 +73,7 @@ interface WideRow {
 
 export class FreeCoinsPopup extends HostedPopup {
   readonly screen = app.constantsObj.SCREEN_FREE_COINS;
+  protected readonly globalName = "freeCoinsPopup";
   private lastCb: PopupCallback | null = null;
   private parentLayer: ScreenId | undefined = undefined;
 
@@ -149,58 +150,60 @@ export class FreeCoinsPopup extends HostedPopup {
       g: c.TRACK_FREE_COINS,
     });
     rows.forEach((row, i) => {
-      root.addChild(
-        this.wideRow(row, top - FIRST_ROW_BELOW_TOP - ROW_STEP * i - ROW_SIZE.height / 2),
-        c.UI_Z_ORDER + 1,
-      );
+      this.wideRow(row, top - FIRST_ROW_BELOW_TOP - ROW_STEP * i - ROW_SIZE.height / 2, root);
     });
 
     const rowsEnd = top - FIRST_ROW_BELOW_TOP - ROW_STEP * rows.length;
     this.heading(GIFT_AND_GET, rowsEnd - HEADING_BELOW_ROWS, labels, root);
     const pairY = rowsEnd - PAIR_BELOW_ROWS - HALF_SIZE.height / 2;
     const halfX = HALF_SIZE.width / 2 + HALF_GAP / 2;
-    const gift = iconButton({
-      ...this.target("gift", c.TRACK_GIFT_COINS, previous),
-      text: GIFT,
-      ...HALF_SIZE,
-      x: app.centerXPos - halfX,
-      y: pairY,
-      colour: c.COLOR_BUTTON_ORANGE,
-      icon: c.gift_box_2,
-      iconScale: 0.6,
-      iconColours: true,
-      font: c.FONT_ROBOTO_MEDIUM_80,
-    }).button;
-    const ask = iconButton({
-      ...this.target("ask", c.TRACK_ASK_COINS, c.TRACK_FREE_COINS),
-      text: ASK,
-      ...HALF_SIZE,
-      x: app.centerXPos + halfX,
-      y: pairY,
-      colour: c.COLOR_BUTTON_LIGHT_BLUE,
-      icon: c.coin_png_2,
-      iconScale: 0.9,
-      iconColours: true,
-      font: c.FONT_ROBOTO_MEDIUM_80,
-    }).button;
-    root.addChild(gift, c.UI_Z_ORDER + 1);
-    root.addChild(ask, c.UI_Z_ORDER + 1);
+    this.button(
+      {
+        ...this.target("gift", c.TRACK_GIFT_COINS, previous),
+        text: GIFT,
+        ...HALF_SIZE,
+        x: app.centerXPos - halfX,
+        y: pairY,
+        colour: c.COLOR_BUTTON_ORANGE,
+        icon: c.gift_box_2,
+        iconScale: 0.6,
+        iconColours: true,
+        font: c.FONT_ROBOTO_MEDIUM_80,
+      },
+      root,
+    );
+    this.button(
+      {
+        ...this.target("ask", c.TRACK_ASK_COINS, c.TRACK_FREE_COINS),
+        text: ASK,
+        ...HALF_SIZE,
+        x: app.centerXPos + halfX,
+        y: pairY,
+        colour: c.COLOR_BUTTON_LIGHT_BLUE,
+        icon: c.coin_png_2,
+        iconScale: 0.9,
+        iconColours: true,
+        font: c.FONT_ROBOTO_MEDIUM_80,
+      },
+      root,
+    );
 
     if (wheel) {
       this.heading(TRY_LUCK, rowsEnd - WHEEL_HEADING_BELOW_ROWS, labels, root);
-      const spin = iconButton({
-        ...this.target("spin", c.TRACK_SPIN, previous),
-        text: SPIN,
-        ...ROW_SIZE,
-        x: app.centerXPos,
-        y: rowsEnd - WHEEL_BUTTON_BELOW_ROWS - ROW_SIZE.height / 2,
-        colour: c.COLOR_BUTTON_YELLOW,
-        icon: c.spinWheel,
-        iconScale: 1.6,
-        ink: c.COLOR_GREY,
-        font: c.FONT_ROBOTO_MEDIUM_80,
-      }).button;
-      root.addChild(spin, c.UI_Z_ORDER + 1);
+      this.button(
+        {
+          ...this.target("spin", c.TRACK_SPIN, previous),
+          text: SPIN,
+          ...ROW_SIZE,
+          y: rowsEnd - WHEEL_BUTTON_BELOW_ROWS - ROW_SIZE.height / 2,
+          colour: c.COLOR_BUTTON_YELLOW,
+          icon: c.spinWheel,
+          iconScale: 1.6,
+          ink: c.COLOR_GREY,
+          font: c.FONT_ROBOTO_MEDIUM_80,
+        },
+        root,
+      );
     }
 
     this.present(height, app.stringsObj.free_coins, root, labels);
@@ -303,9 +306,7 @@ export class FreeCoinsPopup extends HostedPopup {
 
   private target(fn: string, f: string, g: string, params?: ButtonParams) {
     return {
-      obj: "freeCoinsPopup",
       fn,
-      screen: this.screen,
       params,
       track: dialogTrack(app.constantsObj.TRACK_FREE_COINS, f, g),
     };
@@ -331,19 +332,21 @@ export class FreeCoinsPopup extends HostedPopup {
   }
 
   /** A wide row: the caption on the right half, the reward and its line on the left. */
-  private wideRow(row: WideRow, y: number): Node {
+  private wideRow(row: WideRow, y: number, root: Node): void {
     const c = app.constantsObj;
     const util = app.utilObj;
-    const { button } = iconButton({
-      ...this.target(row.fn, row.f, row.g, row.params),
-      text: row.caption,
-      ...ROW_SIZE,
-      x: app.centerXPos,
-      y,
-      colour: row.colour,
-      font: c.FONT_ROBOTO_MEDIUM_70,
-      labelAt: 0.73,
-    });
+    const { button } = this.button(
+      {
+        ...this.target(row.fn, row.f, row.g, row.params),
+        text: row.caption,
+        ...ROW_SIZE,
+        y,
+        colour: row.colour,
+        font: c.FONT_ROBOTO_MEDIUM_70,
+        labelAt: 0.73,
+      },
+      root,
+    );
     const left = ROW_SIZE.width / 4;
     const rewardY = ROW_SIZE.height / 2 + 30;
     if (row.reward !== undefined) {
@@ -393,6 +396,5 @@ export class FreeCoinsPopup extends HostedPopup {
     );
     divider.setOpacity(c.OPACITY_30);
     button.addChild(divider, 1);
-    return button;
   }
 }

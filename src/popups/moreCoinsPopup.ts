@@ -8,7 +8,7 @@ import { app } from "../globals";
 import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
 import type { PopupCallback } from "./popupProtocol";
-import { bodyTop, HostedPopup, iconButton, popupBody } from "./rewardPopupParts";
+import { bodyTop, HostedPopup, popupBody } from "./rewardPopupParts";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -32,6 +32,7 @@ const REWARD_X = -470;
 
 export class MoreCoinsPopup extends HostedPopup {
   readonly screen = app.constantsObj.SCREEN_MORE_COINS;
+  protected readonly globalName = "moreCoinsPopup";
 
   show(withAnim?: boolean, cb?: PopupCallback): void {
     this.cb = typeof cb === "function" ? cb : null;
@@ -47,35 +48,35 @@ export class MoreCoinsPopup extends HostedPopup {
     popupBody(root, top, MORE_COINS_BODY_HEIGHT, c.COLOR_GREY_POPUP);
     const x = app.centerXPos + BUTTON_SHIFT;
     const [loginY, shareY] = ROW_BELOW_TOP.map((below) => top - below) as [number, number];
-    const login = iconButton({
-      obj: "moreCoinsPopup",
-      fn: "login",
-      screen: this.screen,
-      text: LOGIN,
-      ...BUTTON_SIZE,
-      x,
-      y: loginY,
-      colour: loggedIn ? c.COLOR_LIGHT_GREY_01 : c.COLOR_BUTTON_LOGIN,
-      icon: c.new_facebook_icon,
-      iconColours: true,
-      font: c.FONT_ROBOTO_MEDIUM_80,
-      track: dialogTrack(c.TRACK_MORE_COIN, c.TRACK_FB_LOGIN),
-    }).button;
-    root.addChild(login, c.UI_Z_ORDER + 1);
-    const share = iconButton({
-      obj: "moreCoinsPopup",
-      fn: "spreadTheWord",
-      screen: this.screen,
-      text: SHARE,
-      ...BUTTON_SIZE,
-      x,
-      y: shareY,
-      colour: c.COLOR_BUTTON_TWITTER,
-      icon: c.twitter_icon,
-      font: c.FONT_ROBOTO_MEDIUM_80,
-      track: dialogTrack(c.TRACK_MORE_COIN, c.TRACK_TWTR_SHARE),
-    }).button;
-    root.addChild(share, c.UI_Z_ORDER + 1);
+    this.button(
+      {
+        fn: "login",
+        text: LOGIN,
+        ...BUTTON_SIZE,
+        x,
+        y: loginY,
+        colour: loggedIn ? c.COLOR_LIGHT_GREY_01 : c.COLOR_BUTTON_LOGIN,
+        icon: c.new_facebook_icon,
+        iconColours: true,
+        font: c.FONT_ROBOTO_MEDIUM_80,
+        track: dialogTrack(c.TRACK_MORE_COIN, c.TRACK_FB_LOGIN),
+      },
+      root,
+    );
+    this.button(
+      {
+        fn: "spreadTheWord",
+        text: SHARE,
+        ...BUTTON_SIZE,
+        x,
+        y: shareY,
+        colour: c.COLOR_BUTTON_TWITTER,
+        icon: c.twitter_icon,
+        font: c.FONT_ROBOTO_MEDIUM_80,
+        track: dialogTrack(c.TRACK_MORE_COIN, c.TRACK_TWTR_SHARE),
+      },
+      root,
+    );
     if (loggedIn) {
       const tick = app.utilObj.getSprite(c.tick, app.centerXPos + REWARD_X, loginY, 0.5, 0.5, 1.5);
       tick.setColor(c.COLOR_BLACK);

@@ -7,7 +7,7 @@ import { Node } from "../../platform/engine";
 import { app } from "../globals";
 import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
-import { closeWithoutContinuation, HostedPopup, iconButton } from "./rewardPopupParts";
+import { closeWithoutContinuation, HostedPopup } from "./rewardPopupParts";
 import {
   FIRST_BUTTON_BELOW_TOP,
   SECOND_BUTTON_BELOW_TOP,
@@ -30,6 +30,7 @@ const BUY_SIZE = { width: 700, height: 190 };
 
 export class OutOfCoinsSpinPopup extends HostedPopup {
   readonly screen = app.constantsObj.SCREEN_OUT_OF_COINS_SPIN;
+  protected readonly globalName = "outOfCoinsSpinPopup";
 
   show(withAnim?: boolean): void {
     this.open(withAnim);
@@ -42,36 +43,34 @@ export class OutOfCoinsSpinPopup extends HostedPopup {
     const labels: LabelQueueEntry[] = [];
     const { top } = wheelOfferBody(root, labels, LINES);
     const o = util.getScreenName(this.screen);
-    const spin = iconButton({
-      obj: "outOfCoinsSpinPopup",
-      fn: "showSpinner",
-      screen: this.screen,
-      text: SPIN,
-      ...WIDE_BUTTON,
-      x: app.centerXPos,
-      y: top - FIRST_BUTTON_BELOW_TOP,
-      colour: c.COLOR_BUTTON_YELLOW,
-      ink: c.COLOR_GREY,
-      icon: c.spinWheel,
-      iconScale: 1.6,
-      font: c.FONT_ROBOTO_MEDIUM_80,
-      track: dialogTrack(o, c.TRACK_SPIN),
-    }).button;
-    root.addChild(spin, c.UI_Z_ORDER + 1);
-    const buy = iconButton({
-      obj: "outOfCoinsSpinPopup",
-      fn: "showStore",
-      screen: this.screen,
-      text: BUY,
-      ...BUY_SIZE,
-      x: app.centerXPos,
-      y: top - SECOND_BUTTON_BELOW_TOP,
-      colour: c.COLOR_GREEN,
-      icon: c.cart_icon,
-      font: c.FONT_ROBOTO_MEDIUM_80,
-      track: dialogTrack(o, c.TRACK_BUY_COINS),
-    }).button;
-    root.addChild(buy, c.UI_Z_ORDER + 1);
+    this.button(
+      {
+        fn: "showSpinner",
+        text: SPIN,
+        ...WIDE_BUTTON,
+        y: top - FIRST_BUTTON_BELOW_TOP,
+        colour: c.COLOR_BUTTON_YELLOW,
+        ink: c.COLOR_GREY,
+        icon: c.spinWheel,
+        iconScale: 1.6,
+        font: c.FONT_ROBOTO_MEDIUM_80,
+        track: dialogTrack(o, c.TRACK_SPIN),
+      },
+      root,
+    );
+    const buy = this.button(
+      {
+        fn: "showStore",
+        text: BUY,
+        ...BUY_SIZE,
+        y: top - SECOND_BUTTON_BELOW_TOP,
+        colour: c.COLOR_GREEN,
+        icon: c.cart_icon,
+        font: c.FONT_ROBOTO_MEDIUM_80,
+        track: dialogTrack(o, c.TRACK_BUY_COINS),
+      },
+      root,
+    ).button;
     util.pulseButton(buy, c.PULSE_ACTION_TAG, 0);
 
     // No close continuation: nothing runs after this popup.

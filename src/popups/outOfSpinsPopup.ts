@@ -10,7 +10,7 @@ import type { ButtonParams } from "../util/buttons";
 import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
 import type { PopupCallback } from "./popupProtocol";
-import { HostedPopup, iconButton } from "./rewardPopupParts";
+import { HostedPopup } from "./rewardPopupParts";
 import {
   FIRST_BUTTON_BELOW_TOP,
   SECOND_BUTTON_BELOW_TOP,
@@ -37,6 +37,7 @@ export interface SpinPackParams extends ButtonParams {
 
 export class OutOfSpinsPopup extends HostedPopup {
   readonly screen = app.constantsObj.SCREEN_OUT_OF_SPIN;
+  protected readonly globalName = "outOfSpinsPopup";
   private lastCb: PopupCallback | null = null;
   timeRemaininglbl: LabelTTF | null = null;
 
@@ -62,38 +63,36 @@ export class OutOfSpinsPopup extends HostedPopup {
     const pack: PackageInfo | undefined = app.paymentsObj.getSpinPackages()[0];
     if (pack !== undefined) {
       const params: SpinPackParams = { name: pack.name, qty: pack.qty, price: pack.price };
-      const buy = iconButton({
-        obj: "outOfSpinsPopup",
-        fn: "buy",
-        screen: this.screen,
-        params,
-        text: `Get ${pack.qty} Spins For ${util.formatPrice(pack.price)}`,
-        ...WIDE_BUTTON,
-        x: app.centerXPos,
-        y: top - FIRST_BUTTON_BELOW_TOP,
-        colour: c.COLOR_BUTTON_YELLOW,
-        ink: c.COLOR_GREY,
-        font: c.FONT_ROBOTO_MEDIUM_70,
-        track: dialogTrack(o, c.TRACK_BUY),
-      }).button;
-      root.addChild(buy, c.UI_Z_ORDER + 1);
+      this.button(
+        {
+          fn: "buy",
+          params,
+          text: `Get ${pack.qty} Spins For ${util.formatPrice(pack.price)}`,
+          ...WIDE_BUTTON,
+          y: top - FIRST_BUTTON_BELOW_TOP,
+          colour: c.COLOR_BUTTON_YELLOW,
+          ink: c.COLOR_GREY,
+          font: c.FONT_ROBOTO_MEDIUM_70,
+          track: dialogTrack(o, c.TRACK_BUY),
+        },
+        root,
+      );
     }
-    const ask = iconButton({
-      obj: "outOfSpinsPopup",
-      fn: "askFriends",
-      screen: this.screen,
-      text: ASK_FRIENDS,
-      ...WIDE_BUTTON,
-      x: app.centerXPos,
-      y: top - SECOND_BUTTON_BELOW_TOP,
-      colour: c.COLOR_DARK_BLUE_04,
-      icon: c.fb_icon,
-      iconRight: c.spinWheel,
-      iconScale: 1.2,
-      font: c.FONT_ROBOTO_MEDIUM_80,
-      track: dialogTrack(o, c.TRACK_ASK),
-    }).button;
-    root.addChild(ask, c.UI_Z_ORDER + 1);
+    this.button(
+      {
+        fn: "askFriends",
+        text: ASK_FRIENDS,
+        ...WIDE_BUTTON,
+        y: top - SECOND_BUTTON_BELOW_TOP,
+        colour: c.COLOR_DARK_BLUE_04,
+        icon: c.fb_icon,
+        iconRight: c.spinWheel,
+        iconScale: 1.2,
+        font: c.FONT_ROBOTO_MEDIUM_80,
+        track: dialogTrack(o, c.TRACK_ASK),
+      },
+      root,
+    );
 
     this.present(WHEEL_OFFER_BODY_HEIGHT, app.stringsObj.out_of_spins, root, labels);
   }

@@ -16,6 +16,8 @@ const FLY_OUT: CloseParams = { noAnim: false, dontGoToLastScreen: false };
 
 export abstract class HostedPopup implements PopupObject {
   abstract readonly screen: ScreenId;
+  /** The global the popup's buttons name. */
+  protected abstract readonly globalName: string;
   protected showWithAnim = true;
   /** Run once after the popup has gone; none at first. */
   protected cb: PopupCallback | null = null;
@@ -44,6 +46,13 @@ export abstract class HostedPopup implements PopupObject {
     const host = app.popupLayer;
     host.popupSetup(this.screen, false, close, undefined, this.showWithAnim, closeParams);
     host.show(bodyHeight + app.constantsObj.POPUP_START_OFFSET, this.screen, header, root, labels, true);
+  }
+
+  /** A button of this popup, on `parent`: a press calls `fn` of the popup while it is the current screen. */
+  protected button(spec: Omit<IconButton, "obj" | "screen">, parent: Node): { button: Button; label: LabelTTF } {
+    const made = iconButton({ ...spec, obj: this.globalName, screen: this.screen });
+    parent.addChild(made.button, app.constantsObj.UI_Z_ORDER + 1);
+    return made;
   }
 
   /** The host's close continuation: the pending continuation, once; it is cleared before it runs. */
@@ -80,8 +89,8 @@ export interface IconButton {
   text: string;
   width: number;
   height: number;
-  /** The button's centre. */
-  x: number;
+  /** The button's centre; the popup's middle by default. */
+  x?: number;
   y: number;
   colour: Rgb;
   track?: ButtonTrack;
@@ -110,7 +119,7 @@ export function iconButton(b: IconButton): { button: Button; label: LabelTTF } {
     height: b.height,
     anchorX: 0.5,
     anchorY: 0.5,
-    x: b.x,
+    x: b.x ?? app.centerXPos,
     y: b.y,
     obj: b.obj,
     fn: b.fn,

@@ -8,7 +8,7 @@ import { Node } from "../../platform/engine";
 import { app } from "../globals";
 import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
-import { HostedPopup, iconButton } from "./rewardPopupParts";
+import { HostedPopup } from "./rewardPopupParts";
 import {
   W2E_BODY_HEIGHT,
   W2E_BUTTON_BELOW_TOP,
@@ -38,6 +38,7 @@ const BOX_ROW_WIDTH = 860;
 /** It keeps no continuation: closing it only returns to the puzzle screen. */
 export class W2e1Popup extends HostedPopup {
   readonly screen = app.constantsObj.SCREEN_W2E1;
+  protected readonly globalName = "w2e1Popup";
   private root: Node | null = null;
 
   show(withAnim?: boolean): void {
@@ -70,21 +71,21 @@ export class W2e1Popup extends HostedPopup {
     root.addChild(this.tickBox(top - W2E_ROW_BELOW_TOP), c.UI_Z_ORDER + 1);
     // Every showing opens ticked: the offer is not shown again unless the player unticks it.
     app.gameObj.setDoNotShowW2e1Popup(true);
-    const play = iconButton({
-      obj: "w2e1Popup",
-      fn: "playNow",
-      screen: this.screen,
-      text: PLAY_NOW,
-      ...W2E_BUTTON_SIZE,
-      x: cx,
-      y: top - W2E_BUTTON_BELOW_TOP,
-      colour: c.COLOR_BUTTON_GREEN,
-      icon: c.play_icon,
-      iconScale: 1.6,
-      font: c.FONT_ROBOTO_MEDIUM_80,
-      track: dialogTrack(app.utilObj.getScreenName(this.screen), c.TRACK_CLICK, String(c.SCREEN_GAME)),
-    }).button;
-    root.addChild(play, c.UI_Z_ORDER + 1);
+    this.button(
+      {
+        fn: "playNow",
+        text: PLAY_NOW,
+        ...W2E_BUTTON_SIZE,
+        x: cx,
+        y: top - W2E_BUTTON_BELOW_TOP,
+        colour: c.COLOR_BUTTON_GREEN,
+        icon: c.play_icon,
+        iconScale: 1.6,
+        font: c.FONT_ROBOTO_MEDIUM_80,
+        track: dialogTrack(app.utilObj.getScreenName(this.screen), c.TRACK_CLICK, String(c.SCREEN_GAME)),
+      },
+      root,
+    );
 
     this.present(W2E_BODY_HEIGHT, HEADER, root, labels, W2E_CLOSE);
   }

@@ -6,7 +6,7 @@ import { type LabelTTF, Node } from "../../platform/engine";
 import { app } from "../globals";
 import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
-import { HostedPopup, iconButton } from "./rewardPopupParts";
+import { HostedPopup } from "./rewardPopupParts";
 import {
   W2E_BODY_HEIGHT,
   W2E_BUTTON_BELOW_TOP,
@@ -30,6 +30,7 @@ const TEXT_SPLIT_X = 150;
 /** It keeps no continuation: closing it only returns to the puzzle screen. */
 export class W2e2Popup extends HostedPopup {
   readonly screen = app.constantsObj.SCREEN_W2E2;
+  protected readonly globalName = "w2e2Popup";
   timeLbl: LabelTTF | null = null;
 
   /** The time the caller passes is not shown: the tick writes the label. */
@@ -63,19 +64,18 @@ export class W2e2Popup extends HostedPopup {
       );
     line(MORE_VIDEOS_IN, 1);
     this.timeLbl = line("", 0);
-    const button = iconButton({
-      obj: "w2e2Popup",
-      fn: "continue",
-      screen: this.screen,
-      text: app.stringsObj.continue,
-      ...W2E_BUTTON_SIZE,
-      x: app.centerXPos,
-      y: top - W2E_BUTTON_BELOW_TOP,
-      colour: c.COLOR_BUTTON_LIGHT_BLUE,
-      font: c.FONT_ROBOTO_MEDIUM_80,
-      track: dialogTrack(util.getScreenName(this.screen), c.TRACK_CONTINUE),
-    }).button;
-    root.addChild(button, c.UI_Z_ORDER + 1);
+    this.button(
+      {
+        fn: "continue",
+        text: app.stringsObj.continue,
+        ...W2E_BUTTON_SIZE,
+        y: top - W2E_BUTTON_BELOW_TOP,
+        colour: c.COLOR_BUTTON_LIGHT_BLUE,
+        font: c.FONT_ROBOTO_MEDIUM_80,
+        track: dialogTrack(util.getScreenName(this.screen), c.TRACK_CONTINUE),
+      },
+      root,
+    );
 
     this.present(W2E_BODY_HEIGHT, HEADER, root, labels, W2E_CLOSE);
   }
