@@ -44,7 +44,7 @@ export abstract class HostedPopup implements PopupObject {
     close: PopupCallback | null = () => this.close(),
   ): void {
     const host = app.popupLayer;
-    host.popupSetup(this.screen, false, close, undefined, this.showWithAnim, closeParams);
+    host.popupSetup(this.screen, false, close, undefined, this.showWithAnim, { ...closeParams });
     host.show(bodyHeight + app.constantsObj.POPUP_START_OFFSET, this.screen, header, root, labels, true);
   }
 
