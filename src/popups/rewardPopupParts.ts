@@ -49,8 +49,8 @@ export abstract class HostedPopup implements PopupObject {
   }
 
   /** A button of this popup, on `parent`: a press calls `fn` of the popup while it is the current screen. */
-  protected button(spec: Omit<IconButton, "obj" | "screen">, parent: Node): { button: Button; label: LabelTTF } {
-    const made = iconButton({ ...spec, obj: this.globalName, screen: this.screen });
+  protected button(look: Omit<IconButton, "obj" | "screen">, parent: Node): { button: Button; label: LabelTTF } {
+    const made = iconButton({ ...look, obj: this.globalName, screen: this.screen });
     parent.addChild(made.button, app.constantsObj.UI_Z_ORDER + 1);
     return made;
   }
