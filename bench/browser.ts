@@ -19,9 +19,12 @@ export async function serve(root: string): Promise<Served> {
   return { url: `http://127.0.0.1:${server.port}`, close: () => server.close() };
 }
 
-/** Builds the bench pages into bench/out/pages. */
-export async function buildBenchPages(): Promise<string> {
-  const outDir = resolve(projectRoot, "bench/out/pages");
+/** Builds bench pages (by default the render and help-scene pages) into a folder of bench/out (by default pages). */
+export async function buildBenchPages(
+  pages: readonly string[] = ["render", "helpScene"],
+  folder = "pages",
+): Promise<string> {
+  const outDir = resolve(projectRoot, "bench/out", folder);
   mkdirSync(outDir, { recursive: true });
   await build({
     root: resolve(projectRoot, "bench/pages"),
@@ -33,12 +36,9 @@ export async function buildBenchPages(): Promise<string> {
       outDir,
       emptyOutDir: true,
       target: "es2022",
+      assetsInlineLimit: 0,
       rollupOptions: {
-        input: {
-          render: resolve(projectRoot, "bench/pages/render.html"),
-          helpScene: resolve(projectRoot, "bench/pages/helpScene.html"),
-          selectorScene: resolve(projectRoot, "bench/pages/selectorScene.html"),
-        },
+        input: Object.fromEntries(pages.map((page) => [page, resolve(projectRoot, `bench/pages/${page}.html`)])),
       },
     },
   });

@@ -193,7 +193,7 @@ function freePort(): Promise<number> {
 
 export async function main(): Promise<void> {
   const servers = await startServers(await freePort());
-  const anchorPages = await serve(await buildBenchPages());
+  const anchorPages = await serve(await buildBenchPages(["selectorScene"], "selectorScene"));
   const browser = await launch();
   try {
     const game = await measureGame(browser, servers.url);

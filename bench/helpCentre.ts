@@ -168,7 +168,7 @@ export async function main(): Promise<void> {
   if (!existsSync(resolve(dist, "index.html")))
     execFileSync("npm", ["run", "build"], { cwd: projectRoot, stdio: "inherit" });
   const game = await serve(dist);
-  const anchorPages = await serve(await buildBenchPages());
+  const anchorPages = await serve(await buildBenchPages(["helpScene"], "helpScene"));
   const browser = await launch();
   try {
     const figures = await measureGame(browser, game.url);

@@ -3,29 +3,39 @@
 
 import { expect, type Page } from "@playwright/test";
 
-/** A stored experiments record that holds the layout experiment's choice (2 main, 0 control). */
-export function layoutExperimentStore(layoutVariant: number): unknown {
+/** An experiment a player holds in the stored experiments record. */
+export interface HeldExperiment {
+  name: string;
+  version: string;
+  probabilities: readonly number[];
+  chosen: number;
+  gaDim: number;
+}
+
+/** The stored experiments record of a player holding these experiments. */
+export function experimentsStore(held: readonly HeldExperiment[]): unknown {
   return {
-    arr: [
-      {
-        expName: "layout_experiment",
-        version: "-2",
-        variant: [
-          { name: 0, prob: 0 },
-          { name: 1, prob: 0.01 },
-          { name: 2, prob: 0.99 },
-        ],
-        chosenVariant: layoutVariant,
-        gaDim: 2,
-        androidSwitch: 1,
-        iosSwitch: 1,
-      },
-    ],
+    arr: held.map((e) => ({
+      expName: e.name,
+      version: e.version,
+      variant: e.probabilities.map((prob, name) => ({ name, prob })),
+      chosenVariant: e.chosen,
+      gaDim: e.gaDim,
+      androidSwitch: 1,
+      iosSwitch: 1,
+    })),
     lastUpdate: 0,
     userExpUpdate: 0,
     lastSyncedUser: "",
     lastUserExperimentsSync: 0,
   };
+}
+
+/** A stored experiments record that holds the layout experiment's choice (2 main, 0 control). */
+export function layoutExperimentStore(layoutVariant: number): unknown {
+  return experimentsStore([
+    { name: "layout_experiment", version: "-2", probabilities: [0, 0.01, 0.99], chosen: layoutVariant, gaDim: 2 },
+  ]);
 }
 
 /** The local stores of a returning player whose tutorials are done, in a layout. */

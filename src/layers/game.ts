@@ -18,7 +18,7 @@ import {
 } from "../../platform/engine";
 import { app } from "../globals";
 import type { TileFlipParams } from "../lib/animations";
-import { accountAgeSeconds, isLive, puzzleModel, tutorials, wallet } from "../serviceViews";
+import { accountAgeSeconds, isLive, puzzleModel, tutorials } from "../serviceViews";
 import type { LabelQueueEntry } from "../util/factories";
 import { buildClueBar, ClueLines } from "./game/clueBar";
 import { buildHeader } from "./game/header";
@@ -57,6 +57,8 @@ const BADGE_PULSE_AT = 60;
 const BADGE_PULSES = 5;
 const TEASER_DAYS_S = 10 * 24 * 3600;
 const COMING_SOON = "Coming soon!";
+const WATCH_COMING_SOON = "Coming Soon!";
+const NO_VIDEO = "No Video Available. Please watch after some time";
 
 export class GameLayer extends PointerLayer {
   readonly screen = 3;
@@ -648,8 +650,40 @@ export class GameLayer extends PointerLayer {
       return;
     }
     if (puzzleModel().getIsReview()) return;
-    if (wallet().getSpinCount() > 0) app.spinnerPopup.show();
-    else app.outOfSpinsPopup.show();
+    app.spinnerPopup.showOrOutOfSpins();
+  }
+
+  /**
+   * The watch button, with the watch-to-earn variant of the bar's build: a video at once, the
+   * offer first, or the wait until the window has videos again. A window begins at the first
+   * press after the last one ran out; the count rises only when a video pays.
+   */
+  watchToEarn(params?: { variant?: unknown }): void {
+    if (this.lightningHintVisible) {
+      this.removeLightningBulbSprite();
+      return;
+    }
+    const ftue = tutorials();
+    if (puzzleModel().getIsReview() || !ftue.isFtueShown()) return;
+    if (ftue.isW2EFtueShown()) ftue.hideWatchToEarnFtue(true);
+    const c = app.constantsObj;
+    const util = app.utilObj;
+    const game = app.gameObj;
+    const variant = typeof params?.variant === "number" ? params.variant : c.EXP_VAR_CONTROL;
+    if (variant === c.EXP_VAR_CONTROL) {
+      util.showMessage(WATCH_COMING_SOON);
+      return;
+    }
+    if (!util.isOnline()) {
+      util.showMessage(app.stringsObj.not_online);
+      return;
+    }
+    const press = game.watchToEarnPress(variant);
+    if (press.allowed) {
+      if (!game.getDoNotShowW2e1Popup()) app.w2e1Popup.show();
+      else if (app.adsObj.hasLivesRewardedVideo(c.SCREEN_GAME)) app.adsObj.showLivesRewardedVideo(c.SCREEN_GAME);
+      else util.showMessage(NO_VIDEO);
+    } else app.w2e2Popup.show(util.formatTime(press.secondsLeft));
   }
 
   // The messages badge.

@@ -10,7 +10,8 @@ import type { ScreenId } from "../constants";
 import { app } from "../globals";
 import type { GraphFriend } from "../lib/socialMessage";
 import type { PopupCallback, PopupObject } from "../popups/popupProtocol";
-import type { ButtonParams, ButtonTrack } from "../util/buttons";
+import type { ButtonParams } from "../util/buttons";
+import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
 import { fillBackground, textLines } from "../util/plainForms";
 import { tintedFace, touchArea } from "../util/touchArea";
@@ -29,12 +30,6 @@ declare module "../globals" {
   interface AppGlobals {
     mfsLayer: MfsLayer;
   }
-}
-
-/** A popup the selector shows again on closing, with the continuation it put aside. */
-interface ReturningPopup {
-  show(withAnim?: boolean, cb?: PopupCallback, parentLayer?: ScreenId): void;
-  getLastCb?(): PopupCallback | null;
 }
 
 const HEADER_HEIGHT = 240;
@@ -126,21 +121,6 @@ export class MfsLayer extends Layer {
     util.updateScreen(c.SCREEN_MFS, this);
   }
 
-  private press(f: string): ButtonTrack {
-    const game = app.gameObj;
-    return {
-      k: app.constantsObj.TRACK_DIALOG,
-      p: game.getCurPuzzleTracking(),
-      c: game.getTrackingPuzzleTheme(),
-      o: app.constantsObj.TRACK_MFS,
-      f,
-      g: "",
-      s: game.getPuzzleSpeciesTracking(),
-      co: 1,
-      oppId: "",
-    };
-  }
-
   private drawSelector(): void {
     const c = app.constantsObj;
     const s = app.stringsObj;
@@ -177,7 +157,7 @@ export class MfsLayer extends Layer {
       obj: "mfsLayer",
       fn: "back",
       screen: c.SCREEN_MFS,
-      track: this.press(c.TRACK_BACK),
+      track: dialogTrack(app.constantsObj.TRACK_MFS, c.TRACK_BACK),
     });
     back.addChild(util.getSprite(c.arrow_02, BACK.width / 2, BACK.height / 2, 0.5, 0.5, 1), 1);
     this.addChild(back, 3);
@@ -201,7 +181,15 @@ export class MfsLayer extends Layer {
     ];
     for (const [text, id, side, f] of tabs) {
       const x = cx + (side * (TAB.width + TAB.gap)) / 2;
-      const { button, look } = tabButton(text, id, x, tabY, TAB.width, TAB.height, this.press(f));
+      const { button, look } = tabButton(
+        text,
+        id,
+        x,
+        tabY,
+        TAB.width,
+        TAB.height,
+        dialogTrack(app.constantsObj.TRACK_MFS, f),
+      );
       this.tabs.set(id, look);
       this.addChild(button, 3);
     }
@@ -254,7 +242,7 @@ export class MfsLayer extends Layer {
       fn: "sendRequests",
       screen: c.SCREEN_MFS,
       params: { reqType: this.reqType },
-      track: this.press(this.isRedraw ? texts.sendAgainFamily : texts.sendFamily),
+      track: dialogTrack(app.constantsObj.TRACK_MFS, this.isRedraw ? texts.sendAgainFamily : texts.sendFamily),
     });
     tintedFace(send, c.button_cutup, c.COLOR_BUTTON_GREEN);
     send.addChild(
@@ -525,8 +513,8 @@ export class MfsLayer extends Layer {
         app.calendarLayer.show();
         return;
       case c.SCREEN_FREE_COINS: {
-        const free: ReturningPopup = app.freeCoinsPopup;
-        free.show(true, free.getLastCb?.() ?? undefined, this.parentLayer);
+        const free = app.freeCoinsPopup;
+        free.show(true, free.getLastCb() ?? undefined, this.parentLayer);
         return;
       }
       default:

@@ -6,10 +6,11 @@
 
 import { Node } from "../../platform/engine";
 import { app } from "../globals";
+import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
 import { textLines } from "../util/plainForms";
-import type { PopupCallback, PopupObject } from "./popupProtocol";
-import { bodyTop, dialogTrack, faceButton, popupBody } from "./rewardPopupParts";
+import type { PopupCallback } from "./popupProtocol";
+import { bodyTop, HostedPopup, popupBody } from "./rewardPopupParts";
 import { giftBox } from "./socialPopupParts";
 
 declare module "../globals" {
@@ -22,16 +23,14 @@ export const CONNECT_BODY_HEIGHT = 1500;
 const TEXT_WIDTH = 30;
 const BUTTON = { width: 1000, height: 200 };
 
-export class FbConnectPopup implements PopupObject {
+export class FbConnectPopup extends HostedPopup {
   readonly screen = app.constantsObj.SCREEN_FB_CONNECT;
-  private cb: PopupCallback | null = null;
-  private showWithAnim = true;
+  protected readonly globalName = "fbConnectPopup";
 
   /** The continuation replaces the pending one (also by none); the flag is kept when not given. */
   show(withAnim?: boolean, cb?: PopupCallback): void {
-    if (typeof withAnim === "boolean") this.showWithAnim = withAnim;
     this.cb = typeof cb === "function" ? cb : null;
-    app.popupLayer.checkAndShow(() => this.delayedShow());
+    this.open(withAnim);
   }
 
   delayedShow(_sender?: unknown, _params?: unknown): void {
@@ -60,20 +59,20 @@ export class FbConnectPopup implements PopupObject {
     );
     giftBox(root, labels, cx, below - 150, app.economyObj.getFbConnectCash());
     const genus = util.getScreenName(app.lastScreen);
-    const connect = faceButton({
-      obj: "fbConnectPopup",
-      fn: "showLogin",
-      screen: this.screen,
-      text: s.connect_and_win_1,
-      ...BUTTON,
-      x: cx,
-      y: top - CONNECT_BODY_HEIGHT + 330,
-      colour: c.COLOR_BUTTON_LOGIN,
-      icon: c.fb_icon,
-      font: c.FONT_ROBOTO_MEDIUM_80,
-      track: dialogTrack(c.TRACK_FB_CONNECT, c.TRACK_CONNECT, genus),
-    }).button;
-    root.addChild(connect, z);
+    const { button: connect } = this.button(
+      {
+        fn: "showLogin",
+        text: s.connect_and_win_1,
+        ...BUTTON,
+        x: cx,
+        y: top - CONNECT_BODY_HEIGHT + 330,
+        colour: c.COLOR_BUTTON_LOGIN,
+        icon: c.fb_icon,
+        font: c.FONT_ROBOTO_MEDIUM_80,
+        track: dialogTrack(c.TRACK_FB_CONNECT, c.TRACK_CONNECT, genus),
+      },
+      root,
+    );
     util.pulseButton(connect, c.PULSE_ACTION_TAG, 0);
     util.getTTFFontLabel(
       s.sync_your_progress,
@@ -90,21 +89,7 @@ export class FbConnectPopup implements PopupObject {
       root,
       z,
     );
-    const host = app.popupLayer;
-    host.popupSetup(this.screen, false, () => this.close(), undefined, this.showWithAnim, {
-      noAnim: false,
-      dontGoToLastScreen: false,
-    });
-    host.show(
-      CONNECT_BODY_HEIGHT + c.POPUP_START_OFFSET,
-      this.screen,
-      s.lets_connect,
-      root,
-      labels,
-      true,
-      undefined,
-      util.getScreenName(app.lastScreen),
-    );
+    this.present(CONNECT_BODY_HEIGHT, s.lets_connect, root, labels, undefined, undefined, { genus });
   }
 
   /** The connect button. */
@@ -119,12 +104,5 @@ export class FbConnectPopup implements PopupObject {
   loginSuccess(): void {
     app.popupLayer.closeWithDefault();
     this.close();
-  }
-
-  /** The host's close continuation: the pending continuation, cleared before it runs. */
-  close(): void {
-    const next = this.cb;
-    this.cb = null;
-    if (next !== null) next();
   }
 }

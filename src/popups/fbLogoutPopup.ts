@@ -9,8 +9,7 @@ import { app } from "../globals";
 import type { ButtonTrack } from "../util/buttons";
 import type { LabelQueueEntry } from "../util/factories";
 import { textLines } from "../util/plainForms";
-import type { PopupCallback, PopupObject } from "./popupProtocol";
-import { bodyTop, faceButton, popupBody } from "./rewardPopupParts";
+import { bodyTop, HostedPopup, popupBody } from "./rewardPopupParts";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -22,15 +21,13 @@ export const LOGOUT_BODY_HEIGHT = 1150;
 const BUTTON = { width: 560, height: 190 };
 const BUTTON_X = 310;
 
-export class FbLogoutPopup implements PopupObject {
+export class FbLogoutPopup extends HostedPopup {
   readonly screen = app.constantsObj.SCREEN_FB_LOGOUT;
-  /** Never given by an opener; kept for the popup protocol. */
-  private cb: PopupCallback | null = null;
-  private showWithAnim = true;
+  protected readonly globalName = "fbLogoutPopup";
 
+  /** No opener gives a continuation. */
   show(withAnim?: unknown): void {
-    if (typeof withAnim === "boolean") this.showWithAnim = withAnim;
-    app.popupLayer.checkAndShow(() => this.delayedShow());
+    this.open(withAnim);
   }
 
   delayedShow(_sender?: unknown, _params?: unknown): void {
@@ -52,35 +49,10 @@ export class FbLogoutPopup implements PopupObject {
       [s.never_mind, "close", cx + BUTTON_X, c.COLOR_BUTTON_GREEN],
     ];
     for (const [text, fn, x, colour] of buttons)
-      root.addChild(
-        faceButton({
-          obj: "fbLogoutPopup",
-          fn,
-          screen: this.screen,
-          text,
-          ...BUTTON,
-          x,
-          y,
-          colour,
-          track: this.track(),
-        }).button,
-        z,
-      );
-    const host = app.popupLayer;
-    host.popupSetup(this.screen, false, () => this.close(), undefined, this.showWithAnim, {
-      noAnim: false,
-      dontGoToLastScreen: false,
+      this.button({ fn, text, ...BUTTON, x, y, colour, track: this.track() }, root);
+    this.present(LOGOUT_BODY_HEIGHT, s.logout_head, root, labels, undefined, undefined, {
+      genus: util.getScreenName(this.screen),
     });
-    host.show(
-      LOGOUT_BODY_HEIGHT + c.POPUP_START_OFFSET,
-      this.screen,
-      s.logout_head,
-      root,
-      labels,
-      true,
-      undefined,
-      util.getScreenName(this.screen),
-    );
   }
 
   private track(): ButtonTrack {
@@ -114,10 +86,8 @@ export class FbLogoutPopup implements PopupObject {
   }
 
   /** "Never Mind", and the host's close continuation: the pending continuation, then the popup goes. */
-  close(): void {
-    const next = this.cb;
-    this.cb = null;
-    if (next !== null) next();
+  override close(): void {
+    super.close();
     app.popupLayer.closeWithDefault();
   }
 }

@@ -5,10 +5,10 @@
 import { Node } from "../../platform/engine";
 import type { ScreenId } from "../constants";
 import { app } from "../globals";
+import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
 import { textLines } from "../util/plainForms";
-import type { PopupCallback, PopupObject } from "./popupProtocol";
-import { bodyTop, dialogTrack, faceButton, popupBody } from "./rewardPopupParts";
+import { bodyTop, HostedPopup, iconButton, popupBody } from "./rewardPopupParts";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -20,16 +20,14 @@ export const INVITE_AND_WIN_BODY_HEIGHT = 1630;
 const REWARD_TEXT = "+50";
 const TEXT_WIDTH = 40;
 
-export class InviteAndWinPopup implements PopupObject {
+export class InviteAndWinPopup extends HostedPopup {
   readonly screen = app.constantsObj.SCREEN_INVITE_AND_WIN;
-  private cb: PopupCallback | null = null;
-  private showWithAnim = true;
+  protected readonly globalName = "inviteAndWinPopup";
   /** The screen the popup opened over; the friend selector returns there. */
   parentScreen: ScreenId = 0;
 
   show(withAnim?: unknown): void {
-    if (typeof withAnim === "boolean") this.showWithAnim = withAnim;
-    app.popupLayer.checkAndShow(() => this.delayedShow());
+    this.open(withAnim);
   }
 
   delayedShow(_sender?: unknown, _params?: unknown): void {
@@ -65,7 +63,7 @@ export class InviteAndWinPopup implements PopupObject {
     const message = s.invite_and_win_message.replace("%N%", String(app.economyObj.getReferralReward()));
     textLines(message, c.FONT_ROBOTO_MEDIUM_70, c.COLOR_GREY, top - 700, 95, labels, root, TEXT_WIDTH, z);
     const genus = util.getScreenName(app.lastScreen);
-    const invite = faceButton({
+    const invite = iconButton({
       obj: "inviteAndWinPopup",
       fn: "invite",
       screen: this.screen,
@@ -81,7 +79,7 @@ export class InviteAndWinPopup implements PopupObject {
     }).button;
     root.addChild(invite, z);
     util.pulseButton(invite, c.PULSE_ACTION_TAG, 0);
-    const skip = faceButton({
+    const skip = iconButton({
       obj: "inviteAndWinPopup",
       fn: "continue",
       screen: this.screen,
@@ -95,21 +93,7 @@ export class InviteAndWinPopup implements PopupObject {
       track: dialogTrack(c.TRACK_FB_INVITE, c.TRACK_CONTINUE, genus),
     }).button;
     root.addChild(skip, z);
-    const host = app.popupLayer;
-    host.popupSetup(this.screen, false, () => this.close(), undefined, this.showWithAnim, {
-      noAnim: false,
-      dontGoToLastScreen: false,
-    });
-    host.show(
-      INVITE_AND_WIN_BODY_HEIGHT + c.POPUP_START_OFFSET,
-      this.screen,
-      s.invite_and_win_1,
-      root,
-      labels,
-      true,
-      undefined,
-      genus,
-    );
+    this.present(INVITE_AND_WIN_BODY_HEIGHT, s.invite_and_win_1, root, labels, undefined, undefined, { genus });
   }
 
   /** The invite button: the popup flies out without returning below, and the selector opens. */
@@ -139,11 +123,5 @@ export class InviteAndWinPopup implements PopupObject {
     const c = app.constantsObj;
     app.gameObj.setRequestCount(0);
     app.mfsLayer.checkAndShow(c.INVITE, this.parentScreen, undefined, undefined, c.TRACK_FB_INVITE);
-  }
-
-  close(): void {
-    const next = this.cb;
-    this.cb = null;
-    if (next !== null) next();
   }
 }

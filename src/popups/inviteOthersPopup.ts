@@ -6,11 +6,11 @@
 
 import { Node } from "../../platform/engine";
 import { app } from "../globals";
-import type { ButtonTrack } from "../util/buttons";
+import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
 import { textLines } from "../util/plainForms";
-import type { CloseParams, PopupCallback, PopupObject } from "./popupProtocol";
-import { bodyTop, faceButton, popupBody } from "./rewardPopupParts";
+import type { CloseParams, PopupCallback } from "./popupProtocol";
+import { bodyTop, HostedPopup, iconButton, popupBody } from "./rewardPopupParts";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -26,18 +26,16 @@ const SHARE_ROWS_BELOW_TOP = [930, 1140];
 
 type Share = "shareWhatsapp" | "shareFb" | "shareSms" | "shareEmail";
 
-export class InviteOthersPopup implements PopupObject {
+export class InviteOthersPopup extends HostedPopup {
   readonly screen = app.constantsObj.SCREEN_REFER;
-  private cb: PopupCallback | null = null;
+  protected readonly globalName = "inviteOthersPopup";
   private lastCb: PopupCallback | null = null;
-  private showWithAnim = true;
 
   /** The continuation replaces the pending one only when given; what was put aside is dropped. */
   show(withAnim?: boolean, cb?: PopupCallback | null): void {
     if (typeof cb === "function") this.cb = cb;
     this.lastCb = null;
-    if (typeof withAnim === "boolean") this.showWithAnim = withAnim;
-    app.popupLayer.checkAndShow(() => this.delayedShow());
+    this.open(withAnim);
   }
 
   getLastCb(): PopupCallback | null {
@@ -125,7 +123,7 @@ export class InviteOthersPopup implements PopupObject {
     shares.forEach(([fn, text, icon, colour, f], i) => {
       const x = cx + (i % 2 === 0 ? -SHARE_X : SHARE_X);
       const y = top - SHARE_ROWS_BELOW_TOP[Math.floor(i / 2)]!;
-      const button = faceButton({
+      const button = iconButton({
         obj: "inviteOthersPopup",
         fn,
         screen: this.screen,
@@ -135,30 +133,12 @@ export class InviteOthersPopup implements PopupObject {
         y,
         colour,
         icon,
-        track: this.track(f),
+        track: dialogTrack(c.TRACK_REFER, f),
       });
       root.addChild(button.button, z);
     });
 
-    const host = app.popupLayer;
-    host.popupSetup(this.screen, false, () => this.close(), undefined, this.showWithAnim, this.closeParams(false));
-    host.show(REFER_BODY_HEIGHT + c.POPUP_START_OFFSET, this.screen, s.free_coins, root, labels, true);
-  }
-
-  private track(f: string): ButtonTrack {
-    const c = app.constantsObj;
-    const game = app.gameObj;
-    return {
-      k: c.TRACK_DIALOG,
-      p: game.getCurPuzzleTracking(),
-      c: game.getTrackingPuzzleTheme(),
-      o: c.TRACK_REFER,
-      f,
-      g: "",
-      s: game.getPuzzleSpeciesTracking(),
-      co: 1,
-      oppId: "",
-    };
+    this.present(REFER_BODY_HEIGHT, s.free_coins, root, labels, this.closeParams(false));
   }
 
   /** The share's own record: a click on an invite of kind `cls` from the free coins. */
@@ -206,11 +186,5 @@ export class InviteOthersPopup implements PopupObject {
     app.gameObj.setRequestCount(0);
     app.mfsLayer.checkAndShow(c.INVITE, c.SCREEN_INVITE_OTHERS, this, this.lastCb ?? undefined);
     this.trackShare(c.TRACK_INVITE);
-  }
-
-  close(): void {
-    const next = this.cb;
-    this.cb = null;
-    if (next !== null) next();
   }
 }

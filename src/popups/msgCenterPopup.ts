@@ -7,10 +7,11 @@
 import { Node } from "../../platform/engine";
 import { app } from "../globals";
 import type { ReqInfo } from "../lib/fbRequest";
-import type { ButtonParams, ButtonTrack } from "../util/buttons";
+import type { ButtonParams } from "../util/buttons";
+import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
-import type { PopupCallback, PopupObject } from "./popupProtocol";
-import { bodyTop, faceButton, popupBody } from "./rewardPopupParts";
+import type { PopupCallback } from "./popupProtocol";
+import { bodyTop, HostedPopup, iconButton, popupBody } from "./rewardPopupParts";
 import { framedPicture, giftBox } from "./socialPopupParts";
 
 declare module "../globals" {
@@ -70,20 +71,18 @@ function typeOf(value: number | ButtonParams | undefined): number {
   return Number.isInteger(t) ? t : -1;
 }
 
-export class MsgCenterPopup implements PopupObject {
+export class MsgCenterPopup extends HostedPopup {
   readonly screen = app.constantsObj.SCREEN_MESSAGE_CENTER;
   /** The list as last built by the popup. */
   private msgs: ReqInfo[] = [];
   /** The state name of the last build: "msg", "no_msg" or "msg_fb". */
   private msgTrack = "";
-  private cb: PopupCallback | null = null;
   private lastCb: PopupCallback | null = null;
   private mfsRequestType: number | undefined = undefined;
-  private showWithAnim = true;
+  protected readonly globalName = "msgCenterPopup";
 
   show(withAnim?: unknown): void {
-    if (typeof withAnim === "boolean") this.showWithAnim = withAnim;
-    app.popupLayer.checkAndShow(() => this.delayedShow());
+    this.open(withAnim);
   }
 
   // The list.
@@ -157,37 +156,10 @@ export class MsgCenterPopup implements PopupObject {
       this.msgTrack = this.msgs.length === 0 ? c.TRACK_NO_MSG : c.TRACK_MSG;
       height = this.msgs.length === 0 ? this.drawEmpty(root, labels) : this.drawRows(root, labels);
     }
-    const host = app.popupLayer;
-    host.popupSetup(this.screen, false, () => this.close(), undefined, this.showWithAnim, {
-      noAnim: false,
-      dontGoToLastScreen: false,
+    this.present(height, app.stringsObj.your_messages, root, labels, undefined, undefined, {
+      genus: String(this.msgs.length),
+      species: app.gameObj.getPuzzleSpeciesTracking(),
     });
-    host.show(
-      height + c.POPUP_START_OFFSET,
-      this.screen,
-      app.stringsObj.your_messages,
-      root,
-      labels,
-      true,
-      undefined,
-      String(this.msgs.length),
-      app.gameObj.getPuzzleSpeciesTracking(),
-    );
-  }
-
-  private press(o: string, f: string, g: string, co: number | string): ButtonTrack {
-    const game = app.gameObj;
-    return {
-      k: app.constantsObj.TRACK_DIALOG,
-      p: game.getCurPuzzleTracking(),
-      c: game.getTrackingPuzzleTheme(),
-      o,
-      f,
-      g,
-      s: game.getPuzzleSpeciesTracking(),
-      co,
-      oppId: "",
-    };
   }
 
   /** A box of the list's width, its top at `top`; returns its bottom. */
@@ -229,7 +201,7 @@ export class MsgCenterPopup implements PopupObject {
 
   private offerButton(root: Node, text: string, type: number, f: string, x: number, y: number, icon?: string): void {
     const c = app.constantsObj;
-    const button = faceButton({
+    const button = iconButton({
       obj: "msgCenterPopup",
       fn: "openMfs",
       screen: this.screen,
@@ -244,7 +216,7 @@ export class MsgCenterPopup implements PopupObject {
       iconScale: 0.6,
       font: c.FONT_ROBOTO_MEDIUM_60,
       params: { reqType: type },
-      track: this.press(this.msgTrack, f, String(this.msgs.length), ""),
+      track: dialogTrack(this.msgTrack, f, String(this.msgs.length), ""),
     }).button;
     root.addChild(button, c.UI_Z_ORDER + 2);
   }
@@ -366,7 +338,7 @@ export class MsgCenterPopup implements PopupObject {
     );
     const buttonX = right - 210;
     const creature = entry.reqType === c.CREATURE_COINS || entry.reqType === c.CREATURE_SPINS;
-    const button = faceButton({
+    const button = iconButton({
       obj: "msgCenterPopup",
       fn: "grant",
       screen: this.screen,
@@ -378,7 +350,7 @@ export class MsgCenterPopup implements PopupObject {
       colour: creature ? c.COLOR_BUTTON_ORANGE : c.COLOR_BUTTON_GREEN,
       font: c.FONT_ROBOTO_MEDIUM_50,
       params: { reqType: entry.reqType },
-      track: this.press(c.TRACK_MSG, answer.f, String(this.msgs.length), ""),
+      track: dialogTrack(c.TRACK_MSG, answer.f, String(this.msgs.length), ""),
     }).button;
     root.addChild(button, z + 1);
     const badge = util.getSprite(c.white_circle_150, buttonX + 170, mid + 65, 0.5, 0.5, 0.42);
@@ -426,7 +398,7 @@ export class MsgCenterPopup implements PopupObject {
       y -= 80;
     }
     giftBox(root, labels, cx, greyTop - greyHeight - 170, app.economyObj.getFbConnectCash());
-    const connect = faceButton({
+    const connect = iconButton({
       obj: "msgCenterPopup",
       fn: "showLogin",
       screen: this.screen,
@@ -438,7 +410,7 @@ export class MsgCenterPopup implements PopupObject {
       colour: c.COLOR_BUTTON_LOGIN,
       icon: c.fb_icon,
       font: c.FONT_ROBOTO_MEDIUM_80,
-      track: this.press(c.TRACK_MSG_FB, c.TRACK_ACCEPT, "", 1),
+      track: dialogTrack(c.TRACK_MSG_FB, c.TRACK_ACCEPT, "", 1),
     }).button;
     root.addChild(connect, c.UI_Z_ORDER + 2);
     app.utilObj.pulseButton(connect, c.PULSE_ACTION_TAG, 0);
@@ -547,10 +519,8 @@ export class MsgCenterPopup implements PopupObject {
   }
 
   /** The host's close continuation: the pending continuation once, then the badge. */
-  close(): void {
-    const next = this.cb;
-    this.cb = null;
-    if (next !== null) next();
+  override close(): void {
+    super.close();
     app.gameLayer.updateNumMessages();
   }
 }

@@ -1,12 +1,78 @@
-// What the popups around free coins draw and do alike: the body under the popup host's header
-// band, buttons with a tinted face, a label and icons, the tracking record of a press with the
-// current puzzle's fields, and closing the open popup without the continuation it was set up with.
+// What the popups around free coins draw and do alike: their part of the popup protocol (the
+// drop-in flag, the build through the host, the one-shot continuation), the body under the host's
+// header band, buttons with a tinted face, a label and icons, and closing the open popup without
+// the continuation it was set up with.
 
 import type { Button, LabelTTF, Node } from "../../platform/engine";
+import type { ScreenId } from "../constants";
 import { app } from "../globals";
 import type { ButtonParams, ButtonTrack } from "../util/buttons";
-import type { Rgb } from "../util/factories";
+import type { LabelQueueEntry, Rgb } from "../util/factories";
+import { placedLabel } from "../util/placedLabel";
 import { tintedFace, touchArea } from "../util/touchArea";
+import type { CloseParams, PopupCallback, PopupObject } from "./popupProtocol";
+
+const FLY_OUT: CloseParams = { noAnim: false, dontGoToLastScreen: false };
+
+export abstract class HostedPopup implements PopupObject {
+  abstract readonly screen: ScreenId;
+  /** The global the popup's buttons name. */
+  protected abstract readonly globalName: string;
+  protected showWithAnim = true;
+  /** Run once after the popup has gone; none at first. */
+  protected cb: PopupCallback | null = null;
+
+  abstract show(...args: never[]): void;
+  abstract delayedShow(sender?: unknown, params?: unknown): void;
+
+  /** Keeps the drop-in flag when one is given; the host builds the popup at once, or a second later while another is open. */
+  protected open(withAnim: unknown): void {
+    if (typeof withAnim === "boolean") this.showWithAnim = withAnim;
+    app.popupLayer.checkAndShow(() => this.delayedShow());
+  }
+
+  /**
+   * Hands the built popup to the host with the close button, `close` as its close continuation
+   * (or none), no redraw of the screen below, and a fly-out back to it unless told otherwise.
+   */
+  protected present(
+    bodyHeight: number,
+    header: string,
+    root: Node,
+    labels: LabelQueueEntry[],
+    closeParams: CloseParams = FLY_OUT,
+    close: PopupCallback | null = () => this.close(),
+    view: { genus?: string; species?: string } = {},
+  ): void {
+    const host = app.popupLayer;
+    host.popupSetup(this.screen, false, close, undefined, this.showWithAnim, { ...closeParams });
+    host.show(
+      bodyHeight + app.constantsObj.POPUP_START_OFFSET,
+      this.screen,
+      header,
+      root,
+      labels,
+      true,
+      undefined,
+      view.genus,
+      view.species,
+    );
+  }
+
+  /** A button of this popup, on `parent`: a press calls `fn` of the popup while it is the current screen. */
+  protected button(look: Omit<IconButton, "obj" | "screen">, parent: Node): { button: Button; label: LabelTTF } {
+    const made = iconButton({ ...look, obj: this.globalName, screen: this.screen });
+    parent.addChild(made.button, app.constantsObj.UI_Z_ORDER + 1);
+    return made;
+  }
+
+  /** The host's close continuation: the pending continuation, once; it is cleared before it runs. */
+  close(): void {
+    const next = this.cb;
+    this.cb = null;
+    if (next !== null) next();
+  }
+}
 
 /** The top of a popup body of this height, in screen units: the host hangs its header band over it. */
 export function bodyTop(bodyHeight: number): number {
@@ -23,26 +89,10 @@ export function popupBody(root: Node, top: number, bodyHeight: number, colour: R
   return bg;
 }
 
-/** A press's record: a dialog of the popup `o`, with the current puzzle, its theme and species. */
-export function dialogTrack(o: string, f: string, g = ""): ButtonTrack {
-  const game = app.gameObj;
-  return {
-    k: app.constantsObj.TRACK_DIALOG,
-    p: game.getCurPuzzleTracking(),
-    c: game.getTrackingPuzzleTheme(),
-    o,
-    f,
-    g,
-    s: game.getPuzzleSpeciesTracking(),
-    co: 1,
-    oppId: "",
-  };
-}
-
 /** Between an icon and the label beside it. */
 const ICON_GAP = 25;
 
-export interface FaceButton {
+export interface IconButton {
   /** The global and operation the press calls, live on `screen`. */
   obj: string;
   fn: string;
@@ -50,8 +100,8 @@ export interface FaceButton {
   text: string;
   width: number;
   height: number;
-  /** The button's centre. */
-  x: number;
+  /** The button's centre; the popup's middle by default. */
+  x?: number;
   y: number;
   colour: Rgb;
   track?: ButtonTrack;
@@ -68,8 +118,11 @@ export interface FaceButton {
   labelAt?: number;
 }
 
-/** A button whose face is the tinted button picture, with its label and icons. */
-export function faceButton(b: FaceButton): { button: Button; label: LabelTTF } {
+/**
+ * A button whose face is the tinted button picture, with its label in any colour and icons
+ * beside it (the plain face button of the hub screens has a white label alone).
+ */
+export function iconButton(b: IconButton): { button: Button; label: LabelTTF } {
   const c = app.constantsObj;
   const util = app.utilObj;
   const button = touchArea({
@@ -77,7 +130,7 @@ export function faceButton(b: FaceButton): { button: Button; label: LabelTTF } {
     height: b.height,
     anchorX: 0.5,
     anchorY: 0.5,
-    x: b.x,
+    x: b.x ?? app.centerXPos,
     y: b.y,
     obj: b.obj,
     fn: b.fn,
@@ -99,18 +152,7 @@ export function faceButton(b: FaceButton): { button: Button; label: LabelTTF } {
   const left = b.icon === undefined ? null : icon(b.icon);
   const shift = left === null ? 0 : (left.width * scale + ICON_GAP) / 2;
   const labelX = b.width * (b.labelAt ?? 0.5) + shift;
-  const label = util.getTTFFontLabel(
-    b.text,
-    b.font ?? c.FONT_ROBOTO_MEDIUM_70,
-    ink,
-    undefined,
-    "center",
-    undefined,
-    labelX,
-    mid,
-    0.5,
-    0.5,
-  );
+  const label = placedLabel(b.text, b.font ?? c.FONT_ROBOTO_MEDIUM_70, ink, { x: labelX, y: mid });
   button.addChild(label, 1);
   left?.setPositionX(labelX - label.width / 2 - ICON_GAP);
   if (b.iconRight !== undefined) icon(b.iconRight).setPositionX(b.width - ICON_GAP * 2);

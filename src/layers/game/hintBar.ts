@@ -7,7 +7,7 @@
 import type { LabelTTF, Node } from "../../../platform/engine";
 import { app } from "../../globals";
 import { puzzleModel, wallet } from "../../serviceViews";
-import type { ButtonTrack } from "../../util/buttons";
+import type { ButtonParams, ButtonTrack } from "../../util/buttons";
 import type { LabelQueueEntry, Rgb } from "../../util/factories";
 import { touchArea } from "../../util/touchArea";
 import { puzzleTrack } from "./controls";
@@ -128,6 +128,7 @@ class BarPainter {
     track: ButtonTrack,
     pressed?: Node,
     parent = this.bar,
+    params?: ButtonParams,
   ): void {
     const area = touchArea({
       width,
@@ -141,6 +142,7 @@ class BarPainter {
       screen: this.c.SCREEN_GAME,
       track,
       pressed,
+      params,
     });
     parent.addChild(area, 4);
   }
@@ -208,6 +210,17 @@ class BarPainter {
   }
 }
 
+/** The watch button carries the watch-to-earn variant of the bar's build. */
+function watchParams(): ButtonParams {
+  const c = app.constantsObj;
+  return { variant: app.epmObj.getChosenVariant(c.EXP_VIDEO_INTERSTITAL) };
+}
+
+function watchTrack(): ButtonTrack {
+  const c = app.constantsObj;
+  return puzzleTrack(c.TRACK_W2E, c.TRACK_CLICK);
+}
+
 /** Fills the bar for the layout; returns the nodes the screen keeps in its fields. */
 export function buildHintBar(
   layer: Node,
@@ -236,6 +249,7 @@ function normalBar(p: BarPainter): HintBarNodes {
   p.button(0, small, "gameLayer", "showMsgCenter", puzzleTrack(c.TRACK_MSG, c.TRACK_CLICK), bg);
   out.watchBg = p.cell(small, small, c.COLOR_YELLOW_06);
   p.picture(c.play_icon, small * 1.5, p.height / 2, c.SCALE_SPRITE_37, undefined, c.COLOR_BLACK);
+  p.button(small, small, "gameLayer", "watchToEarn", watchTrack(), out.watchBg, p.bar, watchParams());
 
   const titleY = 80;
   const stateY = 32;
@@ -339,6 +353,7 @@ function sevenCellBar(p: BarPainter): HintBarNodes {
   p.picture(c.fb_icon, at(2) + width / 2, 110, c.SCALE_ONE);
   p.text(s.ask, c.FONT_ROBOTO_MEDIUM_40, at(2) + width / 2, 40);
   p.picture(c.play_icon, at(3) + width / 2, p.height / 2, c.SCALE_SPRITE_37, undefined, c.COLOR_BLACK);
+  p.button(at(3), width, "gameLayer", "watchToEarn", watchTrack(), undefined, p.bar, watchParams());
 
   const hintsX = at(4) + width + gap / 2;
   p.cell(hintsX - width - 10, 2 * width + 20, c.COLOR_YELLOW_02);
