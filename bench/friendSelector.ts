@@ -14,6 +14,7 @@ import { ADA, HOME_BANNER, pickUser, pressForPopup } from "../e2e/socialPage";
 import { SELECTOR_BACK, selectorCell } from "../e2e/socialPoints";
 import { buildBenchPages, launch, median, ms, percentile, phonePage, serve } from "./browser";
 import { startServers } from "./puzzleScreen";
+import { ARM_TAP_TIMER, tapToFrame } from "./tapTimer";
 
 const FRIENDS = 500;
 /** The first opening, which meets cold caches, and ten more. */
@@ -25,38 +26,11 @@ const DRAW_TARGET_P95_MS = 4;
 const GIVE_UP_MS = 3000;
 const BUTTON_WAKE_MS = 1200;
 
-/** The eighth cell's tick box, the last one in view: blue once the selector is drawn whole. */
+/** The eighth cell's tick box, the last one in view: drawn anew once the selector is drawn whole. */
 const PROBE = { x: selectorCell(7).x + 355, y: selectorCell(7).y + 36 };
 const LIST_MIDDLE = { x: 720, y: 1300 };
 
-// Runs in the page: arms a timer that starts at the next pointer release and ends after the first
-// frame whose probe pixel is the ticked box's blue. Kept as text so that the bundler adds nothing.
-const ARM = `
-window.__armOpenTimer = (px, py, giveUp) => {
-  const canvas = document.getElementById("gameCanvas");
-  const ctx = canvas.getContext("2d");
-  const r = window.devicePixelRatio;
-  const drawn = () => {
-    const [red, , blue] = ctx.getImageData(Math.round(px * r), Math.round(py * r), 1, 1).data;
-    return blue > 200 && red < 170;
-  };
-  window.__openToFrame = new Promise((done) => {
-    window.addEventListener("pointerup", () => {
-      const start = performance.now();
-      const check = () => setTimeout(() => {
-        const now = performance.now();
-        if (drawn()) done(now - start);
-        else if (now - start > giveUp) done(null);
-        else requestAnimationFrame(check);
-      }, 0);
-      requestAnimationFrame(check);
-    }, { once: true, capture: true });
-  });
-};`;
-
 interface TimerWindow {
-  __armOpenTimer(px: number, py: number, giveUp: number): void;
-  __openToFrame: Promise<number | null>;
   __drawMs: number[];
 }
 
@@ -65,14 +39,9 @@ async function tap(page: Page, p: { x: number; y: number }): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
+/** From the release of a tap on `at` to the frame that first draws the probe anew. */
 async function openToFrame(page: Page, at: { x: number; y: number }): Promise<number | null> {
-  const probe = await toPage(page, PROBE.x, PROBE.y);
-  await page.evaluate((a) => (window as unknown as TimerWindow).__armOpenTimer(a.x, a.y, a.giveUp), {
-    ...probe,
-    giveUp: GIVE_UP_MS,
-  });
-  await tap(page, at);
-  return page.evaluate(() => (window as unknown as TimerWindow).__openToFrame);
+  return tapToFrame(page, await toPage(page, at.x, at.y), await toPage(page, PROBE.x, PROBE.y), GIVE_UP_MS);
 }
 
 /** Drags the list up by most of its height and back, a step a frame; the draw times of those frames. */
@@ -114,7 +83,7 @@ function invitable(origin: string): GraphFriend[] {
 
 async function measureGame(browser: Browser, url: string): Promise<{ open: (number | null)[]; drag: number[] }> {
   const page = await phonePage(browser);
-  await page.addInitScript({ content: ARM });
+  await page.addInitScript({ content: ARM_TAP_TIMER });
   // A player who has rated the game: home's banner offers the invite at every drawing.
   const stores = returningPlayerStores();
   await seedStores(page, { ...stores, "zr.json": { ...(stores["zr.json"] as object), lastRatedVersion: 1 } });
@@ -158,7 +127,7 @@ interface AnchorWindow {
 
 async function measureAnchor(browser: Browser, url: string): Promise<{ open: (number | null)[]; drag: number[] }> {
   const page = await phonePage(browser);
-  await page.addInitScript({ content: ARM });
+  await page.addInitScript({ content: ARM_TAP_TIMER });
   await page.goto(`${url}/selectorScene.html`);
   await page.waitForFunction(() => "anchor" in window);
   const open: (number | null)[] = [];

@@ -8,18 +8,18 @@ import { boot, colourAt, pressUntil, watchErrors } from "./canvasPage";
 import {
   ADA,
   BEN,
+  benThenAda,
   confirmDialog,
-  connectFromHome,
   HOME_BANNER,
   MESSAGES_CELL,
   openTodaysPuzzle,
   pickUser,
   popupShown,
   pressForPopup,
-  profile,
   selectorShown,
   stored,
   waitForFbid,
+  waitForPlayingFriend,
 } from "./socialPage";
 import { messageCentreRows, SELECTOR_BACK, SELECTOR_SEND } from "./socialPoints";
 
@@ -62,26 +62,8 @@ test("two friends in two profiles: one sends the other coins and an ask, and the
   browser,
 }) => {
   test.setTimeout(180_000);
-  const benErrors = watchErrors(page);
-  await connectFromHome(page, BEN);
-  // Ben leaves; he is a player now, so Ada's friends list will name him.
-  const benProfile = page.context();
-  await page.close();
-
-  const ada = await profile(browser);
-  const adaErrors = watchErrors(ada);
-  await connectFromHome(ada, ADA);
-  await ada.waitForFunction(
-    (id) => {
-      const text = localStorage.getItem("zr_friends.json");
-      return (
-        text !== null &&
-        (JSON.parse(text) as { playingFriends: { id: string }[] }).playingFriends.some((f) => f.id === id)
-      );
-    },
-    BEN.id,
-    { timeout: 20_000 },
-  );
+  const { benProfile, benErrors, ada, adaErrors } = await benThenAda(page, browser);
+  await waitForPlayingFriend(ada, BEN.id);
 
   await openTodaysPuzzle(ada);
   await pressUntil(ada, MESSAGES_CELL, () => messageCentreShown(ada));

@@ -3,7 +3,7 @@
 // app's stores as its local storage holds them.
 
 import { type Browser, expect, type Page, test } from "@playwright/test";
-import { boot, click, colourAt, pressUntil, returningPlayerStores, seedStores } from "./canvasPage";
+import { boot, click, colourAt, pressUntil, returningPlayerStores, seedStores, watchErrors } from "./canvasPage";
 import { contentForToday, serveContent } from "./puzzlePage";
 import { INTRO_CLOSE, TODAYS_CARD } from "./screenPoints";
 
@@ -63,6 +63,23 @@ export async function waitForFbid(page: Page, fbid: string): Promise<void> {
   }, fbid);
 }
 
+/** Waits until the friends store lists a friend who plays, and so many invitable friends when given. */
+export async function waitForPlayingFriend(page: Page, id: string, invitable?: number): Promise<void> {
+  await page.waitForFunction(
+    ({ id, invitable }) => {
+      const text = localStorage.getItem("zr_friends.json");
+      if (text === null) return false;
+      const friends = JSON.parse(text) as { playingFriends: { id: string }[]; invitableFriends: unknown[] };
+      return (
+        friends.playingFriends.some((f) => f.id === id) &&
+        (invitable === undefined || friends.invitableFriends.length === invitable)
+      );
+    },
+    { id, invitable },
+    { timeout: 20_000 },
+  );
+}
+
 /** A browser profile of its own, shaped as the project's pages are. */
 export async function profile(browser: Browser): Promise<Page> {
   const use = test.info().project.use;
@@ -82,6 +99,22 @@ export async function connectFromHome(page: Page, user: { id: string; name: stri
   await pickUser(await pressForPopup(page, HOME_BANNER), user.name);
   await waitForFbid(page, user.id);
   await page.waitForTimeout(1200);
+}
+
+/**
+ * Ben connects in the test's page and leaves, so that he is a player for Ada; then Ada connects in
+ * a profile of her own. The errors of each page are watched from the start.
+ */
+export async function benThenAda(page: Page, browser: Browser) {
+  const benErrors = watchErrors(page);
+  await connectFromHome(page, BEN);
+  const benProfile = page.context();
+  await page.close();
+  const ada = await profile(browser);
+  const adaErrors = watchErrors(ada);
+  const adaAlerts = watchAlerts(ada);
+  await connectFromHome(ada, ADA);
+  return { benProfile, benErrors, ada, adaErrors, adaAlerts };
 }
 
 /** The puzzle screen is up, no popup over it: its header band. */

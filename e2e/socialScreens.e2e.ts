@@ -10,8 +10,8 @@ import { serveContent } from "./puzzlePage";
 import {
   ADA,
   BEN,
+  benThenAda,
   confirmDialog,
-  connectFromHome,
   content,
   DEV,
   HOME_BANNER,
@@ -20,11 +20,11 @@ import {
   pickUser,
   popupShown,
   pressForPopup,
-  profile,
   puzzleShown,
   selectorShown,
   stored,
   waitForFbid,
+  waitForPlayingFriend,
   watchAlerts,
 } from "./socialPage";
 import {
@@ -65,25 +65,8 @@ test("two friends: invites within the dialog limit, a creature gift passed on, c
   browser,
 }) => {
   test.setTimeout(300_000);
-  const benErrors = watchErrors(page);
-  await connectFromHome(page, BEN);
-  const benProfile = page.context();
-  await page.close();
-
-  const ada = await profile(browser);
-  const adaErrors = watchErrors(ada);
-  const adaAlerts = watchAlerts(ada);
-  await connectFromHome(ada, ADA);
-  await ada.waitForFunction(
-    (id) => {
-      const text = localStorage.getItem("zr_friends.json");
-      const friends =
-        text === null ? null : (JSON.parse(text) as { playingFriends: { id: string }[]; invitableFriends: unknown[] });
-      return friends?.playingFriends.some((f) => f.id === id) && friends.invitableFriends.length === 3;
-    },
-    BEN.id,
-    { timeout: 20_000 },
-  );
+  const { benProfile, benErrors, ada, adaErrors, adaAlerts } = await benThenAda(page, browser);
+  await waitForPlayingFriend(ada, BEN.id, 3);
 
   // Home's invite banner: the selector in invite mode on All Friends, everyone ticked.
   await pressUntil(ada, HOME_BANNER, () => selectorShown(ada));

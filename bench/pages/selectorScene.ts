@@ -5,21 +5,7 @@
 // the game draws a screen a tap has built; a drag scrolls the list, one drawing a frame, and the
 // time of each drawing is kept in `__drawMs`, as the game's page keeps its own.
 
-const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
-const ctx = canvas.getContext("2d")!;
-const ratio = window.devicePixelRatio || 1;
-canvas.width = Math.round(window.innerWidth * ratio);
-canvas.height = Math.round(window.innerHeight * ratio);
-canvas.style.width = `${window.innerWidth}px`;
-canvas.style.height = `${window.innerHeight}px`;
-
-// The web build's 1920 by 2560 area, fitted and centred; y up from the bottom in design units.
-const scale = Math.min(canvas.width / 1920, canvas.height / 2560);
-const offsetX = (canvas.width - 1920 * scale) / 2;
-const offsetY = (canvas.height - 2560 * scale) / 2;
-const LEFT = -240;
-const X = (x: number) => offsetX + (x - LEFT) * scale;
-const Y = (y: number) => offsetY + (2560 - y) * scale;
+import { box, ctx, LEFT, ratio, scale, text, X, Y } from "./anchorCanvas";
 
 const LIST = { left: LEFT + 50, width: 1820, top: 1880, height: 1150 };
 const CELL = { height: 250, gap: 40 };
@@ -31,32 +17,11 @@ picture.src = new URL("../../res/png/profile_photo.png", import.meta.url).href;
 const frame = new Image();
 frame.src = new URL("../../res/png/image_frame.png", import.meta.url).href;
 
-function box(x: number, top: number, w: number, h: number, color: string): void {
-  ctx.fillStyle = color;
-  ctx.fillRect(X(x), Y(top), w * scale, h * scale);
-}
-
 function rounded(x: number, top: number, w: number, h: number, r: number, color: string): void {
   ctx.fillStyle = color;
   ctx.beginPath();
   ctx.roundRect(X(x), Y(top), w * scale, h * scale, r * scale);
   ctx.fill();
-}
-
-function text(
-  str: string,
-  x: number,
-  y: number,
-  size: number,
-  color: string,
-  align: CanvasTextAlign,
-  bold = false,
-): void {
-  ctx.fillStyle = color;
-  ctx.font = `${bold ? "bold " : ""}${Math.round(size * scale)}px sans-serif`;
-  ctx.textAlign = align;
-  ctx.textBaseline = "middle";
-  ctx.fillText(str, X(x), Y(y));
 }
 
 function tickBox(cx: number, cy: number, ticked: boolean): void {

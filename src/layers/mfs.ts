@@ -268,9 +268,7 @@ export class MfsLayer extends Layer {
   /** The friends who play of this drawing: fetched once, again while the batch came back empty. */
   getVombrelFriends(): GraphFriend[] {
     if (!this.shownVombrelFriends || this.friendsVombrel.length === 0) {
-      const size = app.fbRequestObj.getReqSendLimit();
-      const batch = app.friendsObj.getNextPlayingBatch(false, size, this.reqType);
-      this.friendsVombrel = Array.isArray(batch) ? batch : [];
+      this.friendsVombrel = this.nextBatch(app.friendsObj.BATCH_APP_FRIEND);
       this.shownVombrelFriends = true;
     }
     return this.friendsVombrel;
@@ -279,12 +277,21 @@ export class MfsLayer extends Layer {
   /** The friends who can be invited of this drawing, fetched as the friends who play are. */
   getAllFriends(): GraphFriend[] {
     if (!this.shownAllFriends || this.friendsAll.length === 0) {
-      const size = app.fbRequestObj.getReqSendLimit();
-      const batch = app.friendsObj.getNextInvitableBatch(false, size, this.reqType);
-      this.friendsAll = Array.isArray(batch) ? batch : [];
+      this.friendsAll = this.nextBatch(app.friendsObj.BATCH_NON_APP_FRIEND);
       this.shownAllFriends = true;
     }
     return this.friendsAll;
+  }
+
+  /** The friends store's next batch of a kind for this mode, as records. */
+  private nextBatch(kind: number): GraphFriend[] {
+    const store = app.friendsObj;
+    const size = app.fbRequestObj.getReqSendLimit();
+    const batch =
+      kind === store.BATCH_APP_FRIEND
+        ? store.getNextPlayingBatch(false, size, this.reqType)
+        : store.getNextInvitableBatch(false, size, this.reqType);
+    return Array.isArray(batch) ? batch : [];
   }
 
   getFirstName(name: string): string {
@@ -439,23 +446,8 @@ export class MfsLayer extends Layer {
     const ids = this.selectedFriends.join(",");
     const origin = this.sendOrigin(type, fromCreature);
     const plan = sendPlan(type, c, s);
-    switch (plan.kind) {
-      case "invite":
-        requests.inviteFriends(s.invite_friends, ids, plan.word, origin, "");
-        break;
-      case "askCoins":
-        requests.askCoins(ids, plan.text, plan.word, origin, "");
-        break;
-      case "askSpins":
-        requests.askSpins(ids, plan.text, plan.word, origin, "");
-        break;
-      case "sendSpins":
-        requests.sendSpins(ids, plan.text, plan.word, origin, "");
-        break;
-      case "sendCoins":
-        requests.sendCoins(ids, plan.text, plan.word, origin, "");
-        break;
-    }
+    if (plan.kind === "invite") requests.inviteFriends(s.invite_friends, ids, plan.word, origin, "");
+    else requests[plan.kind](ids, plan.text, plan.word, origin, "");
     if (plan.creatureWindow) this.markCreatureWindow();
   }
 

@@ -5,7 +5,7 @@
 import { Node } from "../../platform/engine";
 import type { ScreenId } from "../constants";
 import { app } from "../globals";
-import { dialogTrack } from "../util/dialogTrack";
+import { dialogTrack, trackRequestClick } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
 import { textLines } from "../util/plainForms";
 import { bodyTop, HostedPopup, iconButton, popupBody } from "./rewardPopupParts";
@@ -102,17 +102,7 @@ export class InviteAndWinPopup extends HostedPopup {
     this.cb = () => this.showMfs();
     app.popupLayer.setDontGoToLastScreen(true);
     app.popupLayer.closeWithDefault();
-    app.trackObj.trackCounter(
-      c.TRACK_REQUEST,
-      c.TRACK_NON_APP,
-      c.TRACK_INVITE,
-      c.TRACK_FB_INVITE,
-      c.TRACK_CLICK,
-      "",
-      app.gameObj.getPuzzleSpeciesTracking(),
-      "",
-      "",
-    );
+    trackRequestClick(c.TRACK_NON_APP, c.TRACK_INVITE, c.TRACK_FB_INVITE);
   }
 
   continue(): void {

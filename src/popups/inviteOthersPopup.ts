@@ -6,7 +6,7 @@
 
 import { Node } from "../../platform/engine";
 import { app } from "../globals";
-import { dialogTrack } from "../util/dialogTrack";
+import { dialogTrack, trackRequestClick } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
 import { textLines } from "../util/plainForms";
 import type { CloseParams, PopupCallback } from "./popupProtocol";
@@ -74,7 +74,7 @@ export class InviteOthersPopup extends HostedPopup {
       z,
     );
     // The coin stands in the blanks after the number, left of the line's centre.
-    root.addChild(util.getSprite(c.coin_png_2, cx - 265, top - 110, 0.5, 0.5, 0.75), z);
+    root.addChild(util.getSprite(c.coin_png_2, cx - 235, top - 110, 0.5, 0.5, 0.75), z);
     const description = util.replaceNum(s.get_free_coins_desc, c.CASH_PER_REFERRAL);
     textLines(description, c.FONT_ROBOTO_REGULAR_60, c.COLOR_GREY, top - 230, 75, labels, root, 50, z);
 
@@ -144,17 +144,7 @@ export class InviteOthersPopup extends HostedPopup {
   /** The share's own record: a click on an invite of kind `cls` from the free coins. */
   private trackShare(cls: string): void {
     const c = app.constantsObj;
-    app.trackObj.trackCounter(
-      c.TRACK_REQUEST,
-      c.TRACK_NON_APP,
-      cls,
-      c.TRACK_FREE_COINS,
-      c.TRACK_CLICK,
-      "",
-      app.gameObj.getPuzzleSpeciesTracking(),
-      "",
-      "",
-    );
+    trackRequestClick(c.TRACK_NON_APP, cls, c.TRACK_FREE_COINS);
   }
 
   shareWhatsapp(): void {

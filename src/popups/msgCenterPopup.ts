@@ -8,7 +8,7 @@ import { Node } from "../../platform/engine";
 import { app } from "../globals";
 import type { ReqInfo } from "../lib/fbRequest";
 import type { ButtonParams } from "../util/buttons";
-import { dialogTrack } from "../util/dialogTrack";
+import { dialogTrack, trackRequestClick } from "../util/dialogTrack";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
 import type { PopupCallback } from "./popupProtocol";
 import { bodyTop, HostedPopup, iconButton, popupBody } from "./rewardPopupParts";
@@ -478,17 +478,7 @@ export class MsgCenterPopup extends HostedPopup {
     this.mfsRequestType = type;
     app.popupLayer.closeWithDefault();
     const cls = type === c.ASK_COINS ? TRACK_ASK_CASH : type === c.SEND_COINS ? TRACK_GIFT_CASH : "";
-    app.trackObj.trackCounter(
-      c.TRACK_REQUEST,
-      c.TRACK_APP,
-      cls,
-      this.msgTrack,
-      c.TRACK_CLICK,
-      this.msgs.length,
-      app.gameObj.getPuzzleSpeciesTracking(),
-      "",
-      "",
-    );
+    trackRequestClick(c.TRACK_APP, cls, this.msgTrack, this.msgs.length);
   }
 
   /** The teaser's button. */
