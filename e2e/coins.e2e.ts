@@ -90,6 +90,8 @@ test.describe("on a stand-in Android phone", () => {
     });
     await pressUntil(page, WATCH_CELL, shows(page, bandOf(1630), POPUP_HEADER));
     await shot(page, "coins-w2e-offer");
+    // Buttons wake a second after the popup's screen change: a tick before then would be lost.
+    await page.waitForTimeout(1200);
     // Unticked, then ticked again: the offer is not shown at the next press.
     await tapPhone(page, W2E_TICK);
     await page.waitForTimeout(300);
