@@ -43,6 +43,31 @@ export class Ads {
     }
   }
 
+  /**
+   * Whether a rewarded video is ready; false on the web. Asked with the caller's screen, the answer
+   * is tracked; without one (callers that only choose what to offer) nothing is queued.
+   */
+  hasLivesRewardedVideo(screen?: number): boolean {
+    const util = app.utilObj;
+    const c = app.constantsObj;
+    const ready =
+      nativeBool(util.callNativeAndroid("Ads", "hasLivesRewardedVideo", "()Z")) ||
+      nativeBool(util.callNativeIos("Ads", "hasLivesRewardedVideo"));
+    if (typeof screen === "number") {
+      const outcome = ready ? c.TRACK_PULLED : c.TRACK_NOT_AVAILABLE;
+      this.track(c.TRACK_AD_TRACKING, c.TRACK_W2E, outcome, String(screen), "", VIDEO_PROVIDER, "1");
+    }
+    return ready;
+  }
+
+  /** Plays the ready rewarded video; its reward comes back through `grantVideoReward`. */
+  showLivesRewardedVideo(_screen?: number): void {
+    const util = app.utilObj;
+    if (util.isAndroid() && !nativeBool(util.callNativeAndroid("Ads", "showLivesRewardedVideo", "()Z")))
+      app.loggerObj.debugLog("No rewarded video available");
+    else if (util.isIos()) util.callNativeIos("Ads", "showLivesRewardedVideo");
+  }
+
   /** Whether an interstitial video is cached; false on the web. */
   hasInterstitialVideo(): boolean {
     const util = app.utilObj;

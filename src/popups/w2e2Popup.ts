@@ -19,6 +19,12 @@ export class W2e2Popup extends BasicPopup {
     super(app.constantsObj.SCREEN_W2E2, "w2e2Popup");
   }
 
+  /** Opens with the time left in the watch-to-earn window, as `formatTime` writes it. */
+  override show(timeRemaining?: string, withAnim?: boolean): void {
+    this.timerText = typeof timeRemaining === "string" ? timeRemaining : "";
+    super.show(withAnim);
+  }
+
   protected content(): PopupContent {
     return { header: app.stringsObj.get_free_coins, body: this.timerText };
   }

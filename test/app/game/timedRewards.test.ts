@@ -81,7 +81,7 @@ describe("the watch-to-earn countdown", () => {
       stored: { "zr.json": JSON.stringify({ firstVideoSeenTimeStamp: T0 - 3000, mastery: 1 }) },
     });
     openPuzzle();
-    app.w2e2Popup.show(true);
+    app.w2e2Popup.show("10:00", true);
     const label = vi.spyOn(app.w2e2Popup, "updateRemainingTimeLbl");
     app.gameObj.setTimerState(true);
     app.gameObj.decTimeRemaining();

@@ -40,11 +40,19 @@ describe("squares", () => {
     ["the gap between two squares", () => ({ x: squareCentre(0, 2).x + 143, y: squareCentre(0, 2).y })],
     ["the header between the clock and the spins", () => ({ x: app.xLeftPos + 450, y: 2500 })],
     ["the clue bar beside its arrows", () => ({ x: app.centerXPos, y: 860 })],
-    ["the hint bar outside its cells' buttons", () => ({ x: app.xLeftPos + 5, y: 5 })],
   ])("a press on %s does nothing", (_name, at) => {
     const t = openPuzzle();
     settle(t);
     t.h.tap(at().x, at().y);
+    expect(selections(t)).toEqual([]);
+    expect(typed(t)).toEqual([]);
+    expect(app.curScreen).toBe(3);
+  });
+
+  test("a press on the hint bar between its cells' buttons does nothing", () => {
+    const t = openPuzzle({ layout: 0 });
+    settle(t);
+    t.h.tap(app.xLeftPos + (app.canvasWidth - 24) / 5 + 3, 85);
     expect(selections(t)).toEqual([]);
     expect(typed(t)).toEqual([]);
     expect(app.curScreen).toBe(3);
@@ -171,14 +179,14 @@ describe("guards", () => {
     t.h.tap(squareCentre(2, 2).x, squareCentre(2, 2).y);
     expect([typed(t), selections(t)]).toEqual([[], []]);
     expect(app.ftueObj.getScreenIndex()).toBe(2);
-    t.h.tap(10, 10);
+    t.h.tap(app.centerXPos, 860);
     expect(app.ftueObj.isFtueShown()).toBe(true);
     expect(app.gameObj.isTimerRunning()).toBe(true);
   });
 
   test("in free-hints variant 1 a release at the tutorial's third step does not move it on", () => {
     const t = openPuzzle({ ftueDone: false, variants: { free_hints: 1 } });
-    for (let i = 0; i < 4; i++) t.h.tap(10, 10);
+    for (let i = 0; i < 4; i++) t.h.tap(app.centerXPos, 860);
     expect([app.ftueObj.getScreenIndex(), app.ftueObj.isFtueShown()]).toEqual([2, false]);
   });
 

@@ -1,0 +1,166 @@
+// The drawing steps that the puzzle's popups share: a panel hanging from its top edge, centred
+// texts, the star row of a puzzle's mastery, the light box of a time, and buttons with a coloured
+// face and a white label. Everything is placed on the popup's root node in screen units.
+
+import type { Button, Node } from "../../platform/engine";
+import type { ScreenId } from "../constants";
+import { app } from "../globals";
+import type { ButtonParams, ButtonTrack } from "../util/buttons";
+import type { LabelQueueEntry, Rgb } from "../util/factories";
+import { tintedFace, touchArea } from "../util/touchArea";
+
+/** A star of a row: where it stands, how it turns, how large it ends. */
+export interface StarPlace {
+  x: number;
+  y: number;
+  rotation: number;
+  scale: number;
+}
+
+const SIDE_STAR_DX = 270;
+const SIDE_STAR_DROP = 40;
+const SIDE_STAR_TURN = 30;
+const CONTROL_STAR_DX = 350;
+const CONTROL_STAR_DROP = 70;
+
+/** The three stars of the main layout's row, left to right, around the row's centre. */
+export function mainStarPlaces(cx: number, rowY: number, sideScale: number, middleScale: number): StarPlace[] {
+  return [
+    { x: cx - SIDE_STAR_DX, y: rowY - SIDE_STAR_DROP, rotation: -SIDE_STAR_TURN, scale: sideScale },
+    { x: cx, y: rowY, rotation: 0, scale: middleScale },
+    { x: cx + SIDE_STAR_DX, y: rowY - SIDE_STAR_DROP, rotation: SIDE_STAR_TURN, scale: sideScale },
+  ];
+}
+
+/** The control layout's row: wider apart, the outer stars lower. */
+export function controlStarPlaces(cx: number, rowY: number, sideScale: number, middleScale: number): StarPlace[] {
+  return [
+    { x: cx - CONTROL_STAR_DX, y: rowY - CONTROL_STAR_DROP, rotation: -SIDE_STAR_TURN, scale: sideScale },
+    { x: cx, y: rowY, rotation: 0, scale: middleScale },
+    { x: cx + CONTROL_STAR_DX, y: rowY - CONTROL_STAR_DROP, rotation: SIDE_STAR_TURN, scale: sideScale },
+  ];
+}
+
+/** Which stars of a row a puzzle has earned: the first for any best time, then mastery 2 and 3. */
+export function earnedStars(hasBestTime: boolean, mastery: number): [boolean, boolean, boolean] {
+  return [hasBestTime, hasBestTime && mastery >= 2, hasBestTime && mastery >= 3];
+}
+
+export interface BodyButton {
+  text: string;
+  fn: string;
+  color: Rgb;
+  /** The button's centre from the body's centre line. */
+  dx: number;
+  width: number;
+  height: number;
+  font: string;
+  track?: ButtonTrack;
+  params?: ButtonParams;
+}
+
+export class PopupBody {
+  readonly c = app.constantsObj;
+  readonly util = app.utilObj;
+
+  constructor(
+    readonly root: Node,
+    readonly labels: LabelQueueEntry[],
+    readonly cx: number,
+    /** The panel's top edge. */
+    readonly top: number,
+    /** The global name of the popup and its screen, which its buttons name. */
+    readonly obj: string,
+    readonly screen: ScreenId,
+  ) {}
+
+  /** The panel: a stretched picture hanging from the top edge. */
+  panel(picture: string, color: Rgb, width: number, height: number): Node {
+    const panel = this.util.getScale9Sprite(picture, this.cx, this.top, 0.5, 1, width, height);
+    panel.setColor(color);
+    this.root.addChild(panel, this.c.UI_Z_ORDER - 1);
+    return panel;
+  }
+
+  text(str: string, font: string, color: Rgb, y: number, x = this.cx, anchorX = 0.5): Node {
+    return this.util.getTTFFontLabel(
+      str,
+      font,
+      color,
+      undefined,
+      anchorX === 0 ? "left" : "center",
+      undefined,
+      x,
+      y,
+      anchorX,
+      0.5,
+      this.labels,
+      this.root,
+      this.c.UI_Z_ORDER + 1,
+    );
+  }
+
+  picture(name: string, x: number, y: number, scale: number, z = this.c.UI_Z_ORDER): Node {
+    const sprite = this.util.getSprite(name, x, y, 0.5, 0.5, scale);
+    this.root.addChild(sprite, z);
+    return sprite;
+  }
+
+  star(picture: string, place: StarPlace, color: Rgb, opacity: number): Node {
+    const star = this.util.getSprite(picture, place.x, place.y, 0.5, 0.5, place.scale);
+    star.setRotation(place.rotation);
+    star.setColor(color);
+    star.setOpacity(opacity);
+    this.root.addChild(star, this.c.UI_Z_ORDER + 1);
+    return star;
+  }
+
+  /**
+   * A light box for a time or a reward. On the popups' light panels a white box and white text
+   * would not show: the box takes the screen's dark blue at a light opacity, and its text the
+   * popups' dark grey.
+   */
+  box(x: number, y: number, width = 400, height = 140): Node {
+    const c = this.c;
+    const box = this.util.getScale9Sprite(c.tile_white, x, y, 0.5, 0.5, width, height);
+    box.setColor(c.COLOR_DARK_BLUE_01);
+    box.setOpacity(c.OPACITY_20);
+    this.root.addChild(box, c.UI_Z_ORDER);
+    return box;
+  }
+
+  button(b: BodyButton, y: number): Button {
+    const c = this.c;
+    const button = touchArea({
+      width: b.width,
+      height: b.height,
+      anchorX: 0.5,
+      anchorY: 0.5,
+      x: this.cx + b.dx,
+      y,
+      obj: this.obj,
+      fn: b.fn,
+      screen: this.screen,
+      params: b.params,
+      track: b.track,
+    });
+    tintedFace(button, c.button_cutup, b.color);
+    button.addChild(
+      this.util.getTTFFontLabel(
+        b.text,
+        b.font,
+        c.COLOR_WHITE,
+        undefined,
+        "center",
+        undefined,
+        b.width / 2,
+        b.height / 2,
+        0.5,
+        0.5,
+      ),
+      1,
+    );
+    this.root.addChild(button, c.UI_Z_ORDER + 1);
+    return button;
+  }
+}
