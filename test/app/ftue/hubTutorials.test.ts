@@ -163,5 +163,4 @@ describe("the archive confirmation", () => {
     expect(app.ftueObj.isArchiveFtueShown()).toBe(true);
     expect(open).toHaveBeenCalledWith("20170301");
   });
-
 });
