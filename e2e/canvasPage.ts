@@ -28,6 +28,42 @@ export function layoutExperimentStore(layoutVariant: number): unknown {
   };
 }
 
+/** The built-in experiments at their versions, and the shares the device draws them by. */
+const BUILT_IN: Record<string, { version: string; shares: number[] }> = {
+  content_experiment: { version: "-2", shares: [0.5, 0.5] },
+  layout_experiment: { version: "-2", shares: [0, 0.01, 0.99] },
+  pricing_experiment: { version: "-1", shares: [0.5, 0.5] },
+  free_hints: { version: "-1", shares: [0.25, 0.75] },
+  lightning_hint: { version: "-2", shares: [1, 0, 0] },
+};
+
+/**
+ * A stored experiments record with a chosen variant for each experiment named (the built-in ones
+ * otherwise control), so that nothing is left to the device's draw. Names that are not built in
+ * stand for experiments the server listed.
+ */
+export function experimentsStore(chosen: Record<string, number>): unknown {
+  const names = [...new Set([...Object.keys(BUILT_IN), ...Object.keys(chosen)])];
+  return {
+    arr: names.map((name, i) => {
+      const known = BUILT_IN[name] ?? { version: "1", shares: [0.5, 0.25, 0.25] };
+      return {
+        expName: name,
+        version: known.version,
+        variant: known.shares.map((prob, v) => ({ name: v, prob })),
+        chosenVariant: chosen[name] ?? 0,
+        gaDim: i + 1,
+        androidSwitch: 1,
+        iosSwitch: 1,
+      };
+    }),
+    lastUpdate: 0,
+    userExpUpdate: 0,
+    lastSyncedUser: "",
+    lastUserExperimentsSync: 0,
+  };
+}
+
 /** The local stores of a returning player whose tutorials are done, in a layout. */
 export function returningPlayerStores(layoutVariant = 2): Record<string, unknown> {
   return {

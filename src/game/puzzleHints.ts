@@ -58,7 +58,7 @@ export class PuzzleHints {
   activateSeeWrong(): void {
     const s = this.#s;
     const game = app.gameObj;
-    if (this.closedLightning() || this.guarded()) return;
+    if (this.closedLightning() || this.guarded() || !this.puzzleDrawn()) return;
     if (!s.isSeeWrongPurchased && !app.ftueObj.isSeeWrongFtueShown()) {
       app.ftueObj.showSeeWrongFtue();
       return;
@@ -151,7 +151,7 @@ export class PuzzleHints {
     const game = app.gameObj;
     const economy = app.economyObj;
     const prize = spinner === true;
-    if (this.closedLightning()) return;
+    if (this.closedLightning() || !this.puzzleDrawn()) return;
     if (!prize) {
       if (this.guarded()) return;
       if (economy.getFreeRevealLetters() === 0 && !app.ftueObj.isRevealLettersFtueShown()) {
@@ -194,7 +194,7 @@ export class PuzzleHints {
     const economy = app.economyObj;
     const ftue = app.ftueObj;
     const prize = spinner === true;
-    if (this.closedLightning()) return;
+    if (this.closedLightning() || !this.puzzleDrawn()) return;
     if (!prize) {
       if (s.isReview || ftue.isW2EFtueShown()) return;
       // The first-puzzle tutorial's third step teaches this very button.
@@ -308,6 +308,13 @@ export class PuzzleHints {
   // A press while the lightning overlay is open only closes it.
   private closedLightning(): boolean {
     return app.gameLayer.lightningHintVisible && app.gameLayer.removeLightningBulbSprite();
+  }
+
+  // While the shown puzzle's content is still loading, the grid is an earlier puzzle's or none:
+  // a hint then would charge for squares that are not on screen.
+  private puzzleDrawn(): boolean {
+    const s = this.#s;
+    return s.hasOpenPuzzle() && s.curCrosswordInfo?.d === s.crosswordToShow;
   }
 
   // A solved puzzle waiting as a replay is not played: its hints charge nothing and do nothing.

@@ -454,8 +454,13 @@ export class GameLayer extends PointerLayer {
     // A square of an earlier build gets nothing.
     if (tile === null || tile !== params.node) return;
     const old = this.attemptGridLbls[params.xTemp]![params.yTemp];
-    if (old !== null && old !== undefined && old.getParent() !== null) app.utilObj.removeChild(tile, old);
-    const label = this.letterLabel(tile, String(params.lblTxt ?? ""));
+    // The square's label holds its latest letter: one typed during the flip is not taken back.
+    const text = old?.getString() ?? String(params.lblTxt ?? "");
+    const label = this.letterLabel(tile, text);
+    if (old !== null && old !== undefined) {
+      label.setColor(old.getColor());
+      if (old.getParent() !== null) app.utilObj.removeChild(tile, old);
+    }
     tile.addChild(label, c.UI_Z_ORDER + 1);
     this.attemptGridLbls[params.xTemp]![params.yTemp] = label;
   }
