@@ -28,6 +28,9 @@ const PICTURE_BELOW_PANEL_TOP = 270;
 const LINES_BELOW_PANEL_TOP = 450;
 const LINE_SPACING = 60;
 const BUTTON_BELOW_PANELS = 150;
+/** The pictures differ in size; each is drawn this wide. */
+const PICTURE_WIDTH = 150;
+const TITLE_MARGIN = 24;
 
 /** One panel of the three: its colour, title, picture and centred lines. */
 export interface HintPanel {
@@ -85,8 +88,12 @@ export class ContextualHelpPopup implements PopupObject {
       const bg = util.getScale9Sprite(c.popup_bg, x, panelTop, 0.5, 1, panelWidth, PANEL_HEIGHT);
       bg.setColor(panel.color);
       root.addChild(bg, c.UI_Z_ORDER);
-      body.text(panel.title, c.FONT_ROBOTO_MEDIUM_60, c.COLOR_WHITE, panelTop - TITLE_BELOW_PANEL_TOP, x);
-      body.picture(panel.picture, x, panelTop - PICTURE_BELOW_PANEL_TOP, c.SCALE_ONE, c.UI_Z_ORDER + 1);
+      const title = body.text(panel.title, c.FONT_ROBOTO_MEDIUM_60, c.COLOR_WHITE, panelTop - TITLE_BELOW_PANEL_TOP, x);
+      // A title wider than its panel is drawn smaller rather than past the panel's edges.
+      const room = panelWidth - 2 * TITLE_MARGIN;
+      if (title.width > room) title.setScale(room / title.width);
+      const picture = body.picture(panel.picture, x, panelTop - PICTURE_BELOW_PANEL_TOP, 1, c.UI_Z_ORDER + 1);
+      if (picture.width > 0) picture.setScale(PICTURE_WIDTH / picture.width);
       panel.lines.forEach((line, j) => {
         body.text(
           line,

@@ -33,6 +33,8 @@ export interface ConfirmationContent {
   header: string;
   icon: string;
   iconScale: number;
+  /** The hints' pictures are drawn black; the calendar and the weekday logos keep their colours. */
+  black: boolean;
   text: string;
 }
 
@@ -66,6 +68,7 @@ export class HintAndBuyPopup implements PopupObject {
           header: s.show_errors,
           icon: c.eye,
           iconScale: c.SCALE_SPRITE_3,
+          black: true,
           text: ask("Reveal all the errors for %N% coins?", money.getSeeWrongCost()),
         };
       case k[2]:
@@ -73,6 +76,7 @@ export class HintAndBuyPopup implements PopupObject {
           header: s.show_letters,
           icon: c.letters_icon,
           iconScale: c.SCALE_ONE,
+          black: true,
           text: ask(
             `Reveal ${app.runtimeObj.getRevealCount()} random letters for %N% coins?`,
             money.getRevealLetterCost(),
@@ -83,6 +87,7 @@ export class HintAndBuyPopup implements PopupObject {
           header: s.show_word,
           icon: c.word_icon,
           iconScale: c.SCALE_ONE,
+          black: true,
           text: ask("Reveal this word for %N% coins?", money.getRevealWordCost()),
         };
       case k[4]:
@@ -90,6 +95,7 @@ export class HintAndBuyPopup implements PopupObject {
           header: s.archive,
           icon: c.calendar_png,
           iconScale: c.SCALE_SPRITE_13,
+          black: false,
           text: ask("Unlock this archived crossword for %N% coins?", app.economyObj.getRevealCrosswordCost()),
         };
       case k[5]: {
@@ -99,6 +105,7 @@ export class HintAndBuyPopup implements PopupObject {
           header: s.replay,
           icon: c.LOGO_FOR_DAYS[weekday] ?? c.LOGO_FOR_DAYS[0]!,
           iconScale: c.SCALE_SPRITE_13,
+          black: false,
           text: ask("Replay this crossword for %N% coins?", app.economyObj.getReplayCrosswordCost()),
         };
       }
@@ -127,7 +134,8 @@ export class HintAndBuyPopup implements PopupObject {
     const body = new PopupBody(root, labels, cx, top, "hintAndBuyPopup", this.screen);
     body.panel(c.popup_bg, c.COLOR_WHITE, c.POPUP_WIDTH, BODY_HEIGHT);
     const iconY = top - ICON_BELOW_TOP;
-    body.picture(content.icon, cx, iconY, content.iconScale).setColor(c.COLOR_BLACK);
+    const icon = body.picture(content.icon, cx, iconY, content.iconScale);
+    if (content.black) icon.setColor(c.COLOR_BLACK);
     const lines = util.getSplitStringsArr(content.text, WRAP);
     let y = iconY - TEXT_BELOW_ICON;
     lines.forEach((line, i) => {

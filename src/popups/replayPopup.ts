@@ -204,6 +204,8 @@ export class ReplayPopup implements PopupObject {
     if (!paid) return;
     model.setReplay(false);
     this.carryShowErrorsOver();
+    // The payment's own save was skipped while the puzzle still waited as a replay.
+    model.save();
     const check = () => app.ftueObj.checkAndShowWatchToEarnFtue();
     if (app.curScreen === this.screen) {
       this.cb = check;

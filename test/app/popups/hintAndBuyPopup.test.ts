@@ -12,18 +12,21 @@ function onPuzzle(options: PuzzleAppOptions = {}): PuzzleApp {
 
 const root = () => app.popupLayer.parentPopupNode!;
 const text = () => labelsUnder(app.popupLayer).join(" ");
-const icon = () =>
-  root()
+/** The picture over the question, and whether it is drawn black. */
+const icon = () => {
+  const sprite = root()
     .getChildren()
-    .find((n): n is Sprite => n instanceof Sprite && n.getColor().r === 0)
-    ?.getSpriteFrame()?.name;
+    .find((n): n is Sprite => n instanceof Sprite && n.getSpriteFrame()?.name !== "popup_bg.png");
+  const c = sprite?.getColor();
+  return `${sprite?.getSpriteFrame()?.name}${c?.r === 0 && c.g === 0 && c.b === 0 ? " black" : ""}`;
+};
 
 describe("the kinds", () => {
   test.each([
-    ["seeWrong", 0, "Show Errors", "Reveal all the errors for 20 coins?", "eye.png"],
-    ["seeWrong", 1, "Show Errors", "Reveal all the errors for 30 coins?", "eye.png"],
-    ["reveal_Letters", 0, "Show Letters", "Reveal 5 random letters for 10 coins?", "letters_icon.png"],
-    ["reveal_Word", 1, "Show Word", "Reveal this word for 15 coins?", "word_icon.png"],
+    ["seeWrong", 0, "Show Errors", "Reveal all the errors for 20 coins?", "eye.png black"],
+    ["seeWrong", 1, "Show Errors", "Reveal all the errors for 30 coins?", "eye.png black"],
+    ["reveal_Letters", 0, "Show Letters", "Reveal 5 random letters for 10 coins?", "letters_icon.png black"],
+    ["reveal_Word", 1, "Show Word", "Reveal this word for 15 coins?", "word_icon.png black"],
     ["archive", 0, "Archive", "Unlock this archived crossword for 15 coins?", "calendar.png"],
     ["replay", 1, "Replay", "Replay this crossword for 3 coins?", "wayback.png"],
   ])("%s in pricing variant %i: %s, %s", (kind, pricing, header, question, picture) => {
