@@ -39,7 +39,12 @@ export async function buildBenchPages(): Promise<string> {
       outDir,
       emptyOutDir: true,
       target: "es2022",
-      rollupOptions: { input: { render: resolve(projectRoot, "bench/pages/render.html") } },
+      rollupOptions: {
+        input: {
+          render: resolve(projectRoot, "bench/pages/render.html"),
+          effects: resolve(projectRoot, "bench/pages/effects.html"),
+        },
+      },
     },
   });
   return outDir;

@@ -3,7 +3,16 @@
 // pop-in, the flip and flash of a revealed square, and the flight of reward coins into a counter
 // with the counter's pulse. It keeps no state.
 
-import { type Action, act, LabelBMFont, LabelTTF, type Node, type Point } from "../../platform/engine";
+import {
+  type Action,
+  act,
+  type Color,
+  LabelBMFont,
+  LabelTTF,
+  type Node,
+  type Point,
+  tintRamp,
+} from "../../platform/engine";
 import { app } from "../globals";
 
 declare module "../globals" {
@@ -62,6 +71,13 @@ const COUNTER_LABEL_TAG = 0;
 /** Seconds of flight per design height. */
 const FLIGHT_RATE = 0.8;
 const ARC_POINTS = 100;
+
+/** Every colour a revealed square's flash shows on its way back to white. */
+export function revealFlashColours(): Color[] {
+  return [FLASH_FROM, ...tintRamp(FLASH_FROM, FLASH_MID), ...tintRamp(FLASH_MID, WHITE)].filter(
+    (c) => !(c.r === 255 && c.g === 255 && c.b === 255),
+  );
+}
 
 export class Animations {
   /** Runs an action on a node that still exists; anything else is logged and dropped. */
