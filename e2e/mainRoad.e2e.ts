@@ -74,8 +74,8 @@ const SHOW_ERRORS_CELL = { x: -240 + (1920 * 4) / 9, y: 75 };
 // centre line.
 const CONTINUE_STEP_0 = { x: 470, y: 1170 };
 const CONTINUE_STEP_1 = { x: 470, y: 1830 };
-// The hint's price confirmation: its Continue button.
-const CONFIRM_CONTINUE = { x: 720, y: 940 };
+// The hint's price confirmation: its Continue button, 70 below the question's one or two lines.
+const CONFIRM_CONTINUE = { x: 720, y: 1010 };
 const INTRO_HEADER = { x: 1200, y: 1870 };
 // The completion popup: its top edge 500 above the centre, the reward row 795 below it, Next on
 // the right of the button row.

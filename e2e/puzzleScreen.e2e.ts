@@ -38,8 +38,11 @@ test.use({ screenshot: "only-on-failure" });
 const W = 1920;
 const LEFT = -240;
 const TODAYS_CARD_CONTROL = { x: 720, y: 1850 };
-/** The hint confirmation's Continue button, the store's and the contextual help's header band. */
-const CONFIRM_CONTINUE = { x: 720, y: 985 };
+/**
+ * The hint confirmation's Continue button, which stands 70 below the question's last line: this
+ * point is on it under one line and under two. Then the header of the confirmation and the store.
+ */
+const CONFIRM_CONTINUE = { x: 720, y: 1010 };
 const CONFIRM_HEADER = { x: 300, y: 1700 };
 const CONTEXTUAL_CONTINUE = { x: 720, y: 810 };
 /** The coin store's close button, at its panel's top right. */

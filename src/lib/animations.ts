@@ -56,7 +56,6 @@ export interface CurvedPath {
   time: number;
 }
 
-const STAR_START_SCALE = 0.2;
 const FLASH_FROM = { r: 107, g: 213, b: 255 };
 const FLASH_MID = { r: 187, g: 234, b: 254 };
 const WHITE = { r: 255, g: 255, b: 255 };
@@ -103,7 +102,8 @@ export class Animations {
     if (!this.live(node)) return;
     const util = app.utilObj;
     const s = params.finalScale;
-    node.setScale(STAR_START_SCALE);
+    // The sprite scale of the table, as start-up multiplied it, like every other star scale.
+    node.setScale(app.constantsObj.SCALE_SPRITE_8);
     this.runAction(node, [
       util.getDelayTime(params.delay),
       act.fadeIn(0.1),
