@@ -38,8 +38,7 @@ export default defineConfig({
       TRACKING_PORT: "0",
       CONTENT_PORT: "0",
       DATA_DIR: dataDir,
-      // The stand-in device's social logins are taken, so the phone's social path runs end to end.
-      SOCIAL_STANDIN: "1",
+      SOCIAL_PORT: "0",
     },
   },
 });

@@ -1,8 +1,6 @@
 // Shared plumbing of the browser benchmarks: builds pages with Vite, serves them, and drives
 // Debian's Chromium with a phone-shaped viewport and a CPU throttle, as a stand-in for a phone.
 import { mkdirSync } from "node:fs";
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { build } from "vite";
@@ -17,12 +15,8 @@ export interface Served {
 }
 
 export async function serve(root: string): Promise<Served> {
-  const server: Server = await startWebServer({ root, port: 0 });
-  const port = (server.address() as AddressInfo).port;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((r) => server.close(() => r())),
-  };
+  const server = await startWebServer({ root, port: 0 });
+  return { url: `http://127.0.0.1:${server.port}`, close: () => server.close() };
 }
 
 /** Builds the bench pages into bench/out/pages. */

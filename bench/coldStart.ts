@@ -3,7 +3,6 @@
 
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { chromium } from "@playwright/test";
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
@@ -27,7 +26,7 @@ export async function main(): Promise<void> {
       "/settings.json": { env: "prod", serviceHost: "localhost", contentHost: "localhost", scheme: "http" },
     },
   });
-  const port = (server.address() as AddressInfo).port;
+  const port = server.port;
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs });
   const times: number[] = [];
   try {
@@ -43,7 +42,7 @@ export async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
+    await server.close();
   }
   console.log(
     `cold start to first screen (ms): median ${median(times).toFixed(1)} of ${RUNS}: ${times.map((t) => t.toFixed(1)).join(", ")}`,

@@ -1,31 +1,39 @@
-// Requests per second of "scores"/"update" on the game server, from 50 concurrent clients over
-// loopback for 10 seconds, with the count of failed requests. Run alone: npx tsx bench/gameServer.ts
-// The servers run in a child process, so the clients do not share their thread.
-import { spawn } from "node:child_process";
+// "game"/"save" on the game server over loopback: saves per second and latency at 50 and 200
+// concurrent clients for 10 s each, on the embedded SQLite database and, beside it as the anchor,
+// on PostgreSQL (when BENCH_DATABASE_URL or SERVER_TEST_DATABASE_URL names one). Every answered
+// save adds one coin; at the end the server process is killed with SIGKILL and the database read
+// back, so a save answered but not committed would show as a missing coin. Then one player with
+// 1,000 puzzles in progress saves in turn. Run alone: npx tsx bench/gameServer.ts
+// The servers run in a child process (test/servers/serverProcess.ts), so the clients do not share
+// their thread.
+import { type ChildProcess, spawn } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { Agent, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { startGameServer } from "../servers/game/gameServer";
-import { IdentityStore } from "../servers/identity/identityStore";
-import { startLoginServer } from "../servers/login/loginServer";
+import { openStorage } from "../servers/storage/open";
+import { getEncodedInProgress } from "../src/model/inProgressCodec";
 import {
   encodeRequestBody,
-  parseLoginAnswer,
+  formatGameSyncRecord,
+  type GameSyncRecord,
   parseResponseEnvelope,
-  USER_RECORD_KEYS,
-  type UserRecord,
+  type WalletCounts,
 } from "../src/wire";
+import { freshWallet, loginGuest, syncRecord } from "../test/servers/harness";
 
-const CLIENTS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const PG_URL = process.env.BENCH_DATABASE_URL || process.env.SERVER_TEST_DATABASE_URL || undefined;
 
-// Node's http client with kept-alive connections: fetch costs the client more than the server.
-const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
+interface Place {
+  dataDir: string;
+  databaseUrl?: string;
+  databaseSchema?: string;
+}
 
-function post(url: string, c: string, a: string, d: Record<string, string>): Promise<{ status: number; text: string }> {
-  const body = encodeRequestBody({ c, a, d });
+function post(agent: Agent, url: string, body: string): Promise<{ status: number; text: string; serverMs: number }> {
   return new Promise((resolve, reject) => {
     const req = request(
       `${url}/rest`,
@@ -37,7 +45,14 @@ function post(url: string, c: string, a: string, d: Record<string, string>): Pro
       (res) => {
         const chunks: Buffer[] = [];
         res.on("data", (chunk: Buffer) => chunks.push(chunk));
-        res.on("end", () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString() }));
+        const timing = /dur=([\d.]+)/.exec(String(res.headers["server-timing"] ?? ""));
+        res.on("end", () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            text: Buffer.concat(chunks).toString(),
+            serverMs: timing ? Number(timing[1]) : Number.NaN,
+          }),
+        );
         res.on("error", reject);
       },
     );
@@ -46,50 +61,28 @@ function post(url: string, c: string, a: string, d: Record<string, string>): Pro
   });
 }
 
-function userRecord(fields: Partial<UserRecord>): UserRecord {
-  const record = {} as UserRecord;
-  for (const key of USER_RECORD_KEYS) record[key] = fields[key] ?? "";
-  return record;
+/** A new player's wallet with `cashIncrement` coins counted since the last answer. */
+const wallet = (cashIncrement: number): WalletCounts => freshWallet({ cash: 100 + cashIncrement, cashIncrement });
+
+interface Client {
+  refId: string;
+  record: GameSyncRecord;
 }
 
-async function loginClient(loginUrl: string, i: number): Promise<UserRecord> {
-  const device = `bench-device-${i}`;
-  const res = await post(loginUrl, "user", "login", userRecord({ curDevice: device }));
-  const envelope = parseResponseEnvelope(res.text);
-  const answer = envelope.ok ? parseLoginAnswer(envelope.value.d) : undefined;
-  if (!answer?.ok) throw new Error(`login failed: ${res.text}`);
-  const { user, infoHash, deviceHash } = answer.value;
-  return userRecord({ refId: user.RefId, infoHash, deviceHash, curDevice: device, created: String(user.Created) });
+async function loginClient(loginUrl: string, device: string): Promise<Client> {
+  const player = await loginGuest(loginUrl, device);
+  return { refId: player.refId, record: syncRecord(player, { existingUser: true }) };
 }
 
-/** The child's part: start the servers, report their addresses, run until stopped. */
-async function serve(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), "quillory-bench-"));
-  const log = () => {};
-  const identity = new IdentityStore({ dataDir, log });
-  const login = await startLoginServer({ port: 0, dataDir, log, identity });
-  const game = await startGameServer({ port: 0, dataDir, log, identity });
-  process.stdout.write(`${JSON.stringify({ login: login.url, game: game.url })}\n`);
-  const stop = async () => {
-    await Promise.all([login.close(), game.close()]);
-    await identity.flush();
-    rmSync(dataDir, { recursive: true, force: true });
-    process.exit(0);
-  };
-  process.on("SIGTERM", stop);
-  // The parent holds stdin open; when it goes away, so do the servers.
-  process.stdin.on("end", stop);
-  process.stdin.resume();
-}
-
-function startServerProcess() {
-  const child = spawn(process.execPath, ["--import", "tsx", fileURLToPath(import.meta.url)], {
-    env: { ...process.env, BENCH_ROLE: "server" },
-    stdio: ["pipe", "pipe", "inherit"],
+function startServerProcess(place: Place): { child: ChildProcess; urls: Promise<{ login: string; game: string }> } {
+  const script = fileURLToPath(new URL("../test/servers/serverProcess.ts", import.meta.url));
+  const child = spawn(process.execPath, ["--import", "tsx", script], {
+    env: { ...process.env, SERVER_PLACE: JSON.stringify(place) },
+    stdio: ["ignore", "pipe", "inherit"],
   });
   const urls = new Promise<{ login: string; game: string }>((resolve, reject) => {
     let out = "";
-    child.stdout.on("data", (chunk: Buffer) => {
+    child.stdout?.on("data", (chunk: Buffer) => {
       out += chunk.toString();
       if (out.includes("\n")) resolve(JSON.parse(out.split("\n")[0]));
     });
@@ -98,52 +91,185 @@ function startServerProcess() {
   return { child, urls };
 }
 
-export async function main(): Promise<void> {
-  const { child, urls } = startServerProcess();
-  const stopped = new Promise((resolve) => child.on("exit", resolve));
-  try {
-    const { login, game } = await urls;
-    const users = await Promise.all(Array.from({ length: CLIENTS }, (_, i) => loginClient(login, i)));
-    let ok = 0;
-    let errors = 0;
-    const latencies: number[] = [];
-    const end = performance.now() + SECONDS * 1000;
-    await Promise.all(
-      users.map(async (user, i) => {
-        let n = 0;
-        let lastUpdate = "";
-        while (performance.now() < end) {
-          n++;
-          const id = `2017${String(3 + (n % 3)).padStart(2, "0")}${String(1 + (n % 28)).padStart(2, "0")}`;
-          const scoresChanged = JSON.stringify({ [id]: 300 + ((n * 7 + i) % 900) });
-          const started = performance.now();
-          try {
-            const res = await post(game, "scores", "update", { ...user, lastUpdate, scoresChanged });
-            const envelope = parseResponseEnvelope(res.text);
-            if (res.status !== 200 || !envelope.ok) errors++;
-            else {
-              ok++;
-              lastUpdate = envelope.value.d.lastUpdate ?? lastUpdate;
-            }
-          } catch {
-            errors++;
-          }
-          latencies.push(performance.now() - started);
-        }
-      }),
-    );
-    latencies.sort((a, b) => a - b);
-    const pct = (p: number) => latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * p))].toFixed(2);
-    console.log(`game server, scores/update, ${CLIENTS} concurrent clients over loopback for ${SECONDS} s`);
-    console.log(`  requests per second: ${(ok / SECONDS).toFixed(0)}`);
-    console.log(`  answered: ${ok}, errors: ${errors}`);
-    console.log(`  latency ms: p50 ${pct(0.5)}, p99 ${pct(0.99)}`);
-  } finally {
-    agent.destroy();
-    child.kill("SIGTERM");
-    await stopped;
-  }
+const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
+
+interface LoadResult {
+  clients: number;
+  perSecond: number;
+  p50: number;
+  p99: number;
+  errors: number;
+  acknowledged: Map<string, number>;
 }
 
-if (process.env.BENCH_ROLE === "server") await serve();
-else if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();
+/** Each client saves one more coin per save, on the base of its last answer, as fast as answers come. */
+async function load(urls: { login: string; game: string }, clients: number, tag: string): Promise<LoadResult> {
+  const agent = new Agent({ keepAlive: true, maxSockets: clients });
+  const players = await Promise.all(
+    Array.from({ length: clients }, (_, i) => loginClient(urls.login, `bench-${tag}-${i}`)),
+  );
+  const acknowledged = new Map<string, number>();
+  let errors = 0;
+  const latencies: number[] = [];
+  const end = performance.now() + SECONDS * 1000;
+  await Promise.all(
+    players.map(async (player, i) => {
+      let seq = 1000 * (i + 1);
+      let base = seq;
+      let acks = 0;
+      while (performance.now() < end) {
+        seq++;
+        const record: GameSyncRecord = {
+          ...player.record,
+          wallet: wallet(1),
+          sequence: { saveSeq: seq, baseSeq: base },
+        };
+        const body = encodeRequestBody({ c: "game", a: "save", d: formatGameSyncRecord(record) });
+        const started = performance.now();
+        try {
+          const res = await post(agent, urls.game, body);
+          const envelope = parseResponseEnvelope(res.text);
+          if (res.status === 200 && envelope.ok && envelope.value.a === "sync") {
+            acks++;
+            base = seq;
+          } else errors++;
+        } catch {
+          errors++;
+        }
+        latencies.push(performance.now() - started);
+      }
+      acknowledged.set(player.refId, acks);
+    }),
+  );
+  agent.destroy();
+  latencies.sort((a, b) => a - b);
+  const total = [...acknowledged.values()].reduce((a, b) => a + b, 0);
+  return {
+    clients,
+    perSecond: total / SECONDS,
+    p50: pct(latencies, 0.5),
+    p99: pct(latencies, 0.99),
+    errors,
+    acknowledged,
+  };
+}
+
+/** Coins in the database that no answer acknowledged, or acknowledged and missing. */
+async function unaccounted(place: Place, acknowledged: Map<string, number>): Promise<number> {
+  const storage = await openStorage({ ...place, schema: place.databaseSchema, log: () => {} });
+  let wrong = 0;
+  try {
+    for (const [refId, acks] of acknowledged) {
+      const row = await storage.transaction((tx) => tx.get("SELECT cash FROM players WHERE ref_id = ?", [refId]));
+      const extra = Number(row?.cash ?? 100) - 100 - acks;
+      // A daily bonus of 3 coins comes when the run crosses 22:00 UTC.
+      if (extra !== 0 && extra !== 3) wrong += Math.abs(extra);
+    }
+  } finally {
+    await storage.close();
+  }
+  return wrong;
+}
+
+/** One player with 1,000 puzzles in progress saves in turn: the server's time and the round trip. */
+async function bigPlayer(urls: {
+  login: string;
+  game: string;
+}): Promise<{ p50: number; server: number; chars: number }> {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const player = await loginClient(urls.login, "bench-big");
+  // Grids seven tenths filled with letters drawn at random: they compress worse than real words.
+  const map: Record<string, never> = {};
+  let seed = 7;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    return seed / 2 ** 31;
+  };
+  for (let i = 0; i < 1000; i++) {
+    const day = new Date(Date.UTC(2017, 2, 1) + i * 86_400_000);
+    const id = day.toISOString().slice(0, 10).replace(/-/g, "");
+    const grid = Array.from({ length: 13 }, () =>
+      Array.from({ length: 13 }, () => (random() < 0.7 ? String.fromCharCode(65 + Math.floor(random() * 26)) : ".")),
+    );
+    const entry = { attemptGrid: grid, timeElapsed: 60 + i, lastPlayed: 1_500_000_000 + i, date: id, filled: 118 };
+    map[id] = { ...entry, seeWrong: false, seeWrongState: false } as never;
+  }
+  const inProgress = getEncodedInProgress(map, { BLANK_TILE: "." });
+  const times: number[] = [];
+  const serverTimes: number[] = [];
+  for (let n = 1; n <= 60; n++) {
+    const record: GameSyncRecord = {
+      ...player.record,
+      inProgress,
+      mastery: 5,
+      wallet: wallet(0),
+      sequence: { saveSeq: n + 1, baseSeq: n },
+    };
+    const body = encodeRequestBody({ c: "game", a: "save", d: formatGameSyncRecord(record) });
+    const started = performance.now();
+    const res = await post(agent, urls.game, body);
+    if (res.status !== 200) throw new Error(`big save refused: ${res.text.slice(0, 200)}`);
+    if (n > 10) {
+      times.push(performance.now() - started);
+      serverTimes.push(res.serverMs);
+    }
+  }
+  agent.destroy();
+  times.sort((a, b) => a - b);
+  serverTimes.sort((a, b) => a - b);
+  return { p50: pct(times, 0.5), server: pct(serverTimes, 0.5), chars: inProgress.length };
+}
+
+async function engineRun(engine: "sqlite" | "postgres"): Promise<string[]> {
+  const dataDir = mkdtempSync(join(tmpdir(), "quillory-bench-"));
+  const place: Place =
+    engine === "sqlite"
+      ? { dataDir }
+      : { dataDir, databaseUrl: PG_URL, databaseSchema: `bench_${randomBytes(4).toString("hex")}` };
+  const lines: string[] = [];
+  const { child, urls } = startServerProcess(place);
+  try {
+    const addresses = await urls;
+    const results = [await load(addresses, 50, "a"), await load(addresses, 200, "b")];
+    const big = await bigPlayer(addresses);
+    const exited = new Promise((r) => child.on("exit", r));
+    child.kill("SIGKILL");
+    await exited;
+    for (const r of results) {
+      const missing = await unaccounted(place, r.acknowledged);
+      lines.push(
+        `${engine}, ${r.clients} clients: ${r.perSecond.toFixed(0)} saves/s, p50 ${r.p50.toFixed(2)} ms, ` +
+          `p99 ${r.p99.toFixed(2)} ms, errors ${r.errors}, coins answered but not stored after SIGKILL: ${missing}`,
+      );
+    }
+    lines.push(
+      `${engine}, 1,000 puzzles in progress (${big.chars} chars): ${big.server.toFixed(2)} ms on the server, ` +
+        `${big.p50.toFixed(2)} ms round trip (p50)`,
+    );
+  } finally {
+    if (child.exitCode === null && child.signalCode === null) child.kill("SIGKILL");
+    if (place.databaseSchema && place.databaseUrl) {
+      const pg = (await import("pg")).default;
+      const client = new pg.Client({ connectionString: place.databaseUrl });
+      await client.connect();
+      await client.query(`DROP SCHEMA IF EXISTS ${place.databaseSchema} CASCADE`);
+      await client.end();
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  return lines;
+}
+
+export async function main(): Promise<void> {
+  console.log(
+    `game server, game/save over loopback, ${SECONDS} s per run (targets: SQLite 50 clients >= 5000/s p99 < 25 ms; 200 clients p99 < 100 ms; 0 errors, 0 missing; big save < 5 ms)`,
+  );
+  for (const line of await engineRun("sqlite")) console.log(`  ${line}`);
+  if (!PG_URL) {
+    console.log("  postgres (anchor): skipped, no BENCH_DATABASE_URL or SERVER_TEST_DATABASE_URL set");
+    return;
+  }
+  for (const line of await engineRun("postgres")) console.log(`  ${line} (anchor)`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();

@@ -85,20 +85,22 @@ test.describe("on a stand-in phone", () => {
   // Wide enough that the device panel at the bottom right leaves the guest button free.
   test.use({ viewport: { width: 900, height: 844 } });
 
-  test("Login and Play asks the phone to log in; the panel's social login answers and the player reaches home", async ({
+  test("Login and Play asks the phone to log in; the phone opens the network's login page and the player reaches home", async ({
     page,
   }) => {
     const seen = watchErrors(page);
     const tooBigToKeep = [/zr_crosswords\.json.*exceeded the quota/, /Downloaded puzzle content could not be stored/];
     await boot(page, "/?device=android");
+    const opened = page.waitForEvent("popup");
     await click(page, 720, 980, PHONE_RANGE);
     await expect(page.getByText(/^FacebookWrapper\.login\(/)).toHaveCount(1);
-    await page.getByRole("button", { name: "social login", exact: true }).click();
+    const login = await opened;
+    await login.getByRole("button", { name: "Continue as Ben Marsh" }).click();
     const fbid = await page.waitForFunction(() => {
       const text = localStorage.getItem("zr_user.json");
       return text === null ? null : (JSON.parse(text) as { fbid?: string }).fbid || null;
     });
-    expect(await fbid.jsonValue()).toBe("standin-friend-1");
+    expect(await fbid.jsonValue()).toBe("1000000000002");
     await page.waitForTimeout(1200);
     expect(NEW_PLAYER_HOME_BANDS).toContainEqual(await colourAt(page, 100, 2400, PHONE_RANGE));
     await page.screenshot({ path: "test-results/stand-in-social-home.png" });

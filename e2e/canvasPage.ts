@@ -1,7 +1,7 @@
 // Driving the game's canvas from a browser test as a person would: design points to page points,
 // the colour drawn at a design point, clicks, the boot, and the page's errors.
 
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
 /** A stored experiments record that holds the layout experiment's choice (2 main, 0 control). */
 export function layoutExperimentStore(layoutVariant: number): unknown {
@@ -158,6 +158,30 @@ export async function countPixels(
 export async function click(page: Page, x: number, y: number, range = WEB_RANGE): Promise<void> {
   const p = await toPage(page, x, y, range);
   await page.mouse.click(p.x, p.y);
+}
+
+/** Clicks a button until the screen shows its effect: buttons wake a second after each screen change. */
+export async function pressUntil(
+  page: Page,
+  at: { x: number; y: number },
+  done: () => Promise<boolean>,
+  range = WEB_RANGE,
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await click(page, at.x, at.y, range);
+        // A screen change drops its popup in for a second: look before pressing again.
+        for (let i = 0; i < 15; i++) {
+          await page.waitForTimeout(100);
+          if (await done()) return true;
+        }
+        return false;
+      },
+      { timeout: 10_000, intervals: [100] },
+    )
+    .toBe(true);
 }
 
 export async function boot(page: Page, path = "/"): Promise<void> {

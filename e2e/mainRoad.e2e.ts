@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, expect, type Page, test } from "@playwright/test";
-import { click, colourAt, countPixels, toPage, watchErrors } from "./canvasPage";
+import { click, colourAt, countPixels, pressUntil, toPage, watchErrors } from "./canvasPage";
 import {
   anotherLetter,
   BACK,
@@ -124,25 +124,6 @@ async function shot(page: Page, x: number, y: number, w: number, h: number): Pro
   const a = await toPage(page, x, y + h);
   const b = await toPage(page, x + w, y);
   return page.screenshot({ clip: { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y } });
-}
-
-/** Clicks a button until the screen shows its effect: buttons wake a second after each screen change. */
-async function pressUntil(page: Page, at: { x: number; y: number }, done: () => Promise<boolean>): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (await done()) return true;
-        await click(page, at.x, at.y);
-        // A screen change drops its popup in for a second: look before pressing again.
-        for (let i = 0; i < 15; i++) {
-          await page.waitForTimeout(100);
-          if (await done()) return true;
-        }
-        return false;
-      },
-      { timeout: 10_000, intervals: [100] },
-    )
-    .toBe(true);
 }
 
 /** A popup over the puzzle screen: its yellow header band over the dimmed screen. */

@@ -7,14 +7,16 @@ export interface StartSettings {
   webRoot: string;
   dataDir: string;
   contentRoot: string;
-  ports: { web: number; game: number; login: number; tracking: number; content: number };
+  ports: { web: number; game: number; login: number; tracking: number; content: number; social: number };
   /** Hosts the page is told to use. */
   serviceHost: string;
   contentHost: string;
   allowedOrigins: string[];
   identitySecret?: string;
-  /** Accept the stand-in social network's tokens (local play only). */
-  socialStandIn: boolean;
+  /** PostgreSQL's address (postgres://...): the SQLite file of the data folder when absent. */
+  databaseUrl?: string;
+  /** The game's application id at the stand-in social network. */
+  socialAppId: string;
 }
 
 export const DEFAULT_PORTS = {
@@ -24,7 +26,10 @@ export const DEFAULT_PORTS = {
   login: 9001,
   tracking: 11000,
   content: 8081,
+  social: 9090,
 };
+
+export const DEFAULT_SOCIAL_APP_ID = "quillory-standin";
 
 type Env = Record<string, string | undefined>;
 
@@ -55,12 +60,14 @@ export function readStartSettings(env: Env): StartSettings {
       login: port(env, "LOGIN_PORT", DEFAULT_PORTS.login),
       tracking: port(env, "TRACKING_PORT", DEFAULT_PORTS.tracking),
       content: port(env, "CONTENT_PORT", DEFAULT_PORTS.content),
+      social: port(env, "SOCIAL_PORT", DEFAULT_PORTS.social),
     },
     serviceHost: env.SERVICE_HOST ?? "localhost",
     contentHost: env.CONTENT_HOST ?? "localhost",
     allowedOrigins: origins?.length ? origins : [`http://localhost:${web}`, `http://127.0.0.1:${web}`],
     identitySecret: env.IDENTITY_SECRET || undefined,
-    socialStandIn: env.SOCIAL_STANDIN === "1",
+    databaseUrl: env.DATABASE_URL || undefined,
+    socialAppId: env.SOCIAL_APP_ID || DEFAULT_SOCIAL_APP_ID,
   };
 }
 
@@ -70,7 +77,10 @@ export interface PageSettings {
   serviceHost: string;
   contentHost: string;
   scheme: "http";
-  ports: { game: number; login: number; tracking: number; content: number };
+  /** The stand-in social network's host, and its port under `ports.graph`. */
+  graphHost: string;
+  ports: { game: number; login: number; tracking: number; content: number; graph: number };
+  socialAppIds: { prod: string; staging: string };
 }
 
 export function pageSettings(settings: StartSettings, bound: PageSettings["ports"]): PageSettings {
@@ -79,6 +89,8 @@ export function pageSettings(settings: StartSettings, bound: PageSettings["ports
     serviceHost: settings.serviceHost,
     contentHost: settings.contentHost,
     scheme: "http",
+    graphHost: settings.serviceHost,
     ports: bound,
+    socialAppIds: { prod: settings.socialAppId, staging: settings.socialAppId },
   };
 }

@@ -1,15 +1,16 @@
 // Serves the web build together with the local game, login, tracking and content servers the app
 // talks to. Settings come from the environment (see servers/config.ts) so tests can move ports.
 import { existsSync } from "node:fs";
-import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { pageSettings, readStartSettings } from "./config";
 import { startContentServer } from "./content/contentServer";
 import { startGameServer } from "./game/gameServer";
-import { IdentityStore } from "./identity/identityStore";
 import { startLoginServer } from "./login/loginServer";
-import { standInSocialVerifier } from "./login/socialVerifier";
 import { consoleLog } from "./shared/log";
+import { openServerState } from "./shared/serverState";
+import { socialNetworkClient } from "./social/networkClient";
+import { startSocialServer } from "./social/socialServer";
+import { StorageError } from "./storage/storage";
 import { startTrackingServer } from "./tracking/trackingServer";
 import { startWebServer } from "./webServer";
 
@@ -22,14 +23,31 @@ if (!existsSync(resolve(root, "index.html"))) {
   process.exit(1);
 }
 
-const identity = new IdentityStore({ dataDir, log: consoleLog("identity"), secret: settings.identitySecret });
-const common = { host: settings.host, dataDir, allowedOrigins: settings.allowedOrigins, identity };
-const game = await startGameServer({ ...common, port: settings.ports.game });
-const login = await startLoginServer({
-  ...common,
-  port: settings.ports.login,
-  verifySocial: settings.socialStandIn ? standInSocialVerifier : undefined,
+let state: Awaited<ReturnType<typeof openServerState>>;
+try {
+  state = await openServerState(
+    { dataDir, databaseUrl: settings.databaseUrl, identitySecret: settings.identitySecret },
+    consoleLog("storage"),
+  );
+} catch (err) {
+  if (!(err instanceof StorageError)) throw err;
+  console.error(`The servers did not start. ${err.message}`);
+  process.exit(1);
+}
+const common = { host: settings.host, dataDir, allowedOrigins: settings.allowedOrigins, state };
+// The stand-in social network comes first: the login server asks it about tokens.
+const social = await startSocialServer({
+  port: settings.ports.social,
+  host: settings.host,
+  dataDir,
+  allowedOrigins: settings.allowedOrigins,
+  appId: settings.socialAppId,
 });
+const socialBase = `http://${settings.serviceHost}:${social.port}`;
+social.setPublicBase(socialBase);
+const socialNetwork = socialNetworkClient(social.url, consoleLog("social-client"));
+const game = await startGameServer({ ...common, port: settings.ports.game, socialNetwork });
+const login = await startLoginServer({ ...common, port: settings.ports.login, socialNetwork });
 const tracking = await startTrackingServer({ ...common, port: settings.ports.tracking });
 const content = await startContentServer({
   port: settings.ports.content,
@@ -41,29 +59,30 @@ const web = await startWebServer({
   root,
   port: settings.ports.web,
   host: settings.host,
+  allowedOrigins: settings.allowedOrigins,
   documents: {
     "/settings.json": pageSettings(settings, {
       game: game.port,
       login: login.port,
       tracking: tracking.port,
       content: content.port,
+      graph: social.port,
     }),
   },
 });
 
-const webPort = (web.address() as AddressInfo).port;
 console.log(
-  `Game ready on http://localhost:${webPort} (game ${game.port}, login ${login.port}, ` +
-    `tracking ${tracking.port}, content ${content.port}; data in ${dataDir})`,
+  `Game ready on http://localhost:${web.port} (game ${game.port}, login ${login.port}, ` +
+    `tracking ${tracking.port}, content ${content.port}, social network ${social.port}; ` +
+    `data in ${state.storage.where})`,
 );
 
 let stopping = false;
 async function stop(): Promise<void> {
   if (stopping) return;
   stopping = true;
-  web.close();
-  await Promise.all([game.close(), login.close(), tracking.close(), content.close()]);
-  await identity.flush();
+  await Promise.all([web.close(), game.close(), login.close(), tracking.close(), content.close(), social.close()]);
+  await state.storage.close();
   process.exit(0);
 }
 process.on("SIGINT", stop);

@@ -1,8 +1,16 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { readFile } from "node:fs/promises";
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
+import {
+  CONNECTION_TIMEOUTS,
+  type ConnectionTimeouts,
+  createHttpServer,
+  listen,
+  refusedOrigin,
+  type ServerHandle,
+} from "./shared/http";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -28,13 +36,16 @@ export interface WebServerOptions {
   host?: string;
   /** Extra JSON documents served at fixed paths, e.g. the settings the page reads at boot. */
   documents?: Record<string, unknown>;
+  /** The page's own origins; a post from any other is refused like every other post. */
+  allowedOrigins?: readonly string[];
+  timeouts?: ConnectionTimeouts;
 }
 
 /**
  * Serves the web build as static files. Paths are resolved inside the root only; anything that
  * would leave it answers 404. Text files are gzipped once and kept in memory.
  */
-export function startWebServer(options: WebServerOptions): Promise<Server> {
+export function startWebServer(options: WebServerOptions): Promise<ServerHandle> {
   const root = resolve(options.root);
   const gzCache = new Map<string, { mtime: number; body: Buffer }>();
 
@@ -59,7 +70,11 @@ export function startWebServer(options: WebServerOptions): Promise<Server> {
     else createReadStream(file).pipe(res);
   }
 
-  const server = createServer((req, res) => {
+  const server = createHttpServer((req, res) => {
+    if (refusedOrigin(req, options.allowedOrigins ?? []) !== undefined) {
+      res.writeHead(403).end();
+      return;
+    }
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405).end();
       return;
@@ -71,7 +86,8 @@ export function startWebServer(options: WebServerOptions): Promise<Server> {
       res.writeHead(400).end();
       return;
     }
-    const doc = options.documents?.[pathname];
+    const doc =
+      options.documents && Object.hasOwn(options.documents, pathname) ? options.documents[pathname] : undefined;
     if (doc !== undefined) {
       res.writeHead(200, { "Content-Type": TYPES[".json"], "Cache-Control": "no-cache" });
       res.end(JSON.stringify(doc));
@@ -92,10 +108,7 @@ export function startWebServer(options: WebServerOptions): Promise<Server> {
       if (!res.headersSent) res.writeHead(500);
       res.end();
     });
-  });
+  }, options.timeouts ?? CONNECTION_TIMEOUTS);
 
-  return new Promise((resolvePromise, reject) => {
-    server.once("error", reject);
-    server.listen(options.port, options.host ?? "127.0.0.1", () => resolvePromise(server));
-  });
+  return listen(server, options.port, options.host);
 }

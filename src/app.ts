@@ -13,6 +13,7 @@ import {
   type Touch,
 } from "../platform/engine";
 import { EntryPoints, type NativeBridge, type StandInDevice } from "../platform/native";
+import type { SocialSdk } from "../platform/social";
 import { Constants } from "./constants";
 import { computeFit } from "./fit";
 import { Ftue } from "./ftue";
@@ -100,6 +101,8 @@ export interface AppOptions {
   logSink?: LogSink;
   /** Uniform numbers in [0, 1) for experiment allocation and random picks; Math.random by default. */
   random?: () => number;
+  /** The social network's web SDK, for the web build's social login, graph calls and dialogs. */
+  socialSdk?: SocialSdk;
 }
 
 export interface AppHandle {
@@ -132,6 +135,7 @@ export class LoadingScene extends Scene {
       random: this.options.random,
     });
     app.loggerObj.setLevel(app.constantsObj.LOG_LEVEL);
+    if (this.options.socialSdk !== undefined) app.socialSdk = this.options.socialSdk;
   }
 
   override onEnter(): void {

@@ -161,10 +161,12 @@ export class Constants extends Presentation {
   readonly SEND_SPINS = 8;
   readonly CREATURE_COINS = 9;
   readonly CREATURE_SPINS = 10;
-  // A social action kept while the player logs in; no action uses 4 or 5.
+  // A social action kept while the player logs in; only the first two are ever set.
   readonly FB_ACTION_REQUESTS = 1;
   readonly FB_ACTION_INVITE = 2;
   readonly FB_ACTION_POST_PHOTO = 3;
+  readonly FB_ACTION_SHOW_MSG_CENTRE = 4;
+  readonly FB_ACTION_SHOW_MFS = 5;
   readonly FB_ACTION_SHARE_LINK = 6;
   readonly PKG_CASH = 1;
   readonly PKG_SPIN = 2;

@@ -3,6 +3,7 @@
 
 import { startBrowserEngine } from "../platform/engine/backends/browser";
 import { DevicePanel } from "../platform/native/devicePanel";
+import { PopupDialogs, SocialSdk } from "../platform/social";
 import { createApp } from "./app";
 import { app } from "./globals";
 import { followPageVisibility } from "./pageVisibility";
@@ -10,6 +11,7 @@ import { chooseWebPlatform } from "./platformSetup";
 import { g_resources } from "./resource";
 import { type AppSettings, parseAppSettings } from "./settings";
 import { standInActions } from "./standInActions";
+import { StandInSocialPart } from "./standInSocial";
 
 interface BootMarks {
   /** The main scene's first screen has been drawn. */
@@ -26,7 +28,14 @@ const platform = chooseWebPlatform(window.location.search, console.log);
 const { engine } = startBrowserEngine({ canvas, sysOverrides: platform.sysOverrides });
 if (new URLSearchParams(window.location.search).has("drawTimes")) recordDrawTimes();
 const device = platform.device;
+// The social network's dialogs open in popup windows of the network's own pages; on a stand-in
+// phone the same SDK plays the phone's native social part.
+const socialSdk: SocialSdk = new SocialSdk({
+  dialogs: new PopupDialogs(window, () => socialSdk.base),
+  origin: window.location.origin,
+});
 if (device !== null) {
+  new StandInSocialPart(device, socialSdk);
   const panel = new DevicePanel(device);
   for (const action of standInActions((keyCode) => engine.input.keyReleased(keyCode))) panel.addAction(action);
 }
@@ -83,7 +92,13 @@ engine.loader.preload(
   g_resources.map((r) => (typeof r === "string" ? r : { type: "font" as const, name: r.name, srcs: [...r.srcs] })),
   (result) => {
     for (const f of result.failed) console.log("ERROR:: resource not preloaded:", f.path, f.error);
-    createApp({ engine, bridge: platform.bridge, device, settings });
+    createApp({
+      engine,
+      bridge: platform.bridge,
+      device,
+      settings,
+      socialSdk: device === null ? socialSdk : undefined,
+    });
     followPageVisibility(document, window, {
       pause: () => app.utilObj.appPause(),
       resume: () => app.utilObj.appResume(),

@@ -92,6 +92,11 @@ export class Strings {
   readonly accept_limit = "You can accept up to %STUFF% per day from friends. That limit has been reached.";
   readonly accepted_gifts = "%STUFF% accepted & favor returned!";
   readonly sent_gifts = "%STUFF% sent!";
+  /** What a gift or an answer carried, for the two texts above. */
+  readonly gift_coins_word = "Coins";
+  readonly gift_spins_word = "Spins";
+  readonly use_available_cash = "Please use the available cash first";
+  readonly use_available_spins = "Please use the available spins first";
   readonly screenshot_share_fail = "Unable to share screenshot. Please try again in some time.";
   readonly screenshot_uploaded_fb = "A screenshot of the puzzle was successfully uploaded to Facebook.";
 
@@ -219,6 +224,7 @@ export class Strings {
   /** Begins with a space; the line under `unable_to_send_message`. */
   readonly please_try_later = " Please try again in some time.";
   readonly no_msg = "No new messages!";
+  readonly your_messages = "Your Messages";
   readonly accept = "Accept";
   readonly accept_and_send = "Accept & Send";
   readonly asked_for_coins = "asked for coins";

@@ -89,15 +89,41 @@ export function decodeRequestBody(body: string): Parsed<RequestEnvelope> {
   return parseRequestEnvelope(parsed);
 }
 
+// Longest text each request field may hold, so that no one player's record can grow without
+// bound; fields not named here are short (ids, hashes, names, numbers). The in-progress text fits
+// a thousand puzzles in progress at the least; the app keeps its own within it before sending.
+export const DEFAULT_FIELD_LIMIT = 256;
+export const MAX_IN_PROGRESS_CHARS = 655_360;
+export const FIELD_LIMITS: Readonly<Record<string, number>> = {
+  inProgress: MAX_IN_PROGRESS_CHARS,
+  fbAccessToken: 4096,
+  tr: 409_600,
+  scoresChanged: 524_288,
+  userExp: 8192,
+};
+/** Most data fields one request may carry (a save carries 41). */
+export const MAX_DATA_FIELDS = 128;
+
+export function fieldLimit(key: string): number {
+  return Object.hasOwn(FIELD_LIMITS, key) ? FIELD_LIMITS[key] : DEFAULT_FIELD_LIMIT;
+}
+
 export function parseRequestEnvelope(value: unknown): Parsed<RequestEnvelope> {
   if (!isPlainObject(value)) return fail("envelope is not a JSON object");
   const { c, a, d } = value;
   if (typeof c !== "string" || c === "") return fail('envelope field "c" must be a non-empty text');
   if (typeof a !== "string" || a === "") return fail('envelope field "a" must be a non-empty text');
+  if (c.length > DEFAULT_FIELD_LIMIT || a.length > DEFAULT_FIELD_LIMIT) return fail("controller or action too long");
   if (!isPlainObject(d)) return fail('envelope field "d" must be an object');
+  const entries = Object.entries(d);
+  if (entries.length > MAX_DATA_FIELDS) return fail(`envelope holds more than ${MAX_DATA_FIELDS} data fields`);
   const data: WireData = {};
-  for (const [key, item] of Object.entries(d)) {
-    if (typeof item !== "string") return fail(`data field "${key}" must be a text`);
+  for (const [key, item] of entries) {
+    const shown = key.slice(0, 40);
+    if (typeof item !== "string") return fail(`data field "${shown}" must be a text`);
+    if (key.length > DEFAULT_FIELD_LIMIT) return fail(`data field name "${shown}..." is too long`);
+    const limit = fieldLimit(key);
+    if (item.length > limit) return fail(`data field "${shown}" is longer than ${limit} characters`);
     data[key] = item;
   }
   return ok({ c, a, d: data });
@@ -438,6 +464,37 @@ export interface GameSyncRecord {
   /** The in-progress server form: compressed and escaped, opaque to the server. */
   inProgress: string;
   bestTimeForTheme: WeekdayBestTimes;
+  /** Absent in the saves of older apps, which are then counted whole. */
+  sequence?: SaveSequence;
+}
+
+/**
+ * What tells saves apart: the device's running number of the save, and the number of the save
+ * whose answer the app last adopted, from whose totals its counters run (its base). Before any
+ * answer the base is a number no save of the install carries.
+ */
+export interface SaveSequence {
+  saveSeq: number;
+  baseSeq: number;
+}
+
+export const SAVE_SEQUENCE_KEYS = ["saveSeq", "baseSeq"] as const;
+
+export function formatSaveSequence(sequence: SaveSequence): WireData {
+  return { saveSeq: String(sequence.saveSeq), baseSeq: String(sequence.baseSeq) };
+}
+
+/** Both fields or neither; undefined for neither, an error text for anything else. */
+function readSaveSequence(data: WireData): SaveSequence | undefined | string {
+  const hasSeq = Object.hasOwn(data, "saveSeq");
+  const hasBase = Object.hasOwn(data, "baseSeq");
+  if (!hasSeq && !hasBase) return undefined;
+  const saveSeq = hasSeq ? wholeNumber(data.saveSeq) : undefined;
+  const baseSeq = hasBase ? wholeNumber(data.baseSeq) : undefined;
+  if (saveSeq === undefined || baseSeq === undefined || saveSeq < 1 || baseSeq < 0) {
+    return 'fields "saveSeq" and "baseSeq" must come together, as whole numbers (saveSeq from 1)';
+  }
+  return { saveSeq, baseSeq };
 }
 
 const SYNC_IDENTITY_KEYS = [
@@ -474,6 +531,7 @@ export function formatGameSyncRecord(record: GameSyncRecord): WireData {
     lastRatedVersion: String(record.lastRatedVersion),
     inProgress: record.inProgress,
     bestTimeForTheme: formatWeekdayBestTimes(record.bestTimeForTheme),
+    ...(record.sequence ? formatSaveSequence(record.sequence) : {}),
   };
 }
 
@@ -484,6 +542,8 @@ export function parseGameSyncRecord(data: WireData): Parsed<GameSyncRecord> {
   const bestTimesText = reader.text("bestTimeForTheme");
   const bestTimeForTheme = parseWeekdayBestTimes(bestTimesText);
   if (bestTimeForTheme === undefined) reader.errors.push('field "bestTimeForTheme" must be up to 7 whole numbers');
+  const sequence = readSaveSequence(data);
+  if (typeof sequence === "string") reader.errors.push(sequence);
   return reader.result({
     wallet,
     ...identity,
@@ -497,6 +557,7 @@ export function parseGameSyncRecord(data: WireData): Parsed<GameSyncRecord> {
     lastRatedVersion: reader.count("lastRatedVersion"),
     inProgress: reader.text("inProgress"),
     bestTimeForTheme: bestTimeForTheme ?? [],
+    ...(typeof sequence === "object" ? { sequence } : {}),
   });
 }
 
@@ -920,37 +981,33 @@ export function formatServerFriends(friends: readonly ServerFriend[]): string {
   return JSON.stringify({ Friends: friends.map((f) => `${f.name},${f.refId},${f.fbid}`).join(";") });
 }
 
-/** Entries with more than three comma-separated parts (a comma inside a name) are skipped. */
-export function parseServerFriends(text: string): ServerFriend[] {
+/** One entry of the friends text; a missing field gives no value. */
+export type ServerFriendEntry = Partial<ServerFriend>;
+
+export interface ServerFriendsRead {
+  friends: ServerFriendEntry[];
+  /** Entries with more than three comma-separated parts (a comma inside a name). */
+  skipped: number;
+}
+
+/** Reads the `blfriends` text; one without its "Friends" text is refused whole. */
+export function parseServerFriends(text: string): Parsed<ServerFriendsRead> {
   const read = parseJsonObject(text, "friends");
-  if (!read.ok || typeof read.value.Friends !== "string") return [];
-  const friends: ServerFriend[] = [];
+  if (!read.ok) return read;
+  if (typeof read.value.Friends !== "string") return fail('friends without their "Friends" text');
+  const friends: ServerFriendEntry[] = [];
+  let skipped = 0;
   for (const piece of read.value.Friends.split(";")) {
     if (piece === "") continue;
     const fields = piece.split(",");
-    if (fields.length > 3) continue;
-    friends.push({ name: fields[0] ?? "", refId: fields[1] ?? "", fbid: fields[2] ?? "" });
+    if (fields.length > 3) {
+      skipped++;
+      continue;
+    }
+    const entry: ServerFriendEntry = { name: fields[0] };
+    if (fields.length > 1) entry.refId = fields[1];
+    if (fields.length > 2) entry.fbid = fields[2];
+    friends.push(entry);
   }
-  return friends;
-}
-
-/** The profile that a token of the stand-in social network carries. */
-export interface StandInProfile {
-  id: string;
-  name: string;
-  email: string;
-  gender: string;
-}
-
-export const STAND_IN_TOKEN_PREFIX = "standin.";
-
-/**
- * The token the stand-in social network of local play and tests hands out: a prefix and the
- * profile as base64url JSON. It proves nothing, so only a login server started with the stand-in
- * verifier takes it.
- */
-export function standInToken(profile: StandInProfile): string {
-  let binary = "";
-  for (const b of new TextEncoder().encode(JSON.stringify(profile))) binary += String.fromCharCode(b);
-  return STAND_IN_TOKEN_PREFIX + btoa(binary).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+  return ok({ friends, skipped });
 }

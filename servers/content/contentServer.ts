@@ -6,9 +6,16 @@
 // Bodies go out as plain text, not compressed: the app reads the body as it comes.
 import { existsSync, statSync } from "node:fs";
 import { readFile } from "node:fs/promises";
-import { createServer } from "node:http";
 import { join, resolve } from "node:path";
-import { corsHeaders, listen, type ServerHandle } from "../shared/http";
+import {
+  CONNECTION_TIMEOUTS,
+  type ConnectionTimeouts,
+  corsHeaders,
+  createHttpServer,
+  listen,
+  refusedOrigin,
+  type ServerHandle,
+} from "../shared/http";
 import { consoleLog, type ServerLog } from "../shared/log";
 
 export const CONTENT_BASE_PATH = "/misc_web_server/crossword/content/";
@@ -21,6 +28,7 @@ export interface ContentServerOptions {
   root: string;
   log?: ServerLog;
   allowedOrigins?: readonly string[];
+  timeouts?: ConnectionTimeouts;
 }
 
 const VERSION = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,63}$/;
@@ -44,11 +52,12 @@ export function startContentServer(options: ContentServerOptions): Promise<Serve
   const log = options.log ?? consoleLog("content");
   const allowedOrigins = options.allowedOrigins ?? [];
 
-  const server = createServer(async (req, res) => {
+  const server = createHttpServer(async (req, res) => {
     const cors = corsHeaders(req, allowedOrigins);
     const fail = (status: number, text: string) => {
       res.writeHead(status, { ...cors, "Content-Type": "text/plain; charset=utf-8" }).end(text);
     };
+    if (refusedOrigin(req, allowedOrigins) !== undefined) return fail(403, "posts from this origin are not taken");
     if (req.method !== "GET" && req.method !== "HEAD") return fail(405, "only GET is served");
     let pathname: string;
     try {
@@ -71,6 +80,6 @@ export function startContentServer(options: ContentServerOptions): Promise<Serve
       log("error", "could not read content file", { file, error: String(err) });
       fail(500, "internal error");
     }
-  });
+  }, options.timeouts ?? CONNECTION_TIMEOUTS);
   return listen(server, options.port, options.host);
 }

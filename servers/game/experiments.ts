@@ -1,13 +1,15 @@
 // The server side of the A/B experiments: the experiment list the server hands out and each
-// player's allocations, which the app reports and the server gives back to the player's other
-// installs, so a reinstall keeps its variants.
+// player's allocations (one row per player), which the app reports and the server gives back to
+// the player's other installs, so a reinstall keeps its variants.
 import {
   type ExperimentAllocation,
   type ExperimentListEntry,
   type ExperimentSyncAnswer,
+  formatAllocationList,
+  parseAllocationList,
   parseExperimentList,
 } from "../../src/wire";
-import { isRecord, recordOf } from "../shared/stateFile";
+import { DamagedRow, intOf, type Tx, textOf } from "../storage/storage";
 
 /** The experiments the app carries built in, so the server's list keeps the players' draws. */
 export const DEFAULT_EXPERIMENT_LIST =
@@ -16,42 +18,24 @@ export const DEFAULT_EXPERIMENT_LIST =
 /** Most allocations kept per player. */
 export const MAX_ALLOCATIONS = 64;
 
-export interface PlayerAllocations {
+interface PlayerAllocations {
   allocations: ExperimentAllocation[];
   /** Raised at every change; sent as "userExpUpdate". */
   revision: number;
 }
 
-export interface ExperimentState {
-  players: Record<string, PlayerAllocations>;
-}
-
-export const emptyExperimentState = (): ExperimentState => ({ players: {} });
-
-function parseAllocation(v: unknown): ExperimentAllocation | undefined {
-  if (!isRecord(v) || typeof v.name !== "string" || typeof v.version !== "string") return undefined;
-  if (typeof v.variant !== "number" || !Number.isInteger(v.variant)) return undefined;
-  return { name: v.name, version: v.version, variant: v.variant };
-}
-
-function parsePlayer(v: unknown): PlayerAllocations | undefined {
-  if (!isRecord(v) || !Array.isArray(v.allocations) || typeof v.revision !== "number") return undefined;
-  const allocations = v.allocations.map(parseAllocation);
-  if (allocations.some((a) => a === undefined)) return undefined;
-  return { allocations: allocations as ExperimentAllocation[], revision: v.revision };
-}
-
-export function parseExperimentState(value: unknown): ExperimentState | undefined {
-  if (!isRecord(value)) return undefined;
-  const players = recordOf(value.players, parsePlayer);
-  return players ? { players } : undefined;
+async function playerOf(tx: Tx, refId: string): Promise<PlayerAllocations> {
+  const row = await tx.get("SELECT allocations, revision FROM experiment_players WHERE ref_id = ?", [refId]);
+  if (!row) return { allocations: [], revision: 0 };
+  const parsed = parseAllocationList(textOf(row, "allocations", "experiment_players"));
+  if (!parsed.ok) throw new DamagedRow(`experiment_players.allocations of ${refId}: ${parsed.error}`);
+  return { allocations: parsed.value, revision: intOf(row, "revision", "experiment_players") };
 }
 
 export class ExperimentBook {
   readonly list: ExperimentListEntry[];
 
   constructor(
-    private readonly state: () => ExperimentState,
     listText: string,
     /** Version mark of the list, sent as "lastUpdate". */
     private readonly listVersion: string,
@@ -59,13 +43,8 @@ export class ExperimentBook {
     this.list = parseExperimentList(listText);
   }
 
-  private player(refId: string): PlayerAllocations {
-    const players = this.state().players;
-    return Object.hasOwn(players, refId) ? players[refId] : { allocations: [], revision: 0 };
-  }
-
-  syncAnswer(refId: string): ExperimentSyncAnswer {
-    const player = this.player(refId);
+  async syncAnswer(tx: Tx, refId: string): Promise<ExperimentSyncAnswer> {
+    const player = await playerOf(tx, refId);
     return {
       lastUpdate: this.listVersion,
       userExpUpdate: String(player.revision),
@@ -75,16 +54,17 @@ export class ExperimentBook {
     };
   }
 
-  /** Replaces the player's allocations; false when they were already these. */
-  update(refId: string, allocations: readonly ExperimentAllocation[]): boolean {
-    const kept = allocations.slice(0, MAX_ALLOCATIONS).map((a) => ({ ...a }));
-    const current = this.player(refId);
-    if (JSON.stringify(current.allocations) === JSON.stringify(kept)) return false;
-    this.state().players[refId] = { allocations: kept, revision: current.revision + 1 };
-    return true;
-  }
-
-  revisionOf(refId: string): number {
-    return this.player(refId).revision;
+  /** Replaces the player's allocations; the new revision, or undefined when they were already these. */
+  async update(tx: Tx, refId: string, allocations: readonly ExperimentAllocation[]): Promise<number | undefined> {
+    const kept = formatAllocationList(allocations.slice(0, MAX_ALLOCATIONS));
+    const current = await playerOf(tx, refId);
+    if (formatAllocationList(current.allocations) === kept) return undefined;
+    const revision = current.revision + 1;
+    await tx.run(
+      "INSERT INTO experiment_players (ref_id, allocations, revision) VALUES (?, ?, ?) ON CONFLICT (ref_id) " +
+        "DO UPDATE SET allocations = excluded.allocations, revision = excluded.revision",
+      [refId, kept, revision],
+    );
+    return revision;
   }
 }

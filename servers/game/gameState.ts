@@ -1,9 +1,8 @@
-// The game server's record of each player, with its referral standing and the social request ids
-// players have sent, and the shape check of its state file.
-import type { WeekdayBestTimes } from "../../src/wire";
-import { isRecord, recordOf } from "../shared/stateFile";
+// The game server's record of each player (one row of "players") and their referral standing,
+// read and written inside the caller's transaction.
+import { formatWeekdayBestTimes, parseWeekdayBestTimes, type WeekdayBestTimes } from "../../src/wire";
+import { DamagedRow, flagOf, flagValue, intOf, type Row, type Tx, textOf } from "../storage/storage";
 import { gameDayOf } from "./gameDay";
-import type { DeviceLedger, Epoch, WalletChanges, WalletTotals } from "./walletMerge";
 
 /** Starting wallet of every record, as the app starts a new wallet. */
 export const START_CASH = 100;
@@ -14,6 +13,9 @@ export const MAX_CASH = 35_000;
 export const MAX_SPINS = 50;
 export const DAILY_BONUS_COINS = 3;
 export const MAX_REFERRALS = 25;
+
+/** The lock of everything one player owns: their record, devices, saves, scores and referral standing. */
+export const playerLock = (refId: string): string => `player:${refId}`;
 
 export interface PlayerRecord {
   /** Seconds; when this record was made. */
@@ -31,12 +33,14 @@ export interface PlayerRecord {
   showAds: boolean;
   isPayer: boolean;
   existingUser: boolean;
-  inProgress: string;
+  /** Read only when an answer needs it: most saves replace it without looking. */
+  inProgress: string | undefined;
+  /** Whether the stored in-progress text is empty. */
+  hasInProgress: boolean;
   bestTimeForTheme: WeekdayBestTimes;
   lastRatedVersion: number;
   /** Game day of the last daily bonus (the day the record was made counts as granted). */
   lastBonusDay: number;
-  devices: Record<string, DeviceLedger>;
 }
 
 export interface ReferralStanding {
@@ -47,19 +51,6 @@ export interface ReferralStanding {
   /** How many of those the player has been told of in a "sync" answer. */
   delivered: number;
 }
-
-export interface SocialRequestOwner {
-  refId: string;
-  at: number;
-}
-
-export interface GameState {
-  players: Record<string, PlayerRecord>;
-  referrals: Record<string, ReferralStanding>;
-  requestOwners: Record<string, SocialRequestOwner>;
-}
-
-export const emptyGameState = (): GameState => ({ players: {}, referrals: {}, requestOwners: {} });
 
 export function newPlayerRecord(now: number): PlayerRecord {
   return {
@@ -78,95 +69,97 @@ export function newPlayerRecord(now: number): PlayerRecord {
     isPayer: false,
     existingUser: false,
     inProgress: "",
+    hasInProgress: false,
     bestTimeForTheme: [],
     lastRatedVersion: 0,
     lastBonusDay: gameDayOf(now),
-    devices: {},
   };
 }
 
-export function referralOf(state: GameState, refId: string): ReferralStanding {
-  if (!Object.hasOwn(state.referrals, refId)) state.referrals[refId] = { referrer: "", credited: 0, delivered: 0 };
-  return state.referrals[refId];
-}
-
-export function totalsOf(player: PlayerRecord): WalletTotals {
-  return { cash: player.cash, freeRevealWord: player.freeRevealWord, freeRevealLetters: player.freeRevealLetters };
-}
-
-// ---- shape checks of the state file
-
-const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
-const isBool = (v: unknown): v is boolean => typeof v === "boolean";
-
-function parseTotals(v: unknown): WalletTotals | undefined {
-  if (!isRecord(v) || !isNum(v.cash) || !isNum(v.freeRevealWord) || !isNum(v.freeRevealLetters)) return undefined;
-  return { cash: v.cash, freeRevealWord: v.freeRevealWord, freeRevealLetters: v.freeRevealLetters };
-}
-
-function parseChanges(v: unknown): WalletChanges | undefined {
-  if (!isRecord(v)) return undefined;
-  const { cashIn, cashOut, cashStart, wordUsed, lettersUsed } = v;
-  if (![cashIn, cashOut, cashStart, wordUsed, lettersUsed].every(isNum)) return undefined;
-  return { cashIn, cashOut, cashStart, wordUsed, lettersUsed } as WalletChanges;
-}
-
-function parseEpoch(v: unknown): Epoch | undefined {
-  if (!isRecord(v)) return undefined;
-  const base = parseTotals(v.base);
-  const applied = parseChanges(v.applied);
-  return base && applied ? { base, applied } : undefined;
-}
-
-function parseLedger(v: unknown): DeviceLedger | undefined {
-  if (!isRecord(v) || !Array.isArray(v.epochs) || !isNum(v.spinIn) || !isNum(v.spinOut) || !isNum(v.lastSeen)) {
-    return undefined;
-  }
-  const epochs = v.epochs.map(parseEpoch);
-  if (epochs.some((e) => e === undefined)) return undefined;
-  const spinRaise = isNum(v.spinRaise) ? v.spinRaise : 0;
-  return { epochs: epochs as Epoch[], spinIn: v.spinIn, spinOut: v.spinOut, spinRaise, lastSeen: v.lastSeen };
-}
-
-const NUMBER_FIELDS = [
-  "created",
-  "cash",
-  "secondaryCash",
-  "freeRevealWord",
-  "freeRevealLetters",
-  "spins",
-  "lastPayment",
-  "mastery",
-  "lastRatedVersion",
-  "lastBonusDay",
+/** The record's numbers and flags by field, and the columns that hold them. */
+export const INT_COLUMNS = [
+  ["created", "created"],
+  ["cash", "cash"],
+  ["secondaryCash", "secondary_cash"],
+  ["freeRevealWord", "free_reveal_word"],
+  ["freeRevealLetters", "free_reveal_letters"],
+  ["spins", "spins"],
+  ["lastPayment", "last_payment"],
+  ["mastery", "mastery"],
+  ["lastRatedVersion", "last_rated_version"],
+  ["lastBonusDay", "last_bonus_day"],
 ] as const;
-const FLAG_FIELDS = ["fbConnect", "sounds", "music", "showAds", "isPayer", "existingUser"] as const;
+export const FLAG_COLUMNS = [
+  ["fbConnect", "fb_connect"],
+  ["sounds", "sounds"],
+  ["music", "music"],
+  ["showAds", "show_ads"],
+  ["isPayer", "is_payer"],
+  ["existingUser", "existing_user"],
+] as const;
+const COLUMNS = [...INT_COLUMNS, ...FLAG_COLUMNS].map(([, column]) => column);
 
-function parsePlayer(v: unknown): PlayerRecord | undefined {
-  if (!isRecord(v)) return undefined;
-  if (!NUMBER_FIELDS.every((k) => isNum(v[k])) || !FLAG_FIELDS.every((k) => isBool(v[k]))) return undefined;
-  if (typeof v.inProgress !== "string" || !Array.isArray(v.bestTimeForTheme)) return undefined;
-  if (!v.bestTimeForTheme.every((t) => t === null || isNum(t))) return undefined;
-  const devices = recordOf(v.devices, parseLedger);
-  if (!devices) return undefined;
-  return { ...(v as unknown as PlayerRecord), devices };
+function playerFrom(row: Row): PlayerRecord {
+  const record = {} as Record<string, unknown>;
+  for (const [key, column] of INT_COLUMNS) record[key] = intOf(row, column, "players");
+  for (const [key, column] of FLAG_COLUMNS) record[key] = flagOf(row, column, "players");
+  const times = parseWeekdayBestTimes(textOf(row, "best_times", "players"));
+  if (!times) throw new DamagedRow(`players.best_times of ${String(row.ref_id)}`);
+  record.bestTimeForTheme = times;
+  record.hasInProgress = intOf(row, "in_progress_length", "players") > 0;
+  record.inProgress = typeof row.in_progress === "string" ? row.in_progress : undefined;
+  return record as unknown as PlayerRecord;
 }
 
-function parseReferral(v: unknown): ReferralStanding | undefined {
-  if (!isRecord(v) || typeof v.referrer !== "string" || !isNum(v.credited) || !isNum(v.delivered)) return undefined;
-  return { referrer: v.referrer, credited: v.credited, delivered: v.delivered };
+/** The player's record, without the in-progress text unless asked for. */
+export async function readPlayer(tx: Tx, refId: string, withProgress = false): Promise<PlayerRecord | undefined> {
+  const row = await tx.get(
+    `SELECT ${COLUMNS.join(", ")}, best_times, length(in_progress) AS in_progress_length` +
+      `${withProgress ? ", in_progress" : ""} FROM players WHERE ref_id = ?`,
+    [refId],
+  );
+  return row ? playerFrom(row) : undefined;
 }
 
-function parseOwner(v: unknown): SocialRequestOwner | undefined {
-  if (!isRecord(v) || typeof v.refId !== "string" || !isNum(v.at)) return undefined;
-  return { refId: v.refId, at: v.at };
+export async function readInProgress(tx: Tx, refId: string): Promise<string> {
+  const row = await tx.get("SELECT in_progress FROM players WHERE ref_id = ?", [refId]);
+  return row ? textOf(row, "in_progress", "players") : "";
 }
 
-export function parseGameState(value: unknown): GameState | undefined {
-  if (!isRecord(value)) return undefined;
-  const players = recordOf(value.players, parsePlayer);
-  const referrals = recordOf(value.referrals, parseReferral);
-  const requestOwners = recordOf(value.requestOwners, parseOwner);
-  if (!players || !referrals || !requestOwners) return undefined;
-  return { players, referrals, requestOwners };
+/** Writes the record whole (the in-progress text only when it was read or replaced). */
+export async function writePlayer(tx: Tx, refId: string, player: PlayerRecord): Promise<void> {
+  const values: (string | number)[] = [refId];
+  for (const [key] of INT_COLUMNS) values.push(player[key]);
+  for (const [key] of FLAG_COLUMNS) values.push(flagValue(player[key]));
+  values.push(formatWeekdayBestTimes(player.bestTimeForTheme));
+  const columns = [...COLUMNS, "best_times"];
+  if (player.inProgress !== undefined) {
+    columns.push("in_progress");
+    values.push(player.inProgress);
+  }
+  const updates = columns.map((c) => `${c} = excluded.${c}`).join(", ");
+  await tx.run(
+    `INSERT INTO players (ref_id, ${columns.join(", ")}${player.inProgress === undefined ? ", in_progress" : ""}) ` +
+      `VALUES (?${", ?".repeat(columns.length)}${player.inProgress === undefined ? ", ''" : ""}) ` +
+      `ON CONFLICT (ref_id) DO UPDATE SET ${updates}`,
+    values,
+  );
+}
+
+export async function referralOf(tx: Tx, refId: string): Promise<ReferralStanding> {
+  const row = await tx.get("SELECT referrer, credited, delivered FROM referrals WHERE ref_id = ?", [refId]);
+  if (!row) return { referrer: "", credited: 0, delivered: 0 };
+  return {
+    referrer: textOf(row, "referrer", "referrals"),
+    credited: intOf(row, "credited", "referrals"),
+    delivered: intOf(row, "delivered", "referrals"),
+  };
+}
+
+export async function writeReferral(tx: Tx, refId: string, standing: ReferralStanding): Promise<void> {
+  await tx.run(
+    "INSERT INTO referrals (ref_id, referrer, credited, delivered) VALUES (?, ?, ?, ?) ON CONFLICT (ref_id) " +
+      "DO UPDATE SET referrer = excluded.referrer, credited = excluded.credited, delivered = excluded.delivered",
+    [refId, standing.referrer, standing.credited, standing.delivered],
+  );
 }

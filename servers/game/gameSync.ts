@@ -1,5 +1,5 @@
 // "game"/"save" and "game"/"logout": folding a device's save into the player's record and the
-// "sync" answer the app adopts.
+// "sync" answer the app adopts, inside the caller's transaction.
 //
 // - Coins and free hints: the counters go in once per save (walletMerge); the daily bonus is added
 //   here, once per game day, and reaches the app inside the coin total.
@@ -7,29 +7,34 @@
 //   when the save carries no progress at all (a new install) while the server holds some. Then
 //   the answer says so and the app restores from it, and the save's progress does not overwrite
 //   the server's. Otherwise the save's progress is kept (best times per weekday keep the better).
+// - The answer carries the server's in-progress text only when the app is to restore from it.
 // - Referrals credited to the player reach the app once, as "refIncrement" (at most once: a
 //   lost answer loses the notice, a replayed or overlapping save never repeats it).
 import type { GameSyncAnswer, GameSyncRecord, ServerGameRecord, WeekdayBestTimes } from "../../src/wire";
+import type { Tx } from "../storage/storage";
 import { gameDayOf, nextDayStart } from "./gameDay";
 import {
   DAILY_BONUS_COINS,
-  type GameState,
   MAX_CASH,
   MAX_SPINS,
   newPlayerRecord,
   type PlayerRecord,
+  type ReferralStanding,
+  readInProgress,
+  readPlayer,
   referralOf,
-  totalsOf,
+  writePlayer,
+  writeReferral,
 } from "./gameState";
-import { type DeviceLedger, mergeSave, newLedger, openEpoch } from "./walletMerge";
-
-/** Most devices remembered per player; the least recently seen is forgotten first. */
-const MAX_DEVICES = 16;
+import { forgetDevice, mergeSave, noteSpins, type SpinLedger } from "./walletMerge";
 
 const clamp = (n: number, low: number, high: number) => Math.min(high, Math.max(low, n));
 
-export function serverGameRecord(state: GameState, refId: string, player: PlayerRecord): ServerGameRecord {
-  const referral = referralOf(state, refId);
+export function serverGameRecord(
+  player: PlayerRecord,
+  referral: ReferralStanding,
+  inProgress: string,
+): ServerGameRecord {
   return {
     cs: player.created,
     ca: player.cash,
@@ -46,20 +51,20 @@ export function serverGameRecord(state: GameState, refId: string, player: Player
     mu: player.music,
     ad: player.showAds,
     ip: player.isPayer,
-    inp: player.inProgress,
+    inp: inProgress,
     btft: player.bestTimeForTheme,
     LastRatedVersion: player.lastRatedVersion,
   };
 }
 
-function hasProgress(mastery: number, inProgress: string, bestTimes: WeekdayBestTimes): boolean {
-  return mastery > 0 || inProgress !== "" || bestTimes.some((t) => t !== null);
+function hasProgress(mastery: number, hasInProgress: boolean, bestTimes: WeekdayBestTimes): boolean {
+  return mastery > 0 || hasInProgress || bestTimes.some((t) => t !== null);
 }
 
 export function isServerAhead(player: PlayerRecord, save: GameSyncRecord): boolean {
   if (player.mastery > save.mastery) return true;
-  const saveHasProgress = hasProgress(save.mastery, save.inProgress, save.bestTimeForTheme);
-  return !saveHasProgress && hasProgress(player.mastery, player.inProgress, player.bestTimeForTheme);
+  const saveHasProgress = hasProgress(save.mastery, save.inProgress !== "", save.bestTimeForTheme);
+  return !saveHasProgress && hasProgress(player.mastery, player.hasInProgress, player.bestTimeForTheme);
 }
 
 function betterTimes(a: WeekdayBestTimes, b: WeekdayBestTimes): WeekdayBestTimes {
@@ -72,25 +77,19 @@ function betterTimes(a: WeekdayBestTimes, b: WeekdayBestTimes): WeekdayBestTimes
   return out;
 }
 
-function ledgerOf(player: PlayerRecord, deviceId: string, now: number): DeviceLedger {
-  if (!Object.hasOwn(player.devices, deviceId)) {
-    const known = Object.entries(player.devices);
-    if (known.length >= MAX_DEVICES) {
-      known.sort((x, y) => x[1].lastSeen - y[1].lastSeen);
-      delete player.devices[known[0][0]];
-    }
-    player.devices[deviceId] = newLedger(now);
-  }
-  const ledger = player.devices[deviceId];
-  ledger.lastSeen = now;
-  return ledger;
-}
-
-/** Folds the save's wallet counters and progress into the record; returns whether it was ahead. */
-function foldSave(player: PlayerRecord, save: GameSyncRecord, now: number): { ahead: boolean; ledger: DeviceLedger } {
+/**
+ * Folds the save's wallet counters and progress into the record; returns whether the record was
+ * ahead, and the device's spin totals for `noteSpins`.
+ */
+async function foldSave(
+  tx: Tx,
+  refId: string,
+  player: PlayerRecord,
+  save: GameSyncRecord,
+  now: number,
+): Promise<{ ahead: boolean; spins: SpinLedger }> {
   const ahead = isServerAhead(player, save);
-  const ledger = ledgerOf(player, save.deviceId, now);
-  const merged = mergeSave(ledger, save.wallet);
+  const merged = await mergeSave(tx, refId, save.deviceId, save.wallet, save.sequence, now);
   const c = merged.changes;
   player.cash = clamp(player.cash + c.cashIn + c.cashStart - c.cashOut, 0, MAX_CASH);
   player.freeRevealWord = Math.max(0, player.freeRevealWord - c.wordUsed);
@@ -107,18 +106,18 @@ function foldSave(player: PlayerRecord, save: GameSyncRecord, now: number): { ah
   if (!ahead) {
     player.mastery = save.mastery;
     player.inProgress = save.inProgress;
+    player.hasInProgress = save.inProgress !== "";
     player.sounds = save.sounds;
     player.music = save.music;
     player.showAds = save.showAds;
   }
-  return { ahead, ledger };
+  return { ahead, spins: merged.spins };
 }
 
-export function applySave(state: GameState, refId: string, save: GameSyncRecord, now: number): GameSyncAnswer {
-  const isNew = !Object.hasOwn(state.players, refId);
-  if (isNew) state.players[refId] = newPlayerRecord(now);
-  const player = state.players[refId];
-  const { ahead, ledger } = foldSave(player, save, now);
+export async function applySave(tx: Tx, refId: string, save: GameSyncRecord, now: number): Promise<GameSyncAnswer> {
+  const stored = await readPlayer(tx, refId);
+  const player = stored ?? newPlayerRecord(now);
+  const { ahead, spins } = await foldSave(tx, refId, player, save, now);
 
   let dailyBonus = 0;
   const today = gameDayOf(now);
@@ -127,18 +126,28 @@ export function applySave(state: GameState, refId: string, save: GameSyncRecord,
     dailyBonus = DAILY_BONUS_COINS;
     player.cash = Math.min(MAX_CASH, player.cash + DAILY_BONUS_COINS);
   }
+  await writePlayer(tx, refId, player);
 
-  const referral = referralOf(state, refId);
+  const referral = await referralOf(tx, refId);
   const known = Math.max(save.refCount, referral.delivered);
   const refIncrement = Math.max(0, referral.credited - known);
-  referral.delivered = known + refIncrement;
+  if (known + refIncrement !== referral.delivered) {
+    referral.delivered = known + refIncrement;
+    await writeReferral(tx, refId, referral);
+  }
 
-  openEpoch(ledger, totalsOf(player), player.spins, save.wallet.numSpinLeft);
+  await noteSpins(tx, refId, save.deviceId, spins, now, {
+    raisedTo: player.spins,
+    deviceSpins: save.wallet.numSpinLeft,
+  });
+  // The app reads the in-progress text back only to restore from a record that is ahead of it;
+  // otherwise it is the text the save just brought, and the answer leaves it out.
+  const inProgress = ahead ? (player.inProgress ?? (await readInProgress(tx, refId))) : "";
   return {
     lastSync: now,
     nextDayAt: nextDayStart(now),
-    game: serverGameRecord(state, refId, player),
-    syncAhead: ahead && !isNew,
+    game: serverGameRecord(player, referral, inProgress),
+    syncAhead: ahead && stored !== undefined,
     dailyBonus,
     refIncrement,
   };
@@ -148,9 +157,10 @@ export function applySave(state: GameState, refId: string, save: GameSyncRecord,
  * The save that comes with a logout is folded in like any other, so nothing earned before it is
  * lost; then the device is forgotten, since its wallet and counters start over.
  */
-export function applyLogout(state: GameState, refId: string, save: GameSyncRecord, now: number): void {
-  if (!Object.hasOwn(state.players, refId)) return;
-  const player = state.players[refId];
-  foldSave(player, save, now);
-  delete player.devices[save.deviceId];
+export async function applyLogout(tx: Tx, refId: string, save: GameSyncRecord, now: number): Promise<void> {
+  const player = await readPlayer(tx, refId);
+  if (!player) return;
+  await foldSave(tx, refId, player, save, now);
+  await writePlayer(tx, refId, player);
+  await forgetDevice(tx, refId, save.deviceId);
 }

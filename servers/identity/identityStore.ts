@@ -1,17 +1,13 @@
 // Who the players are: the accounts the login server made, the devices each has logged in from,
-// the guest account of each device and the account of each social-network id. The login server
-// writes it; the game and tracking servers read it to check the identity a request claims. All of
-// it lives in one state file of the data folder, so servers started apart agree.
+// the guest account of each device and the account of each social-network id, one row each in
+// the database. The login server writes them; the game and tracking servers read them to check the
+// identity a request claims. Every operation works inside the caller's transaction.
 import { randomInt } from "node:crypto";
-import { join } from "node:path";
-import type { ServerLog } from "../shared/log";
-import { isRecord, JsonStateFile, recordOf } from "../shared/stateFile";
-import { IdentityHasher, loadIdentitySecret } from "./hashes";
-
-export const IDENTITY_FILE = "identity.json";
+import { intOf, type Row, type Tx, textOf } from "../storage/storage";
+import type { IdentityHasher } from "./hashes";
 
 /** Most devices remembered per account; the least recently used one is forgotten first. */
-const MAX_DEVICES = 32;
+export const MAX_DEVICES = 32;
 
 export interface Account {
   refId: string;
@@ -22,16 +18,6 @@ export interface Account {
   /** Seconds since the epoch. */
   created: number;
   advertiserId: string;
-  /** Device ids that have logged in to this account, most recent last. */
-  devices: string[];
-}
-
-interface IdentityState {
-  accounts: Record<string, Account>;
-  /** Device id to the guest account (one without a social id) made for that device. */
-  guestByDevice: Record<string, string>;
-  /** Social-network id to its account. */
-  accountBySocial: Record<string, string>;
 }
 
 export interface SocialProfile {
@@ -41,184 +27,166 @@ export interface SocialProfile {
   gender: string;
 }
 
-function parseAccount(value: unknown): Account | undefined {
-  if (!isRecord(value)) return undefined;
-  const { refId, name, email, gender, fbid, created, advertiserId, devices } = value;
-  const texts = [refId, name, email, gender, fbid, advertiserId];
-  if (!texts.every((t) => typeof t === "string") || typeof created !== "number") return undefined;
-  if (!Array.isArray(devices) || !devices.every((d) => typeof d === "string")) return undefined;
-  return { refId, name, email, gender, fbid, created, advertiserId, devices } as Account;
+const ACCOUNT_COLUMNS = "ref_id, name, email, gender, fbid, created, advertiser_id";
+
+function accountFrom(row: Row): Account {
+  return {
+    refId: textOf(row, "ref_id", "accounts"),
+    name: textOf(row, "name", "accounts"),
+    email: textOf(row, "email", "accounts"),
+    gender: textOf(row, "gender", "accounts"),
+    fbid: textOf(row, "fbid", "accounts"),
+    created: intOf(row, "created", "accounts"),
+    advertiserId: textOf(row, "advertiser_id", "accounts"),
+  };
 }
 
-const textOf = (value: unknown) => (typeof value === "string" ? value : undefined);
-
-function parseIdentityState(value: unknown): IdentityState | undefined {
-  if (!isRecord(value)) return undefined;
-  const accounts = recordOf(value.accounts, parseAccount);
-  const guestByDevice = recordOf(value.guestByDevice, textOf);
-  const accountBySocial = recordOf(value.accountBySocial, textOf);
-  if (!accounts || !guestByDevice || !accountBySocial) return undefined;
-  return { accounts, guestByDevice, accountBySocial };
+export async function accountOf(tx: Tx, refId: string): Promise<Account | undefined> {
+  if (refId === "") return undefined;
+  const row = await tx.get(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE ref_id = ?`, [refId]);
+  return row ? accountFrom(row) : undefined;
 }
 
-export interface IdentityStoreOptions {
-  dataDir: string;
-  log: ServerLog;
-  /** The identity secret setting; a random one kept in the data folder when absent. */
-  secret?: string;
-  writeDelayMs?: number;
+async function hasDevice(tx: Tx, refId: string, deviceId: string): Promise<boolean> {
+  const row = await tx.get("SELECT 1 AS x FROM account_devices WHERE ref_id = ? AND device_id = ?", [refId, deviceId]);
+  return row !== undefined;
 }
 
-export class IdentityStore {
-  readonly hasher: IdentityHasher;
-  private readonly file: JsonStateFile<IdentityState>;
+/**
+ * Whether a request may act for the player id: the info hash must be the one issued for it, the
+ * device hash the one issued for the device, and the device must have logged in to the account
+ * (which the login made first).
+ */
+export async function provesIdentity(
+  tx: Tx,
+  hasher: IdentityHasher,
+  refId: string,
+  infoHash: string,
+  deviceId: string,
+  deviceHash: string,
+): Promise<boolean> {
+  if (refId === "" || !hasher.checkInfoHash(refId, infoHash)) return false;
+  if (!hasher.checkDeviceHash(deviceId, deviceHash)) return false;
+  return hasDevice(tx, refId, deviceId);
+}
 
-  constructor(options: IdentityStoreOptions) {
-    this.file = new JsonStateFile({
-      path: join(options.dataDir, IDENTITY_FILE),
-      parse: parseIdentityState,
-      empty: () => ({ accounts: {}, guestByDevice: {}, accountBySocial: {} }),
-      log: options.log,
-      writeDelayMs: options.writeDelayMs,
-      mode: 0o600,
-    });
-    this.hasher = new IdentityHasher(loadIdentitySecret(options.dataDir, options.secret));
-  }
+/** The account of a player id whose info hash checks out, whatever the device. */
+export async function claimedAccount(
+  tx: Tx,
+  hasher: IdentityHasher,
+  refId: string,
+  infoHash: string,
+): Promise<Account | undefined> {
+  if (refId === "" || !hasher.checkInfoHash(refId, infoHash)) return undefined;
+  return accountOf(tx, refId);
+}
 
-  private get state(): IdentityState {
-    return this.file.value;
-  }
+/** The guest account of a device, while it still is one. */
+export async function guestOf(tx: Tx, deviceId: string): Promise<Account | undefined> {
+  if (deviceId === "") return undefined;
+  const row = await tx.get("SELECT ref_id FROM guest_devices WHERE device_id = ?", [deviceId]);
+  const account = row ? await accountOf(tx, textOf(row, "ref_id", "guest_devices")) : undefined;
+  return account && account.fbid === "" ? account : undefined;
+}
 
-  /** The account of a player id. A miss reads the file again, for accounts another process made. */
-  account(refId: string): Account | undefined {
-    const found = Object.hasOwn(this.state.accounts, refId) ? this.state.accounts[refId] : undefined;
-    if (found || !this.file.reloadIfChanged()) return found;
-    return Object.hasOwn(this.state.accounts, refId) ? this.state.accounts[refId] : undefined;
-  }
+export async function bySocialId(tx: Tx, fbid: string): Promise<Account | undefined> {
+  const row = await tx.get("SELECT ref_id FROM social_accounts WHERE fbid = ?", [fbid]);
+  const account = row ? await accountOf(tx, textOf(row, "ref_id", "social_accounts")) : undefined;
+  return account?.fbid === fbid ? account : undefined;
+}
 
-  /**
-   * The account a request may act for: the info hash must be the one issued for the player id, the
-   * device hash the one issued for the device, and the device must have logged in to the account.
-   */
-  verify(refId: string, infoHash: string, deviceId: string, deviceHash: string): Account | undefined {
-    if (refId === "" || !this.hasher.checkInfoHash(refId, infoHash)) return undefined;
-    if (!this.hasher.checkDeviceHash(deviceId, deviceHash)) return undefined;
-    let account = this.account(refId);
-    if (account && !account.devices.includes(deviceId) && this.file.reloadIfChanged()) account = this.account(refId);
-    return account?.devices.includes(deviceId) ? account : undefined;
-  }
-
-  /** The account of a player id whose info hash checks out, whatever the device. */
-  claimed(refId: string, infoHash: string): Account | undefined {
-    if (refId === "" || !this.hasher.checkInfoHash(refId, infoHash)) return undefined;
-    return this.account(refId);
-  }
-
-  /** The guest account of a device, while it still is one. */
-  guestOf(deviceId: string): Account | undefined {
-    if (deviceId === "" || !Object.hasOwn(this.state.guestByDevice, deviceId)) return undefined;
-    const account = this.account(this.state.guestByDevice[deviceId]);
-    return account && account.fbid === "" ? account : undefined;
-  }
-
-  bySocialId(fbid: string): Account | undefined {
-    if (!Object.hasOwn(this.state.accountBySocial, fbid)) return undefined;
-    const account = this.account(this.state.accountBySocial[fbid]);
-    return account?.fbid === fbid ? account : undefined;
-  }
-
-  private newRefId(): string {
-    // Player ids double as referral codes that players type, so they are short digits; unguessable
-    // enough not to enumerate players, and the hashes guard every use of one.
-    for (;;) {
-      const id = String(randomInt(100_000_000, 1_000_000_000));
-      if (!Object.hasOwn(this.state.accounts, id)) return id;
-    }
-  }
-
-  private create(now: number): Account {
-    const account: Account = {
-      refId: this.newRefId(),
-      name: "",
-      email: "",
-      gender: "",
-      fbid: "",
-      created: now,
-      advertiserId: "",
-      devices: [],
-    };
-    this.state.accounts[account.refId] = account;
-    this.file.changed();
-    return account;
-  }
-
-  /** A new account without a social id, remembered as the device's guest account. */
-  createGuest(now: number, deviceId: string): Account {
-    const account = this.create(now);
-    this.state.guestByDevice[deviceId] = account.refId;
-    return account;
-  }
-
-  /** A new account for a social id. */
-  createSocial(now: number, profile: SocialProfile): Account {
-    const account = this.create(now);
-    this.linkSocial(account, profile);
-    return account;
-  }
-
-  /**
-   * Makes the account the one of the social id, taking the id away from any account that had it;
-   * a guest account stops being its device's guest.
-   */
-  linkSocial(account: Account, profile: SocialProfile): void {
-    const previous = this.bySocialId(profile.id);
-    if (previous && previous.refId !== account.refId) previous.fbid = "";
-    account.fbid = profile.id;
-    account.name = profile.name;
-    account.email = profile.email;
-    account.gender = profile.gender;
-    this.state.accountBySocial[profile.id] = account.refId;
-    for (const [device, refId] of Object.entries(this.state.guestByDevice)) {
-      if (refId === account.refId) delete this.state.guestByDevice[device];
-    }
-    this.file.changed();
-  }
-
-  /** Notes that the device logged in to the account, and the advertising id it reported. */
-  noteLogin(account: Account, deviceId: string, advertiserId: string): void {
-    const devices = account.devices.filter((d) => d !== deviceId);
-    devices.push(deviceId);
-    account.devices = devices.slice(-MAX_DEVICES);
-    if (advertiserId !== "") account.advertiserId = advertiserId;
-    this.file.changed();
-  }
-
-  flush(): Promise<void> {
-    return this.file.flush();
+async function newRefId(tx: Tx): Promise<string> {
+  // Player ids double as referral codes that players type, so they are short digits; unguessable
+  // enough not to enumerate players, and the hashes guard every use of one.
+  for (;;) {
+    const id = String(randomInt(100_000_000, 1_000_000_000));
+    if (!(await tx.get("SELECT 1 AS x FROM accounts WHERE ref_id = ?", [id]))) return id;
   }
 }
 
-/** Options of a server that checks identities. */
-export interface IdentityServerOptions {
-  dataDir: string;
-  writeDelayMs?: number;
-  /** Shared with the other servers of this process; made on the data folder when absent. */
-  identity?: IdentityStore;
-  /** The identity secret setting, used when the server makes its own identity store. */
-  identitySecret?: string;
+async function create(tx: Tx, now: number): Promise<Account> {
+  const account: Account = {
+    refId: await newRefId(tx),
+    name: "",
+    email: "",
+    gender: "",
+    fbid: "",
+    created: now,
+    advertiserId: "",
+  };
+  await tx.run(`INSERT INTO accounts (${ACCOUNT_COLUMNS}) VALUES (?, '', '', '', '', ?, '')`, [account.refId, now]);
+  return account;
 }
 
-/** The given identity store, or one of the server's own, which it then flushes when it closes. */
-export function identityFor(
-  options: IdentityServerOptions,
-  log: ServerLog,
-): { identity: IdentityStore; close(): Promise<void> } {
-  if (options.identity) return { identity: options.identity, close: async () => {} };
-  const identity = new IdentityStore({
-    dataDir: options.dataDir,
-    log,
-    secret: options.identitySecret,
-    writeDelayMs: options.writeDelayMs,
-  });
-  return { identity, close: () => identity.flush() };
+/** A new account without a social id, remembered as the device's guest account. */
+export async function createGuest(tx: Tx, now: number, deviceId: string): Promise<Account> {
+  const account = await create(tx, now);
+  await tx.run(
+    "INSERT INTO guest_devices (device_id, ref_id) VALUES (?, ?) ON CONFLICT (device_id) DO UPDATE SET ref_id = excluded.ref_id",
+    [deviceId, account.refId],
+  );
+  return account;
+}
+
+/** A new account for a social id. */
+export async function createSocial(tx: Tx, now: number, profile: SocialProfile): Promise<Account> {
+  const account = await create(tx, now);
+  await linkSocial(tx, account, profile);
+  return account;
+}
+
+/**
+ * Makes the account the one of the social id, taking the id away from any account that had it;
+ * a guest account stops being its device's guest.
+ */
+export async function linkSocial(tx: Tx, account: Account, profile: SocialProfile): Promise<void> {
+  const previous = await bySocialId(tx, profile.id);
+  if (previous && previous.refId !== account.refId) {
+    await tx.run("UPDATE accounts SET fbid = '' WHERE ref_id = ?", [previous.refId]);
+  }
+  account.fbid = profile.id;
+  account.name = profile.name;
+  account.email = profile.email;
+  account.gender = profile.gender;
+  await tx.run("UPDATE accounts SET fbid = ?, name = ?, email = ?, gender = ? WHERE ref_id = ?", [
+    profile.id,
+    profile.name,
+    profile.email,
+    profile.gender,
+    account.refId,
+  ]);
+  await tx.run(
+    "INSERT INTO social_accounts (fbid, ref_id) VALUES (?, ?) ON CONFLICT (fbid) DO UPDATE SET ref_id = excluded.ref_id",
+    [profile.id, account.refId],
+  );
+  await tx.run("DELETE FROM guest_devices WHERE ref_id = ?", [account.refId]);
+}
+
+/** Notes that the device logged in to the account (`order` rises with every login), and its advertising id. */
+export async function noteLogin(
+  tx: Tx,
+  account: Account,
+  deviceId: string,
+  advertiserId: string,
+  order: number,
+): Promise<void> {
+  await tx.run(
+    "INSERT INTO account_devices (ref_id, device_id, last_login) VALUES (?, ?, ?) " +
+      "ON CONFLICT (ref_id, device_id) DO UPDATE SET last_login = excluded.last_login",
+    [account.refId, deviceId, order],
+  );
+  const stale = await tx.all(
+    "SELECT device_id FROM account_devices WHERE ref_id = ? ORDER BY last_login DESC, device_id LIMIT 100 OFFSET ?",
+    [account.refId, MAX_DEVICES],
+  );
+  for (const row of stale) {
+    await tx.run("DELETE FROM account_devices WHERE ref_id = ? AND device_id = ?", [
+      account.refId,
+      textOf(row, "device_id", "account_devices"),
+    ]);
+  }
+  if (advertiserId !== "") {
+    account.advertiserId = advertiserId;
+    await tx.run("UPDATE accounts SET advertiser_id = ? WHERE ref_id = ?", [advertiserId, account.refId]);
+  }
 }

@@ -8,8 +8,19 @@
 //   are answered (the second as "additionalUser"), and the app keeps the older one. The server
 //   applies the same rule: when the guest account is the older, the social id moves to it.
 import type { LoginAnswer, ServerAccount, UserRecord } from "../../src/wire";
-import type { Account, IdentityStore } from "../identity/identityStore";
-import type { SocialVerifier } from "./socialVerifier";
+import type { IdentityHasher } from "../identity/hashes";
+import {
+  type Account,
+  bySocialId,
+  claimedAccount,
+  createGuest,
+  createSocial,
+  guestOf,
+  linkSocial,
+  noteLogin,
+  type SocialProfile,
+} from "../identity/identityStore";
+import type { Tx } from "../storage/storage";
 
 export type LoginResult = { ok: true; answer: LoginAnswer } | { ok: false; reason: string };
 
@@ -25,43 +36,44 @@ export function serverAccount(account: Account): ServerAccount {
   };
 }
 
+/**
+ * The login's changes, in the caller's transaction. `profile` is the verified owner of the
+ * record's social token (verified before the transaction); none for a guest login.
+ */
 export async function login(
+  tx: Tx,
+  hasher: IdentityHasher,
   record: UserRecord,
-  store: IdentityStore,
-  verifySocial: SocialVerifier,
-  now: number,
+  profile: SocialProfile | undefined,
+  now: { seconds: number; ms: number },
 ): Promise<LoginResult> {
   const device = record.curDevice;
-  const token = record.fbAccessToken;
-  if (device === "" && token === "") return { ok: false, reason: "neither a device id nor a social token" };
-
-  const claimed = store.claimed(record.refId, record.infoHash);
+  // Two logins of one device or one social id at once must not both make an account.
+  await tx.lock(`device:${device}`, ...(profile ? [`social:${profile.id}`] : []));
+  const claimed = await claimedAccount(tx, hasher, record.refId, record.infoHash);
   let user: Account;
   let additional: Account | undefined;
 
-  if (token !== "") {
-    const profile = await verifySocial(token);
-    if (!profile) return { ok: false, reason: "social token refused" };
-    const social = store.bySocialId(profile.id);
-    const guest = claimed && claimed.fbid === "" ? claimed : store.guestOf(device);
+  if (profile) {
+    const social = await bySocialId(tx, profile.id);
+    const guest = claimed && claimed.fbid === "" ? claimed : await guestOf(tx, device);
     if (!social) {
-      user = guest ?? store.createSocial(now, profile);
-      store.linkSocial(user, profile);
+      user = guest ?? (await createSocial(tx, now.seconds, profile));
+      await linkSocial(tx, user, profile);
     } else {
       user = social;
       if (guest && guest.refId !== social.refId) {
         additional = guest;
-        store.linkSocial(guest.created < social.created ? guest : social, profile);
-      } else store.linkSocial(social, profile);
+        await linkSocial(tx, guest.created < social.created ? guest : social, profile);
+      } else await linkSocial(tx, social, profile);
     }
   } else {
-    user = claimed ?? store.guestOf(device) ?? store.createGuest(now, device);
+    user = claimed ?? (await guestOf(tx, device)) ?? (await createGuest(tx, now.seconds, device));
   }
 
   for (const account of additional ? [user, additional] : [user]) {
-    store.noteLogin(account, device, account === user ? record.advertiserId : "");
+    await noteLogin(tx, account, device, account === user ? record.advertiserId : "", now.ms);
   }
-  const hasher = store.hasher;
   return {
     ok: true,
     answer: {

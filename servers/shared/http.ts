@@ -1,17 +1,52 @@
-// HTTP plumbing shared by the local servers: listening, closing, CORS for the web build's origin,
-// and reading a request body under a size cap.
-import type { IncomingMessage, OutgoingHttpHeaders, Server, ServerResponse } from "node:http";
+// HTTP plumbing shared by the local servers: one set of connection time-outs, listening, closing,
+// CORS for the web build's origin, the refusal of posts from other origins, and reading a request
+// body under a size cap.
+import {
+  createServer,
+  type IncomingMessage,
+  type OutgoingHttpHeaders,
+  type RequestListener,
+  type Server,
+  type ServerResponse,
+} from "node:http";
 import type { AddressInfo } from "node:net";
 
 export interface ServerHandle {
   /** The bound port (a free one when 0 was asked for). */
   port: number;
+  server: Server;
   /** Base address, e.g. http://127.0.0.1:11008 */
   url: string;
   close(): Promise<void>;
 }
 
 export const DEFAULT_HOST = "127.0.0.1";
+
+/** How long any server waits on a slow client: the same for every server. */
+export interface ConnectionTimeouts {
+  /** For the request line and headers. */
+  headersMs: number;
+  /** For the whole request, body included. */
+  requestMs: number;
+  /** For the next request on a kept-alive connection. */
+  keepAliveMs: number;
+}
+
+export const CONNECTION_TIMEOUTS: ConnectionTimeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000 };
+
+/** An HTTP server with the shared time-outs; stalled connections are looked for every second. */
+export function createHttpServer(handler: RequestListener, timeouts: ConnectionTimeouts = CONNECTION_TIMEOUTS): Server {
+  const server = createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      keepAliveTimeout: timeouts.keepAliveMs,
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+    handler,
+  );
+  return server;
+}
 
 /** Listens and returns the handle; `onClose` runs after the server stopped accepting requests. */
 export function listen(
@@ -21,9 +56,6 @@ export function listen(
   onClose?: () => Promise<void>,
 ): Promise<ServerHandle> {
   const bindHost = host ?? DEFAULT_HOST;
-  // Bound slow clients so that a stalled request cannot hold a connection for long.
-  server.requestTimeout = 30_000;
-  server.headersTimeout = 15_000;
   return new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(port, bindHost, () => {
@@ -33,6 +65,7 @@ export function listen(
       let closing: Promise<void> | undefined;
       resolve({
         port: bound,
+        server,
         url: `http://${urlHost}:${bound}`,
         close() {
           closing ??= new Promise<void>((done) => {
@@ -56,15 +89,41 @@ export function corsHeaders(req: IncomingMessage, allowedOrigins: readonly strin
   return { "Access-Control-Allow-Origin": origin, Vary: "Origin" };
 }
 
-/** Answers a preflight: allowed origins may POST with a Content-Type header. */
-export function answerPreflight(req: IncomingMessage, res: ServerResponse, allowedOrigins: readonly string[]): void {
+/**
+ * A POST from a page of another origin is refused before it is read: browsers send simple form
+ * posts across origins without asking first, so CORS alone would not keep them out. Requests
+ * without an Origin header (the phone apps, tools) are not browsers' cross-origin posts.
+ */
+export function refusedOrigin(req: IncomingMessage, allowedOrigins: readonly string[]): string | undefined {
+  if (req.method !== "POST") return undefined;
+  const origin = req.headers.origin;
+  if (origin === undefined) return undefined;
+  const value = Array.isArray(origin) ? origin.join(",") : origin;
+  return allowedOrigins.includes(value) ? undefined : value;
+}
+
+/** What a preflight allows: by default a POST with a Content-Type header. */
+export interface PreflightAllowance {
+  methods: string;
+  headers: string;
+}
+
+const POST_FORMS: PreflightAllowance = { methods: "GET, HEAD, POST, OPTIONS", headers: "Content-Type" };
+
+/** Answers a preflight: allowed origins may send what `allow` names. */
+export function answerPreflight(
+  req: IncomingMessage,
+  res: ServerResponse,
+  allowedOrigins: readonly string[],
+  allow: PreflightAllowance = POST_FORMS,
+): void {
   const cors = corsHeaders(req, allowedOrigins);
   res.writeHead(204, {
     ...cors,
     ...(cors["Access-Control-Allow-Origin"]
       ? {
-          "Access-Control-Allow-Methods": "GET, HEAD, POST, OPTIONS",
-          "Access-Control-Allow-Headers": "Content-Type",
+          "Access-Control-Allow-Methods": allow.methods,
+          "Access-Control-Allow-Headers": allow.headers,
           "Access-Control-Max-Age": "600",
         }
       : {}),

@@ -1,5 +1,6 @@
 // Options every local server takes, and their defaults.
 import { type Clock, systemClock } from "./clock";
+import { CONNECTION_TIMEOUTS, type ConnectionTimeouts } from "./http";
 import { consoleLog, type ServerLog } from "./log";
 
 export interface ServerOptions {
@@ -7,8 +8,6 @@ export interface ServerOptions {
   port: number;
   /** Interface to bind; 127.0.0.1 by default. */
   host?: string;
-  /** Folder of the state files. */
-  dataDir: string;
   /** Milliseconds since the epoch. */
   clock?: Clock;
   log?: ServerLog;
@@ -16,18 +15,22 @@ export interface ServerOptions {
   allowedOrigins?: readonly string[];
   /** Largest request body accepted. */
   maxBodyBytes?: number;
-  /** How long a state change may wait before it is written. */
-  writeDelayMs?: number;
+  /** The shared connection time-outs, for tests that cannot wait for them. */
+  timeouts?: ConnectionTimeouts;
 }
 
-/** Generous for the largest request the app sends: a tracking batch of 500 records. */
-export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+/**
+ * Generous for the largest request the app sends: a save of a player with a thousand puzzles in
+ * progress, whose already escaped in-progress text grows by half again in the body's escaping.
+ */
+export const DEFAULT_MAX_BODY_BYTES = 1536 * 1024;
 
 export interface CommonSettings {
   clock: Clock;
   log: ServerLog;
   allowedOrigins: readonly string[];
   maxBodyBytes: number;
+  timeouts: ConnectionTimeouts;
 }
 
 export function commonSettings(options: ServerOptions, name: string): CommonSettings {
@@ -36,5 +39,6 @@ export function commonSettings(options: ServerOptions, name: string): CommonSett
     log: options.log ?? consoleLog(name),
     allowedOrigins: options.allowedOrigins ?? [],
     maxBodyBytes: options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES,
+    timeouts: options.timeouts ?? CONNECTION_TIMEOUTS,
   };
 }

@@ -1,7 +1,8 @@
 // The "/rest" endpoint every local server speaks: a POST whose body is "data=" and the escaped
 // envelope, answered with a response envelope. Bad input of any kind gets a status other than 200
-// (which the app drops) and a log line, and never reaches the state.
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+// (which the app drops) and a log line, and never reaches the state; so does a post from a page of
+// an origin that is not allowed.
+import type { IncomingMessage, ServerResponse } from "node:http";
 import {
   decodeRequestBody,
   encodeResponse,
@@ -9,7 +10,15 @@ import {
   type ResponseEnvelope,
   type WireData,
 } from "../../src/wire";
-import { answerPreflight, corsHeaders, listen, readBody, type ServerHandle } from "./http";
+import {
+  answerPreflight,
+  corsHeaders,
+  createHttpServer,
+  listen,
+  readBody,
+  refusedOrigin,
+  type ServerHandle,
+} from "./http";
 import type { CommonSettings } from "./options";
 
 export const REST_PATH = "/rest";
@@ -54,6 +63,7 @@ export function startRestServer(
   const { log, allowedOrigins, maxBodyBytes } = options;
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const arrived = performance.now();
     const cors = corsHeaders(req, allowedOrigins);
     const send = (answer: RestReply, reason?: string) => {
       if (answer.status !== 200) {
@@ -67,6 +77,8 @@ export function startRestServer(
         "Content-Type": "application/json; charset=utf-8",
         "Content-Length": Buffer.byteLength(body),
         "Cache-Control": "no-store",
+        // How long the server took, from the request's arrival to its answer (committed by then).
+        "Server-Timing": `total;dur=${(performance.now() - arrived).toFixed(2)}`,
       });
       res.end(body);
     };
@@ -76,6 +88,11 @@ export function startRestServer(
     if (req.method === "OPTIONS") {
       answerPreflight(req, res, allowedOrigins);
       return;
+    }
+    const foreign = refusedOrigin(req, allowedOrigins);
+    if (foreign !== undefined) {
+      res.setHeader("Connection", "close");
+      return refuse(403, `posts from origin ${foreign.slice(0, 80)} are not taken`);
     }
     if (path !== REST_PATH) return refuse(404, `no endpoint at ${path.slice(0, 80)}`);
     if (req.method !== "POST") return refuse(405, "only POST is served");
@@ -102,13 +119,13 @@ export function startRestServer(
     }
   }
 
-  const server = createServer((req, res) => {
+  const server = createHttpServer((req, res) => {
     handle(req, res).catch((err: unknown) => {
       log("error", "request failed", { error: String(err) });
       if (!res.headersSent) res.writeHead(500);
       res.end();
     });
-  });
+  }, options.timeouts);
 
   return listen(server, options.port, options.host, onClose);
 }

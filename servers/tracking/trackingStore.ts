@@ -1,43 +1,15 @@
-// The tracking records the server has received, newest last, capped. A batch sent again (its answer
-// was lost) is recognised and acknowledged without being stored twice.
+// The tracking records the server has received, one row each, capped to the newest. A batch sent
+// again (its answer was lost) is recognised and acknowledged without being stored twice.
 import { createHash } from "node:crypto";
-import type { TrackingBatchRecord, TrackSyncRequest } from "../../src/wire";
+import type { TrackSyncRequest } from "../../src/wire";
 import { TRACKING_BATCH_FIELDS } from "../../src/wire";
-import { isRecord } from "../shared/stateFile";
+import type { SqlValue, Tx } from "../storage/storage";
 
-export interface StoredTrackingRecord extends TrackingBatchRecord {
-  /** The player who sent the batch; a record may name an earlier id of the same install. */
-  sender: string;
-  ori: string;
-  cli: string;
-  gid: string;
-  /** Server time of arrival, seconds. */
-  at: number;
-}
-
-export interface TrackingState {
-  records: StoredTrackingRecord[];
-  /** Digests of recent batches, oldest first. */
-  recentBatches: string[];
-}
-
-export const emptyTrackingState = (): TrackingState => ({ records: [], recentBatches: [] });
-
-const RECENT_BATCHES = 2000;
-const STORED_KEYS = [...TRACKING_BATCH_FIELDS, "sender", "ori", "cli", "gid"] as const;
-
-function parseRecord(v: unknown): StoredTrackingRecord | undefined {
-  if (!isRecord(v) || typeof v.at !== "number") return undefined;
-  return STORED_KEYS.every((k) => typeof v[k] === "string") ? (v as unknown as StoredTrackingRecord) : undefined;
-}
-
-export function parseTrackingState(value: unknown): TrackingState | undefined {
-  if (!isRecord(value) || !Array.isArray(value.records) || !Array.isArray(value.recentBatches)) return undefined;
-  const records = value.records.map(parseRecord);
-  if (records.some((r) => r === undefined)) return undefined;
-  if (!value.recentBatches.every((b) => typeof b === "string")) return undefined;
-  return { records: records as StoredTrackingRecord[], recentBatches: value.recentBatches as string[] };
-}
+/** How long a batch's digest is remembered to spot it coming again. */
+const BATCH_MEMORY_SECONDS = 7 * 86_400;
+/** Records per insert statement. */
+const CHUNK = 100;
+const COLUMNS = ["sender", "ori", "cli", "gid", "at", ...TRACKING_BATCH_FIELDS];
 
 function digestOf(request: TrackSyncRequest, batchText: string): string {
   return createHash("sha256")
@@ -47,28 +19,51 @@ function digestOf(request: TrackSyncRequest, batchText: string): string {
 }
 
 /** Stores the batch unless it was stored before; returns how many records it acknowledges. */
-export function storeBatch(
-  state: TrackingState,
+export async function storeBatch(
+  tx: Tx,
   request: TrackSyncRequest,
   batchText: string,
   now: number,
   maxRecords: number,
-): number {
+): Promise<number> {
   const digest = digestOf(request, batchText);
-  if (state.recentBatches.includes(digest)) return request.tr.length;
-  for (const record of request.tr) {
-    state.records.push({
-      ...record,
-      sender: request.rid,
-      ori: request.ori,
-      cli: request.cli,
-      gid: request.gid,
-      at: now,
-    });
+  const fresh = await tx.run("INSERT INTO tracking_batches (digest, at) VALUES (?, ?) ON CONFLICT DO NOTHING", [
+    digest,
+    now,
+  ]);
+  if (fresh === 0) return request.tr.length;
+  await tx.run("DELETE FROM tracking_batches WHERE at < ?", [now - BATCH_MEMORY_SECONDS]);
+  const row = `(${COLUMNS.map(() => "?").join(", ")})`;
+  for (let i = 0; i < request.tr.length; i += CHUNK) {
+    const chunk = request.tr.slice(i, i + CHUNK);
+    const params: SqlValue[] = [];
+    for (const record of chunk) {
+      params.push(request.rid, request.ori, request.cli, request.gid, now);
+      for (const key of TRACKING_BATCH_FIELDS) params.push(record[key]);
+    }
+    await tx.run(
+      `INSERT INTO tracking_records (${COLUMNS.join(", ")}) VALUES ${chunk.map(() => row).join(", ")}`,
+      params,
+    );
   }
-  if (state.records.length > maxRecords) state.records.splice(0, state.records.length - maxRecords);
-  state.recentBatches.push(digest);
-  if (state.recentBatches.length > RECENT_BATCHES)
-    state.recentBatches.splice(0, state.recentBatches.length - RECENT_BATCHES);
+  const last = await tx.get("SELECT max(id) AS id FROM tracking_records");
+  const lastId = Number(last?.id ?? 0);
+  if (lastId > maxRecords) await tx.run("DELETE FROM tracking_records WHERE id <= ?", [lastId - maxRecords]);
   return request.tr.length;
+}
+
+export interface StoredTrackingRecord extends Record<(typeof TRACKING_BATCH_FIELDS)[number], string> {
+  /** The player who sent the batch; a record may name an earlier id of the same install. */
+  sender: string;
+  ori: string;
+  cli: string;
+  gid: string;
+  /** Server time of arrival, seconds. */
+  at: number;
+}
+
+/** Every stored record, oldest first (for people and tests looking at what arrived). */
+export async function storedRecords(tx: Tx): Promise<StoredTrackingRecord[]> {
+  const rows = await tx.all(`SELECT ${COLUMNS.join(", ")} FROM tracking_records ORDER BY id`);
+  return rows as unknown as StoredTrackingRecord[];
 }

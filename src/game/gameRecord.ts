@@ -65,8 +65,8 @@ export class GameRecord {
     });
     const ftue = app.ftueObj;
     for (const flag of FTUE_FLAGS) fields[flag] = ftue.getFlag(flag);
-    if (!app.ls.setItem(s.c.GAME_DATA_FILE, gameRecordText(wallet, fields)))
-      app.loggerObj.errorLog("The game data could not be stored");
+    const text = gameRecordText(wallet, fields, app.economyObj.getSaveSequence());
+    if (!app.ls.setItem(s.c.GAME_DATA_FILE, text)) app.loggerObj.errorLog("The game data could not be stored");
   }
 
   getIsGameDataLoaded(): boolean {

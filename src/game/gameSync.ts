@@ -7,7 +7,8 @@
 import { app } from "../globals";
 import { Controller } from "../lib/controller";
 import { OneShotTimer } from "../lib/oneShotTimer";
-import { formatWeekdayBestTimes, parseBuildVersion, type WireData } from "../wire";
+import { bestTimesToSend, countToSend } from "../model/sendRanges";
+import { formatSaveSequence, formatWeekdayBestTimes, parseBuildVersion, type WireData } from "../wire";
 import type { GameState } from "./state";
 import { readSyncAnswer, type SyncAnswer } from "./syncAnswer";
 
@@ -65,10 +66,9 @@ export class GameSync {
       const interval = c.GAME_SYNC_INTERVAL;
       const due = now - f.lastSync > interval || f.localLastSync > now || now - f.localLastSync > interval;
       if (due || syncNow === true) {
-        const record = this.syncRecord();
+        const record = this.numberedSyncRecord();
         s.syncInProgress = true;
         this.#syncResetTimer.start(SYNC_RESET_INTERVAL, () => app.gameObj.resetSyncInProgress());
-        app.economyObj.saveSent();
         this.getGameController().sendHttpRequest(CONTROLLER, "save", record);
         this.syncEvent(c.TRACK_REQUEST);
       }
@@ -100,8 +100,10 @@ export class GameSync {
       case "useRefCode":
         this.refCodeAnswered(answer, success !== false);
         break;
+      // The server does not know the identity the save claims: log in again, a social player
+      // with the social account, a guest with the device id, which finds the device's account.
       case "invalidInfoHash":
-        if (app.userObj.getFbid() !== "") app.userObj.syncToServer(true);
+        app.userObj.syncToServer(true);
         break;
       case "getLatestBuildVersion":
         s.fields.lastBuildVersionSync = app.utilObj.getCurrentTimestamp();
@@ -173,7 +175,7 @@ export class GameSync {
 
   /** The player logged out: the server hears it with the record as it stood, then the wallet starts over. */
   logout(): void {
-    const record = this.syncRecord();
+    const record = this.numberedSyncRecord();
     this.getGameController().sendHttpRequest(CONTROLLER, "logout", record);
     app.economyObj.reset();
     app.gameObj.reset();
@@ -207,7 +209,21 @@ export class GameSync {
     return this.#s.fields.refCount;
   }
 
-  /** The record every "game" save, referral code and logout carries; every value a text. */
+  /**
+   * The record of a save or a logout, with its numbers; the numbering is stored before the save
+   * leaves, so that no number goes out twice whatever happens to the app afterwards.
+   */
+  private numberedSyncRecord(): WireData {
+    const record = this.syncRecord();
+    const sequence = app.economyObj.saveSent();
+    app.gameObj.save();
+    return { ...record, ...formatSaveSequence(sequence) };
+  }
+
+  /**
+   * The record every "game" save, referral code and logout carries; every value a text, each
+   * within the range the server accepts.
+   */
   private syncRecord(): WireData {
     const s = this.#s;
     const f = s.fields;
@@ -233,16 +249,16 @@ export class GameSync {
       deviceHash: user.deviceHash,
       deviceId,
       infoHash: user.infoHash,
-      mastery: String(f.mastery),
-      refCount: String(f.refCount),
+      mastery: String(countToSend(f.mastery)),
+      refCount: String(countToSend(f.refCount)),
       sounds: String(f.sounds),
       music: String(f.music),
       showAds: String(f.showAds),
       isPayer: String(f.isPayer),
       existingUser: String(f.existingUser),
-      lastRatedVersion: String(f.lastRatedVersion),
+      lastRatedVersion: String(countToSend(f.lastRatedVersion)),
       inProgress: app.gameObj.getEncodedInProgress(),
-      bestTimeForTheme: formatWeekdayBestTimes(f.bestTimeForTheme),
+      bestTimeForTheme: formatWeekdayBestTimes(bestTimesToSend(f.bestTimeForTheme)),
     };
   }
 
@@ -283,6 +299,9 @@ export class GameSync {
 
     if (answer.dailyBonus) this.dailyBonusGranted();
     if (answer.syncAhead) this.restoreProgress(restore);
+    // A referrer is set once and for good, and also by an invite's referral bonus, which has no
+    // answer of its own: the requests service asks for that bonus until a referrer is known here.
+    else if (f.referrer === "" && restore.ref !== undefined && restore.ref !== "") f.referrer = restore.ref;
     this.creditReferrals(answer.refIncrement);
     if (app.userObj.getFbid() !== "" && app.fbWrapperObj.isLoggedIn()) economy.grantFbConnectCash();
     game.save();

@@ -7,10 +7,11 @@
 import type { Constants } from "../constants";
 import { type GameFields, serializeGameData } from "../model/gameData";
 import type { InProgressStore } from "../model/inProgress";
-import { type EncodedInProgress, inProgressPlainText } from "../model/inProgressCodec";
+import { type EncodedInProgress, encodedInProgressWithin, inProgressPlainText } from "../model/inProgressCodec";
 import type { InProgressEntry } from "../model/inProgressEntry";
-import type { WalletRecord } from "../model/wallet";
+import type { SaveSequenceRecord, WalletRecord } from "../model/wallet";
 import type { PuzzleId } from "../util/coreHelpers";
+import { MAX_IN_PROGRESS_CHARS } from "../wire";
 
 const entryTexts = new WeakMap<object, string>();
 const EMPTY_MAP_TEXT = '"inProgress":{}';
@@ -36,14 +37,14 @@ function inProgressText(map: Record<PuzzleId, InProgressEntry>): string {
   return `{${text}}`;
 }
 
-/** The text of `serializeGameData(wallet, fields)`. */
-export function gameRecordText(wallet: WalletRecord, fields: GameFields): string {
+/** The text of `serializeGameData(wallet, fields, sequence)`. */
+export function gameRecordText(wallet: WalletRecord, fields: GameFields, sequence?: SaveSequenceRecord): string {
   const map = fields.inProgress;
-  if (typeof map !== "object" || map === null || Array.isArray(map)) return serializeGameData(wallet, fields);
-  const rest = serializeGameData(wallet, { ...fields, inProgress: {} });
+  if (typeof map !== "object" || map === null || Array.isArray(map)) return serializeGameData(wallet, fields, sequence);
+  const rest = serializeGameData(wallet, { ...fields, inProgress: {} }, sequence);
   const at = rest.indexOf(EMPTY_MAP_TEXT);
   // Another field holding the same text: the record is written the plain way.
-  if (at < 0 || rest.indexOf(EMPTY_MAP_TEXT, at + 1) >= 0) return serializeGameData(wallet, fields);
+  if (at < 0 || rest.indexOf(EMPTY_MAP_TEXT, at + 1) >= 0) return serializeGameData(wallet, fields, sequence);
   const head = at + EMPTY_MAP_TEXT.length - 2;
   return rest.slice(0, head) + inProgressText(map) + rest.slice(head + 2);
 }
@@ -56,7 +57,7 @@ export class ServerFormOfStore {
   of(store: InProgressStore, c: Pick<Constants, "BLANK_TILE">): EncodedInProgress {
     const plain = inProgressPlainText(store.getInProgress(), c);
     if (plain !== this.#plain) {
-      this.#encoded = store.getEncodedInProgress();
+      this.#encoded = encodedInProgressWithin(store.getInProgress(), c, MAX_IN_PROGRESS_CHARS);
       this.#plain = plain;
     }
     return this.#encoded;

@@ -13,15 +13,17 @@ import {
   pricesFor,
 } from "../model/prices";
 import {
+  type SaveSequenceRecord,
   type ServerWalletTotals,
+  type StoredWallet,
   type SyncAnswerResult,
   Wallet,
   type WalletRecord,
-  type WalletRecordKey,
   wholeAmount,
 } from "../model/wallet";
 import type { CounterLabels } from "../util/factories";
 import type { ScreenLayer } from "../util/screens";
+import type { SaveSequence } from "../wire";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -227,8 +229,13 @@ export class Economy {
   }
 
   /** Takes the wallet fields of a stored game-data record; returns what had to be mended. */
-  loadLocal(record: Readonly<Partial<Record<WalletRecordKey, unknown>>>): string[] {
+  loadLocal(record: StoredWallet): string[] {
     return this.wallet.loadLocal(record);
+  }
+
+  /** The numbering of the game saves, kept in the game-data record. */
+  getSaveSequence(): SaveSequenceRecord {
+    return this.wallet.getSaveSequence();
   }
 
   reset(): void {
@@ -236,9 +243,9 @@ export class Economy {
     this.updateCashLabel(app.curLayer as CounterLabels | null);
   }
 
-  /** A game save has left with the wallet record. */
-  saveSent(): void {
-    this.wallet.saveSent();
+  /** A game save leaves with the wallet record: its numbers, which go with it. */
+  saveSent(): SaveSequence {
+    return this.wallet.saveSent();
   }
 
   /** The save was refused: what it carried stays counted for the next one. */

@@ -8,7 +8,13 @@ import { parseInProgressMap } from "./inProgress";
 import type { InProgressEntry } from "./inProgressEntry";
 import type { WeekdayBestTimes } from "./mastery";
 import { initialPuzzleActionTable, type PuzzleActionTable } from "./puzzleActions";
-import { WALLET_RECORD_KEYS, type WalletRecord, type WalletRecordKey } from "./wallet";
+import {
+  SAVE_SEQUENCE_KEYS,
+  type SaveSequenceRecord,
+  type StoredWallet,
+  WALLET_RECORD_KEYS,
+  type WalletRecord,
+} from "./wallet";
 
 export type GameDataConstants = Pick<Constants, "BLANK_TILE">;
 
@@ -262,8 +268,8 @@ export interface ParsedGameData {
   readonly found: boolean;
   /** The store held something that is not a readable record; keep it aside before it is overwritten. */
   readonly damaged: boolean;
-  /** The wallet's keys as stored, for the wallet's own reading. */
-  readonly wallet: Partial<Record<WalletRecordKey, unknown>>;
+  /** The wallet's keys as stored (with the numbering of its saves), for the wallet's own reading. */
+  readonly wallet: StoredWallet;
   readonly fields: GameFields;
   readonly problems: string[];
 }
@@ -281,8 +287,9 @@ export function parseGameData(value: unknown, start: StartValues, c: GameDataCon
     };
   }
   const problems: string[] = [];
-  const wallet: Partial<Record<WalletRecordKey, unknown>> = {};
-  for (const key of WALLET_RECORD_KEYS) if (Object.hasOwn(value, key)) wallet[key] = value[key];
+  const wallet: Record<string, unknown> = {};
+  for (const key of [...WALLET_RECORD_KEYS, ...SAVE_SEQUENCE_KEYS])
+    if (Object.hasOwn(value, key)) wallet[key] = value[key];
   for (const key of GAME_DATA_KEYS) {
     const rule = GAME_FIELDS[key] as FieldRule<unknown>;
     if (rule.absent === "recomputed") continue;
@@ -317,10 +324,14 @@ export function readGameDataText(
   return parseGameData(value, start, c);
 }
 
-/** The record's JSON text: the wallet's keys, then the game's, each in its order. */
-export function serializeGameData(wallet: WalletRecord, fields: GameFields): string {
+/**
+ * The record's JSON text: the wallet's keys, then the game's, each in its order, then the
+ * numbering of the game saves, which must be stored together with the counters it goes with.
+ */
+export function serializeGameData(wallet: WalletRecord, fields: GameFields, sequence?: SaveSequenceRecord): string {
   const record: Record<string, unknown> = {};
   for (const key of WALLET_RECORD_KEYS) record[key] = wallet[key];
   for (const key of GAME_DATA_KEYS) record[key] = fields[key];
+  if (sequence) for (const key of SAVE_SEQUENCE_KEYS) record[key] = sequence[key];
   return JSON.stringify(record);
 }

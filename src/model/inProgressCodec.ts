@@ -63,6 +63,37 @@ export function getEncodedInProgress(map: InProgressMap, c: Pick<Constants, "BLA
   return text === "" ? "" : encodeURIComponent(compressText(text));
 }
 
+/**
+ * The server form within `limit` characters (the longest the game server takes): when the whole
+ * map is longer, the entries played longest ago are left out of it, as few as will do. The device
+ * keeps every entry; only the server's copy holds fewer.
+ */
+export function encodedInProgressWithin(
+  map: InProgressMap,
+  c: Pick<Constants, "BLANK_TILE">,
+  limit: number,
+): EncodedInProgress {
+  const whole = getEncodedInProgress(map, c);
+  if (whole.length <= limit) return whole;
+  const newestFirst = Object.keys(map).sort((a, b) => (map[b]?.lastPlayed ?? 0) - (map[a]?.lastPlayed ?? 0));
+  const newest = (n: number) => {
+    const part: Record<PuzzleId, InProgressEntry> = {};
+    for (const id of newestFirst.slice(0, n)) part[id] = map[id]!;
+    return getEncodedInProgress(part, c);
+  };
+  // The most entries whose form fits: the length grows with the count.
+  let fits = 0;
+  let best = "";
+  let over = newestFirst.length;
+  while (over - fits > 1) {
+    const mid = Math.floor((fits + over) / 2);
+    const text = newest(mid);
+    if (text.length <= limit) [fits, best] = [mid, text];
+    else over = mid;
+  }
+  return best;
+}
+
 export interface DecodedInProgress {
   /** The entries read, by id; undefined when the text as a whole could not be read. */
   readonly map: Record<PuzzleId, InProgressEntry> | undefined;

@@ -6,7 +6,7 @@
 // Saving, tracking, labels and messages are the caller's; every operation says what happened.
 
 import type { Constants } from "../constants";
-import { readCount, readFlag, WALLET_RECORD_KEYS } from "../wire";
+import { readCount, readFlag, SAVE_SEQUENCE_KEYS, type SaveSequence, WALLET_RECORD_KEYS } from "../wire";
 import { FB_CONNECT_CASH, PRICING_START_BONUS } from "./prices";
 
 export type WalletConstants = Pick<
@@ -51,11 +51,29 @@ export interface WalletState {
   tempFreeRevealLettersUsed: number;
 }
 
-export { WALLET_RECORD_KEYS };
+export { SAVE_SEQUENCE_KEYS, WALLET_RECORD_KEYS };
 
 export type WalletRecordKey = (typeof WALLET_RECORD_KEYS)[number];
 /** Every value is a text: decimal numbers, and "true" or "false" for `fbConnect`. */
 export type WalletRecord = Record<WalletRecordKey, string>;
+
+export type SaveSequenceKey = (typeof SAVE_SEQUENCE_KEYS)[number];
+/**
+ * The numbering of the saves, kept in the stored record beside the wallet: "saveSeq" the number
+ * of the last save sent, "baseSeq" that of the save whose answer was adopted last.
+ */
+export type SaveSequenceRecord = Record<SaveSequenceKey, string>;
+
+/** What a stored record may hold of the wallet's keys. */
+export type StoredWallet = Readonly<Partial<Record<WalletRecordKey | SaveSequenceKey, unknown>>>;
+
+/**
+ * A fresh install (or a wallet after logout) numbers its saves from a random point, so that a
+ * reinstall on the same device never reuses the numbers of the one before; the largest start
+ * leaves room for more saves than any install sends.
+ */
+const SEQUENCE_STARTS = 2 ** 40;
+const MAX_SEQUENCE = 10 ** 15 - 1;
 
 type NumberField = Exclude<keyof WalletState, "collectedFbConnectCash">;
 
@@ -112,6 +130,7 @@ interface CarriedChanges {
 interface SaveInFlight extends CarriedChanges {
   /** Given up after the time-out; kept only for an answer that arrives before the next save. */
   givenUp: boolean;
+  seq: number;
 }
 
 const OK: WalletResult = Object.freeze({ ok: true });
@@ -155,10 +174,25 @@ export class Wallet {
   private s: WalletState;
   /** Saves sent and not yet answered, oldest first. */
   private saves: SaveInFlight[] = [];
+  private readonly random: () => number;
+  /** The number of the last save sent, and of the save whose answer the counters run from. */
+  private lastSeq: number;
+  private baseSeq: number;
 
-  constructor(c: WalletConstants) {
+  constructor(c: WalletConstants, random: () => number = Math.random) {
     this.c = c;
     this.s = startWalletState(c);
+    this.random = random;
+    this.lastSeq = this.baseSeq = this.freshSequenceStart();
+  }
+
+  private freshSequenceStart(): number {
+    return 1 + Math.floor(this.random() * SEQUENCE_STARTS);
+  }
+
+  /** The numbering as the stored record keeps it. */
+  getSaveSequence(): SaveSequenceRecord {
+    return { saveSeq: String(this.lastSeq), baseSeq: String(this.baseSeq) };
   }
 
   /** A copy of the state. */
@@ -314,19 +348,26 @@ export class Wallet {
     this.s.cashStartIncrement = 0;
   }
 
-  /** The start values after a logout; the payment time and the connect flag stay. */
+  /** The start values after a logout; the payment time and the connect flag stay; the saves are numbered afresh. */
   reset(): void {
     const { lastPayment, collectedFbConnectCash } = this.s;
     this.s = { ...startWalletState(this.c), lastPayment, collectedFbConnectCash };
     this.saves = [];
+    this.lastSeq = this.baseSeq = this.freshSequenceStart();
   }
 
   // The game save and its answer.
 
-  /** A save leaves with the whole record: remember what it carries. A newer save replaces one given up. */
-  saveSent(): void {
+  /**
+   * A save leaves with the whole record: remember what it carries, and give it the next number.
+   * A newer save replaces one given up. The numbers go with the save, for the server to tell it
+   * from every other one.
+   */
+  saveSent(): SaveSequence {
     this.saves = this.saves.filter((save) => !save.givenUp);
-    this.saves.push({ ...this.countedChanges(), givenUp: false });
+    this.lastSeq = this.lastSeq >= MAX_SEQUENCE ? this.freshSequenceStart() : this.lastSeq + 1;
+    this.saves.push({ ...this.countedChanges(), givenUp: false, seq: this.lastSeq });
+    return { saveSeq: this.lastSeq, baseSeq: this.baseSeq };
   }
 
   /** The oldest save failed: its changes stay counted for the next save. */
@@ -359,13 +400,16 @@ export class Wallet {
    */
   applySyncAnswer(totals: ServerWalletTotals, keepBalance: boolean): SyncAnswerResult {
     const problems: string[] = [];
-    const carried = this.saves.shift() ?? { cashIn: 0, cashOut: 0, wordUsed: 0, lettersUsed: 0, givenUp: false };
+    const answered = this.saves.shift();
+    const carried = answered ?? { cashIn: 0, cashOut: 0, wordUsed: 0, lettersUsed: 0 };
     const ca = readCount(totals.ca);
     if (ca === undefined) problems.push(`coin total ${JSON.stringify(totals.ca)}`);
     else if (ca > this.c.MAX_CASH_ALLOWED) problems.push(`coin total ${ca} is above the cap`);
     if (keepBalance) this.keepBalanceAsChanges(carried, ca ?? this.c.START_CASH);
     else if (ca !== undefined) this.adoptCash(carried, ca);
     else this.transferTempCashUpdates();
+    // The counters now run from the answered save's totals; the next saves say so.
+    if (answered && (keepBalance || ca !== undefined)) this.baseSeq = answered.seq;
     if (!keepBalance) {
       this.adoptFreeUses("word", carried, totals.frw, problems);
       this.adoptFreeUses("letters", carried, totals.frl, problems);
@@ -456,8 +500,9 @@ export class Wallet {
    * and the spins, which take their start values. A value that is not a number keeps the current
    * value; numbers are cut to whole ones and kept within 0 and the caps. Returns what was mended.
    */
-  loadLocal(record: Readonly<Partial<Record<WalletRecordKey, unknown>>>): string[] {
+  loadLocal(record: StoredWallet): string[] {
     const problems: string[] = [];
+    this.loadSequence(record, problems);
     if (!Object.hasOwn(record, "cycleInd")) this.s.cycleInd = this.c.CYCLE_START_INDEX;
     if (!Object.hasOwn(record, "numSpinLeft")) this.s.spinCount = this.c.START_SPIN;
     for (const key of WALLET_RECORD_KEYS) {
@@ -480,6 +525,25 @@ export class Wallet {
       this.s[field] = kept;
     }
     return problems;
+  }
+
+  /** A record without a readable numbering (an older build) numbers its saves afresh. */
+  private loadSequence(record: StoredWallet, problems: string[]): void {
+    const read = (key: SaveSequenceKey) => {
+      const value = Object.hasOwn(record, key) ? record[key] : undefined;
+      const n = typeof value === "string" && /^\d{1,15}$/.test(value) ? Number(value) : Number.NaN;
+      return Number.isSafeInteger(n) && n >= 1 && n <= MAX_SEQUENCE ? n : undefined;
+    };
+    const last = read("saveSeq");
+    const base = read("baseSeq");
+    if (last !== undefined && base !== undefined && base <= last) {
+      this.lastSeq = last;
+      this.baseSeq = base;
+      return;
+    }
+    if (Object.hasOwn(record, "saveSeq") || Object.hasOwn(record, "baseSeq"))
+      problems.push("save numbering unreadable");
+    this.lastSeq = this.baseSeq = this.freshSequenceStart();
   }
 
   private upperBound(field: NumberField): number {

@@ -5,6 +5,7 @@
 import { LayerColor, Node } from "../../platform/engine";
 import type { ScreenId } from "../constants";
 import { app } from "../globals";
+import type { ButtonParams } from "../util/buttons";
 import type { LabelQueueEntry } from "../util/factories";
 import { labelledButton, textLines } from "../util/plainForms";
 import type { CloseParams, PopupCallback, PopupObject } from "./popupProtocol";
@@ -21,6 +22,7 @@ export interface PopupContent {
 export interface PopupAction {
   label: string;
   fn: string;
+  params?: ButtonParams;
 }
 
 const PANEL_HEIGHT = 800;
@@ -74,7 +76,14 @@ export abstract class BasicPopup implements PopupObject {
     actions.forEach((action, i) => {
       if (action === undefined) return;
       const button = labelledButton(
-        { label: action.label, obj: this.globalName, fn: action.fn, screen: this.screen, color: c.COLOR_BUTTON_GREEN },
+        {
+          label: action.label,
+          obj: this.globalName,
+          fn: action.fn,
+          screen: this.screen,
+          params: action.params,
+          color: c.COLOR_BUTTON_GREEN,
+        },
         cx,
         panelTop - PANEL_HEIGHT + 160 + i * ACTION_SPACING,
         640,

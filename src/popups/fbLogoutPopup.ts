@@ -1,5 +1,7 @@
 // `FbLogoutPopup` (global `fbLogoutPopup`): the social-network logout.
-// Start-up form: a plain panel through the popup host; the popup itself comes with its screen.
+// Plain form: the warning and a button that logs out of the social network once the popup has
+// gone (on the web build there is no logout, so nothing happens); the popup itself comes with its
+// screen.
 
 import { app } from "../globals";
 import { BasicPopup, type PopupContent } from "./basicPopup";
@@ -20,6 +22,11 @@ export class FbLogoutPopup extends BasicPopup {
     return {
       header: s.fb_logout,
       body: s.logout_desc_1,
+      action: { label: s.fb_logout, fn: "logout" },
     };
+  }
+
+  logout(): void {
+    this.finish(() => app.fbWrapperObj.logout());
   }
 }

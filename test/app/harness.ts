@@ -7,6 +7,7 @@ import { MemoryStorage } from "../../platform/engine/backends/memory";
 import { FileResources } from "../../platform/engine/backends/node";
 import { HeadlessEngine } from "../../platform/engine/headless";
 import { NoNativeBridge, StandInDevice } from "../../platform/native";
+import type { SocialSdk } from "../../platform/social";
 import { type AppHandle, createApp } from "../../src/app";
 import { app } from "../../src/globals";
 import { type StoredExperiment, sourceOfListEntry } from "../../src/lib/experiment";
@@ -16,6 +17,7 @@ import {
   type StoredExperiments,
 } from "../../src/lib/experimentWrapper";
 import type { AppSettings } from "../../src/settings";
+import { StandInSocialPart } from "../../src/standInSocial";
 import { parseExperimentList } from "../../src/wire";
 
 export type TestPlatform = "web" | "android" | "ios";
@@ -48,6 +50,8 @@ export interface TestAppOptions {
   contentRoot?: string | null;
   /** Built-in files read on a later turn, as a browser reads them. */
   asyncFiles?: boolean;
+  /** The social network's SDK: the web build's, or on a phone the stand-in native social part's. */
+  socialSdk?: SocialSdk;
 }
 
 /** The test puzzles: a week from 1 March 2017, laid out as res/ lays them out. */
@@ -82,6 +86,8 @@ class ContentOverlay implements ResourceBackend {
 export interface TestApp {
   h: HeadlessEngine;
   device: StandInDevice | null;
+  /** The stand-in phone's social part, when a phone was given a social SDK. */
+  social: StandInSocialPart | null;
   storage: MemoryStorage;
   clock: ManualClock;
   handle: AppHandle;
@@ -121,6 +127,8 @@ export function bootApp(options: TestAppOptions = {}): TestApp {
     },
   });
   const device = native ? (options.device ?? new StandInDevice(platform as "android" | "ios")) : null;
+  const social =
+    device !== null && options.socialSdk !== undefined ? new StandInSocialPart(device, options.socialSdk) : null;
   const logs: string[] = [];
   const handle = createApp({
     engine: h.engine,
@@ -129,9 +137,11 @@ export function bootApp(options: TestAppOptions = {}): TestApp {
     settings: options.settings,
     logSink: (...args) => logs.push(args.map(text).join(" ")),
     random: options.random ?? (() => 0.2),
+    socialSdk: device === null ? options.socialSdk : undefined,
   });
   if (!options.loadingOnly) h.frame();
-  return { h, device, storage, clock, handle, logs, errors: () => logs.filter((l) => l.startsWith("ERROR::")) };
+  const errors = () => logs.filter((l) => l.startsWith("ERROR::"));
+  return { h, device, social, storage, clock, handle, logs, errors };
 }
 
 /** Moves time on until the one-second button guard after the last screen change has passed. */

@@ -10,6 +10,7 @@
 
 import type { HttpClient, HttpDone, HttpRequest } from "../../platform/engine";
 import { FetchHttp } from "../../platform/engine/backends/node";
+import type { SocialSdk } from "../../platform/social";
 import { type ContentServerOptions, startContentServer } from "../../servers/content/contentServer";
 import type { ServerHandle } from "../../servers/shared/http";
 import { DEFAULT_SETTINGS } from "../../src/settings";
@@ -21,6 +22,7 @@ import {
   type ServerSetup,
   startServers as startGameServers,
 } from "../servers/harness";
+import { type DirectDialogs, standInSdk } from "../social/standIn";
 import { bootApp, FIXTURE_CONTENT_ROOT, type TestApp, type TestPlatform } from "./harness";
 
 /** An answer kept back: the request's "c/a", the answer, and the connection's callback. */
@@ -135,6 +137,16 @@ export interface LiveOptions {
   ports?: { game?: number; login?: number; tracking?: number };
   /** The app's random numbers (experiment draws). */
   random?: () => number;
+  /**
+   * The social network's SDK on the servers' stand-in network, with a scripted player at its
+   * dialogs: the web build's SDK, or on a phone the stand-in native social part's.
+   */
+  social?: { sdk: SocialSdk; dialogs: DirectDialogs };
+}
+
+/** An SDK on the servers' stand-in social network, for `bootLive`'s `social` option. */
+export function socialOn(servers: Servers): { sdk: SocialSdk; dialogs: DirectDialogs } {
+  return standInSdk(servers.social);
 }
 
 export function bootLive(servers: Servers, options: LiveOptions = {}): LiveApp {
@@ -145,20 +157,26 @@ export function bootLive(servers: Servers, options: LiveOptions = {}): LiveApp {
     platform: options.platform ?? "android",
     stored: options.stored,
     http,
+    socialSdk: options.social?.sdk,
     settings: {
       ...DEFAULT_SETTINGS,
       serviceHost: "127.0.0.1",
       contentHost: "127.0.0.1",
+      graphHost: "127.0.0.1",
       scheme: "http",
+      socialAppIds: { prod: servers.social.appId, staging: servers.social.appId },
       ports: {
         game: servers.game.port,
         login: servers.login.port,
         tracking: servers.tracking.port,
         content: servers.content.port,
+        graph: servers.social.port,
         ...options.ports,
       },
     },
   });
+  const sdk = options.social?.sdk;
+  const socialQuiet = () => (sdk === undefined || sdk.pending === 0) && (t.social === null || t.social.pending === 0);
   // One timeline for the app and its servers.
   Object.defineProperty(servers.clock, "ms", {
     get: () => t.clock.now(),
@@ -168,9 +186,9 @@ export function bootLive(servers: Servers, options: LiveOptions = {}): LiveApp {
   const idle = async () => {
     // An answer may send the next request at once, so wait for quiet twice over.
     for (let quiet = 0; quiet < 2; ) {
-      await t.h.waitFor(() => http.pending === 0);
+      await t.h.waitFor(() => http.pending === 0 && socialQuiet());
       await new Promise((r) => setTimeout(r, 5));
-      quiet = http.pending === 0 ? quiet + 1 : 0;
+      quiet = http.pending === 0 && socialQuiet() ? quiet + 1 : 0;
     }
   };
   return { ...t, http, idle };

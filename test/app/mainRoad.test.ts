@@ -7,8 +7,6 @@
 //
 // The steps run in order on one set of servers, each going on from where the last one stopped.
 
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { StoredTrackingRecord } from "../../servers/tracking/trackingStore";
 import { TestClock } from "../servers/harness";
@@ -167,10 +165,7 @@ describe("a phone's main road over the real servers", () => {
   });
 
   test("the tracking records of the road reach the tracking server under the player's id", async () => {
-    await servers.stop();
-    const records: StoredTrackingRecord[] = JSON.parse(
-      readFileSync(join(servers.dataDir, "tracking.json"), "utf8"),
-    ).records;
+    const records = await servers.trackingRecords();
     expect(records.length).toBeGreaterThan(0);
     expect(records.every((r) => r.rid === refId && r.sender === refId)).toBe(true);
     const line = (r: StoredTrackingRecord) => [r.k, r.p, r.c, r.o, r.f].join("|");

@@ -112,7 +112,7 @@ describe("texts that are easy to slip", () => {
     ]);
   });
 
-  test("153 table texts, 26 list entries and 12 creature names", () => {
-    expect(texts).toHaveLength(153 + 26 + 12);
+  test("158 table texts, 26 list entries and 12 creature names", () => {
+    expect(texts).toHaveLength(158 + 26 + 12);
   });
 });

@@ -3,7 +3,13 @@
 // answers back as the app reads them.
 import { Constants } from "../../src/constants";
 import { Wallet } from "../../src/model/wallet";
-import { type GameSyncAnswer, parseGameSyncAnswer, WALLET_COUNT_KEYS, type WalletCounts } from "../../src/wire";
+import {
+  type GameSyncAnswer,
+  parseGameSyncAnswer,
+  type SaveSequence,
+  WALLET_COUNT_KEYS,
+  type WalletCounts,
+} from "../../src/wire";
 import type { Answer } from "./harness";
 
 const C = new Constants();
@@ -11,7 +17,12 @@ const C = new Constants();
 const FREE_HINTS_ON = 1;
 
 export class AppWallet {
-  private readonly wallet = new Wallet(C);
+  private readonly wallet: Wallet;
+
+  /** `random` picks where the install's save numbers start. */
+  constructor(random?: () => number) {
+    this.wallet = new Wallet(C, random);
+  }
 
   /** The wallet as the record it sends. */
   get w(): WalletCounts {
@@ -41,11 +52,10 @@ export class AppWallet {
     this.expect(this.wallet.useSpins(1).ok, "use a spin");
   }
 
-  /** The wallet record of a save being sent; the save is then in flight. */
-  send(): WalletCounts {
-    const sent = this.w;
-    this.wallet.saveSent();
-    return sent;
+  /** The wallet record and the numbers of a save being sent; the save is then in flight. */
+  send(): { wallet: WalletCounts; sequence: SaveSequence } {
+    const wallet = this.w;
+    return { wallet, sequence: this.wallet.saveSent() };
   }
 
   /** A successful "sync" answer, adopted as the app adopts it. */

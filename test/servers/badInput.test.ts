@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { encodeRequestBody, envelopeText, formatGameSyncRecord } from "../../src/wire";
 import { AppWallet } from "./appWallet";
@@ -7,16 +5,15 @@ import { loginGuest, type Player, postRaw, type Servers, save, startServers, syn
 
 let servers: Servers;
 let player: Player;
-let gameFile: string;
+let stored: string;
 
 beforeAll(async () => {
   servers = await startServers({ maxBodyBytes: 64 * 1024, allowedOrigins: ["http://localhost:8080"] });
   player = await loginGuest(servers.login.url, "device-a");
   const app = new AppWallet();
   app.addCash(5);
-  await save(servers.game.url, syncRecord(player, { wallet: app.send() }));
-  await new Promise((r) => setTimeout(r, 30));
-  gameFile = readFileSync(join(servers.dataDir, "game.json"), "utf8");
+  await save(servers.game.url, syncRecord(player, { ...app.send() }));
+  stored = await servers.snapshot();
 });
 afterAll(() => servers.close());
 
@@ -57,6 +54,30 @@ describe("bad input gets a status other than 200, a log line, and leaves the sta
       400,
     ],
     ["a missing field", () => encodeRequestBody({ c: "game", a: "save", d: { refId: player.refId } }), 400],
+    [
+      "a field longer than its limit",
+      () => encodeRequestBody({ c: "game", a: "save", d: { ...validSave(), name: "n".repeat(257) } }),
+      400,
+    ],
+    [
+      "more data fields than any request carries",
+      () => {
+        const d: Record<string, string> = validSave();
+        for (let i = 0; i < 100; i++) d[`extra${i}`] = "";
+        return encodeRequestBody({ c: "game", a: "save", d });
+      },
+      400,
+    ],
+    [
+      "a save number without its base",
+      () => encodeRequestBody({ c: "game", a: "save", d: { ...validSave(), saveSeq: "7" } }),
+      400,
+    ],
+    [
+      "a save number that is not a whole number",
+      () => encodeRequestBody({ c: "game", a: "save", d: { ...validSave(), saveSeq: "7.5", baseSeq: "6" } }),
+      400,
+    ],
     ["a huge body", () => `data=${"a".repeat(200 * 1024)}`, 413],
   ])("%s", async (_, body, status) => {
     const before = servers.logs.length;
@@ -64,7 +85,7 @@ describe("bad input gets a status other than 200, a log line, and leaves the sta
     expect(res.status).toBe(status);
     expect(JSON.parse(res.text)).toMatchObject({ s: false });
     expect(servers.logs.slice(before).some((l) => l.level === "warn" && l.message === "refused request")).toBe(true);
-    expect(readFileSync(join(servers.dataDir, "game.json"), "utf8")).toBe(gameFile);
+    expect(await servers.snapshot()).toBe(stored);
   });
 
   test("other paths and methods are refused", async () => {
@@ -78,6 +99,12 @@ describe("bad input gets a status other than 200, a log line, and leaves the sta
     expect((await postRaw(servers.game.url, body)).status).toBe(200);
     expect(envelopeText({ c: "a", a: "b", d: {} })).toBe('{"c":"a","a":"b","d":{}}');
   });
+});
+
+test("a refusal says which field is too long and by what limit", async () => {
+  const body = encodeRequestBody({ c: "game", a: "save", d: { ...validSave(), email: "e".repeat(300) } });
+  const res = await postRaw(servers.game.url, body);
+  expect(JSON.parse(res.text).d.error).toBe('data field "email" is longer than 256 characters');
 });
 
 describe("CORS", () => {

@@ -1,8 +1,18 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { standInToken } from "../../servers/login/socialVerifier";
 import { parseGameSyncAnswer, parseServerGameRecord } from "../../src/wire";
 import { AppWallet } from "./appWallet";
-import { loginAs, loginGuest, type Player, post, type Servers, save, startServers, syncRecord } from "./harness";
+import { standInToken } from "./fakeSocialTokens";
+import {
+  loginAs,
+  loginGuest,
+  type Player,
+  parseSync,
+  post,
+  type Servers,
+  save,
+  startServers,
+  syncRecord,
+} from "./harness";
 
 let servers: Servers;
 let player: Player;
@@ -14,7 +24,7 @@ beforeEach(async () => {
 afterEach(() => servers.close());
 
 async function sync(wallet: AppWallet, fields = {}) {
-  const answer = await save(servers.game.url, syncRecord(player, { wallet: wallet.send(), ...fields }));
+  const answer = await save(servers.game.url, syncRecord(player, { ...wallet.send(), ...fields }));
   expect(answer.status).toBe(200);
   expect(answer.envelope.a).toBe("sync");
   return answer;
@@ -52,7 +62,7 @@ describe("game save answered by sync", () => {
   test("a replayed save adds nothing", async () => {
     const app = new AppWallet();
     app.addCash(40);
-    const record = syncRecord(player, { wallet: app.send() });
+    const record = syncRecord(player, { ...app.send() });
     const first = game(await save(servers.game.url, record));
     const replay = game(await save(servers.game.url, record));
     expect(first.game.ca).toBe(140);
@@ -65,10 +75,10 @@ describe("game save answered by sync", () => {
       player = await loginGuest(servers.login.url, device);
       const app = new AppWallet();
       app.addCash(10);
-      const first = syncRecord(player, { wallet: app.send() });
+      const first = syncRecord(player, { ...app.send() });
       app.spendCash(5); // in flight
       app.addCash(100); // a purchase, which sends a save at once
-      const second = syncRecord(player, { wallet: app.send() });
+      const second = syncRecord(player, { ...app.send() });
       const [a, b] = order === "in order" ? [first, second] : [second, first];
       const answerA = await save(servers.game.url, a);
       const answerB = await save(servers.game.url, b);
@@ -158,7 +168,7 @@ describe("game save answered by sync", () => {
     app.addCash(25);
     app.adopt(await sync(app, { mastery: 2 }));
     await servers.stop();
-    servers = await startServers({ dataDir: servers.dataDir, clock: servers.clock });
+    servers = await startServers({ place: servers.place, clock: servers.clock });
     const answer = app.adopt(await sync(app, { mastery: 2 }));
     expect(answer.game).toMatchObject({ ca: 125, ma: 2 });
     expect(answer.game.cs).toBeLessThanOrEqual(answer.lastSync);
@@ -183,7 +193,7 @@ describe("who may write", () => {
     app.adopt(await sync(app));
     const evil = new AppWallet();
     evil.addCash(30000);
-    const answer = await save(servers.game.url, syncRecord(forge(player, other), { wallet: evil.send() }));
+    const answer = await save(servers.game.url, syncRecord(forge(player, other), { ...evil.send() }));
     expect(answer.status).toBe(200);
     expect(answer.envelope).toMatchObject({ c: "game", a: "invalidInfoHash", s: false });
     expect(app.adopt(await sync(app)).game.ca).toBe(100);
@@ -196,7 +206,7 @@ describe("logout, build version", () => {
     app.adopt(await sync(app));
     app.addCash(12);
     app.addSpins(2);
-    const answer = await save(servers.game.url, syncRecord(player, { wallet: app.send() }), "logout");
+    const answer = await save(servers.game.url, syncRecord(player, { ...app.send() }), "logout");
     expect(answer.envelope).toMatchObject({ c: "game", a: "logout", s: true });
     // The same account back on this device with a reset wallet.
     const fresh = new AppWallet();
@@ -214,4 +224,94 @@ describe("logout, build version", () => {
     const answer = await sync(new AppWallet());
     expect(parseServerGameRecord(answer.envelope.d.game).ok).toBe(true);
   });
+});
+
+describe("saves told apart by their numbers", () => {
+  test.each([1, 3])("+3, -3, +3 from the same balance gives 103, on each of %i devices", async (devices) => {
+    const token = standInToken({ id: "fb-count", name: "Ada", email: "", gender: "" });
+    for (let d = 0; d < devices; d++) {
+      player = await loginAs(servers.login.url, { curDevice: `phone-${d}`, fbAccessToken: token });
+      const app = new AppWallet();
+      app.adopt(await sync(app));
+      app.addCash(3);
+      app.adopt(await sync(app));
+      app.spendCash(3);
+      app.adopt(await sync(app));
+      app.addCash(3);
+      const answer = app.adopt(await sync(app));
+      expect(answer.game.ca).toBe(100 + 3 * (d + 1));
+      expect(app.w.cash).toBe(100 + 3 * (d + 1));
+    }
+  });
+
+  test("a save sent again after 8 later answers, or after 16 other devices saved, adds nothing", async () => {
+    const app = new AppWallet();
+    app.addCash(10);
+    const early = syncRecord(player, app.send());
+    app.adopt(await save(servers.game.url, early));
+    for (let i = 0; i < 8; i++) {
+      app.addCash(1);
+      app.adopt(await sync(app));
+    }
+    const token = standInToken({ id: "fb-many", name: "", email: "", gender: "" });
+    player = await loginAs(servers.login.url, { ...player.user, fbAccessToken: token });
+    for (let d = 0; d < 16; d++) {
+      const other = await loginAs(servers.login.url, { curDevice: `tablet-${d}`, fbAccessToken: token });
+      await save(servers.game.url, syncRecord(other));
+    }
+    expect(parseSync(await save(servers.game.url, early)).game.ca).toBe(118);
+  });
+
+  test("after lost answers and reordered saves every change counts once", async () => {
+    const app = new AppWallet();
+    let expected = 100;
+    const held: ReturnType<typeof syncRecord>[] = [];
+    for (let round = 0; round < 6; round++) {
+      app.addCash(5 + round);
+      app.spendCash(2);
+      expected += 3 + round;
+      held.push(syncRecord(player, app.send()));
+      if (round % 2 === 1) app.timeOut(); // the answers of this pair never came
+    }
+    // They arrive last first, some twice; then the app's next save is answered.
+    for (const record of [...held].reverse()) await save(servers.game.url, record);
+    await save(servers.game.url, held[2]!);
+    const answer = app.adopt(await sync(app));
+    expect(answer.game.ca).toBe(expected);
+    expect(app.w.cash).toBe(expected);
+  });
+
+  test("an older app's save, without the numbers, is counted whole as it comes", async () => {
+    const record = syncRecord(player, { wallet: { ...syncRecord(player).wallet, cash: 110, cashIncrement: 10 } });
+    expect(parseSync(await save(servers.game.url, record)).game.ca).toBe(110);
+    expect(parseSync(await save(servers.game.url, record)).game.ca).toBe(120);
+  });
+});
+
+describe("outside names never become object keys", () => {
+  test.each(["__proto__", "constructor", "toString"])(
+    "%s as a device id: one account, and replays count once",
+    async (device) => {
+      const first = await loginGuest(servers.login.url, device);
+      const again = await loginGuest(servers.login.url, device);
+      expect(again.refId).toBe(first.refId);
+      player = first;
+      const app = new AppWallet();
+      app.addCash(10);
+      const record = syncRecord(player, app.send());
+      for (let i = 0; i < 5; i++) expect(parseSync(await save(servers.game.url, record)).game.ca).toBe(110);
+    },
+  );
+
+  test.each(["__proto__", "constructor"])(
+    "%s as a request id is no request the network issued: stored nowhere",
+    async (reqId) => {
+      const sender = await loginGuest(servers.login.url, "sender-phone");
+      const stored = await post(servers.game.url, "fbRequest", "store", { ...sender.user, reqId });
+      expect(stored.status).toBe(403);
+      expect(await servers.query("SELECT ref_id FROM social_requests WHERE req_id = ?", [reqId])).toEqual([]);
+      const bonus = await post(servers.game.url, "fbRequest", "grantReferralBonus", { ...player.user, reqId });
+      expect(bonus.status).toBe(403);
+    },
+  );
 });

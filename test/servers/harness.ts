@@ -1,19 +1,26 @@
 // Starts the real servers on free ports with a temporary data folder and an injected clock, and
 // talks to them over HTTP with the app's own body encoding.
+import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startGameServer } from "../../servers/game/gameServer";
-import { IdentityStore } from "../../servers/identity/identityStore";
 import { startLoginServer } from "../../servers/login/loginServer";
-import { type SocialVerifier, standInSocialVerifier } from "../../servers/login/socialVerifier";
+import type { SocialVerifier } from "../../servers/login/socialVerifier";
 import type { ServerHandle } from "../../servers/shared/http";
 import type { LogLevel, ServerLog } from "../../servers/shared/log";
+import { openServerState, type ServerState } from "../../servers/shared/serverState";
+import { socialNetworkClient } from "../../servers/social/networkClient";
+import { type SocialServerHandle, startSocialServer } from "../../servers/social/socialServer";
+import type { Row, SqlValue } from "../../servers/storage/storage";
 import { startTrackingServer } from "../../servers/tracking/trackingServer";
+import { type StoredTrackingRecord, storedRecords } from "../../servers/tracking/trackingStore";
 import {
   encodeRequestBody,
   formatGameSyncRecord,
+  type GameSyncAnswer,
   type GameSyncRecord,
+  parseGameSyncAnswer,
   parseLoginAnswer,
   parseResponseEnvelope,
   type ResponseEnvelope,
@@ -22,6 +29,7 @@ import {
   type WalletCounts,
   type WireData,
 } from "../../src/wire";
+import { standInSocialVerifier } from "./fakeSocialTokens";
 
 /** 1 March 2017, 12:00 UTC. */
 export const START_MS = Date.UTC(2017, 2, 1, 12, 0, 0);
@@ -64,13 +72,59 @@ export async function post(url: string, c: string, a: string, d: WireData): Prom
   return { status: res.status, envelope: envelope.value };
 }
 
-export interface Servers {
+/**
+ * The database the server tests use: the data folder's SQLite file, or, in the run of
+ * scripts/test-postgres.mjs, the PostgreSQL database it names (each set of servers then gets a
+ * schema of its own).
+ */
+export const TEST_ENGINE = process.env.SERVER_TEST_ENGINE === "postgres" ? "postgres" : "sqlite";
+export const TEST_DATABASE_URL = TEST_ENGINE === "postgres" ? process.env.SERVER_TEST_DATABASE_URL : undefined;
+if (TEST_ENGINE === "postgres" && !TEST_DATABASE_URL) throw new Error("SERVER_TEST_DATABASE_URL names no database");
+
+/** Where a set of servers keeps its state: a data folder and, on PostgreSQL, a schema. */
+export interface StatePlace {
   dataDir: string;
+  databaseUrl?: string;
+  databaseSchema?: string;
+}
+
+export function newStatePlace(): StatePlace {
+  const dataDir = tempDataDir();
+  if (!TEST_DATABASE_URL) return { dataDir };
+  return { dataDir, databaseUrl: TEST_DATABASE_URL, databaseSchema: `t_${randomBytes(6).toString("hex")}` };
+}
+
+/** Removes the data folder, and the schema on PostgreSQL. */
+export async function removeStatePlace(place: StatePlace): Promise<void> {
+  if (place.databaseUrl && place.databaseSchema) {
+    const pg = (await import("pg")).default;
+    const client = new pg.Client({ connectionString: place.databaseUrl });
+    await client.connect();
+    try {
+      await client.query(`DROP SCHEMA IF EXISTS ${place.databaseSchema} CASCADE`);
+    } finally {
+      await client.end();
+    }
+  }
+  rmSync(place.dataDir, { recursive: true, force: true });
+}
+
+export interface Servers {
+  place: StatePlace;
+  dataDir: string;
+  state: ServerState;
   clock: TestClock;
   logs: LogLine[];
   login: ServerHandle;
   game: ServerHandle;
   tracking: ServerHandle;
+  /** The stand-in social network, which the login and game servers ask about tokens and requests. */
+  social: SocialServerHandle;
+  /** One query in a transaction of its own, for tests that look at what is stored. */
+  query(sql: string, params?: SqlValue[]): Promise<Row[]>;
+  trackingRecords(): Promise<StoredTrackingRecord[]>;
+  /** Every stored row of every table, in a fixed order: equal texts mean nothing changed. */
+  snapshot(): Promise<string>;
   /** Stops the servers, keeping the data folder. */
   stop(): Promise<void>;
   /** Stops the servers and removes the data folder. */
@@ -78,7 +132,8 @@ export interface Servers {
 }
 
 export interface ServerSetup {
-  dataDir?: string;
+  /** The state of servers stopped before, to start again on. */
+  place?: StatePlace;
   clock?: TestClock;
   verifySocial?: SocialVerifier;
   maxBodyBytes?: number;
@@ -89,40 +144,81 @@ export function tempDataDir(): string {
   return mkdtempSync(join(tmpdir(), "quillory-servers-"));
 }
 
+const STATE_TABLES = [
+  "accounts",
+  "account_devices",
+  "guest_devices",
+  "social_accounts",
+  "players",
+  "referrals",
+  "social_requests",
+  "device_spins",
+  "save_roots",
+  "save_bases",
+  "score_players",
+  "scores",
+  "experiment_players",
+  "tracking_records",
+  "tracking_batches",
+];
+
 export async function startServers(setup: ServerSetup = {}): Promise<Servers> {
-  const dataDir = setup.dataDir ?? tempDataDir();
+  const place = setup.place ?? newStatePlace();
   const clock = setup.clock ?? new TestClock();
   const logs: LogLine[] = [];
   const log: ServerLog = (level, message, fields) => logs.push({ level, message, fields });
-  const identity = new IdentityStore({ dataDir, log, writeDelayMs: 1 });
+  const state = await openServerState(place, log);
   const common = {
     port: 0,
-    dataDir,
+    ...place,
     clock: clock.now,
     log,
-    identity,
-    writeDelayMs: 1,
+    state,
     maxBodyBytes: setup.maxBodyBytes,
     allowedOrigins: setup.allowedOrigins,
   };
-  const login = await startLoginServer({ ...common, verifySocial: setup.verifySocial ?? standInSocialVerifier });
-  const game = await startGameServer(common);
+  const social = await startSocialServer({ port: 0, clock: clock.now, log: () => {} });
+  const socialNetwork = socialNetworkClient(social.url, log);
+  // Tokens that carry their profile serve the tests that need no social network; any other token is the network's.
+  const eitherToken = async (token: string) => (await standInSocialVerifier(token)) ?? socialNetwork.profile(token);
+  const login = await startLoginServer({ ...common, socialNetwork, verifySocial: setup.verifySocial ?? eitherToken });
+  const game = await startGameServer({ ...common, socialNetwork });
   const tracking = await startTrackingServer(common);
-  const stop = async () => {
-    await Promise.all([login.close(), game.close(), tracking.close()]);
-    await identity.flush();
+  let stopped: Promise<void> | undefined;
+  const stop = () => {
+    stopped ??= (async () => {
+      await Promise.all([login.close(), game.close(), tracking.close(), social.close()]);
+      await state.storage.close();
+    })();
+    return stopped;
   };
   return {
-    dataDir,
+    place,
+    dataDir: place.dataDir,
+    state,
     clock,
     logs,
     login,
     game,
     tracking,
+    social,
+    query: (sql, params) =>
+      state.storage.transaction(async (tx) => {
+        if (/^\s*select/i.test(sql)) return tx.all(sql, params);
+        await tx.run(sql, params);
+        return [];
+      }),
+    trackingRecords: () => state.storage.transaction((tx) => storedRecords(tx)),
+    snapshot: () =>
+      state.storage.transaction(async (tx) => {
+        const out: Record<string, Row[]> = {};
+        for (const table of STATE_TABLES) out[table] = await tx.all(`SELECT * FROM ${table} ORDER BY 1, 2`);
+        return JSON.stringify(out);
+      }),
     stop,
     async close() {
       await stop();
-      rmSync(dataDir, { recursive: true, force: true });
+      await removeStatePlace(place);
     },
   };
 }
@@ -230,6 +326,14 @@ export function syncRecord(player: Player, fields: Partial<GameSyncRecord> = {})
     bestTimeForTheme: [],
     ...fields,
   };
+}
+
+/** The "sync" answer's data, as the app reads it. */
+export function parseSync(answer: Answer): GameSyncAnswer {
+  if (answer.status !== 200 || answer.envelope.a !== "sync") throw new Error(`not a sync: ${JSON.stringify(answer)}`);
+  const parsed = parseGameSyncAnswer(answer.envelope.d);
+  if (!parsed.ok) throw new Error(parsed.error);
+  return parsed.value;
 }
 
 export function save(url: string, record: GameSyncRecord, action = "save"): Promise<Answer> {

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { refuseSocialTokens, standInToken } from "../../servers/login/socialVerifier";
+import { refuseSocialTokens } from "../../servers/login/socialVerifier";
 import { parseLoginAnswer, parseServerFriends } from "../../src/wire";
+import { ADA, BEN } from "../social/standIn";
+import { standInToken } from "./fakeSocialTokens";
 import { loginAs, loginGuest, post, type Servers, startServers, userRecord } from "./harness";
+import { socialPlayer } from "./socialPlayers";
 
 let servers: Servers;
 beforeEach(async () => {
@@ -145,13 +148,22 @@ describe("user/logout and blfriends/sync2", () => {
     expect((await loginGuest(servers.login.url, "dev-1")).refId).toBe(guest.refId);
   });
 
-  test("sync2 answers an empty friends list to a proven player and nothing to others", async () => {
-    const player = await loginAs(servers.login.url, { curDevice: "dev-1", fbAccessToken: token("fb-1") });
-    const record = { ...player.user, fbAccessToken: token("fb-1") };
-    const answer = await post(servers.login.url, "blfriends", "sync2", record);
+  test("sync2 answers the friends who play to a proven player and nothing to others", async () => {
+    const ada = await socialPlayer(servers, ADA);
+    const ben = await socialPlayer(servers, BEN);
+    const answer = await post(servers.login.url, "blfriends", "sync2", ada.user);
     expect(answer.envelope).toMatchObject({ c: "blfriends", a: "sync", s: true });
-    expect(parseServerFriends(answer.envelope.d.blfriends)).toEqual([]);
-    const forged = await post(servers.login.url, "blfriends", "sync2", { ...record, infoHash: "0".repeat(64) });
+    const friends = parseServerFriends(answer.envelope.d.blfriends);
+    expect(friends.ok && friends.value.friends).toEqual([{ name: BEN.name, refId: ben.refId, fbid: BEN.id }]);
+    const forged = await post(servers.login.url, "blfriends", "sync2", { ...ada.user, infoHash: "0".repeat(64) });
     expect(forged.status).toBe(403);
+  });
+
+  test("a token of the stand-in social network logs its user in; the account carries the network's profile", async () => {
+    const ada = await socialPlayer(servers, ADA);
+    expect(ada.fbid).toBe(ADA.id);
+    expect(ada.user.name).toBe(ADA.name);
+    const again = await socialPlayer(servers, ADA);
+    expect(again.refId).toBe(ada.refId);
   });
 });

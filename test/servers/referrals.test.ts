@@ -6,8 +6,12 @@ import {
   REF_CODE_OWN,
   REF_CODE_USED,
 } from "../../src/wire";
+import { ADA, DEV } from "../social/standIn";
 import { AppWallet } from "./appWallet";
 import { loginGuest, type Player, post, type Servers, save, startServers, syncRecord } from "./harness";
+import { invitableIdOf, sendThroughNetwork, socialPlayer } from "./socialPlayers";
+
+const INVITE = "Hey, you need to check out this game called #QLC. I'm totally addicted!";
 
 let servers: Servers;
 let owner: Player;
@@ -31,19 +35,17 @@ function useCode(player: Player, code: string) {
 describe("game/useRefCode", () => {
   test("a friend's code is granted once; the owner hears of it once", async () => {
     const ownerApp = new AppWallet();
-    ownerApp.adopt(await save(servers.game.url, syncRecord(owner, { wallet: ownerApp.send() })));
+    ownerApp.adopt(await save(servers.game.url, syncRecord(owner, { ...ownerApp.send() })));
 
     const answer = await useCode(friend, owner.refId);
     expect(answer.envelope).toMatchObject({ c: "game", a: "useRefCode", s: true });
     expect(parseUseRefCodeAnswer(answer.envelope.s, answer.envelope.d)).toEqual({ ok: true, referrer: owner.refId });
 
-    const credited = ownerApp.adopt(await save(servers.game.url, syncRecord(owner, { wallet: ownerApp.send() })));
+    const credited = ownerApp.adopt(await save(servers.game.url, syncRecord(owner, { ...ownerApp.send() })));
     expect(credited).toMatchObject({ refIncrement: 1 });
     expect(credited.game.rc).toBe(1);
     // The app adds the 50 coins and reports them; the next saves neither repeat the notice nor the coins.
-    const next = ownerApp.adopt(
-      await save(servers.game.url, syncRecord(owner, { wallet: ownerApp.send(), refCount: 1 })),
-    );
+    const next = ownerApp.adopt(await save(servers.game.url, syncRecord(owner, { ...ownerApp.send(), refCount: 1 })));
     expect(next).toMatchObject({ refIncrement: 0 });
     expect(next.game.ca).toBe(150);
   });
@@ -92,17 +94,28 @@ describe("game/useRefCode", () => {
 
 describe("fbRequest", () => {
   test("an invite's sender is credited when the invited player claims it, once", async () => {
-    const store = await post(servers.game.url, "fbRequest", "store", { ...owner.user, reqId: "1234567890123" });
+    const ada = await socialPlayer(servers, ADA);
+    const reqId = await sendThroughNetwork(servers, ada.token, [invitableIdOf(servers, ADA, DEV)], INVITE);
+    const store = await post(servers.game.url, "fbRequest", "store", { ...ada.user, reqId });
     expect(store.envelope).toMatchObject({ c: "fbRequest", a: "store", s: true });
-    const grant = () =>
-      post(servers.game.url, "fbRequest", "grantReferralBonus", { ...friend.user, reqId: "1234567890123" });
+    const dev = await socialPlayer(servers, DEV);
+    const grant = () => post(servers.game.url, "fbRequest", "grantReferralBonus", { ...dev.user, reqId });
     expect((await grant()).envelope.s).toBe(true);
     expect((await grant()).envelope.s).toBe(false);
-    expect((await save(servers.game.url, syncRecord(owner))).envelope.d.refIncrement).toBe("1");
+    expect((await save(servers.game.url, syncRecord(ada))).envelope.d.refIncrement).toBe("1");
   });
 
   test("requests without a proven identity get nothing", async () => {
-    const answer = await post(servers.game.url, "fbRequest", "store", { ...owner.user, infoHash: "", reqId: "1" });
+    const ada = await socialPlayer(servers, ADA);
+    const reqId = await sendThroughNetwork(servers, ada.token, [invitableIdOf(servers, ADA, DEV)], INVITE);
+    const answer = await post(servers.game.url, "fbRequest", "store", { ...ada.user, infoHash: "", reqId });
     expect(answer.status).toBe(403);
+  });
+
+  test("a guest, who has no social token, can neither store nor claim a request", async () => {
+    const answer = await post(servers.game.url, "fbRequest", "store", { ...owner.user, reqId: "1234567890123" });
+    expect(answer.status).toBe(403);
+    const claim = await post(servers.game.url, "fbRequest", "grantReferralBonus", { ...friend.user, reqId: "1" });
+    expect(claim.status).toBe(403);
   });
 });

@@ -13,8 +13,8 @@ import { loginGuest, post, save, syncRecord, TestClock, tempDataDir } from "./ha
 describe("start settings", () => {
   test("defaults: the standard ports, the data folder under the project, the web origins", () => {
     const s = readStartSettings({});
-    expect(s.ports).toEqual({ web: 8080, game: 11008, login: 9001, tracking: 11000, content: 8081 });
-    expect(s).toMatchObject({ env: "prod", dataDir: ".data", contentRoot: "dist/res", socialStandIn: false });
+    expect(s.ports).toEqual({ web: 8080, game: 11008, login: 9001, tracking: 11000, content: 8081, social: 9090 });
+    expect(s).toMatchObject({ env: "prod", dataDir: ".data", contentRoot: "dist/res" });
     expect(s.allowedOrigins).toEqual(["http://localhost:8080", "http://127.0.0.1:8080"]);
   });
 
@@ -79,6 +79,7 @@ describe("npm start", () => {
       LOGIN_PORT: "0",
       TRACKING_PORT: "0",
       CONTENT_PORT: "0",
+      SOCIAL_PORT: "0",
       ALLOWED_ORIGINS: "http://localhost:1",
     };
     const started = spawn(join("node_modules", ".bin", "tsx"), ["servers/start.ts"], { env, stdio: "pipe" });
@@ -101,6 +102,12 @@ describe("npm start", () => {
     expect((await save(`http://127.0.0.1:${ports.game}`, syncRecord(player))).envelope.a).toBe("sync");
     const help = await fetch(`http://127.0.0.1:${ports.content}/misc_web_server/crossword/content/support.json`);
     expect(await help.text()).toBe('{"tree":1}');
+    // The stand-in social network, with its login page for the game's origin.
+    expect(settings).toMatchObject({ graphHost: "localhost", socialAppIds: { prod: "quillory-standin" } });
+    const page = await fetch(
+      `http://127.0.0.1:${ports.graph}/dialog/oauth?app_id=quillory-standin&origin=${encodeURIComponent("http://localhost:1")}`,
+    );
+    expect(page.status).toBe(200);
     const exited = new Promise((resolve) => started.on("exit", resolve));
     started.kill("SIGTERM");
     expect(await exited).toBe(0);

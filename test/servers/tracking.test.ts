@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { formatTrackingBatch, parseTrackSyncAnswer, type TrackingBatchRecord } from "../../src/wire";
 import { loginGuest, type Player, post, type Servers, startServers } from "./harness";
@@ -40,10 +38,7 @@ const batch = (count: number, rid: string, tid = "1") => ({
   tid,
 });
 
-const stored = async () => {
-  await servers.stop();
-  return JSON.parse(readFileSync(join(servers.dataDir, "tracking.json"), "utf8")).records as TrackingBatchRecord[];
-};
+const stored = () => servers.trackingRecords();
 
 describe("track/sync", () => {
   test("a batch is stored and acknowledged with its count and id", async () => {

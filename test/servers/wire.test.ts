@@ -1,14 +1,17 @@
 import { describe, expect, test } from "vitest";
 import {
+  DEFAULT_FIELD_LIMIT,
   decodeRequestBody,
   encodeRequestBody,
   formatExperimentList,
   formatGameSyncRecord,
   formatTrackingBatch,
   formatWalletRecord,
+  MAX_IN_PROGRESS_CHARS,
   parseExperimentList,
   parseGameSyncRecord,
   parseLoginAnswer,
+  parseRequestEnvelope,
   parseResponseEnvelope,
   parseServerFriends,
   parseServerGameRecord,
@@ -145,6 +148,51 @@ describe("records", () => {
 
   test("friends entries with a comma inside a name are skipped", () => {
     const text = JSON.stringify({ Friends: "Ada,1,f1;Lovelace, Ada,2,f2;Bo,3,f3" });
-    expect(parseServerFriends(text).map((f) => f.refId)).toEqual(["1", "3"]);
+    const read = parseServerFriends(text);
+    expect(read.ok && read.value.friends.map((f) => f.refId)).toEqual(["1", "3"]);
+    expect(read.ok && read.value.skipped).toBe(1);
+  });
+
+  test.each([
+    ["not JSON", "{oops"],
+    ["without its Friends text", JSON.stringify({ Friends: 3 })],
+  ])("a friends text %s is refused whole", (_name, text) => {
+    expect(parseServerFriends(text).ok).toBe(false);
+  });
+
+  test("a friends entry with fewer fields gives no value for the missing ones", () => {
+    const read = parseServerFriends(JSON.stringify({ Friends: "Ada;Bo,3" }));
+    expect(read.ok && read.value.friends).toEqual([{ name: "Ada" }, { name: "Bo", refId: "3" }]);
+  });
+});
+
+describe("field limits and the save numbers", () => {
+  test.each([
+    ["inProgress", MAX_IN_PROGRESS_CHARS],
+    ["name", DEFAULT_FIELD_LIMIT],
+    ["fbAccessToken", 4096],
+  ])("%s takes %i characters and refuses one more", (key, limit) => {
+    const envelope = (n: number) => ({ c: "game", a: "save", d: { [key]: "x".repeat(n) } });
+    expect(parseRequestEnvelope(envelope(limit)).ok).toBe(true);
+    expect(parseRequestEnvelope(envelope(limit + 1))).toEqual({
+      ok: false,
+      error: `data field "${key}" is longer than ${limit} characters`,
+    });
+  });
+
+  test("a save's numbers read back; a save without them has none", () => {
+    const base = syncRecord({
+      refId: "1",
+      infoHash: "",
+      deviceHash: "",
+      device: "d",
+      created: 0,
+      fbid: "",
+      user: {} as never,
+    });
+    const numbered = parseGameSyncRecord(formatGameSyncRecord({ ...base, sequence: { saveSeq: 12, baseSeq: 11 } }));
+    expect(numbered.ok && numbered.value.sequence).toEqual({ saveSeq: 12, baseSeq: 11 });
+    const plain = parseGameSyncRecord(formatGameSyncRecord(base));
+    expect(plain.ok && plain.value.sequence).toBeUndefined();
   });
 });

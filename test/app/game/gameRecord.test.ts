@@ -57,7 +57,8 @@ describe("the record written and read back", () => {
     expect(app.ftueObj.isArchiveFtueShown()).toBe(true);
     app.gameObj.save();
     const saved = JSON.parse(t.storage.getItem("zr.json")!);
-    expect(Object.keys(saved)).toEqual([...WALLET_RECORD_KEYS, ...GAME_DATA_KEYS]);
+    // The numbering of the game saves follows, stored with the counters it goes with.
+    expect(Object.keys(saved)).toEqual([...WALLET_RECORD_KEYS, ...GAME_DATA_KEYS, "saveSeq", "baseSeq"]);
     for (const key of GAME_DATA_KEYS) {
       if (key === "nextNotifTime") expect(saved[key]).toBe(app.gameObj.computeNextNotifTime());
       else expect([key, saved[key]]).toEqual([key, record[key]]);

@@ -4,7 +4,7 @@
 // build-version check.
 
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { standInToken } from "../../../servers/login/socialVerifier";
+import { standInToken } from "../../servers/fakeSocialTokens";
 import { loginAs, loginGuest, type Player, post, TestClock } from "../../servers/harness";
 import { app } from "../harness";
 import { bootLive, bootPlayer, type LiveOptions, type PlayerApp, type Servers, startServers } from "../live";
@@ -235,7 +235,7 @@ describe("what the server grants", () => {
 });
 
 describe("who may write", () => {
-  test("a save with another player's hashes is refused, overwrites nothing, and forces a login only for a social player", async () => {
+  test("a save with another player's hashes is refused, overwrites nothing, and forces a login, a guest's with its device id", async () => {
     const victim = await boot("victim-phone");
     app.gameObj.state.fields.mastery = 9;
     await offer(victim);
@@ -250,8 +250,12 @@ describe("who may write", () => {
     const guestLogin = vi.spyOn(app.userObj, "syncToServer");
     await offer(guest);
     expect(app.gameObj.getSyncInProgress()).toBe(false);
-    expect(guestLogin).not.toHaveBeenCalled();
+    expect(guestLogin).toHaveBeenCalledWith(true);
     expect(app.gameObj.state.fields.lastSync).toBe(0);
+    // The device id finds Mallory's own account, never the victim's.
+    const relogin = guest.http.posted("login", "user").at(-1)!;
+    expect(relogin.d.curDevice).toBe("mallory-phone");
+    expect(app.userObj.getRefId()).toBe(mallory.refId);
 
     const social = await boot(forged("fb-9"));
     const socialLogin = vi.spyOn(app.userObj, "syncToServer");
@@ -304,5 +308,48 @@ describe("logout and the build check", () => {
     expect(direct.envelope.d.buildVersion).toBe('"0.1.0 1"');
     app.gameObj.respHandler("getLatestBuildVersion", { buildVersion: "not json" }, true);
     expect(app.gameObj.getLatestBuildVersion()).toBe("0.1.0 1");
+  });
+});
+
+describe("what a save carries", () => {
+  test("its numbers, stored before it leaves; the next save runs from the save whose answer was adopted", async () => {
+    const linked = await boot("device-a");
+    await offer(linked);
+    const [first] = saves(linked);
+    const stored = JSON.parse(linked.h.storage.getItem("zr.json")!);
+    expect(stored.saveSeq).toBe(first!.d.saveSeq);
+    expect(Number(first!.d.saveSeq)).toBe(Number(first!.d.baseSeq) + 1);
+    linked.clock.advance(61_000);
+    await offer(linked);
+    expect(saves(linked)[1]!.d).toMatchObject({
+      saveSeq: String(Number(first!.d.saveSeq) + 1),
+      baseSeq: first!.d.saveSeq,
+    });
+  });
+
+  test("stored values the server would refuse go within its ranges, and the save is taken", async () => {
+    const stored = {
+      "zr.json": JSON.stringify({
+        cash: "-40",
+        cashDecrement: "5",
+        mastery: -1,
+        refCount: 2.5,
+        lastRatedVersion: -7,
+        bestTimeForTheme: [2.5, null, 300],
+      }),
+    };
+    const linked = await boot("device-a", { stored });
+    await offer(linked);
+    const [sent] = saves(linked);
+    expect(sent!.d).toMatchObject({
+      cash: "0",
+      mastery: "0",
+      refCount: "2",
+      lastRatedVersion: "0",
+      bestTimeForTheme: "2,,300",
+    });
+    expect(app.gameObj.state.fields.lastSync).toBeGreaterThan(0);
+    // The pending spend counts once: the server's 100 less 5.
+    expect(await serverCash(linked)).toBe(95);
   });
 });

@@ -121,6 +121,15 @@ describe("adopting a well-formed answer", () => {
     expect(app.economyObj.getCash()).toBe(100 + coins);
   });
 
+  test.each([
+    ["no referrer yet: the server's is taken", "", "777"],
+    ["a referrer already held stays", "555", "555"],
+  ])("a referrer in a sync answer without a restore: %s", (_name, held, after) => {
+    boot({ stored: { "zr.json": JSON.stringify({ referrer: held, mastery: 1 }) } });
+    answered(answer({ ref: "777" }));
+    expect(app.gameObj.getReferrer()).toBe(after);
+  });
+
   test("syncAhead restores mastery, settings, puzzles in progress and best times, and says so", () => {
     const { t } = boot();
     openPuzzle();

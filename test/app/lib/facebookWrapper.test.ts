@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
+import { type DialogHost, SocialSdk } from "../../../platform/social";
 import { app, bootApp, HOME_STORE } from "../harness";
 
 const loginMessage = (success: number, extra: Record<string, unknown> = {}) =>
@@ -110,5 +111,112 @@ describe("social login", () => {
     t.clock.advance(1_000);
     app.fbWrapperObj.getAccessToken();
     expect(t.device!.callsTo("FacebookWrapper.getAccessToken")).toHaveLength(2);
+  });
+});
+
+describe("web login through the social network's SDK", () => {
+  const grant = {
+    access_token: "WEB-TOKEN",
+    user_id: "1000000000001",
+    granted_scopes: "public_profile,email",
+    expires_in: 60,
+  };
+  const sdkAnswering = (outcome: "done" | "cancelled") => {
+    const opened: Record<string, string>[] = [];
+    const dialogs: DialogHost = {
+      open: (_kind, query, _payload, done) => {
+        opened.push(query);
+        queueMicrotask(() => done(outcome === "done" ? { outcome, answer: grant } : { outcome }));
+      },
+    };
+    const sdk = new SocialSdk({
+      dialogs,
+      origin: "http://game.test",
+      fetch: async () => ({ status: 200, text: async () => "{}" }),
+    });
+    return { sdk, opened };
+  };
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  test("asks for the four scopes with the granted scopes back; a connected answer logs in and keeps the token", async () => {
+    const { sdk, opened } = sdkAnswering("done");
+    bootApp({ stored: HOME_STORE, socialSdk: sdk });
+    const login = vi.spyOn(app.userObj, "syncToServer").mockImplementation(() => {});
+    const next = vi.fn();
+    app.fbWrapperObj.login(next);
+    await tick();
+    expect(opened[0].scope).toBe("public_profile,user_friends,email,publish_actions");
+    expect(app.fbWrapperObj.isLoggedIn()).toBe(true);
+    expect(app.fbWrapperObj.getAccessToken()).toBe("WEB-TOKEN");
+    expect(login).toHaveBeenCalledWith(true);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  test("a cancelled web login leaves the player logged out and runs nothing", async () => {
+    const { sdk } = sdkAnswering("cancelled");
+    bootApp({ stored: HOME_STORE, socialSdk: sdk });
+    const next = vi.fn();
+    app.fbWrapperObj.login(next);
+    await tick();
+    expect(app.fbWrapperObj.webLogin).toBe(false);
+    expect(app.fbWrapperObj.isLoggedIn()).toBe(false);
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ["without a token", { status: "connected", authResponse: { userID: "1", expiresIn: 1 } }, false],
+    [
+      "with its scopes missing",
+      { status: "connected", authResponse: { accessToken: "T", userID: "1", expiresIn: 1 } },
+      true,
+    ],
+    ["not authorized", { status: "not_authorized", authResponse: null }, false],
+  ])("a web login answer %s", (_name, answer, loggedIn) => {
+    bootApp({ stored: HOME_STORE });
+    vi.spyOn(app.userObj, "syncToServer").mockImplementation(() => {});
+    const next = vi.fn();
+    app.fbWrapperObj.login(next);
+    app.fbWrapperObj.loginStatusChangeCallback(answer as never);
+    expect(app.fbWrapperObj.webLogin).toBe(loggedIn);
+    expect(next).toHaveBeenCalledTimes(loggedIn ? 1 : 0);
+  });
+
+  test("a login without a continuation fetches the open requests; one with a continuation does not", () => {
+    const t = bootApp({ platform: "android", stored: HOME_STORE });
+    vi.spyOn(app.userObj, "syncToServer").mockImplementation(() => {});
+    t.device!.answer("FacebookWrapper.isFacebookLoggedIn", true);
+    const fetches = () =>
+      t.device!.callsTo("FacebookWrapper.onApi").filter((c) => c.args[0] === "/me/apprequests").length;
+    app.fbWrapperObj.login();
+    t.device!.fire("fbWrapperObj", "nativeCallBack", loginMessage(0));
+    expect(fetches()).toBe(1);
+    const next = vi.fn();
+    app.fbWrapperObj.login(next);
+    t.device!.fire("fbWrapperObj", "nativeCallBack", loginMessage(0));
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(fetches()).toBe(1);
+  });
+});
+
+describe("social logout", () => {
+  test("on a phone: the native logout, then the player's logout at once; the login state is asked again", () => {
+    const t = bootApp({ platform: "android", stored: HOME_STORE });
+    const logout = vi.spyOn(app.userObj, "logout").mockImplementation(() => {});
+    app.fbWrapperObj.isLoggedIn();
+    const asked = t.device!.callsTo("FacebookWrapper.isFacebookLoggedIn").length;
+    app.fbWrapperObj.logout();
+    expect(t.device!.callsTo("FacebookWrapper.logout")).toHaveLength(1);
+    expect(logout).toHaveBeenCalledTimes(1);
+    app.fbWrapperObj.isLoggedIn();
+    expect(t.device!.callsTo("FacebookWrapper.isFacebookLoggedIn")).toHaveLength(asked + 1);
+  });
+
+  test("on the web nothing happens", () => {
+    bootApp({ stored: HOME_STORE });
+    app.fbWrapperObj.webLogin = true;
+    const logout = vi.spyOn(app.userObj, "logout");
+    app.fbWrapperObj.logout();
+    expect(logout).not.toHaveBeenCalled();
+    expect(app.fbWrapperObj.isLoggedIn()).toBe(true);
   });
 });

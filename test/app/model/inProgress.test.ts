@@ -4,6 +4,7 @@ import { InProgressStore, parseInProgressMap } from "../../../src/model/inProgre
 import {
   compressText,
   decompressText,
+  encodedInProgressWithin,
   getDecodedInProgress,
   getEncodedInProgress,
   inProgressPlainText,
@@ -112,6 +113,26 @@ describe("the server form", () => {
     const text = inProgressPlainText({ "20170301": { ...entry, attemptGrid: grid } }, C);
     expect(text.startsWith("..")).toBe(true);
     expect(text.split(";")).toHaveLength(2);
+  });
+});
+
+describe("the server form within the server's limit", () => {
+  const days = ["20170301", "20170302", "20170303", "20170304", "20170305", "20170306"];
+  const map = Object.fromEntries(days.map((d, i) => [d, entryOf(d, 13, 13, { lastPlayed: 1_500_000_000 + i })]));
+  const newest = (n: number) => Object.fromEntries(days.slice(-n).map((d) => [d, map[d]!]));
+
+  test("a form that fits is the whole form", () => {
+    const whole = getEncodedInProgress(map, C);
+    expect(encodedInProgressWithin(map, C, whole.length)).toBe(whole);
+  });
+
+  test.each([1, 3, 5])("one that does not leaves out the entries played longest ago: room for %i", (n) => {
+    const limit = getEncodedInProgress(newest(n), C).length;
+    expect(encodedInProgressWithin(map, C, limit)).toBe(getEncodedInProgress(newest(n), C));
+  });
+
+  test("room for none gives the empty form", () => {
+    expect(encodedInProgressWithin(map, C, 10)).toBe("");
   });
 });
 

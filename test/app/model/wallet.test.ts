@@ -380,3 +380,49 @@ describe("for any sequence of changes, saves and answers", () => {
     expect(failures).toEqual([]);
   });
 });
+
+describe("the numbering of the saves", () => {
+  const numbered = () => new Wallet(C, () => 0.5);
+
+  test("an install numbers its saves on from a random point; the base is the save whose answer was adopted", () => {
+    const wallet = numbered();
+    const start = Number(wallet.getSaveSequence().saveSeq);
+    expect(start).toBe(1 + 2 ** 39);
+    expect(wallet.getSaveSequence()).toEqual({ saveSeq: String(start), baseSeq: String(start) });
+    expect(wallet.saveSent()).toEqual({ saveSeq: start + 1, baseSeq: start });
+    expect(wallet.saveSent()).toEqual({ saveSeq: start + 2, baseSeq: start });
+    wallet.applySyncAnswer(totals(wallet, 100), false);
+    expect(wallet.saveSent()).toEqual({ saveSeq: start + 3, baseSeq: start + 1 });
+  });
+
+  test.each([
+    ["a failed answer", (w: Wallet) => w.saveFailed()],
+    ["a time-out", (w: Wallet) => w.saveTimedOut()],
+    ["an unreadable coin total", (w: Wallet) => w.applySyncAnswer(totals(w, "lots"), false)],
+  ])("%s leaves the base where it was, with the counters that run from it", (_name, end) => {
+    const wallet = numbered();
+    wallet.addCash(5);
+    const first = wallet.saveSent();
+    end(wallet);
+    wallet.addCash(2);
+    expect(wallet.saveSent().baseSeq).toBe(first.baseSeq);
+    expect(reported(wallet.getState()).added).toBe(7);
+  });
+
+  test("a logout numbers afresh; a stored record keeps the numbering, an older one without it starts one", () => {
+    const wallet = new Wallet(C, seededRandom(7));
+    wallet.saveSent();
+    const before = wallet.getSaveSequence();
+    wallet.reset();
+    expect(wallet.getSaveSequence().saveSeq).not.toBe(before.saveSeq);
+    expect(wallet.getSaveSequence().baseSeq).toBe(wallet.getSaveSequence().saveSeq);
+
+    const loaded = new Wallet(C, seededRandom(8));
+    expect(loaded.loadLocal({ ...wallet.getEconomyObj(), saveSeq: "900", baseSeq: "880" })).toEqual([]);
+    expect(loaded.saveSent()).toEqual({ saveSeq: 901, baseSeq: 880 });
+    expect(loaded.loadLocal({ saveSeq: "-3", baseSeq: "x" })).toEqual(["save numbering unreadable"]);
+    const fresh = loaded.getSaveSequence();
+    expect(Number(fresh.saveSeq)).toBeGreaterThan(0);
+    expect(fresh.baseSeq).toBe(fresh.saveSeq);
+  });
+});

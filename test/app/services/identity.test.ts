@@ -1,7 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { standInToken } from "../../../servers/login/socialVerifier";
+import { standInToken } from "../../servers/fakeSocialTokens";
 import { loginAs } from "../../servers/harness";
 import { app, HOME_STORE } from "../harness";
 import { bootLive, type Servers, STORE_KEYS, startServers, storeOf } from "../live";

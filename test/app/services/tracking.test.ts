@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import type { StoredTrackingRecord } from "../../../servers/tracking/trackingStore";
 import { loginGuest } from "../../servers/harness";
@@ -14,9 +12,8 @@ afterEach(async () => {
   await servers.close();
 });
 
-async function storedOnServer(): Promise<StoredTrackingRecord[]> {
-  await servers.stop();
-  return JSON.parse(readFileSync(join(servers.dataDir, "tracking.json"), "utf8")).records;
+function storedOnServer(): Promise<StoredTrackingRecord[]> {
+  return servers.trackingRecords();
 }
 
 describe("tracking against the tracking server", () => {

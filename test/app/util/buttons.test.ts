@@ -146,7 +146,7 @@ describe("friend selector sender", () => {
   test("a button on the friend-selector screen hands its pressed node on", () => {
     const t = bootApp({ stored: HOME_STORE });
     app.homeLayer.hide();
-    app.mfsLayer.show();
+    app.mfsLayer.show(0, 1);
     settle(t);
     const seen: unknown[] = [];
     (app as unknown as Record<string, unknown>).testTarget = {

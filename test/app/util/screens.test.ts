@@ -163,10 +163,11 @@ describe("tracking names", () => {
     expect(app.utilObj.getScreenName(screen, sub)).toBe(name);
   });
 
+  const coinAsk = { name: "Ada", pic: "", reqCount: 1, count: 1, reqType: 1 };
   test.each([
     [true, [], "no_msg"],
-    [false, [{ type: 1, senders: ["a"] }], "msg"],
-    [true, [{ type: 1, senders: ["a"] }], "msg"],
+    [false, [coinAsk], "msg"],
+    [true, [coinAsk], "msg"],
     [false, [], "msg_fb"],
   ])("message centre, logged in %s", (loggedIn, messages, name) => {
     onHome();

@@ -1,0 +1,3 @@
+export { PopupDialogs } from "./PopupDialogs";
+export * from "./protocol";
+export * from "./SocialSdk";
