@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "@playwright/test";
 import { click, experimentsStore, seedStores } from "../e2e/canvasPage";
 import {
+  bulbSquare,
   type CrosswordRecord,
   contentForToday,
   firstAcrossWord,
@@ -121,14 +122,7 @@ async function measureLightning(browser: Browser, url: string): Promise<Lightnin
     content: JSON.stringify(content),
   });
   const word = firstAcrossWord(base.puzzle);
-  const middle = word[0]!.x + Math.floor(word.length / 2);
-  let black = { x: -1, y: -1 };
-  for (let i = 0; i < 3 && black.x < 0; i++)
-    for (let x = middle; x < base.puzzle.w; x++)
-      if (base.puzzle.g[x]![word[0]!.y + i] === ".") {
-        black = { x, y: word[0]!.y + i };
-        break;
-      }
+  const black = bulbSquare(base.puzzle, word);
   const s = square(base.puzzle, black.x, black.y);
   try {
     const fill: number[] = [];

@@ -3,38 +3,13 @@
 
 import { expect, type Page } from "@playwright/test";
 
-/** A stored experiments record that holds the layout experiment's choice (2 main, 0 control). */
-export function layoutExperimentStore(layoutVariant: number): unknown {
-  return {
-    arr: [
-      {
-        expName: "layout_experiment",
-        version: "-2",
-        variant: [
-          { name: 0, prob: 0 },
-          { name: 1, prob: 0.01 },
-          { name: 2, prob: 0.99 },
-        ],
-        chosenVariant: layoutVariant,
-        gaDim: 2,
-        androidSwitch: 1,
-        iosSwitch: 1,
-      },
-    ],
-    lastUpdate: 0,
-    userExpUpdate: 0,
-    lastSyncedUser: "",
-    lastUserExperimentsSync: 0,
-  };
-}
-
-/** The built-in experiments at their versions, and the shares the device draws them by. */
-const BUILT_IN: Record<string, { version: string; shares: number[] }> = {
-  content_experiment: { version: "-2", shares: [0.5, 0.5] },
-  layout_experiment: { version: "-2", shares: [0, 0.01, 0.99] },
-  pricing_experiment: { version: "-1", shares: [0.5, 0.5] },
-  free_hints: { version: "-1", shares: [0.25, 0.75] },
-  lightning_hint: { version: "-2", shares: [1, 0, 0] },
+/** The built-in experiments at their versions, with their analytics dimension and the shares the device draws them by. */
+const BUILT_IN: Record<string, { version: string; gaDim: number; shares: number[] }> = {
+  content_experiment: { version: "-2", gaDim: 1, shares: [0.5, 0.5] },
+  layout_experiment: { version: "-2", gaDim: 2, shares: [0, 0.01, 0.99] },
+  pricing_experiment: { version: "-1", gaDim: 3, shares: [0.5, 0.5] },
+  free_hints: { version: "-1", gaDim: 4, shares: [0.25, 0.75] },
+  lightning_hint: { version: "-2", gaDim: 5, shares: [1, 0, 0] },
 };
 
 /**
@@ -42,17 +17,16 @@ const BUILT_IN: Record<string, { version: string; shares: number[] }> = {
  * otherwise control), so that nothing is left to the device's draw. Names that are not built in
  * stand for experiments the server listed.
  */
-export function experimentsStore(chosen: Record<string, number>): unknown {
-  const names = [...new Set([...Object.keys(BUILT_IN), ...Object.keys(chosen)])];
+export function experimentsStore(chosen: Record<string, number>, names = experimentNames(chosen)): unknown {
   return {
-    arr: names.map((name, i) => {
-      const known = BUILT_IN[name] ?? { version: "1", shares: [0.5, 0.25, 0.25] };
+    arr: names.map((name) => {
+      const known = BUILT_IN[name] ?? { version: "1", gaDim: -1, shares: [0.5, 0.25, 0.25] };
       return {
         expName: name,
         version: known.version,
         variant: known.shares.map((prob, v) => ({ name: v, prob })),
         chosenVariant: chosen[name] ?? 0,
-        gaDim: i + 1,
+        gaDim: known.gaDim,
         androidSwitch: 1,
         iosSwitch: 1,
       };
@@ -62,6 +36,15 @@ export function experimentsStore(chosen: Record<string, number>): unknown {
     lastSyncedUser: "",
     lastUserExperimentsSync: 0,
   };
+}
+
+function experimentNames(chosen: Record<string, number>): string[] {
+  return [...new Set([...Object.keys(BUILT_IN), ...Object.keys(chosen)])];
+}
+
+/** A stored experiments record that holds only the layout experiment's choice (2 main, 0 control). */
+export function layoutExperimentStore(layoutVariant: number): unknown {
+  return experimentsStore({ layout_experiment: layoutVariant }, ["layout_experiment"]);
 }
 
 /** The local stores of a returning player whose tutorials are done, in a layout. */

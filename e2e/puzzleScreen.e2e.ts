@@ -7,6 +7,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { boot, colourAt, countPixels, experimentsStore, seedStores, watchErrors } from "./canvasPage";
 import {
+  bulbSquare,
   type CrosswordRecord,
   contentForToday,
   firstAcrossWord,
@@ -338,15 +339,8 @@ test("the lightning hint: a new player's today fills the longest word; the bulb 
   // Past the word's first square, which the selection tints, its squares are yellow.
   expect(await squareTint(page, base.puzzle, word[1]!.x, word[1]!.y)).toEqual(YELLOW_LIGHTNING);
   await page.screenshot({ path: "test-results/screen-lightning-word.png" });
-  // The bulb stands on the first black square right of the word's middle, in its row or the next ones.
-  const middle = word[0]!.x + Math.floor(word.length / 2);
-  let black = { x: -1, y: -1 };
-  for (let i = 0; i < 3 && black.x < 0; i++)
-    for (let x = middle; x < base.puzzle.w; x++)
-      if (base.puzzle.g[x]![word[0]!.y + i] === ".") {
-        black = { x, y: word[0]!.y + i };
-        break;
-      }
+  // The bulb stands on a black square beside the word's middle.
+  const black = bulbSquare(base.puzzle, word);
   const pitch = Math.floor(1440 / Math.max(base.puzzle.w, base.puzzle.h));
   const bulb = {
     x: 720 + (black.x - base.puzzle.w / 2) * pitch + pitch / 2,

@@ -10,10 +10,17 @@ import type { ButtonTrack } from "../util/buttons";
 import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
 import { hubLayoutOf } from "../util/hubLayout";
-import { type BodyButton, controlStarPlaces, mainStarPlaces, PopupBody, type StarPlace } from "./popupBody";
+import {
+  type BodyButton,
+  controlStarPlaces,
+  mainStarPlaces,
+  PopupBody,
+  STAR_ROW_PICTURE_SCALE,
+  type StarPlace,
+} from "./popupBody";
 import type { CloseParams, PopupCallback, PopupObject } from "./popupProtocol";
 
-export { mainStarPlaces, type StarPlace };
+export { mainStarPlaces, STAR_ROW_PICTURE_SCALE, type StarPlace };
 
 declare module "../globals" {
   interface AppGlobals {
@@ -25,8 +32,6 @@ const BODY_HEIGHT = 1200;
 /** The body's top edge above the screen's centre. */
 const BODY_TOP_ABOVE_CENTRE = 500;
 const STAR_ROW_BELOW_TOP = 440;
-/** The scale of the picture behind the star row of the main layout. */
-export const STAR_ROW_PICTURE_SCALE = 2;
 const REWARD_ROW_BELOW_TOP = 795;
 const BUTTON_ROW_BELOW_TOP = 1030;
 const PLACEHOLDER_OPACITY = 76.5;

@@ -2,12 +2,15 @@
 // texts, the star row of a puzzle's mastery, the light box of a time, and buttons with a coloured
 // face and a white label. Everything is placed on the popup's root node in screen units.
 
-import type { Button, Node } from "../../platform/engine";
+import { type Button, Node } from "../../platform/engine";
 import type { ScreenId } from "../constants";
 import { app } from "../globals";
+import { puzzleModel } from "../serviceViews";
 import type { ButtonParams, ButtonTrack } from "../util/buttons";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
+import { hubLayoutOf } from "../util/hubLayout";
 import { tintedFace, touchArea } from "../util/touchArea";
+import type { PopupCallback } from "./popupProtocol";
 
 /** A star of a row: where it stands, how it turns, how large it ends. */
 export interface StarPlace {
@@ -163,4 +166,80 @@ export class PopupBody {
     this.root.addChild(button, c.UI_Z_ORDER + 1);
     return button;
   }
+}
+
+// The puzzle's large popups (intro, replay, completion): a panel the large popup width wide and
+// 1200 high, its top 500 above the screen's centre; the star row and the buttons below its top.
+export const LARGE_BODY_HEIGHT = 1200;
+const LARGE_BODY_TOP_ABOVE_CENTRE = 500;
+export const STAR_ROW_BELOW_TOP = 440;
+export const BUTTON_ROW_BELOW_TOP = 1030;
+/** The scale of the picture behind the star row of the main layout. */
+export const STAR_ROW_PICTURE_SCALE = 2;
+
+/** What a large puzzle popup starts its build with. */
+export interface PuzzlePopupFrame {
+  puzzleId: string;
+  date: Date;
+  /** Sunday 0. */
+  weekday: number;
+  theme: string;
+  /** The layout experiment's control layout (every other variant gets the main one). */
+  control: boolean;
+  body: PopupBody;
+  top: number;
+  starRowY: number;
+  buttonY: number;
+}
+
+/** The shown puzzle's facts and the popup's panel, ready for its content. */
+export function puzzlePopupFrame(obj: string, screen: ScreenId, panelColor: Rgb): PuzzlePopupFrame {
+  const c = app.constantsObj;
+  const util = app.utilObj;
+  const shown = puzzleModel().getCrosswordToShow();
+  const puzzleId = shown === 0 ? app.gameLayer.crosswordDate : shown;
+  const date = util.getDateForId(puzzleId);
+  const weekday = date.getDay();
+  const top = app.centerYPos + LARGE_BODY_TOP_ABOVE_CENTRE;
+  const body = new PopupBody(new Node(), [], app.centerXPos, top, obj, screen);
+  body.panel(c.popup_bg, panelColor, c.LARGE_POPUP_WIDTH, LARGE_BODY_HEIGHT);
+  return {
+    puzzleId,
+    date,
+    weekday,
+    theme: app.stringsObj.puzzle_themes[weekday] ?? "",
+    control: hubLayoutOf(app.epmObj.getChosenVariant(c.EXP_LAYOUT), c.EXP_VAR_CONTROL) === "control",
+    body,
+    top,
+    starRowY: top - STAR_ROW_BELOW_TOP,
+    buttonY: top - BUTTON_ROW_BELOW_TOP,
+  };
+}
+
+/**
+ * Opens a large puzzle popup through the host: no redraw of the screen below, its close callback,
+ * no close button, the large width; it flies out on closing and returns to the screen below.
+ */
+export function showPuzzlePopup(
+  frame: PuzzlePopupFrame,
+  header: string,
+  close: PopupCallback,
+  withAnim: boolean,
+): void {
+  const c = app.constantsObj;
+  const host = app.popupLayer;
+  const { body } = frame;
+  host.popupSetup(body.screen, false, close, undefined, withAnim, { noAnim: false, dontGoToLastScreen: false });
+  host.show(
+    LARGE_BODY_HEIGHT + c.POPUP_START_OFFSET,
+    body.screen,
+    header,
+    body.root,
+    body.labels,
+    false,
+    undefined,
+    "",
+    "",
+    true,
+  );
 }

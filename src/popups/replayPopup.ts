@@ -3,14 +3,18 @@
 // Replay (the replay price, the first time after its confirmation: the grid empties and the clock
 // runs) and Back (Home in the control layout), which leaves the puzzle.
 
-import { Node } from "../../platform/engine";
 import { app } from "../globals";
 import { puzzleModel, tutorials } from "../serviceViews";
 import { dialogTrack, trackDialogNow } from "../util/dialogTrack";
-import type { LabelQueueEntry } from "../util/factories";
-import { hubLayoutOf } from "../util/hubLayout";
-import { controlStarPlaces, earnedStars, mainStarPlaces, PopupBody } from "./popupBody";
-import type { CloseParams, PopupCallback, PopupObject } from "./popupProtocol";
+import {
+  controlStarPlaces,
+  earnedStars,
+  mainStarPlaces,
+  puzzlePopupFrame,
+  STAR_ROW_PICTURE_SCALE,
+  showPuzzlePopup,
+} from "./popupBody";
+import type { PopupCallback, PopupObject } from "./popupProtocol";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -18,11 +22,6 @@ declare module "../globals" {
   }
 }
 
-const BODY_HEIGHT = 1200;
-const BODY_TOP_ABOVE_CENTRE = 500;
-const STAR_ROW_BELOW_TOP = 440;
-const STAR_ROW_PICTURE_SCALE = 2;
-const BUTTON_ROW_BELOW_TOP = 1030;
 const NO_TIME = "--:--";
 const PUZZLE_COMPLETED = "Puzzle Completed";
 const YOUR_TIME = "Your time:";
@@ -48,26 +47,17 @@ export class ReplayPopup implements PopupObject {
   delayedShow(_sender?: unknown, _params?: unknown): void {
     const c = app.constantsObj;
     const util = app.utilObj;
-    const shown = puzzleModel().getCrosswordToShow();
-    this.puzzleId = shown === 0 ? app.gameLayer.crosswordDate : shown;
-    const date = util.getDateForId(this.puzzleId);
-    const weekday = date.getDay();
+    const frame = puzzlePopupFrame("replayPopup", this.screen, c.COLOR_GREY_POPUP);
+    const { body, control, top, buttonY } = frame;
+    this.puzzleId = frame.puzzleId;
     this.bestTime = app.scoresObj.getHighScore(this.puzzleId);
-    const control = hubLayoutOf(app.epmObj.getChosenVariant(c.EXP_LAYOUT), c.EXP_VAR_CONTROL) === "control";
     const mastery = app.scoresObj.getMastery(this.puzzleId);
-
-    const root = new Node();
-    const labels: LabelQueueEntry[] = [];
-    const cx = app.centerXPos;
-    const top = app.centerYPos + BODY_TOP_ABOVE_CENTRE;
-    const body = new PopupBody(root, labels, cx, top, "replayPopup", this.screen);
-    body.panel(c.popup_bg, c.COLOR_GREY_POPUP, c.LARGE_POPUP_WIDTH, BODY_HEIGHT);
-    const buttonY = top - BUTTON_ROW_BELOW_TOP;
+    const cx = body.cx;
     const track = (f: string) => dialogTrack(c.TRACK_LEVEL_INTRO_REPLAY, f);
     const earned = earnedStars(this.bestTime > 0, mastery);
     if (control) {
       body.text(PUZZLE_COMPLETED, c.FONT_ROBOTO_MEDIUM_120, c.COLOR_GREY_03, top - 150);
-      const places = controlStarPlaces(cx, top - STAR_ROW_BELOW_TOP, c.SCALE_SPRITE_21, c.SCALE_SPRITE_22);
+      const places = controlStarPlaces(cx, frame.starRowY, c.SCALE_SPRITE_21, c.SCALE_SPRITE_22);
       // The left star stands for the solve this popup greets.
       places.forEach((place, i) => {
         const lit = i === 0 || earned[i];
@@ -96,10 +86,9 @@ export class ReplayPopup implements PopupObject {
         buttonY,
       );
     } else {
-      const theme = app.stringsObj.puzzle_themes[weekday] ?? "";
-      body.text(`${theme}!`, c.FONT_ROBOTO_REGULAR_70, c.COLOR_BLACK, top - 90);
-      body.text(util.getFormattedDate(date), c.FONT_ROBOTO_REGULAR_50, c.COLOR_BLACK, top - 170);
-      const rowY = top - STAR_ROW_BELOW_TOP;
+      body.text(`${frame.theme}!`, c.FONT_ROBOTO_REGULAR_70, c.COLOR_BLACK, top - 90);
+      body.text(util.getFormattedDate(frame.date), c.FONT_ROBOTO_REGULAR_50, c.COLOR_BLACK, top - 170);
+      const rowY = frame.starRowY;
       body.picture(c.dialog_bg, cx, rowY, STAR_ROW_PICTURE_SCALE);
       mainStarPlaces(cx, rowY, c.SCALE_SPRITE_4, c.SCALE_SPRITE_21).forEach((place, i) => {
         body.star(c.star_white_2, place, earned[i] ? c.COLOR_BLUE_01 : c.COLOR_GREY_02, c.OPACITY_100);
@@ -152,11 +141,7 @@ export class ReplayPopup implements PopupObject {
       );
     }
 
-    const host = app.popupLayer;
-    const closeParams: CloseParams = { noAnim: false, dontGoToLastScreen: false };
-    host.popupSetup(this.screen, false, () => this.close(), undefined, this.withAnim, closeParams);
-    const header = control ? this.puzzleId : `${PUZZLE_COMPLETED}!`;
-    host.show(BODY_HEIGHT + c.POPUP_START_OFFSET, this.screen, header, root, labels, false, undefined, "", "", true);
+    showPuzzlePopup(frame, control ? this.puzzleId : `${PUZZLE_COMPLETED}!`, () => this.close(), this.withAnim);
   }
 
   /** Review: free; the popup goes, and the puzzle shows every answer, read-only, until it is left. */

@@ -4,21 +4,24 @@
 // every six minutes; everything but the action counts starts over 24 hours after the first popup.
 // The counters are the puzzle model's, saved with the game-data record.
 
+import type { PuzzleModel } from "../../serviceViews";
+
 /** The counters as the puzzle model keeps them. */
-export interface ContextualHelpCounters {
-  getCurrentPuzzleActions(puzzleId: string): number | undefined;
-  setCurrentPuzzleActions(puzzleId: string, action?: unknown, reset?: boolean): void;
-  getCurrentPuzzleActionsWordClear(): number;
-  setCurrentPuzzleActionsWordClear(reset?: boolean): void;
-  getIsEvent1Triggered(): boolean;
-  setIsEvent1Triggered(flag: boolean): void;
-  getIsEvent2Triggered(): boolean;
-  setIsEvent2Triggered(flag: boolean): void;
-  getTimeStampForEvent1(): number;
-  setTimeStampForEvent1(seconds: number): void;
-  getTimeStampForEvent2(): number;
-  setTimeStampForEvent2(seconds: number): void;
-}
+export type ContextualHelpCounters = Pick<
+  PuzzleModel,
+  | "getCurrentPuzzleActions"
+  | "setCurrentPuzzleActions"
+  | "getCurrentPuzzleActionsWordClear"
+  | "setCurrentPuzzleActionsWordClear"
+  | "getIsEvent1Triggered"
+  | "setIsEvent1Triggered"
+  | "getIsEvent2Triggered"
+  | "setIsEvent2Triggered"
+  | "getTimeStampForEvent1"
+  | "setTimeStampForEvent1"
+  | "getTimeStampForEvent2"
+  | "setTimeStampForEvent2"
+>;
 
 export interface ContextualHelpFacts {
   /** The variant of "contextual_hint": only 1 shows anything. */
