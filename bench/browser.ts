@@ -19,9 +19,9 @@ export async function serve(root: string): Promise<Served> {
   return { url: `http://127.0.0.1:${server.port}`, close: () => server.close() };
 }
 
-/** Builds the bench pages into bench/out/pages. */
-export async function buildBenchPages(): Promise<string> {
-  const outDir = resolve(projectRoot, "bench/out/pages");
+/** Builds bench pages (by default the render page) into a folder of bench/out (by default pages). */
+export async function buildBenchPages(pages: readonly string[] = ["render"], folder = "pages"): Promise<string> {
+  const outDir = resolve(projectRoot, "bench/out", folder);
   mkdirSync(outDir, { recursive: true });
   await build({
     root: resolve(projectRoot, "bench/pages"),
@@ -33,11 +33,9 @@ export async function buildBenchPages(): Promise<string> {
       outDir,
       emptyOutDir: true,
       target: "es2022",
+      assetsInlineLimit: 0,
       rollupOptions: {
-        input: {
-          render: resolve(projectRoot, "bench/pages/render.html"),
-          effects: resolve(projectRoot, "bench/pages/effects.html"),
-        },
+        input: Object.fromEntries(pages.map((page) => [page, resolve(projectRoot, `bench/pages/${page}.html`)])),
       },
     },
   });

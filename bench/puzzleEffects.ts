@@ -7,7 +7,7 @@
 import { execFileSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "@playwright/test";
-import { click, experimentsStore, seedStores } from "../e2e/canvasPage";
+import { chosenExperimentsStore, click, seedStores } from "../e2e/canvasPage";
 import {
   bulbSquare,
   type CrosswordRecord,
@@ -45,7 +45,7 @@ async function buildPage(browser: Browser, url: string, seed: Seed): Promise<Pag
   await serveContent(page, seed.content);
   await seedStores(page, {
     "zr.json": { ftueShown: true, calendarFtueShown: true, cash: "1000", ...seed.record },
-    "zr_experiments.json": experimentsStore({ layout_experiment: 2, ...seed.variants }),
+    "zr_experiments.json": chosenExperimentsStore({ layout_experiment: 2, ...seed.variants }),
   });
   await page.goto(`${url}/?drawTimes`);
   await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true);
@@ -194,7 +194,7 @@ export async function main(): Promise<void> {
   // The build under measurement is the current source.
   execFileSync("npm", ["run", "build"], { cwd: projectRoot, stdio: ["ignore", "ignore", "inherit"] });
   const servers = await startServers();
-  const pages = await buildBenchPages();
+  const pages = await buildBenchPages(["effects"], "effects");
   const served = await serve(pages);
   const browser = await launch();
   try {

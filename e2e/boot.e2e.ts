@@ -1,7 +1,8 @@
 import { expect, test } from "@playwright/test";
 import { boot, click, colourAt, PHONE_RANGE, watchErrors } from "./canvasPage";
 
-const FIRST_LAUNCH_BG: [number, number, number] = [16, 31, 59];
+// The first-launch picture, which spans the whole 1920-wide area of the web build.
+const FIRST_LAUNCH_BG: [number, number, number] = [21, 65, 102];
 // Home's title band: yellow in the main layout, black in the control layout of the layout experiment.
 const HOME_TITLE_BANDS: [number, number, number][] = [
   [255, 217, 44],
@@ -12,7 +13,8 @@ const NEW_PLAYER_HOME_BANDS: [number, number, number][] = [
   [51, 44, 8],
   [0, 0, 0],
 ];
-const POPUP_PANEL: [number, number, number] = [239, 239, 239];
+// The settings popup's "Help Center" row.
+const POPUP_PANEL: [number, number, number] = [212, 215, 220];
 
 test("without saved records the web build boots to the first-launch screen, and the guest button leads home", async ({
   page,
@@ -61,7 +63,7 @@ test("with a saved record the app opens home; a popup opens, closes by its cross
   await page.waitForTimeout(1300);
   expect(await colourAt(page, 720, 1100)).toEqual(POPUP_PANEL);
   await page.screenshot({ path: "test-results/settings-popup.png" });
-  await click(page, 1355, 1810);
+  await click(page, 1355, 2010);
   // The fly-out takes 0.5 s; home wakes one second after its commit.
   await page.waitForTimeout(1700);
   expect(HOME_TITLE_BANDS).toContainEqual(await colourAt(page, 100, 2400));

@@ -3,34 +3,27 @@
 
 import { expect, type Page } from "@playwright/test";
 
-/** The built-in experiments at their versions, with their analytics dimension and the shares the device draws them by. */
-const BUILT_IN: Record<string, { version: string; gaDim: number; shares: number[] }> = {
-  content_experiment: { version: "-2", gaDim: 1, shares: [0.5, 0.5] },
-  layout_experiment: { version: "-2", gaDim: 2, shares: [0, 0.01, 0.99] },
-  pricing_experiment: { version: "-1", gaDim: 3, shares: [0.5, 0.5] },
-  free_hints: { version: "-1", gaDim: 4, shares: [0.25, 0.75] },
-  lightning_hint: { version: "-2", gaDim: 5, shares: [1, 0, 0] },
-};
+/** An experiment a player holds in the stored experiments record. */
+export interface HeldExperiment {
+  name: string;
+  version: string;
+  probabilities: readonly number[];
+  chosen: number;
+  gaDim: number;
+}
 
-/**
- * A stored experiments record with a chosen variant for each experiment named (the built-in ones
- * otherwise control), so that nothing is left to the device's draw. Names that are not built in
- * stand for experiments the server listed.
- */
-export function experimentsStore(chosen: Record<string, number>, names = experimentNames(chosen)): unknown {
+/** The stored experiments record of a player holding these experiments. */
+export function experimentsStore(held: readonly HeldExperiment[]): unknown {
   return {
-    arr: names.map((name) => {
-      const known = BUILT_IN[name] ?? { version: "1", gaDim: -1, shares: [0.5, 0.25, 0.25] };
-      return {
-        expName: name,
-        version: known.version,
-        variant: known.shares.map((prob, v) => ({ name: v, prob })),
-        chosenVariant: chosen[name] ?? 0,
-        gaDim: known.gaDim,
-        androidSwitch: 1,
-        iosSwitch: 1,
-      };
-    }),
+    arr: held.map((e) => ({
+      expName: e.name,
+      version: e.version,
+      variant: e.probabilities.map((prob, name) => ({ name, prob })),
+      chosenVariant: e.chosen,
+      gaDim: e.gaDim,
+      androidSwitch: 1,
+      iosSwitch: 1,
+    })),
     lastUpdate: 0,
     userExpUpdate: 0,
     lastSyncedUser: "",
@@ -38,13 +31,36 @@ export function experimentsStore(chosen: Record<string, number>, names = experim
   };
 }
 
-function experimentNames(chosen: Record<string, number>): string[] {
-  return [...new Set([...Object.keys(BUILT_IN), ...Object.keys(chosen)])];
+/** A stored experiments record that holds the layout experiment's choice (2 main, 0 control). */
+export function layoutExperimentStore(layoutVariant: number): unknown {
+  return experimentsStore([
+    { name: "layout_experiment", version: "-2", probabilities: [0, 0.01, 0.99], chosen: layoutVariant, gaDim: 2 },
+  ]);
 }
 
-/** A stored experiments record that holds only the layout experiment's choice (2 main, 0 control). */
-export function layoutExperimentStore(layoutVariant: number): unknown {
-  return experimentsStore({ layout_experiment: layoutVariant }, ["layout_experiment"]);
+/** The built-in experiments at their versions, with their analytics dimension and the shares the device draws them by. */
+const BUILT_IN: Record<string, Omit<HeldExperiment, "name" | "chosen">> = {
+  content_experiment: { version: "-2", gaDim: 1, probabilities: [0.5, 0.5] },
+  layout_experiment: { version: "-2", gaDim: 2, probabilities: [0, 0.01, 0.99] },
+  pricing_experiment: { version: "-1", gaDim: 3, probabilities: [0.5, 0.5] },
+  free_hints: { version: "-1", gaDim: 4, probabilities: [0.25, 0.75] },
+  lightning_hint: { version: "-2", gaDim: 5, probabilities: [1, 0, 0] },
+};
+
+/**
+ * The stored experiments record of a player with a chosen variant for each experiment named and
+ * every built-in one (control unless named), so that nothing is left to the device's draw. Names
+ * that are not built in stand for experiments the server listed.
+ */
+export function chosenExperimentsStore(chosen: Record<string, number>): unknown {
+  const names = [...new Set([...Object.keys(BUILT_IN), ...Object.keys(chosen)])];
+  return experimentsStore(
+    names.map((name) => ({
+      name,
+      ...(BUILT_IN[name] ?? { version: "1", gaDim: -1, probabilities: [0.5, 0.25, 0.25] }),
+      chosen: chosen[name] ?? 0,
+    })),
+  );
 }
 
 /** The local stores of a returning player whose tutorials are done, in a layout. */

@@ -5,7 +5,7 @@
 // only to see what was paid.
 
 import { expect, type Page, test } from "@playwright/test";
-import { boot, colourAt, countPixels, experimentsStore, seedStores, watchErrors } from "./canvasPage";
+import { boot, chosenExperimentsStore, colourAt, countPixels, seedStores, watchErrors } from "./canvasPage";
 import {
   bulbSquare,
   type CrosswordRecord,
@@ -73,7 +73,7 @@ async function player(page: Page, p: Player): Promise<void> {
   await serveContent(page, p.content ?? contentForToday().text);
   const stores: Record<string, unknown> = {
     "zr.json": { ftueShown: true, calendarFtueShown: true, cash: String(p.cash ?? 200), ...p.record },
-    "zr_experiments.json": experimentsStore({ layout_experiment: p.layout, ...p.variants }),
+    "zr_experiments.json": chosenExperimentsStore({ layout_experiment: p.layout, ...p.variants }),
   };
   if (p.scores !== undefined)
     stores["zr_scores.json"] = { scores: p.scores, lastSync: 0, lastUpdate: "", scoresChanged: {} };

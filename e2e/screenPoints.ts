@@ -3,7 +3,8 @@
 import type { Rgb } from "./puzzlePage";
 
 // Colours as the canvas shows them.
-export const FIRST_LAUNCH_EDGE: Rgb = [16, 31, 59];
+/** The first-launch picture near the top-left corner: it spans the whole 1920-wide area. */
+export const FIRST_LAUNCH_EDGE: Rgb = [19, 64, 105];
 export const HOME_BAND: Rgb = [255, 217, 44];
 /** Home's band under the home tutorial's dark overlay. */
 export const HOME_BAND_UNDER_TUTORIAL: Rgb = [51, 44, 8];

@@ -89,6 +89,8 @@ export class Constants extends Presentation {
   readonly PLAY_STORE_URL = `market://details?id=${ANDROID_PACKAGE}`;
   readonly PLAY_STORE_WEB_URL: string;
   readonly APP_STORE_URL: string;
+  /** Where the web build's support mail goes; on the phones the native part addresses it. */
+  readonly SUPPORT_MAIL: string;
 
   // Starting amounts and limits.
   readonly NOT_FOUND = -1;
@@ -494,5 +496,6 @@ export class Constants extends Presentation {
       `/store/apps/details?id=${ANDROID_PACKAGE}`,
     );
     this.APP_STORE_URL = serverAddress(scheme, settings.iosStoreWebHost, undefined, `/app/id${settings.iosStoreId}`);
+    this.SUPPORT_MAIL = settings.supportMail;
   }
 }

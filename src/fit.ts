@@ -1,5 +1,5 @@
 // How the portrait design space fits the device: the usable canvas's edges and width in design
-// units, and the scale of the pictures that span the screen width.
+// units, and the scale of the pictures that span a 3:4 area of the device's height.
 
 export interface FitInput {
   deviceWidth: number;
@@ -37,7 +37,10 @@ export function computeFit(input: FitInput): Fit {
     xLeftPos = centerX - half;
     xRightPos = centerX + half;
   }
-  const span = (compression * deviceHeight * 3) / 4;
+  // Full-width pictures span a 3:4 area of the device's height. The view keeps the whole design
+  // height in sight on every device (and the web build's play area is such a 3:4 area itself), so
+  // the device's height is the design height: the second pass above narrows the canvas, not that.
+  const span = (input.designHeight * 3) / 4;
   const bgScaling = input.backgroundWidth > 0 ? span / input.backgroundWidth : 1;
   return { compression, xLeftPos, xRightPos, canvasWidth: xRightPos - xLeftPos, bgScaling };
 }

@@ -11,6 +11,7 @@ import { chooseWebPlatform } from "./platformSetup";
 import { g_resources } from "./resource";
 import { type AppSettings, parseAppSettings } from "./settings";
 import { standInActions } from "./standInActions";
+import { StandInAdsAndStore } from "./standInAdsAndStore";
 import { StandInSocialPart } from "./standInSocial";
 
 interface BootMarks {
@@ -24,7 +25,7 @@ interface BootMarks {
 
 const marks = window as unknown as BootMarks;
 const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
-const platform = chooseWebPlatform(window.location.search, console.log);
+const platform = chooseWebPlatform(window.location.search, console.log, pageStorage());
 const { engine } = startBrowserEngine({ canvas, sysOverrides: platform.sysOverrides });
 if (new URLSearchParams(window.location.search).has("drawTimes")) recordDrawTimes();
 const device = platform.device;
@@ -37,7 +38,19 @@ const socialSdk: SocialSdk = new SocialSdk({
 if (device !== null) {
   new StandInSocialPart(device, socialSdk);
   const panel = new DevicePanel(device);
+  const adsAndStore = new StandInAdsAndStore(device);
+  adsAndStore.onBanner((text) => panel.setBanner(text));
   for (const action of standInActions((keyCode) => engine.input.keyReleased(keyCode))) panel.addAction(action);
+  for (const action of adsAndStore.actions()) panel.addAction(action);
+}
+
+/** The page's local storage, or none where the browser denies it. */
+function pageStorage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
 }
 
 function recordDrawTimes(): void {

@@ -35,6 +35,8 @@ export interface AppSettings {
   /** Host of the social network's graph service. */
   readonly graphHost: string;
   readonly socialAppIds: SocialAppIds;
+  /** The address of the web build's support mail. */
+  readonly supportMail: string;
 }
 
 export const DEFAULT_SETTINGS: AppSettings = Object.freeze({
@@ -48,6 +50,7 @@ export const DEFAULT_SETTINGS: AppSettings = Object.freeze({
   iosStoreId: "",
   graphHost: "localhost",
   socialAppIds: Object.freeze({ prod: "", staging: "" }),
+  supportMail: "support@localhost",
 });
 
 export interface ParsedSettings {
@@ -65,6 +68,7 @@ const HOST_PATTERN =
 const STORE_ID_PATTERN = /^[0-9]*$/;
 const APP_ID_PATTERN = /^[A-Za-z0-9._-]*$/;
 const MAX_HOST_LENGTH = 253;
+const MAIL_LOCAL_PART = /^[A-Za-z0-9._+-]{1,64}$/;
 
 const HOST_FIELDS = ["serviceHost", "contentHost", "androidStoreWebHost", "iosStoreWebHost", "graphHost"] as const;
 const PORT_FIELDS = ["game", "login", "tracking", "content", "graph"] as const;
@@ -74,6 +78,7 @@ const KNOWN_FIELDS: ReadonlySet<string> = new Set([
   "ports",
   "iosStoreId",
   "socialAppIds",
+  "supportMail",
   ...HOST_FIELDS,
 ]);
 
@@ -87,6 +92,13 @@ export function isValidHost(value: unknown): value is string {
 
 export function isValidPort(value: unknown): value is number {
   return typeof value === "number" && Number.isInteger(value) && value >= 1 && value <= 65535;
+}
+
+/** A plain address, local part "@" host: it goes into a mail link, so nothing else may ride along. */
+export function isValidMailAddress(value: unknown): value is string {
+  if (typeof value !== "string") return false;
+  const at = value.lastIndexOf("@");
+  return at > 0 && MAIL_LOCAL_PART.test(value.slice(0, at)) && isValidHost(value.slice(at + 1));
 }
 
 function describe(value: unknown): string {
@@ -173,6 +185,13 @@ export function parseAppSettings(input: unknown): ParsedSettings {
   }
   if ("ports" in input) settings.ports = parsePorts(input.ports, problems);
   if ("socialAppIds" in input) settings.socialAppIds = parseAppIds(input.socialAppIds, problems);
+  if ("supportMail" in input) {
+    if (isValidMailAddress(input.supportMail)) settings.supportMail = input.supportMail;
+    else
+      problems.push(
+        `supportMail: expected a mail address, got ${describe(input.supportMail)}; using "${settings.supportMail}"`,
+      );
+  }
 
   return { settings, problems };
 }

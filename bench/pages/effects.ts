@@ -277,3 +277,5 @@ function run(effect: string, frames: number): Promise<number[]> {
 
 const api = { run };
 (window as unknown as { bench: typeof api }).bench = api;
+
+export {};

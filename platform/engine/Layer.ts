@@ -31,6 +31,10 @@ export class LayerColor extends Layer {
     ctx.fillStyle = `rgb(${this._color.r},${this._color.g},${this._color.b})`;
     ctx.fillRect(0, 0, this._width, this._height);
   }
+
+  override opaqueDrawBox(): readonly [number, number, number, number] | null {
+    return this.hasContent() ? [0, 0, this._width, this._height] : null;
+  }
 }
 
 /** The root of what is on screen. The director runs one scene at a time. */

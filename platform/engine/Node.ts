@@ -459,6 +459,14 @@ export class Node {
     return false;
   }
 
+  /**
+   * A box of the drawing space (x right, y down from the top, as draw() paints) that draw() covers
+   * with fully opaque pixels at full opacity, or null. The renderer need not draw what lies under it.
+   */
+  opaqueDrawBox(): readonly [number, number, number, number] | null {
+    return null;
+  }
+
   // --- actions and schedules -----------------------------------------------
 
   runAction(action: Action): Action {

@@ -100,6 +100,21 @@ export class Scale9Sprite extends Node {
     return this.frame !== null && this.frame.width > 0 && this._width > 0 && this._height > 0;
   }
 
+  /** The middle part, when it is of one fully opaque colour. */
+  override opaqueDrawBox(): readonly [number, number, number, number] | null {
+    const frame = this.frame;
+    if (frame === null || frame.texture.source === null || !this.hasContent()) return null;
+    const inset = insetsOf(frame, this.insets);
+    const { sxs, sys } = sourceCuts(frame, inset);
+    const middle = uniformParts(frame, sxs, sys)[4];
+    if (middle === null || middle === undefined || middle.a !== 255) return null;
+    const w = this._width;
+    const h = this._height;
+    const kx = Math.min(1, w / Math.max(1e-6, inset.left + inset.right));
+    const ky = Math.min(1, h / Math.max(1e-6, inset.top + inset.bottom));
+    return [inset.left * kx, inset.top * ky, w - inset.right * kx, h - inset.bottom * ky];
+  }
+
   override draw(target: DrawTarget, alpha: number): void {
     const frame = this.frame;
     if (frame === null) return;

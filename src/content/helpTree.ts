@@ -8,6 +8,8 @@
 export const HELP_ROOT_ID = "root";
 /** A page's `desc` that opens the support mail about it instead of an article. */
 export const SEND_MAIL = "SEND_MAIL";
+/** The page that the settings popup's "How to Play" opens directly. */
+export const HOW_TO_PLAY_ID = "game_basics:how_to_play?";
 
 export interface HelpCategory {
   /** Child node ids in the order they are listed. */
@@ -45,6 +47,10 @@ export function isHelpCategory(node: HelpNode | undefined): node is HelpCategory
   return node?.type === "categ";
 }
 
+export function isHelpPage(node: HelpNode | undefined): node is HelpPage {
+  return node?.type === "text";
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -68,14 +74,16 @@ function readNode(id: string, value: unknown, problems: string[]): HelpNode | un
     return { nodes, type: "categ", title: value.title };
   }
   if (value.type === "text") {
-    if (typeof value.desc !== "string") {
+    // A page without an article shows an empty one; an article that is not a text is no page.
+    if (value.desc !== undefined && typeof value.desc !== "string") {
       problems.push(`${id}: a page without a text`);
       return undefined;
     }
     const options = value.show_options;
     if (options !== undefined && typeof options !== "boolean")
       problems.push(`${id}: show_options is not true or false`);
-    return { show_options: options === true, link: null, desc: value.desc, type: "text", title: value.title };
+    const desc = typeof value.desc === "string" ? value.desc : "";
+    return { show_options: options === true, link: null, desc, type: "text", title: value.title };
   }
   problems.push(`${id}: unknown type ${JSON.stringify(value.type)}`);
   return undefined;

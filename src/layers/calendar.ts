@@ -205,12 +205,18 @@ export class CalendarLayer extends PointerLayer {
     const util = app.utilObj;
     const z = c.UI_Z_ORDER;
     const m = month.month - 1;
-    const bottom = top - BANNER_HEIGHT;
     const edges = fullWidthEdges();
     const banner = bannerForMonth(c, m);
     const character = characterForMonth(c, m);
-    if (banner !== undefined)
-      util.getSprite(banner, app.centerXPos, top - BANNER_HEIGHT / 2, 0.5, 0.5, app.bgScaling, sprites, this, z);
+    const centreY = top - BANNER_HEIGHT / 2;
+    let bottom = top - BANNER_HEIGHT;
+    if (banner !== undefined) {
+      const picture = util.getSprite(banner, app.centerXPos, centreY, 0.5, 0.5, app.bgScaling, sprites, this, z);
+      // The creature stands on the picture's lower edge and the plate sits in its corner, wherever
+      // the scale puts that edge within the band.
+      const shown = picture.height * app.bgScaling;
+      if (shown > 0) bottom = Math.max(bottom, centreY - shown / 2);
+    }
     if (character !== undefined)
       util.getSprite(character, edges.left + CHARACTER_INSET, bottom + 10, 0.5, 0, app.bgScaling, sprites, this, z + 1);
     const plateX = edges.right - PLATE.right - PLATE.width / 2;

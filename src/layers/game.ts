@@ -21,8 +21,8 @@ import {
 } from "../../platform/engine";
 import { app } from "../globals";
 import type { TileFlipParams } from "../lib/animations";
+import { videoLeftIn, windowAtPress } from "../model/videoWindow";
 import { account, accountAgeSeconds, isLive, puzzleModel, tutorials, wallet } from "../serviceViews";
-import type { ButtonParams } from "../util/buttons";
 import type { LabelQueueEntry } from "../util/factories";
 import { touchArea } from "../util/touchArea";
 import { buildClueBar, ClueLines } from "./game/clueBar";
@@ -46,7 +46,7 @@ import {
   tileOrigin,
 } from "./game/layout";
 import { drawLightningOverlay, firstTexts, lightningUserType } from "./game/lightning";
-import { teaserDue, watchToEarnStep, wheelOpens } from "./game/sideButtons";
+import { teaserDue } from "./game/sideButtons";
 import { PointerLayer } from "./pointerLayer";
 
 export { HintBarTag } from "./game/hintBar";
@@ -66,10 +66,12 @@ type TileRect = Rect | -1;
 const BADGE_PULSE_AT = 60;
 const BADGE_PULSES = 5;
 const COMING_SOON = "Coming soon!";
-const COMING_SOON_W2E = "Coming Soon!";
 const COMING_SOON_SHARE = "Coming Soon";
-const NO_VIDEO = "No Video Available. Please watch after some time";
 const PRESSED_OPACITY = 180;
+const WATCH_COMING_SOON = "Coming Soon!";
+const NO_VIDEO = "No Video Available. Please watch after some time";
+/** The watch-to-earn window's length by the experiment's variant. */
+const W2E_WINDOW_S: Readonly<Record<number, number>> = { 1: 3600, 2: 7200 };
 
 export class GameLayer extends PointerLayer {
   readonly screen = 3;
@@ -745,45 +747,6 @@ export class GameLayer extends PointerLayer {
     return this.lightningHintVisible && this.removeLightningBulbSprite();
   }
 
-  /** The watch button, with the watch-to-earn variant it was built with. */
-  watchToEarn(params?: ButtonParams | number): void {
-    const c = app.constantsObj;
-    const util = app.utilObj;
-    const model = puzzleModel();
-    const ftue = tutorials();
-    if (this.closedLightning() || model.getIsReview() || !ftue.isFtueShown()) return;
-    ftue.hideWatchToEarnFtue(true);
-    const given = typeof params === "number" ? params : params?.variant;
-    const variant = typeof given === "number" ? given : app.epmObj.getChosenVariant(c.EXP_VIDEO_INTERSTITAL);
-    const step = watchToEarnStep({
-      variant,
-      online: util.isOnline(),
-      now: util.getCurrentTimestamp(),
-      start: model.getFirstVideoSeenTimeStamp(),
-      videos: model.getNumVideos(),
-      maxVideos: (index) => app.runtimeObj.getNumVideos(index),
-      skipOffer: model.getDoNotShowW2e1Popup(),
-    });
-    if (step.kind === "comingSoon") {
-      util.showMessage(COMING_SOON_W2E);
-      return;
-    }
-    if (step.kind === "offline") {
-      util.showMessage(app.stringsObj.not_online);
-      return;
-    }
-    if (step.newWindow !== null) {
-      model.setFirstVideoSeenTimeStamp(step.newWindow);
-      model.setNumVideos(0);
-    }
-    const ads = app.adsObj;
-    if (step.kind === "play") {
-      if (ads.hasLivesRewardedVideo(c.SCREEN_GAME)) ads.showLivesRewardedVideo(c.SCREEN_GAME);
-      else util.showMessage(NO_VIDEO);
-    } else if (step.kind === "offer") app.w2e1Popup.show();
-    else app.w2e2Popup.show(util.formatTime(step.remaining));
-  }
-
   /** The messages cell: the message centre, its page for a player not logged in, or the connect offer. */
   showMsgCenter(_params?: unknown): void {
     const ftue = tutorials();
@@ -827,20 +790,46 @@ export class GameLayer extends PointerLayer {
 
   /** The spin pill: the wheel, or the out-of-spins popup. */
   spinner(_params?: unknown): void {
-    const c = app.constantsObj;
     if (!tutorials().isFtueShown()) return;
     if (this.closedLightning()) return;
-    const model = puzzleModel();
-    if (model.getIsReview()) return;
-    const opens = wheelOpens({
-      watchVariant: app.epmObj.getChosenVariant(c.EXP_VIDEO_INTERSTITAL),
-      spins: wallet().getSpinCount(),
-      spinnerVideos: model.getNumSpinnerVideos(),
-      maxSpinnerVideos: app.runtimeObj.getMaxW2eVideosSpinner(),
-      hasVideo: () => app.adsObj.hasLivesRewardedVideo(),
-    });
-    if (opens) app.spinnerPopup.show();
-    else app.outOfSpinsPopup.show();
+    if (puzzleModel().getIsReview()) return;
+    app.spinnerPopup.showOrOutOfSpins();
+  }
+
+  /**
+   * The watch button, with the watch-to-earn variant of the bar's build: a video at once, the
+   * offer first, or the wait until the window has videos again. A window begins at the first
+   * press after the last one ran out; the count rises only when a video pays.
+   */
+  watchToEarn(params?: { variant?: unknown }): void {
+    if (this.closedLightning()) return;
+    const ftue = tutorials();
+    if (puzzleModel().getIsReview() || !ftue.isFtueShown()) return;
+    if (ftue.isW2EFtueShown()) ftue.hideWatchToEarnFtue(true);
+    const c = app.constantsObj;
+    const util = app.utilObj;
+    const game = app.gameObj;
+    const variant = typeof params?.variant === "number" ? params.variant : c.EXP_VAR_CONTROL;
+    if (variant === c.EXP_VAR_CONTROL) {
+      util.showMessage(WATCH_COMING_SOON);
+      return;
+    }
+    if (!util.isOnline()) {
+      util.showMessage(app.stringsObj.not_online);
+      return;
+    }
+    const windowS = W2E_WINDOW_S[variant] ?? 0;
+    const now = util.getCurrentTimestamp();
+    const held = windowAtPress({ start: game.getFirstVideoSeenTimeStamp(), count: game.getNumVideos() }, now, windowS);
+    if (held.renewed) {
+      game.setFirstVideoSeenTimeStamp(held.start);
+      game.setNumVideos(held.count);
+    }
+    if (videoLeftIn(held, now, windowS, app.runtimeObj.getNumVideos(variant - 1))) {
+      if (!game.getDoNotShowW2e1Popup()) app.w2e1Popup.show();
+      else if (app.adsObj.hasLivesRewardedVideo(c.SCREEN_GAME)) app.adsObj.showLivesRewardedVideo(c.SCREEN_GAME);
+      else util.showMessage(NO_VIDEO);
+    } else app.w2e2Popup.show(util.formatTime(windowS - (now - held.start)));
   }
 
   // The messages badge.

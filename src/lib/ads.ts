@@ -1,7 +1,11 @@
-// `Ads` (global `adsObj`): the ad service.
-// This form covers the rewarded-video cache request of start-up, the interstitial-video questions
-// and requests of the completion popup, the reward of a watched video and the tracked video events.
-// The web build has no ad part, so it has no video.
+// `Ads` (global `adsObj`): the app's side of the native ad part's full-screen videos: the rewarded
+// video (asked for, tested, played, and paid when the native part reports it watched) and the
+// interstitial video of the completion popup, and the tracked video events. The web build has no
+// ad part, so it has no video.
+//
+// A reward is paid once for each video the app asked to play, and is of the kind its opener chose:
+// a turn of the wheel when the wheel played it, else coins. One that arrives while the app is
+// paused (the video covers it) is paid when the app resumes.
 
 import { app } from "../globals";
 import { nativeBool } from "../util/nativeBridge";
@@ -17,6 +21,11 @@ const VIDEO_PROVIDER = "chartboost";
 const VIDEO_COINS_ADDED = "Congratulations! %N% coins have been added";
 
 export class Ads {
+  /** A rewarded video the native part took to play, whose reward has not come yet. */
+  private videoUnderWay = false;
+  /** A reward that came while the app was paused. */
+  private rewardHeld = false;
+
   init(): void {}
 
   private track(k: string, p: string, c: string, o: string, f: string | number, g: string | number, co: string): void {
@@ -43,29 +52,45 @@ export class Ads {
     }
   }
 
-  /**
-   * Whether a rewarded video is ready; false on the web. Asked with the caller's screen, the answer
-   * is tracked; without one (callers that only choose what to offer) nothing is queued.
-   */
+  /** Whether a rewarded video is ready; tracked when the caller names its screen. */
   hasLivesRewardedVideo(screen?: number): boolean {
     const util = app.utilObj;
     const c = app.constantsObj;
-    const ready =
-      nativeBool(util.callNativeAndroid("Ads", "hasLivesRewardedVideo", "()Z")) ||
-      nativeBool(util.callNativeIos("Ads", "hasLivesRewardedVideo"));
-    if (typeof screen === "number") {
-      const outcome = ready ? c.TRACK_PULLED : c.TRACK_NOT_AVAILABLE;
-      this.track(c.TRACK_AD_TRACKING, c.TRACK_W2E, outcome, String(screen), "", VIDEO_PROVIDER, "1");
-    }
+    const ready = util.isAndroid()
+      ? nativeBool(util.callNativeAndroid("Ads", "hasLivesRewardedVideo", "()Z"))
+      : nativeBool(util.callNativeIos("Ads", "hasLivesRewardedVideo"));
+    // Without a screen the record has no order word, and tracking drops it.
+    app.trackObj.trackCounter(
+      c.TRACK_AD_TRACKING,
+      c.TRACK_W2E,
+      ready ? "pulled" : "not_available",
+      screen === undefined ? undefined : String(screen),
+      "",
+      VIDEO_PROVIDER,
+      "",
+      "1",
+      "",
+    );
     return ready;
   }
 
-  /** Plays the ready rewarded video; its reward comes back through `grantVideoReward`. */
-  showLivesRewardedVideo(_screen?: number): void {
+  /**
+   * Plays the ready rewarded video. The wheel switches its reward on before it asks; any other
+   * screen's video pays coins, whatever a wheel video left unpaid before it.
+   */
+  showLivesRewardedVideo(screen: number): void {
     const util = app.utilObj;
-    if (util.isAndroid() && !nativeBool(util.callNativeAndroid("Ads", "showLivesRewardedVideo", "()Z")))
-      app.loggerObj.debugLog("No rewarded video available");
-    else if (util.isIos()) util.callNativeIos("Ads", "showLivesRewardedVideo");
+    const c = app.constantsObj;
+    if (screen !== c.SCREEN_SPINNER) app.gameObj.setSpinRewardActive(false);
+    if (util.isAndroid()) {
+      const playing = nativeBool(util.callNativeAndroid("Ads", "showLivesRewardedVideo", "()Z"));
+      if (!playing) app.loggerObj.debugLog("No rewarded video available");
+      this.videoUnderWay = playing;
+    } else if (util.isIos()) {
+      util.callNativeIos("Ads", "showLivesRewardedVideo");
+      this.track(c.TRACK_AD_TRACKING, c.TRACK_W2E, c.TRACK_VIEW, util.getScreenName(screen), "", VIDEO_PROVIDER, "1");
+      this.videoUnderWay = true;
+    }
   }
 
   /** Whether an interstitial video is cached; false on the web. */
@@ -88,15 +113,35 @@ export class Ads {
   }
 
   /**
-   * A rewarded video has paid out. A video the wheel started gives back its spin; any other pays
+   * A rewarded video has paid out. A video the wheel started turns the wheel once; any other pays
    * the coins per video, counted in the watch-to-earn window even when the cap refuses them.
    */
   grantVideoReward(): void {
+    if (!this.videoUnderWay) {
+      app.loggerObj.errorLog("Video reward with no rewarded video under way; nothing paid");
+      return;
+    }
+    this.videoUnderWay = false;
+    if (app.utilObj.isAppPaused()) {
+      this.rewardHeld = true;
+      return;
+    }
+    this.payReward();
+  }
+
+  /** The app is back: a reward that came meanwhile is paid now. */
+  payHeldReward(): void {
+    if (!this.rewardHeld) return;
+    this.rewardHeld = false;
+    this.payReward();
+  }
+
+  private payReward(): void {
     const c = app.constantsObj;
     const game = app.gameObj;
     const economy = app.economyObj;
     if (game.getSpinRewardActive()) {
-      // The wheel's video spin belongs to the wheel, which is a plain panel in this build.
+      app.spinnerPopup.rewardAfterWatchingAvideo();
       game.setSpinRewardActive(false);
       this.track(c.TRACK_SPIN, c.TRACK_EARN, c.TRACK_W2E, "", economy.getSpinCount(), "1", "");
       return;

@@ -9,7 +9,8 @@ import { puzzleModel } from "../serviceViews";
 import type { ButtonParams, ButtonTrack } from "../util/buttons";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
 import { hubLayoutOf } from "../util/hubLayout";
-import { tintedFace, touchArea } from "../util/touchArea";
+import { placedLabel } from "../util/placedLabel";
+import { faceButton } from "../util/touchArea";
 import type { PopupCallback } from "./popupProtocol";
 
 /** A star of a row: where it stands, how it turns, how large it ends. */
@@ -86,21 +87,14 @@ export class PopupBody {
   }
 
   text(str: string, font: string, color: Rgb, y: number, x = this.cx, anchorX = 0.5): Node {
-    return this.util.getTTFFontLabel(
-      str,
-      font,
-      color,
-      undefined,
-      anchorX === 0 ? "left" : "center",
-      undefined,
+    return placedLabel(str, font, color, {
       x,
       y,
       anchorX,
-      0.5,
-      this.labels,
-      this.root,
-      this.c.UI_Z_ORDER + 1,
-    );
+      labels: this.labels,
+      parent: this.root,
+      zOrder: this.c.UI_Z_ORDER + 1,
+    });
   }
 
   picture(name: string, x: number, y: number, scale: number, z = this.c.UI_Z_ORDER): Node {
@@ -134,7 +128,7 @@ export class PopupBody {
 
   button(b: BodyButton, y: number): Button {
     const c = this.c;
-    const button = touchArea({
+    const button = faceButton({
       width: b.width,
       height: b.height,
       anchorX: 0.5,
@@ -146,23 +140,11 @@ export class PopupBody {
       screen: this.screen,
       params: b.params,
       track: b.track,
+      face: c.button_cutup,
+      color: b.color,
+      label: b.text,
+      font: b.font,
     });
-    tintedFace(button, c.button_cutup, b.color);
-    button.addChild(
-      this.util.getTTFFontLabel(
-        b.text,
-        b.font,
-        c.COLOR_WHITE,
-        undefined,
-        "center",
-        undefined,
-        b.width / 2,
-        b.height / 2,
-        0.5,
-        0.5,
-      ),
-      1,
-    );
     this.root.addChild(button, c.UI_Z_ORDER + 1);
     return button;
   }

@@ -241,6 +241,11 @@ export class CoreHelpers {
 
   // Numbers, lists and type tests.
 
+  /** A uniform number from 0 up to but not including 1. */
+  getRandom(): number {
+    return this.random();
+  }
+
   /** A whole number from `min` up to but not including `max`; 0 when `max` is 1 or less. */
   getRandomIntInRange(min: number, max: number, _whole?: boolean): number {
     if (max <= 1) return 0;

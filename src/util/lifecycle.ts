@@ -11,6 +11,8 @@ export class Lifecycle {
   readonly #native: NativeCaller;
   /** Day of the year at the last pause; 0 until the first. */
   #appPauseDay = 0;
+  /** Between a pause and the next resume. */
+  #paused = false;
 
   constructor(ctx: UtilContext, native: NativeCaller) {
     this.#ctx = ctx;
@@ -33,8 +35,14 @@ export class Lifecycle {
     this.#native.android("Util", "closeApp", "()V");
   }
 
+  /** Whether the native part has paused the app and not resumed it yet. */
+  isAppPaused(): boolean {
+    return this.#paused;
+  }
+
   appPause(): void {
     const c = this.#ctx.constants;
+    this.#paused = true;
     app.analyticsObj.trackAppPause();
     app.gameObj.setExistingUser();
     this.saveData();
@@ -62,6 +70,8 @@ export class Lifecycle {
       app.utilObj.forceUpdate();
     app.analyticsObj.trackAppResume();
     app.curLayer?.resume();
+    this.#paused = false;
+    app.adsObj.payHeldReward();
   }
 
   appDestroy(): void {

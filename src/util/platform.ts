@@ -35,6 +35,16 @@ function firstContained(text: string, names: readonly string[]): string {
   return "Other";
 }
 
+/**
+ * The web build's support mail: a mail link to the support address with the page's title as
+ * subject and the player's id and the issue tag in the body. Both come from outside (the help
+ * tree is downloaded), so they are escaped and cannot add fields to the link.
+ */
+export function supportMailLink(address: string, refId: string, issueTag: string, subject: string): string {
+  const body = `Player id: ${refId}\nIssue: ${issueTag}\n\n`;
+  return `mailto:${address}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+}
+
 export class PlatformServices {
   readonly #ctx: UtilContext;
   readonly #native: NativeCaller;
@@ -237,6 +247,8 @@ export class PlatformServices {
         title,
       );
     else if (this.#native.onIos) this.#native.ios("Util", "contactUs:issueTag:subjectTitle:", refId, tag, title);
+    else if (this.isWeb())
+      this.#ctx.engine.sys.openURL(supportMailLink(this.#ctx.constants.SUPPORT_MAIL, refId, tag, title));
   }
 
   openUrl(link: string): void {

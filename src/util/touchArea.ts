@@ -5,6 +5,7 @@ import type { Button, Node } from "../../platform/engine";
 import { app } from "../globals";
 import type { ButtonParams, ButtonTrack } from "./buttons";
 import type { Rgb } from "./factories";
+import { placedLabel } from "./placedLabel";
 
 export interface TouchArea {
   width: number;
@@ -54,4 +55,23 @@ export function tintedFace(button: Button, picture: string, color: Rgb): Node {
   face.setColor(color);
   button.addChild(face, -2);
   return face;
+}
+
+export interface FaceButton extends TouchArea {
+  /** The stretched picture of the face and its tint. */
+  face: string;
+  color: Rgb;
+  label: string;
+  font: string;
+  /** Moves the label right of the middle, clear of a picture at the button's left end. */
+  labelDx?: number;
+}
+
+/** A button drawn as a tinted picture with a white label across its middle. */
+export function faceButton(spec: FaceButton): Button {
+  const button = touchArea(spec);
+  tintedFace(button, spec.face, spec.color);
+  const at = { x: spec.width / 2 + (spec.labelDx ?? 0), y: spec.height / 2 };
+  button.addChild(placedLabel(spec.label, spec.font, app.constantsObj.COLOR_WHITE, at), 1);
+  return button;
 }

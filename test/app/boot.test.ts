@@ -81,6 +81,7 @@ function defaultsWith(env: "prod" | "staging") {
     iosStoreId: "",
     graphHost: "localhost",
     socialAppIds: { prod: "", staging: "" },
+    supportMail: "support@localhost",
   };
 }
 
@@ -219,7 +220,7 @@ describe("main scene", () => {
   test("without touch or mouse, logs the error and keys still work", () => {
     const t = bootApp({ touches: false, mouse: false, stored: HOME_STORE });
     expect(t.errors().some((l) => l.startsWith("ERROR:: No mouse or touch!"))).toBe(true);
-    app.settingsPopup.show(true);
+    app.settingsPopup.show(app.constantsObj.SCREEN_HOME, true);
     t.h.advance(1.1);
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_SETTINGS);
     t.h.keyUp(8);

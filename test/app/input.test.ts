@@ -76,7 +76,7 @@ describe("back keys", () => {
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_QUIT);
     settle(t);
     t.storage.removeItem("zr.json");
-    app.quitPopup.quit();
+    app.quitPopup.closeApp();
     t.h.advance(0.6);
     expect(t.device!.callsTo("Util.closeApp")).toHaveLength(1);
     expect(JSON.parse(t.storage.getItem("zr.json")!).existingUser).toBe(true);

@@ -134,7 +134,7 @@ export interface LiveOptions {
   /** The local store: given texts, or the storage of an earlier app (a restart). */
   stored?: Record<string, string>;
   /** Ports to use instead of the servers' own (a server that misbehaves, for instance). */
-  ports?: { game?: number; login?: number; tracking?: number };
+  ports?: { game?: number; login?: number; tracking?: number; content?: number };
   /** The app's random numbers (experiment draws). */
   random?: () => number;
   /**

@@ -10,10 +10,21 @@ export interface Sent {
   done: HttpDone;
 }
 
+/** A plain download (content, help tree), kept unanswered until the test answers it. */
+export interface Download {
+  url: string;
+  done: HttpDone;
+}
+
 export class RecordingHttp implements HttpClient {
   readonly sent: Sent[] = [];
+  readonly downloads: Download[] = [];
 
   request(req: HttpRequest, done: HttpDone): void {
+    if (req.method === "GET") {
+      this.downloads.push({ url: req.url, done });
+      return;
+    }
     const decoded = decodeRequestBody(req.body ?? "");
     if (!decoded.ok) throw new Error(`the app posted a body the servers cannot read: ${decoded.error}`);
     this.sent.push({ req, envelope: decoded.value, done });

@@ -34,6 +34,7 @@ describe("parseAppSettings", () => {
       iosStoreId: "1234567890",
       graphHost: "graph.example.test",
       socialAppIds: { prod: "1001", staging: "1002" },
+      supportMail: "help@example.test",
     };
     expect(parseAppSettings(input)).toEqual({ settings: input, problems: [] });
   });
@@ -50,6 +51,8 @@ describe("parseAppSettings", () => {
     ["iosStoreId", 1234, "iosStoreId"],
     ["ports", "11008", "ports"],
     ["socialAppIds", "1001", "socialAppIds"],
+    ["supportMail", "help@example.test?bcc=all@example.test", "supportMail"],
+    ["supportMail", "no address", "supportMail"],
   ])("a bad %s (%j) falls back to its default with a reason, the other fields kept", (field, value, named) => {
     const { settings, problems } = parseAppSettings({ iosStoreWebHost: "kept.test", [field]: value });
     const key = field as keyof typeof settings;

@@ -132,6 +132,92 @@ describe("renderer", () => {
     expect(pixel(png, 70, 36)).toEqual([255, 0, 0, 255]);
   });
 
+  test("under a clipping node a turning child damages only the clip's box, and is drawn only inside it", () => {
+    const h = setup();
+    const scene = new Scene();
+    scene.addChild(new LayerColor({ r: 0, g: 0, b: 0 }));
+    const frame = new Node();
+    frame.clipsChildren = true;
+    frame.setContentSize(400, 400);
+    frame.setPosition(500, 1000);
+    const turning = new Sprite("#red.png");
+    turning.setScale(40);
+    turning.setPosition(200, 200);
+    frame.addChild(turning);
+    scene.addChild(frame);
+    // Inside the turning child's box, outside the frame's.
+    const beside = new Sprite("#blue.png");
+    beside.setScale(5);
+    beside.setPosition(1000, 1200);
+    scene.addChild(beside);
+    h.engine.runScene(scene);
+    h.frame();
+    turning.setRotation(30);
+    h.frame();
+    // The background, the frame's child; not the sprite beside the frame.
+    expect(h.engine.renderer!.lastFrame).toMatchObject({ full: false, drawn: 2, damageRects: 1 });
+    const png = h.png();
+    expect(pixel(png, 70, 136)).toEqual([255, 0, 0, 255]);
+    expect(pixel(png, 100, 136)).toEqual([0, 0, 255, 255]);
+  });
+
+  describe("an opaque panel over all the damage", () => {
+    // A background, a picture under a panel, the panel, and a small picture on it that changes.
+    function panelOver(look: (panel: Scale9Sprite) => void, alsoElsewhere = false) {
+      const h = setup();
+      const scene = new Scene();
+      scene.addChild(new LayerColor({ r: 0, g: 255, b: 0 }));
+      const under = new Sprite("#blue.png");
+      under.setScale(10);
+      under.setPosition(700, 1200);
+      scene.addChild(under);
+      const panel = new Scale9Sprite("red.png");
+      panel.setPreferredSize(900, 900);
+      panel.setPosition(700, 1200);
+      look(panel);
+      scene.addChild(panel);
+      const top = new Sprite("#blue.png");
+      top.setScale(3);
+      top.setPosition(700, 1200);
+      scene.addChild(top);
+      const far = new Sprite("#blue.png");
+      far.setScale(5);
+      far.setPosition(200, 300);
+      scene.addChild(far);
+      h.engine.runScene(scene);
+      h.frame();
+      top.setColor({ r: 0, g: 0, b: 128 });
+      if (alsoElsewhere) far.setColor({ r: 0, g: 0, b: 128 });
+      h.frame();
+      return h;
+    }
+
+    test("nothing under it is drawn: the panel and the change only, and the pixels are the same", () => {
+      const h = panelOver(() => {});
+      expect(h.engine.renderer!.lastFrame).toMatchObject({ full: false, drawn: 2 });
+      const png = h.png();
+      expect(pixel(png, 70, 136)).toEqual([0, 0, 128, 255]);
+      expect(pixel(png, 70, 100)).toEqual([255, 0, 0, 255]);
+    });
+
+    test("a region it covers skips what lies under it; another region is drawn as ever", () => {
+      const h = panelOver(() => {}, true);
+      // The panel and the change on it; the background and the far picture for the other region.
+      expect(h.engine.renderer!.lastFrame).toMatchObject({ full: false, damageRects: 2, drawn: 4 });
+      const png = h.png();
+      expect(pixel(png, 20, 226)).toEqual([0, 0, 128, 255]);
+      expect(pixel(png, 70, 136)).toEqual([0, 0, 128, 255]);
+    });
+
+    test.each([
+      ["see-through", (p: Scale9Sprite) => p.setOpacity(200)],
+      ["turned", (p: Scale9Sprite) => p.setRotation(10)],
+    ])("a %s panel hides nothing", (_name, look) => {
+      const h = panelOver(look);
+      expect(h.engine.renderer!.lastFrame).toMatchObject({ full: false, drawn: 4 });
+    });
+  });
+
   test("a change deep under unchanged parents is drawn, and a moved parent takes its unchanged children along", () => {
     const h = setup();
     const scene = new Scene();

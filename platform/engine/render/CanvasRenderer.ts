@@ -22,7 +22,10 @@ export interface FrameStats {
  * A change also marks the path from the node to the root, so a frame brings only the changed
  * subtrees up to date; every node keeps the bounds of its whole subtree, so drawing skips the
  * subtrees that lie outside the damage. All damaged regions are cleared and drawn in one walk
- * under one clip, so a node across several of them is drawn once.
+ * under one clip, so a node across several of them is drawn once. Under a clipping node (a list,
+ * a turning picture's frame) the bounds are cut to its box, since nothing shows outside it. Where
+ * the last node drawn whose opaque part covers a damaged region is known (a popup's panel under a
+ * turning wheel), what would be drawn there before it is not drawn at all: it would be painted over.
  */
 export class CanvasRenderer implements DrawTarget {
   readonly ctx: CanvasRenderingContext2D;
@@ -30,6 +33,10 @@ export class CanvasRenderer implements DrawTarget {
   private fullRedraw = true;
   private changed = true;
   private readonly identity = new Matrix();
+  /** For each damaged rect of the frame, the node whose opaque part covers it, and whether the walk has reached it. */
+  private readonly occluders: (Node | null)[] = [];
+  private readonly reached: boolean[] = [];
+  private occluderCount = 0;
   lastFrame: FrameStats = { drawn: 0, full: false, damageRects: 0 };
 
   constructor(
@@ -122,7 +129,7 @@ export class CanvasRenderer implements DrawTarget {
   render(scene: Node | null): boolean {
     if (!this.needsFrame) return false;
     this.changed = false;
-    if (scene !== null) this.updatePass(scene, this.identity, this.fullRedraw);
+    if (scene !== null) this.updatePass(scene, this.identity, this.fullRedraw, null);
     const cw = this.canvas.width;
     const ch = this.canvas.height;
     let full = this.fullRedraw;
@@ -144,7 +151,19 @@ export class CanvasRenderer implements DrawTarget {
         ctx.clip();
       }
       for (const r of rects) ctx.clearRect(r.x, r.y, r.width, r.height);
-      if (scene !== null) drawn = this.drawPass(scene, 1, rects, boundsOfAll(rects));
+      if (scene !== null) {
+        const all = boundsOfAll(rects);
+        this.occluders.length = rects.length;
+        this.reached.length = rects.length;
+        this.occluders.fill(null);
+        this.reached.fill(false);
+        this.findOccluders(scene, 1, rects, all, null);
+        this.occluderCount = 0;
+        for (const o of this.occluders) if (o !== null) this.occluderCount++;
+        drawn = this.drawPass(scene, 1, rects, all);
+        this.occluders.fill(null);
+        this.occluderCount = 0;
+      }
       ctx.restore();
     }
     this.damage = [];
@@ -157,7 +176,7 @@ export class CanvasRenderer implements DrawTarget {
    * Brings world matrices and on-screen bounds up to date where something changed, adds the new
    * bounds of what changed to the damage, and the bounds of every subtree it passed through.
    */
-  private updatePass(node: Node, parentWorld: Matrix, parentDirty: boolean): void {
+  private updatePass(node: Node, parentWorld: Matrix, parentDirty: boolean, clip: Rect | null): void {
     const sb = node._subtreeBounds;
     if (!node.isVisible()) {
       // Its place was reported as damage when it was hidden; a hidden node moving adds none.
@@ -183,7 +202,8 @@ export class CanvasRenderer implements DrawTarget {
         b.y = y;
         b.width *= v.scale;
         b.height *= v.scale;
-        if (!this.fullRedraw) this.addDamage(b);
+        if (clip !== null) cutTo(b, clip);
+        if (!this.fullRedraw && b.width > 0) this.addDamage(b);
       } else b.width = 0;
       node._renderDirty = false;
     }
@@ -198,9 +218,14 @@ export class CanvasRenderer implements DrawTarget {
       y1 = b.y + b.height;
     }
     const children = node.sortedChildren();
+    let childClip = clip;
+    if (node.clipsChildren && children.length > 0) {
+      childClip = this.boxOnCanvas(node);
+      if (clip !== null) cutTo(childClip, clip);
+    }
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
-      this.updatePass(child, node._world, dirty);
+      this.updatePass(child, node._world, dirty, childClip);
       const cb = child._subtreeBounds;
       if (cb.width <= 0) continue;
       if (cb.x < x0) x0 = cb.x;
@@ -228,6 +253,70 @@ export class CanvasRenderer implements DrawTarget {
     };
   }
 
+  /**
+   * Walks the subtrees that meet the damage in drawing order and keeps, for each damaged rect, the
+   * last node drawn at full opacity without turning whose opaque box covers the rect inside any
+   * clip above it.
+   */
+  private findOccluders(node: Node, inherited: number, rects: readonly Rect[], all: Rect, clip: Rect | null): void {
+    if (!node.isVisible()) return;
+    const sb = node._subtreeBounds;
+    if (sb.width <= 0 || !rectsIntersect(sb, all)) return;
+    const alpha = (node.getOpacity() / 255) * inherited;
+    const b = node._drawnBounds;
+    if (alpha >= 1 && b.width > 0) {
+      const box = node.opaqueDrawBox();
+      if (box !== null) {
+        const opaque = this.opaqueOnCanvas(node, box, clip);
+        if (opaque !== null)
+          for (let i = 0; i < rects.length; i++) if (contains(opaque, rects[i])) this.occluders[i] = node;
+      }
+    }
+    const children = node.sortedChildren();
+    if (children.length === 0) return;
+    const childAlpha = node.isCascadeOpacityEnabled() ? alpha : 1;
+    let childClip = clip;
+    if (node.clipsChildren) {
+      childClip = this.boxOnCanvas(node);
+      if (clip !== null) cutTo(childClip, clip);
+    }
+    for (let i = 0; i < children.length; i++) this.findOccluders(children[i], childAlpha, rects, all, childClip);
+  }
+
+  /** A box of the node's drawing space on the canvas, a pixel in from its edges and inside the clip; none when turned. */
+  private opaqueOnCanvas(node: Node, box: readonly [number, number, number, number], clip: Rect | null): Rect | null {
+    const m = node._world;
+    if (m.b !== 0 || m.c !== 0) return null;
+    const v = this.view;
+    const s = v.scale;
+    const h = node.height;
+    const a = s * m.a;
+    const d = -s * m.d;
+    const tx = s * (m.tx - v.left) + v.offsetX;
+    const ty = -s * m.ty + DESIGN_HEIGHT * s + v.offsetY;
+    const xa = a * box[0] + tx;
+    const xb = a * box[2] + tx;
+    const ya = -d * box[1] + d * h + ty;
+    const yb = -d * box[3] + d * h + ty;
+    const r = {
+      x: Math.min(xa, xb) + 1,
+      y: Math.min(ya, yb) + 1,
+      width: Math.abs(xb - xa) - 2,
+      height: Math.abs(yb - ya) - 2,
+    };
+    if (clip !== null) cutTo(r, clip);
+    return r.width > 0 && r.height > 0 ? r : null;
+  }
+
+  /** Whether the node's drawing shows in some damaged rect: one it meets where no opaque node drawn later covers it. */
+  private showsIn(b: Rect, rects: readonly Rect[], all: Rect): boolean {
+    if (this.occluderCount === 0) return meetsAny(b, rects, all);
+    if (!rectsIntersect(b, all)) return false;
+    for (let i = 0; i < rects.length; i++)
+      if ((this.occluders[i] === null || this.reached[i]) && rectsIntersect(b, rects[i])) return true;
+    return false;
+  }
+
   /** Draws the subtree where it meets the damage; `all` holds every damaged rect. */
   private drawPass(node: Node, inherited: number, rects: readonly Rect[], all: Rect): number {
     if (!node.isVisible()) return 0;
@@ -236,7 +325,9 @@ export class CanvasRenderer implements DrawTarget {
     const alpha = (node.getOpacity() / 255) * inherited;
     let drawn = 0;
     const b = node._drawnBounds;
-    if (alpha > 0 && b.width > 0 && meetsAny(b, rects, all)) {
+    if (this.occluderCount > 0)
+      for (let i = 0; i < rects.length; i++) if (this.occluders[i] === node) this.reached[i] = true;
+    if (alpha > 0 && b.width > 0 && this.showsIn(b, rects, all)) {
       const m = node._world;
       const v = this.view;
       const s = v.scale;
@@ -269,6 +360,32 @@ export class CanvasRenderer implements DrawTarget {
     for (let i = 0; i < children.length; i++) drawn += this.drawPass(children[i], childAlpha, rects, all);
     return drawn;
   }
+}
+
+function contains(outer: Rect, inner: Rect): boolean {
+  return (
+    outer.x <= inner.x &&
+    outer.y <= inner.y &&
+    outer.x + outer.width >= inner.x + inner.width &&
+    outer.y + outer.height >= inner.y + inner.height
+  );
+}
+
+/** Cuts a rectangle to the part inside another; nothing left gives width 0. */
+function cutTo(r: Rect, box: Rect): void {
+  const x0 = Math.max(r.x, box.x);
+  const y0 = Math.max(r.y, box.y);
+  const x1 = Math.min(r.x + r.width, box.x + box.width);
+  const y1 = Math.min(r.y + r.height, box.y + box.height);
+  if (x1 <= x0 || y1 <= y0) {
+    r.width = 0;
+    r.height = 0;
+    return;
+  }
+  r.x = x0;
+  r.y = y0;
+  r.width = x1 - x0;
+  r.height = y1 - y0;
 }
 
 /** Marks the node and its ancestors as holding a change for the next frame to bring up to date. */

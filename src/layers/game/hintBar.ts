@@ -151,15 +151,6 @@ class BarPainter {
     parent.addChild(area, 4);
   }
 
-  /** The watch-to-earn cell's button: it carries the watch-to-earn variant of the build. */
-  watchButton(x: number, width: number, pressed?: Node): void {
-    const c = this.c;
-    const variant = app.epmObj.getChosenVariant(c.EXP_VIDEO_INTERSTITAL);
-    this.button(x, width, "gameLayer", "watchToEarn", puzzleTrack(c.TRACK_W2E, c.TRACK_CLICK), pressed, this.bar, {
-      variant,
-    });
-  }
-
   /** The messages icon with its badge, visible until the screen counts the messages. */
   messages(centre: number, into: HintBarNodes): void {
     const c = this.c;
@@ -223,6 +214,17 @@ class BarPainter {
   }
 }
 
+/** The watch button carries the watch-to-earn variant of the bar's build. */
+function watchParams(): ButtonParams {
+  const c = app.constantsObj;
+  return { variant: app.epmObj.getChosenVariant(c.EXP_VIDEO_INTERSTITAL) };
+}
+
+function watchTrack(): ButtonTrack {
+  const c = app.constantsObj;
+  return puzzleTrack(c.TRACK_W2E, c.TRACK_CLICK);
+}
+
 /** Fills the bar for the layout; returns the nodes the screen keeps in its fields. */
 export function buildHintBar(
   layer: Node,
@@ -251,7 +253,7 @@ function normalBar(p: BarPainter): HintBarNodes {
   p.button(0, small, "gameLayer", "showMsgCenter", puzzleTrack(c.TRACK_MSG, c.TRACK_CLICK), bg);
   out.watchBg = p.cell(small, small, c.COLOR_YELLOW_06);
   p.picture(c.play_icon, small * 1.5, p.height / 2, c.SCALE_SPRITE_37, undefined, c.COLOR_BLACK);
-  p.watchButton(small, small, out.watchBg);
+  p.button(small, small, "gameLayer", "watchToEarn", watchTrack(), out.watchBg, p.bar, watchParams());
 
   const stateY = STATE_Y;
   const h = hints();
@@ -356,7 +358,7 @@ function sevenCellBar(p: BarPainter): HintBarNodes {
   p.text(s.ask, c.FONT_ROBOTO_MEDIUM_40, at(2) + width / 2, 40);
   p.button(at(2), width, "gameLayer", "askFriends", puzzleTrack(c.TRACK_ASK_FRIENDS, c.TRACK_CLICK));
   p.picture(c.play_icon, at(3) + width / 2, p.height / 2, c.SCALE_SPRITE_37, undefined, c.COLOR_BLACK);
-  p.watchButton(at(3), width);
+  p.button(at(3), width, "gameLayer", "watchToEarn", watchTrack(), undefined, p.bar, watchParams());
 
   const hintsX = at(4) + width + gap / 2;
   const hintsLeft = hintsX - width - 10;

@@ -94,7 +94,9 @@ describe("the one-time download", () => {
 
   test("the address names the runtime's version and the variant's own file, variant 2 included", () => {
     const urls: string[] = [];
-    const stored = experimentsStore({ content_experiment: 2 }, "ios");
+    // The help tree was fetched today already, so the puzzle content is the one download.
+    const helpStamp = JSON.stringify({ lastContentDownloaded: MARCH_4 / 1000 });
+    const stored = { ...experimentsStore({ content_experiment: 2 }, "ios"), "support_data.json": helpStamp };
     const t = bootApp({ platform: "ios", now: MARCH_4, settings: phone(), loadingOnly: true, stored });
     vi.spyOn(app.utilObj, "downloadGZipFile").mockImplementation((url) => void urls.push(url));
     t.h.frame();

@@ -99,7 +99,7 @@ describe("show errors", () => {
     expect(records().at(-1)).toBe(`puzzle|${TODAY}|ssa|use_hint|show_wrong|toggle_off`);
     app.economyObj.addCash(100, "purchase", "store", "");
     const again = vi.spyOn(app.gameObj, "activateSeeWrong");
-    app.storePopup.purchaseGranted();
+    app.storePopup.performSuccessCallback();
     expect(again).toHaveBeenCalledTimes(1);
     expect(app.gameObj.getIsSeeWrongPurchased()).toBe(true);
   });

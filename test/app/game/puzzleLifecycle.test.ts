@@ -83,7 +83,7 @@ describe("the clock", () => {
     t.h.advance(2);
     expect(app.gameObj.getTimeElapsedOnClock()).toBe(2);
     expect(shown.clock()).toBe("00:02");
-    app.settingsPopup.show(false);
+    app.settingsPopup.show(app.constantsObj.SCREEN_HOME, false);
     t.h.advance(2);
     expect(app.gameObj.getTimeElapsedOnClock()).toBe(2);
     app.popupLayer.close({ noAnim: true });

@@ -103,7 +103,7 @@ describe("the calendar page", () => {
     expect(shown()).toBe(app.utilObj.formatTime(before - 1));
     app.calendarLayer.updateTimeLabel(3599);
     expect(shown()).toBe("59:59");
-    app.settingsPopup.show(true);
+    app.settingsPopup.show(app.constantsObj.SCREEN_HOME, true);
     t.h.advance(2);
     expect(shown()).toBe("59:59");
   });

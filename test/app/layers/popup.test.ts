@@ -28,7 +28,7 @@ function closeButton(): Button {
 describe("opening", () => {
   test("a popup commits its screen, shows the host and drops in over 0.99 s", () => {
     const t = onHome();
-    app.settingsPopup.show(true);
+    app.settingsPopup.show(app.constantsObj.SCREEN_HOME, true);
     expect(app.curScreen).toBe(30);
     expect(app.curLayer).toBe(app.popupLayer);
     expect(app.popupLayer.isVisible()).toBe(true);
@@ -44,7 +44,7 @@ describe("opening", () => {
 
   test("one asked for while another is open is built 1.0 s later, once, without a second check", () => {
     const t = onHome();
-    app.settingsPopup.show(false);
+    app.settingsPopup.show(app.constantsObj.SCREEN_HOME, false);
     const build = vi.spyOn(app.quitPopup, "delayedShow");
     app.quitPopup.show(false);
     expect(build).not.toHaveBeenCalled();
@@ -60,7 +60,7 @@ describe("opening", () => {
 
   test("the hint confirmation builds at once, even while another popup is open", () => {
     onHome();
-    app.settingsPopup.show(false);
+    app.settingsPopup.show(app.constantsObj.SCREEN_HOME, false);
     app.hintAndBuyPopup.show("reveal_Word");
     expect(app.curScreen).toBe(15);
     const cost = app.economyObj.getRevealWordCost();
@@ -76,7 +76,7 @@ describe("opening", () => {
 
   test("a popup shown over an open one takes its place: closing it returns to the screen below both", () => {
     const t = onHome();
-    app.settingsPopup.show(false);
+    app.settingsPopup.show(app.constantsObj.SCREEN_HOME, false);
     app.quitPopup.delayedShow();
     expect(t.errors().some((l) => l.includes("Popup still open when attempting to show:"))).toBe(true);
     expect(app.utilObj.getScreenStack()).toEqual([1, 28]);
@@ -99,7 +99,7 @@ describe("opening", () => {
 
   test("a title gets the plain band with its header label", () => {
     onHome();
-    app.settingsPopup.show(false);
+    app.settingsPopup.show(app.constantsObj.SCREEN_HOME, false);
     expect((app.popupLayer.headerLabel as LabelTTF).getString()).toBe("Settings");
   });
 
@@ -128,7 +128,7 @@ describe("closing", () => {
     ["animated returns after 0.5 s", false, 0.5],
   ])("%s", (_name, noAnim, after) => {
     const t = onHome();
-    app.settingsPopup.show(false);
+    app.settingsPopup.show(app.constantsObj.SCREEN_HOME, false);
     app.popupLayer.close({ noAnim, dontGoToLastScreen: false });
     if (after > 0) {
       t.h.advance(after - 0.1);
@@ -144,13 +144,18 @@ describe("closing", () => {
   test("the continuation runs once, after the screen below is current again", () => {
     const t = onHome();
     const seen: number[] = [];
-    app.quitPopup.show(false);
-    vi.spyOn(app.utilObj, "closeApp").mockImplementation(() => void seen.push(app.curScreen));
-    app.quitPopup.quit();
+    const host = app.popupLayer;
+    host.popupSetup(28, false, () => void seen.push(app.curScreen), undefined, false, {
+      noAnim: false,
+      dontGoToLastScreen: false,
+    });
+    host.show(1000, 28, "Quit Game?", new Node(), [], true);
+    host.closeWithDefault();
     expect(seen).toEqual([]);
     t.h.advance(0.6);
     expect(seen).toEqual([1]);
-    app.quitPopup.close();
+    host.closeWithDefault();
+    t.h.advance(0.6);
     expect(seen).toEqual([1]);
   });
 
@@ -167,7 +172,7 @@ describe("closing", () => {
 
   test("missing params are logged and count as an animated return", () => {
     const t = onHome();
-    app.settingsPopup.show(false);
+    app.settingsPopup.show(app.constantsObj.SCREEN_HOME, false);
     app.popupLayer.close(undefined);
     expect(t.errors().some((l) => l.includes("Invalid params to popup close:"))).toBe(true);
     t.h.advance(0.6);
@@ -176,7 +181,7 @@ describe("closing", () => {
 
   test("a second close during the fly-out does nothing, so the popup returns once", () => {
     const t = onHome();
-    app.settingsPopup.show(false);
+    app.settingsPopup.show(app.constantsObj.SCREEN_HOME, false);
     app.popupLayer.close({ noAnim: false });
     t.h.advance(0.2);
     app.popupLayer.close({ noAnim: false });
@@ -205,7 +210,7 @@ describe("closing", () => {
 
   test("the close button keeps the params of show time; setDontGoToLastScreen changes only closeWithDefault", () => {
     onHome();
-    app.settingsPopup.show(false);
+    app.settingsPopup.show(app.constantsObj.SCREEN_HOME, false);
     app.popupLayer.setDontGoToLastScreen(true);
     expect(app.utilObj.getButtonTarget(closeButton())!.params).toEqual({
       sound: false,
@@ -217,7 +222,7 @@ describe("closing", () => {
 
   test("the close button closes through the dispatcher once the drop-in is over, and tracks the close", () => {
     const t = onHome();
-    app.settingsPopup.show(true);
+    app.settingsPopup.show(app.constantsObj.SCREEN_HOME, true);
     settle(t);
     const b = closeButton();
     const p = b.convertToWorldSpace({ x: b.width / 2, y: b.height / 2 });
@@ -256,14 +261,14 @@ describe("back key on a popup", () => {
   test("a press while a deferred popup is pending is ignored and not counted", () => {
     onHome();
     app.storePopup.show(false);
-    app.settingsPopup.show(false);
+    app.settingsPopup.show(app.constantsObj.SCREEN_HOME, false);
     app.popupLayer.back();
     expect(app.popupLayer.backCount).toBe(0);
   });
 
   test("a press with the keyboard open for the referral code first puts the host back at 0", () => {
     onHome();
-    app.settingsPopup.show(false);
+    app.settingsPopup.show(app.constantsObj.SCREEN_HOME, false);
     app.popupLayer.shiftLayerUp(800);
     app.popupLayer.back();
     expect(app.popupLayer.y).toBe(0);

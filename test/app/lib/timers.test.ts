@@ -39,7 +39,7 @@ describe("one-second tick", () => {
     // A puzzle in progress opens straight on the grid.
     const t = openPuzzle();
     app.timersObj.queueScreenChange((p) => app.dailyBonusPopup.show(p), undefined);
-    app.timersObj.queueScreenChange(() => app.settingsPopup.show(false));
+    app.timersObj.queueScreenChange(() => app.settingsPopup.show(app.constantsObj.SCREEN_HOME, false));
     t.h.advance(2);
     expect(app.curScreen).toBe(3);
     app.gameLayer.back();
@@ -55,7 +55,7 @@ describe("one-second tick", () => {
 
   test("a queued screen waits while a change is under way", () => {
     const t = bootApp({ stored: HOME_STORE });
-    app.timersObj.queueScreenChange(() => app.settingsPopup.show(false));
+    app.timersObj.queueScreenChange(() => app.settingsPopup.show(app.constantsObj.SCREEN_HOME, false));
     app.utilObj.updateScreenBegin(2);
     t.h.advance(3);
     expect(app.timersObj.getQueuedScreenCount()).toBe(1);

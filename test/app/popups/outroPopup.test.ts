@@ -83,7 +83,7 @@ describe("building", () => {
   test("a solve while another popup is open builds 1.0 s later", () => {
     const t = openPuzzle();
     settle(t);
-    app.settingsPopup.show(false);
+    app.settingsPopup.show(app.constantsObj.SCREEN_HOME, false);
     app.outroPopup.show(true, 100, false);
     expect(app.curScreen).toBe(30);
     app.popupLayer.close({ noAnim: true });

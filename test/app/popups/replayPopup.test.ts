@@ -71,7 +71,7 @@ describe("building", () => {
   test("asked while another popup is open: tracked at once, built a second later", () => {
     const t = replay();
     app.popupLayer.close({ noAnim: true });
-    app.settingsPopup.show(false);
+    app.settingsPopup.show(app.constantsObj.SCREEN_GAME, false);
     const before = replayRecords().length;
     app.replayPopup.show();
     expect(replayRecords().length).toBe(before + 1);
@@ -161,7 +161,7 @@ describe("Replay", () => {
     expect(app.curScreen).toBe(12);
     expect(replayRecords()).not.toContain("close|");
     app.economyObj.addCash(100, "purchase", "store", "");
-    app.storePopup.purchaseGranted();
+    app.storePopup.performSuccessCallback();
     t.h.advance(0.6);
     expect([app.curScreen, app.gameObj.getIsReplay(), app.economyObj.getCash()]).toEqual([3, false, 99]);
   });

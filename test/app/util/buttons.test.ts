@@ -48,7 +48,7 @@ describe("button dispatcher", () => {
 
   test("buttons of the screen under an open popup neither dim nor sound nor act", () => {
     const { t, button, ops, played } = setup();
-    app.settingsPopup.show(false);
+    app.settingsPopup.show(app.constantsObj.SCREEN_HOME, false);
     settle(t);
     press(button, TouchPhase.BEGAN, TouchPhase.ENDED);
     expect([button.getOpacity(), played.length, ops.press.mock.calls.length]).toEqual([255, 0, 0]);

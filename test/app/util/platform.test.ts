@@ -129,7 +129,11 @@ describe("web behaviour", () => {
     u.sendReport("r");
     u.setupSdks();
     expect(t.h.alerts).toEqual(["hello", "This functionality is currently only available on mobile."]);
-    expect(t.h.openedUrls).toEqual(["https://x.test/"]);
+    // The support mail opens as a mail link in a new tab, its subject and body escaped.
+    expect(t.h.openedUrls).toEqual([
+      "https://x.test/",
+      "mailto:support@localhost?subject=b&body=Player%20id%3A%20%0AIssue%3A%20a%0A%0A",
+    ]);
     expect(t.logs.some((l) => l.includes("native call without a native part"))).toBe(false);
   });
 

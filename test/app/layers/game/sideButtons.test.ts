@@ -1,36 +1,57 @@
 import { describe, expect, test, vi } from "vitest";
-import { teaserDue, watchToEarnStep, wheelOpens } from "../../../../src/layers/game/sideButtons";
+import { teaserDue } from "../../../../src/layers/game/sideButtons";
 import { app, settle } from "../../harness";
 import { buttonsFor, tapNode, trackedRecords } from "../hubHelpers";
 import { NOW, openPuzzle, type PuzzleApp, type PuzzleAppOptions } from "./puzzleApp";
 
 const T = 1_000_000;
-const facts = (over: Partial<Parameters<typeof watchToEarnStep>[0]>) => ({
-  variant: 1,
-  online: true,
-  now: T,
-  start: 0,
-  videos: 0,
-  maxVideos: (i: number) => [3, 5][i] ?? 0,
-  skipOffer: false,
-  ...over,
-});
 
-describe("the watch-to-earn window", () => {
+interface WatchCase {
+  variant?: number;
+  online?: boolean;
+  /** Seconds since the window began; 0: none ever began. */
+  since?: number;
+  videos?: number;
+  skip?: boolean;
+}
+
+/** What a press of the watch button does: the popup it opens, the message it shows or the video it plays. */
+function pressWatch(c: WatchCase): string {
+  const game = app.gameObj;
+  const now = app.utilObj.getCurrentTimestamp();
+  if (c.since !== undefined) game.setFirstVideoSeenTimeStamp(c.since === 0 ? 0 : now - c.since);
+  game.setNumVideos(c.videos ?? 0);
+  game.setDoNotShowW2e1Popup(c.skip === true);
+  vi.spyOn(app.utilObj, "isOnline").mockReturnValue(c.online !== false);
+  vi.spyOn(app.adsObj, "hasLivesRewardedVideo").mockReturnValue(true);
+  const played = vi.spyOn(app.adsObj, "showLivesRewardedVideo").mockImplementation(() => {});
+  const message = vi.spyOn(app.utilObj, "showMessage");
+  const offer = vi.spyOn(app.w2e1Popup, "show").mockImplementation(() => {});
+  const wait = vi.spyOn(app.w2e2Popup, "show").mockImplementation(() => {});
+  app.gameLayer.watchToEarn({ variant: c.variant ?? 1 });
+  const began =
+    c.variant !== 0 && c.online !== false && game.getFirstVideoSeenTimeStamp() === now ? ", new window" : "";
+  if (message.mock.calls.length > 0) return `message ${message.mock.calls[0]![0]}`;
+  if (played.mock.calls.length > 0) return `video${began}`;
+  if (offer.mock.calls.length > 0) return `offer${began}`;
+  return `wait ${wait.mock.calls[0]?.[0]}${began}`;
+}
+
+describe("the watch button's window", () => {
+  const offline = "message Looks like you're not connected to the internet. Please try again when you're online.";
   test.each([
-    ["control says coming soon, also offline", { variant: 0, online: false }, "comingSoon", null, 0],
-    ["offline", { online: false }, "offline", null, 0],
-    ["the first use ever begins a window at once", { start: 0 }, "offer", T, 3600],
-    ["with the skip flag the video plays at once", { start: T - 100, skipOffer: true }, "play", null, 3500],
-    ["three videos of a three-video window: the wait", { start: T - 100, videos: 3 }, "wait", null, 3500],
-    ["a tap exactly at the window's end: the wait, nothing left", { start: T - 3600, videos: 3 }, "wait", null, 0],
-    ["a tap after the window: a new one at once", { start: T - 3601, videos: 3 }, "offer", T, 3600],
-    ["variant 2 windows last two hours", { variant: 2, start: T - 3601, videos: 4 }, "offer", null, 3599],
-    ["any other variant: always the wait with nothing left", { variant: 3, start: T - 10 }, "wait", T, 0],
-  ] as const)("%s", (_name, over, kind, newWindow, remaining) => {
-    const step = watchToEarnStep(facts(over));
-    expect(step.kind).toBe(kind);
-    if ("newWindow" in step) expect([step.newWindow, step.remaining]).toEqual([newWindow, remaining]);
+    ["control says coming soon, also offline", { variant: 0, online: false }, "message Coming Soon!"],
+    ["offline", { online: false }, offline],
+    ["the first use ever begins a window at once", { since: 0 }, "offer, new window"],
+    ["with the skip flag the video plays at once", { since: 100, skip: true }, "video"],
+    ["three videos of a three-video window: the wait", { since: 100, videos: 3 }, "wait 58:20"],
+    ["a tap exactly at the window's end: the wait, nothing left", { since: 3600, videos: 3 }, "wait 00:00"],
+    ["a tap after the window: a new one at once", { since: 3601, videos: 3 }, "offer, new window"],
+    ["variant 2 windows last two hours", { variant: 2, since: 3601, videos: 4 }, "offer"],
+    ["any other variant: always the wait with nothing left", { variant: 3, since: 10 }, "wait 00:00, new window"],
+  ] as const)("%s", (_name, c, outcome) => {
+    openPuzzle();
+    expect(pressWatch(c)).toBe(outcome);
   });
 });
 
@@ -44,24 +65,6 @@ describe("the message centre's teaser for a player not logged in", () => {
     ["seen its page 11 days ago", 120, T - 11 * day, 2 * day, false],
   ])("%s", (_name, clock, stamp, age, due) => {
     expect(teaserDue(clock, stamp, T, age)).toBe(due);
-  });
-});
-
-describe("the wheel", () => {
-  const ask = vi.fn(() => true);
-  test.each([
-    ["control with spins", { watchVariant: 0, spins: 2 }, true],
-    ["control without spins", { watchVariant: 0, spins: 0 }, false],
-    ["variant 1, no spins, wheel videos left and a video ready", { watchVariant: 1, spins: 0 }, true],
-    ["variant 1, no spins, wheel videos used up", { watchVariant: 1, spins: 0, spinnerVideos: 3 }, false],
-  ])("%s", (_name, over, opens) => {
-    expect(wheelOpens({ spinnerVideos: 0, maxSpinnerVideos: 3, hasVideo: ask, ...over } as never)).toBe(opens);
-  });
-
-  test("the video is asked about only while wheel videos remain", () => {
-    const hasVideo = vi.fn(() => true);
-    wheelOpens({ watchVariant: 1, spins: 0, spinnerVideos: 3, maxSpinnerVideos: 3, hasVideo });
-    expect(hasVideo).not.toHaveBeenCalled();
   });
 });
 
@@ -173,9 +176,11 @@ describe("the side buttons on the puzzle screen", () => {
   test.each([
     ["control of watch-to-earn with no spins: the out-of-spins popup", 0, 0, 27],
     ["with spins: the wheel", 0, 3, 25],
+    ["variant 1 with no spins, wheel videos left and a video ready: the wheel", 1, 0, 25],
   ])("the spin pill, %s", (_name, watch, spins, screen) => {
     const t = onPuzzle({ variants: { watchtoearn: watch } });
     vi.spyOn(app.economyObj, "getSpinCount").mockReturnValue(spins);
+    vi.spyOn(app.adsObj, "hasLivesRewardedVideo").mockReturnValue(true);
     press(t, "spinner");
     expect(app.curScreen).toBe(screen);
   });
