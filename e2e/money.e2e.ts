@@ -11,7 +11,7 @@ import {
   watchErrors,
 } from "./canvasPage";
 import { type Rgb, same } from "./puzzlePage";
-import { HEADER, POPUP_HEADER, TODAYS_CARD } from "./screenPoints";
+import { HEADER, INTRO_PLAY, POPUP_HEADER, TODAYS_CARD } from "./screenPoints";
 
 // Money on a stand-in Android phone and on the web build: hints paid until the store opens, a
 // coin pack bought through the device panel, a rewarded video, the lucky-spin wheel with each
@@ -21,7 +21,6 @@ import { HEADER, POPUP_HEADER, TODAYS_CARD } from "./screenPoints";
 //
 // Points are design units (y up from the bottom); on the phone the canvas shows x 0 to 1440.
 
-const INTRO_CLOSE = { x: 1355, y: 1810 };
 const HEADER_BAND = { x: 60, y: 2540 };
 // The normal hint bar on the phone: messages and watch a sixth each, then three hints of 2/9.
 const WATCH_CELL = { x: 360, y: 75 };
@@ -145,14 +144,14 @@ const pressUntil = (page: Page, at: { x: number; y: number }, done: () => Promis
 const panelButton = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const nativeCall = (page: Page, text: string) => page.locator("li", { hasText: text });
 
-/** Boots the phone on home with the stores, opens today's puzzle and closes its intro. */
+/** Boots the phone on home with the stores, opens today's puzzle and plays from its intro. */
 async function onPuzzle(page: Page, stores: Record<string, unknown>): Promise<void> {
   await controlDraws(page);
   await seedStores(page, stores);
   await boot(page, "/?device=android");
   await tapPhone(page, TODAYS_CARD);
-  // The intro closed: the header band shows undimmed.
-  await pressUntil(page, INTRO_CLOSE, async () => same(await phoneColour(page, HEADER_BAND), HEADER));
+  // The intro gone: the header band shows undimmed.
+  await pressUntil(page, INTRO_PLAY, async () => same(await phoneColour(page, HEADER_BAND), HEADER));
 }
 
 test.describe("on a stand-in Android phone", () => {

@@ -46,8 +46,9 @@ const TODAYS_CARD_CONTROL = { x: 720, y: 1850 };
 const CONFIRM_CONTINUE = { x: 720, y: 1010 };
 const CONFIRM_HEADER = { x: 300, y: 1700 };
 const CONTEXTUAL_CONTINUE = { x: 720, y: 810 };
-/** The coin store's close button, at its panel's top right. */
-const STORE_CLOSE = { x: 1355, y: 1810 };
+/** The coin store's header band and its close button, at the panel's top right. */
+const STORE_BAND = { x: 300, y: 2200 };
+const STORE_CLOSE = { x: 1355, y: 2310 };
 const HOME_POINT = { x: -200, y: 2500 };
 /** A point of the large popups' header band, right of its text: yellow, or red in control. */
 const POPUP_BAND = { x: 1330, y: 1960 };
@@ -199,7 +200,7 @@ test("too few coins: the hint pays nothing, applies nothing, and the coin store 
   await player(page, { layout: 2, cash: 5, record: { revealWordFtueShown: true } });
   await openToday(page, 2);
   await tap(page, NORMAL.word.x, NORMAL.word.y);
-  await shows(page, CONFIRM_HEADER, POPUP_HEADER);
+  await shows(page, STORE_BAND, POPUP_HEADER);
   await page.screenshot({ path: "test-results/screen-out-of-coins.png" });
   expect(await cash(page)).toBe(5);
   // Closed, the store leaves the word as it was.
