@@ -19,8 +19,11 @@ export async function serve(root: string): Promise<Served> {
   return { url: `http://127.0.0.1:${server.port}`, close: () => server.close() };
 }
 
-/** Builds bench pages (by default the render page) into a folder of bench/out (by default pages). */
-export async function buildBenchPages(pages: readonly string[] = ["render"], folder = "pages"): Promise<string> {
+/** Builds bench pages (by default the render and help-scene pages) into a folder of bench/out (by default pages). */
+export async function buildBenchPages(
+  pages: readonly string[] = ["render", "helpScene"],
+  folder = "pages",
+): Promise<string> {
   const outDir = resolve(projectRoot, "bench/out", folder);
   mkdirSync(outDir, { recursive: true });
   await build({

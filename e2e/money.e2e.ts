@@ -1,17 +1,24 @@
 import { expect, type Page, test } from "@playwright/test";
+import { boot, click, colourAt, seedStores, WEB_RANGE, watchErrors } from "./canvasPage";
 import {
-  boot,
-  click,
-  colourAt,
-  experimentsStore,
-  PHONE_RANGE,
-  pressUntil as pressOnCanvas,
-  seedStores,
-  WEB_RANGE,
-  watchErrors,
-} from "./canvasPage";
+  cashOf,
+  experiments,
+  nativeCall,
+  onPuzzle as openPuzzleOnPhone,
+  panelButton,
+  phoneColour,
+  player,
+  pressUntil,
+  SHOW_WORD,
+  SPIN_PILL,
+  spinsOf,
+  stored,
+  TOO_BIG_TO_KEEP,
+  tapPhone,
+  WATCH_CELL,
+} from "./phonePage";
 import { type Rgb, same } from "./puzzlePage";
-import { HEADER, INTRO_PLAY, POPUP_HEADER, TODAYS_CARD } from "./screenPoints";
+import { POPUP_HEADER } from "./screenPoints";
 
 // Money on a stand-in Android phone and on the web build: hints paid until the store opens, a
 // coin pack bought through the device panel, a rewarded video, the lucky-spin wheel with each
@@ -21,12 +28,7 @@ import { HEADER, INTRO_PLAY, POPUP_HEADER, TODAYS_CARD } from "./screenPoints";
 //
 // Points are design units (y up from the bottom); on the phone the canvas shows x 0 to 1440.
 
-const HEADER_BAND = { x: 60, y: 2540 };
-// The normal hint bar on the phone: messages and watch a sixth each, then three hints of 2/9.
-const WATCH_CELL = { x: 360, y: 75 };
-const SHOW_WORD = { x: 960, y: 75 };
-// The spin pill of the puzzle screen's header band, and the coin pill of the web build's home.
-const SPIN_PILL = { x: 695, y: 2490 };
+// The coin pill of home on the web build and on the phone.
 const WEB_COIN_PILL = { x: 1490, y: 2290 };
 const PHONE_COIN_PILL = { x: 1250, y: 2290 };
 // The coin store: its header band, and its rows 220 high and 40 apart from 110 below the list's top.
@@ -46,59 +48,6 @@ const BUTTON_ORANGE: Rgb = [241, 112, 32];
 const BUTTON_GREEN: Rgb = [73, 182, 87];
 const BACK_YELLOW: Rgb = [255, 236, 179];
 const WHITE: Rgb = [255, 255, 255];
-/** A phone stores puzzle content it downloads; the browser's local storage is too small for all of it. */
-const TOO_BIG_TO_KEEP = [/zr_crosswords\.json.*exceeded the quota/, /Downloaded puzzle content could not be stored/];
-
-/** The experiments a player holds: the built-in ones at their versions, and the server's money experiments. */
-function experiments(chosen: Record<string, number>): unknown {
-  const held: Array<[string, string, number[]]> = [
-    ["content_experiment", "-2", [0.5, 0.5]],
-    ["layout_experiment", "-2", [0, 0.01, 0.99]],
-    ["pricing_experiment", "-1", [0.5, 0.5]],
-    ["free_hints", "-1", [0.25, 0.75]],
-    ["lightning_hint", "-2", [1, 0, 0]],
-    ["watchtoearn", "1", [0.5, 0.25, 0.25]],
-    ["bannerads", "1", [0.5, 0.5]],
-  ];
-  const base: Record<string, number> = { layout_experiment: 2 };
-  return experimentsStore(
-    held.map(([name, version, probabilities], i) => ({
-      name,
-      version,
-      probabilities,
-      chosen: chosen[name] ?? base[name] ?? 0,
-      gaDim: i + 1,
-    })),
-  );
-}
-
-interface StoredGame {
-  cash?: string;
-  numSpinLeft?: string;
-  inProgress?: Record<string, { attemptGrid: string[][] }>;
-}
-
-/**
- * A returning player past every tutorial and hint confirmation. The coins spent since the first
- * sync are counted, so that the game server's new record (100 coins) agrees with the balance.
- */
-function player(cash: number, spins: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    ftueShown: true,
-    calendarFtueShown: true,
-    archiveFtueShown: true,
-    seeWrongFtueShown: true,
-    revealWordFtueShown: true,
-    revealLettersFtueShown: true,
-    mastery: 2,
-    existingUser: true,
-    cash: String(cash),
-    cashDecrement: String(Math.max(0, 100 - cash)),
-    numSpinLeft: String(spins),
-    spinDecrement: String(Math.max(0, 5 - spins)),
-    ...extra,
-  };
-}
 
 /** The wheel's draws: each turn takes the next value pushed, other draws go on as before. */
 async function controlDraws(page: Page): Promise<void> {
@@ -114,13 +63,6 @@ async function nextDraw(page: Page, draw: number): Promise<void> {
   await page.evaluate((d) => (window as unknown as { __draws: number[] }).__draws.push(d), draw);
 }
 
-async function stored(page: Page): Promise<StoredGame> {
-  return JSON.parse((await page.evaluate(() => localStorage.getItem("zr.json"))) ?? "{}") as StoredGame;
-}
-
-const cashOf = async (page: Page) => Number((await stored(page)).cash);
-const spinsOf = async (page: Page) => Number((await stored(page)).numSpinLeft);
-
 /** Letters the player has in today's puzzle, as saved. */
 async function letters(page: Page): Promise<number> {
   const progress = (await stored(page)).inProgress ?? {};
@@ -129,29 +71,10 @@ async function letters(page: Page): Promise<number> {
     .filter((l) => /^[A-Z]$/.test(l)).length;
 }
 
-async function phoneColour(page: Page, at: { x: number; y: number }): Promise<Rgb> {
-  return colourAt(page, at.x, at.y, PHONE_RANGE);
-}
-
-async function tapPhone(page: Page, at: { x: number; y: number }): Promise<void> {
-  await click(page, at.x, at.y, PHONE_RANGE);
-}
-
-/** Presses a point of the phone's canvas until the screen shows the press's effect. */
-const pressUntil = (page: Page, at: { x: number; y: number }, done: () => Promise<boolean>) =>
-  pressOnCanvas(page, at, done, PHONE_RANGE);
-
-const panelButton = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-const nativeCall = (page: Page, text: string) => page.locator("li", { hasText: text });
-
-/** Boots the phone on home with the stores, opens today's puzzle and plays from its intro. */
+/** Boots the phone on home with the stores and the wheel's draws in hand, and opens today's puzzle. */
 async function onPuzzle(page: Page, stores: Record<string, unknown>): Promise<void> {
   await controlDraws(page);
-  await seedStores(page, stores);
-  await boot(page, "/?device=android");
-  await tapPhone(page, TODAYS_CARD);
-  // The intro gone: the header band shows undimmed.
-  await pressUntil(page, INTRO_PLAY, async () => same(await phoneColour(page, HEADER_BAND), HEADER));
+  await openPuzzleOnPhone(page, stores);
 }
 
 test.describe("on a stand-in Android phone", () => {

@@ -56,6 +56,8 @@ export class GameState {
   numTimeFbConnectOnBannerShown = 0;
   numTimeInviteAndWinOnBannerShown = 0;
   spinRewardActive = false;
+  /** The limit popup's countdown start once the stored watch-to-earn window has run out. */
+  watchCountdownStart: number | null = null;
   fbNotConnectedCreatureTimestamp = 0;
   lastRateAction = RATE_ACTION_NONE;
   lastRatePuzCompleted: PuzzleId | 0 = 0;

@@ -3,15 +3,32 @@
 // link, and the plain fields of the video windows, the wheel and the request dialogs.
 
 import { app } from "../globals";
+import {
+  isWindowCurrent,
+  secondsLeft,
+  type VideoWindow,
+  videoLeftIn,
+  watchWindowLength,
+  windowAtPress,
+} from "../model/videoWindow";
 import type { PuzzleId } from "../util/coreHelpers";
 import { type GameState, RATE_VIEW } from "./state";
+
+/** What a press for a coin video finds in the watch-to-earn window. */
+export interface WatchPress {
+  /** A video may be played now. */
+  allowed: boolean;
+  /** Seconds until the window runs out. */
+  secondsLeft: number;
+  /** Videos paid in the window, and how many it allows. */
+  videos: number;
+  limit: number;
+}
 
 const CREATURE_COINS_PER_GIFT = 3;
 const CREATURE_SPINS_PER_GIFT = 1;
 const CREATURE_INTERVAL_S = 4 * 86_400;
 const CREATURE_INTERVAL_TRIGGERED_S = 86_400;
-const W2E_WINDOW_VARIANT_1_S = 3600;
-const W2E_WINDOW_VARIANT_2_S = 7200;
 
 export class TimedRewards {
   readonly #s: GameState;
@@ -54,19 +71,69 @@ export class TimedRewards {
     if (app.economyObj.getSpinCount() >= c.MAX_FREE_SPINS) f.firstSpinRefillTime = null;
   }
 
-  /** The watch-to-earn window's countdown on the limit popup while the puzzle clock runs. */
+  /**
+   * The watch-to-earn limit popup's countdown, every tick while it is current and the puzzle clock
+   * runs. Nothing is stored: once the window has run out (or stands ahead of a clock moved back)
+   * the countdown runs a window of its own from that tick, until a press begins the next one.
+   */
   decTimeRemaining(): void {
     const s = this.#s;
     const c = s.c;
-    const variant = app.epmObj.getChosenVariant(c.EXP_VIDEO_INTERSTITAL);
-    const windowS =
-      variant === c.EXP_VAR_1 ? W2E_WINDOW_VARIANT_1_S : variant === c.EXP_VAR_2 ? W2E_WINDOW_VARIANT_2_S : 0;
-    const now = app.utilObj.getCurrentTimestamp();
-    const first = s.fields.firstVideoSeenTimeStamp;
-    const start = first === 0 || now - first > windowS ? now : first;
     if (!s.isTimerRunning || app.curScreen !== c.SCREEN_W2E2) return;
-    const remaining = windowS - (now - start);
+    const length = this.watchWindowLengthNow();
+    const now = app.utilObj.getCurrentTimestamp();
+    let start = s.fields.firstVideoSeenTimeStamp;
+    if (isWindowCurrent(this.watchWindow(), now, length)) s.watchCountdownStart = null;
+    else {
+      const own = s.watchCountdownStart;
+      if (own === null || own > now || now - own > length) s.watchCountdownStart = now;
+      start = s.watchCountdownStart ?? now;
+    }
+    const remaining = secondsLeft({ start, count: 0 }, now, length);
     if (remaining !== 0) app.w2e2Popup.updateRemainingTimeLbl(remaining);
+  }
+
+  /**
+   * A press for a coin video (the puzzle screen's watch button, the free-coins video row) with the
+   * variant the pressed control was built with: a new window begins when none runs, and the press
+   * learns whether a video may be played and how long the window has left.
+   */
+  watchToEarnPress(variant: number): WatchPress {
+    const f = this.#s.fields;
+    const length = watchWindowLength(variant);
+    const now = app.utilObj.getCurrentTimestamp();
+    const w = windowAtPress(this.watchWindow(), now, length);
+    f.firstVideoSeenTimeStamp = w.start;
+    f.numVideos = w.count;
+    const limit = app.runtimeObj.getNumVideos(variant - 1);
+    return {
+      allowed: videoLeftIn(w, now, length, limit),
+      secondsLeft: secondsLeft(w, now, length),
+      videos: w.count,
+      limit,
+    };
+  }
+
+  /**
+   * Whether a coin video could be watched now in the variant, as the free-coins row shows it: a
+   * window that has run out counts from now, but its count stands until a press begins a new one.
+   */
+  isWatchToEarnVideoOpen(variant: number): boolean {
+    const length = watchWindowLength(variant);
+    const now = app.utilObj.getCurrentTimestamp();
+    const w = this.watchWindow();
+    const start = isWindowCurrent(w, now, length) ? w.start : now;
+    return videoLeftIn({ start, count: w.count }, now, length, app.runtimeObj.getNumVideos(variant - 1));
+  }
+
+  private watchWindow(): VideoWindow {
+    const f = this.#s.fields;
+    return { start: f.firstVideoSeenTimeStamp, count: f.numVideos };
+  }
+
+  private watchWindowLengthNow(): number {
+    const c = this.#s.c;
+    return watchWindowLength(app.epmObj.getChosenVariant(c.EXP_VIDEO_INTERSTITAL));
   }
 
   rewardFreeSpin(count?: number): boolean {

@@ -21,7 +21,6 @@ import {
 } from "../../platform/engine";
 import { app } from "../globals";
 import type { TileFlipParams } from "../lib/animations";
-import { videoLeftIn, windowAtPress } from "../model/videoWindow";
 import { account, accountAgeSeconds, isLive, puzzleModel, tutorials, wallet } from "../serviceViews";
 import type { LabelQueueEntry } from "../util/factories";
 import { touchArea } from "../util/touchArea";
@@ -70,8 +69,6 @@ const COMING_SOON_SHARE = "Coming Soon";
 const PRESSED_OPACITY = 180;
 const WATCH_COMING_SOON = "Coming Soon!";
 const NO_VIDEO = "No Video Available. Please watch after some time";
-/** The watch-to-earn window's length by the experiment's variant. */
-const W2E_WINDOW_S: Readonly<Record<number, number>> = { 1: 3600, 2: 7200 };
 
 export class GameLayer extends PointerLayer {
   readonly screen = 3;
@@ -818,18 +815,12 @@ export class GameLayer extends PointerLayer {
       util.showMessage(app.stringsObj.not_online);
       return;
     }
-    const windowS = W2E_WINDOW_S[variant] ?? 0;
-    const now = util.getCurrentTimestamp();
-    const held = windowAtPress({ start: game.getFirstVideoSeenTimeStamp(), count: game.getNumVideos() }, now, windowS);
-    if (held.renewed) {
-      game.setFirstVideoSeenTimeStamp(held.start);
-      game.setNumVideos(held.count);
-    }
-    if (videoLeftIn(held, now, windowS, app.runtimeObj.getNumVideos(variant - 1))) {
+    const press = game.watchToEarnPress(variant);
+    if (press.allowed) {
       if (!game.getDoNotShowW2e1Popup()) app.w2e1Popup.show();
       else if (app.adsObj.hasLivesRewardedVideo(c.SCREEN_GAME)) app.adsObj.showLivesRewardedVideo(c.SCREEN_GAME);
       else util.showMessage(NO_VIDEO);
-    } else app.w2e2Popup.show(util.formatTime(windowS - (now - held.start)));
+    } else app.w2e2Popup.show(util.formatTime(press.secondsLeft));
   }
 
   // The messages badge.

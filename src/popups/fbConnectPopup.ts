@@ -24,6 +24,17 @@ export class FbConnectPopup extends BasicPopup {
     };
   }
 
+  /**
+   * The step after a social login started from here or from another popup: whatever popup is
+   * open then closes (its own continuation runs after it), then this popup's continuation once.
+   */
+  loginSuccess(): void {
+    if (app.popupLayer.popupOpen) app.popupLayer.closeWithDefault();
+    const next = this.continuation;
+    this.continuation = null;
+    if (next !== null) next();
+  }
+
   override delayedShow(sender?: unknown, params?: unknown): void {
     app.gameObj.setLastFbLoginShowTimestamp(app.utilObj.getCurrentTimestamp());
     super.delayedShow(sender, params);

@@ -3,6 +3,7 @@
 
 import { app } from "../globals";
 import { BasicPopup, type PopupContent } from "./basicPopup";
+import type { PopupCallback } from "./popupProtocol";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -13,6 +14,12 @@ declare module "../globals" {
 export class InviteOthersPopup extends BasicPopup {
   constructor() {
     super(app.constantsObj.SCREEN_REFER, "inviteOthersPopup");
+  }
+
+  /** The free-coins popup hands on its continuation, run once when this one closes. */
+  override show(withAnim?: unknown, cb?: PopupCallback): void {
+    this.continuation = typeof cb === "function" ? cb : null;
+    super.show(withAnim);
   }
 
   protected content(): PopupContent {

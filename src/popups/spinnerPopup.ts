@@ -477,6 +477,19 @@ export class SpinnerPopup implements PopupObject {
     if (app.utilObj.isNodeValid(label)) label.setString(`${app.economyObj.getSpinCount()}${SPINS_LEFT}`);
   }
 
+  /** The wheel standing still, with its marks and pointer, for the popups that stand in for it. */
+  stillWheel(x: number, y: number, scale: number): Node {
+    const c = app.constantsObj;
+    const util = app.utilObj;
+    const picture = new Node();
+    const wheel = util.getSprite(c.spinner, x, y, 0.5, 0.5, scale);
+    for (const look of SEGMENT_LOOKS) wheel.addChild(this.mark(look, 1), 1);
+    picture.addChild(wheel, 0);
+    const pointerY = y - (POINTER_BELOW_CENTRE * scale) / WHEEL_SCALE;
+    picture.addChild(util.getSprite(c.spin_point, x, pointerY, 0.5, POINTER_HUB_Y, scale), 1);
+    return picture;
+  }
+
   /** Whether the wheel's video window has a video left now. */
   wheelVideosLeft(): boolean {
     const now = app.utilObj.getCurrentTimestamp();

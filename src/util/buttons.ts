@@ -105,10 +105,12 @@ export class Buttons {
       log.debugLog("Calling function on screen other than curScreen is not allowed");
       return;
     }
-    const now = this.#ctx.clock();
+    // A device clock moved back since the change would otherwise keep every button dead until
+    // the clock has caught up again.
+    const sinceChange = this.#ctx.clock() - app.screenChangeEnd;
     if (
       app.updatingToScreen !== app.curScreen ||
-      now - app.screenChangeEnd < this.#ctx.constants.POPUP_ANIM_DELAY * 1000
+      (sinceChange >= 0 && sinceChange < this.#ctx.constants.POPUP_ANIM_DELAY * 1000)
     ) {
       log.debugLog("Screen not yet ready");
       return;

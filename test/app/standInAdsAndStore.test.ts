@@ -87,7 +87,8 @@ describe("videos", () => {
 
 describe("banner", () => {
   test.each(["android", "ios"] as const)("on %s the banner's place follows the app's show and hide", (platform) => {
-    const { parts } = phone(platform, { showAds: true }, { bannerads: 1 });
+    // The normal layout: the daily bonus opened here never shows in the control layout.
+    const { parts } = phone(platform, { showAds: true }, { bannerads: 1, layout_experiment: 2 });
     const seen: Array<string | null> = [];
     parts.onBanner((text) => seen.push(text));
     expect(parts.getBanner()).toBe("banner ad: home");

@@ -122,14 +122,15 @@ describe("payments", () => {
     t.h.advance(1.5);
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_OUT_OF_COINS_SPIN);
     expect((app.popupLayer.headerLabel as LabelTTF | null)?.getString()).toBe("Out Of Coins?");
-    app.outOfCoinsSpinPopup.spinWheel();
+    app.outOfCoinsSpinPopup.showSpinner();
     t.h.advance(1.5);
     expect(spinner).toHaveBeenCalledTimes(1);
     app.outOfCoinsSpinPopup.show();
     t.h.advance(1.5);
-    app.outOfCoinsSpinPopup.buyCoins();
+    app.outOfCoinsSpinPopup.showStore();
     t.h.advance(1.5);
-    expect(store).toHaveBeenCalledWith(true, undefined, undefined, 1, false, app.constantsObj.SCREEN_GAME);
+    // The store from here names no parent screen, so its free-coins popup has no wheel row.
+    expect(store).toHaveBeenCalledWith(true, undefined, undefined, 1, false, undefined);
   });
 
   test("a purchase shows the amount, records the payment time and sends a save at once", () => {

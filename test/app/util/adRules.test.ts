@@ -93,7 +93,11 @@ describe("banner rule", () => {
       platform,
       device,
       settings: { ...DEFAULT_SETTINGS, env: "staging" },
-      stored: { "zr.json": JSON.stringify(record), ...experimentsStore({ bannerads: variant }, platform) },
+      // The normal layout: the daily bonus, the popup these tests open, never shows in the control layout.
+      stored: {
+        "zr.json": JSON.stringify(record),
+        ...experimentsStore({ bannerads: variant, layout_experiment: 2 }, platform),
+      },
     });
   }
   const bannerCalls = (t: TestApp) =>

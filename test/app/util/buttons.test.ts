@@ -69,6 +69,18 @@ describe("button dispatcher", () => {
     expect(ops.press).toHaveBeenCalledTimes(1);
   });
 
+  test("a device clock moved back after a commit does not keep the buttons dead until it catches up", () => {
+    const { t, button, ops } = setup();
+    app.utilObj.updateScreenBegin(30);
+    app.utilObj.updateScreen(30, app.popupLayer);
+    app.utilObj.popCurScreen();
+    app.utilObj.updateScreenBegin(1);
+    app.utilObj.updateScreen(1, app.homeLayer);
+    t.clock.advance(-86_400_000);
+    press(button, TouchPhase.BEGAN, TouchPhase.ENDED);
+    expect(ops.press).toHaveBeenCalledTimes(1);
+  });
+
   test("a release during a screen change is ignored and the node stays dimmed", () => {
     const { button, ops } = setup();
     press(button, TouchPhase.BEGAN);
