@@ -189,15 +189,13 @@ test.describe("on a stand-in Android phone", () => {
 
     // A free spin: the last spin comes straight back.
     await nextDraw(page, 0.5);
-    await tapPhone(page, WHEEL_MAIN);
-    await page.waitForTimeout(3000);
-    expect(await spinsOf(page)).toBe(1);
+    await turnWheel(page);
+    await expect.poll(() => spinsOf(page)).toBe(1);
 
     // Ten letters: the main button reads Show; pressing it closes the wheel and reveals them.
     const before = await letters(page);
     await nextDraw(page, 0.35);
-    await tapPhone(page, WHEEL_MAIN);
-    await page.waitForTimeout(3000);
+    await turnWheel(page);
     await page.screenshot({ path: "test-results/money-wheel-hint.png" });
     expect(await spinsOf(page)).toBe(0);
     await tapPhone(page, WHEEL_MAIN);
@@ -252,6 +250,19 @@ test.describe("on a stand-in Android phone", () => {
     await expect(nativeCall(page, 'Ads.hideBannerAd("store")')).toHaveCount(1);
   });
 });
+
+/**
+ * Spins the wheel and waits for the turn to end: the main button is dimmed (pale) while the wheel
+ * turns and takes its full colour again with the prize, however slowly a loaded machine draws.
+ */
+async function turnWheel(page: Page): Promise<void> {
+  const pale = async () => Math.min(...(await phoneColour(page, WHEEL_MAIN_FACE))) > 150;
+  await tapPhone(page, WHEEL_MAIN);
+  await expect.poll(pale, { timeout: 10_000 }).toBe(true);
+  await expect.poll(pale, { timeout: 10_000 }).toBe(false);
+  // The prize shows a moment after the wheel stops.
+  await page.waitForTimeout(500);
+}
 
 test("the web build: the store lists the built-in packs and a press charges nothing and calls no native part", async ({
   page,
