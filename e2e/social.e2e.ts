@@ -6,7 +6,7 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { boot, click, colourAt, pressUntil, returningPlayerStores, seedStores, watchErrors } from "./canvasPage";
 import { contentForToday, serveContent } from "./puzzlePage";
-import { INTRO_CLOSE, TODAYS_CARD } from "./screenPoints";
+import { INTRO_PLAY, TODAYS_CARD } from "./screenPoints";
 
 const ADA = { id: "1000000000001", name: "Ada Quill" };
 const BEN = { id: "1000000000002", name: "Ben Marsh" };
@@ -96,7 +96,7 @@ const puzzleShown = async (page: Page) => same(await colourAt(page, 500, 2545), 
 
 async function openTodaysPuzzle(page: Page): Promise<void> {
   await pressUntil(page, TODAYS_CARD, async () => !same(await colourAt(page, 100, 2400), [255, 217, 44]));
-  await pressUntil(page, INTRO_CLOSE, () => puzzleShown(page));
+  await pressUntil(page, INTRO_PLAY, () => puzzleShown(page));
   await page.waitForTimeout(1200);
 }
 
