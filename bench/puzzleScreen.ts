@@ -26,7 +26,7 @@ const PRESSES = 60;
 const KEY_TARGET_P95_MS = 16;
 const DRAW_TARGET_P95_MS = 4;
 const TODAYS_CARD = { x: 720, y: 1289 };
-const INTRO_CLOSE = { x: 1355, y: 1810 };
+const INTRO_PLAY = { x: 980, y: 750 };
 
 interface Servers {
   url: string;
@@ -121,7 +121,7 @@ export async function openToday(page: Page, url: string, text: string): Promise<
   await page.waitForTimeout(1500);
   await tap(page, TODAYS_CARD.x, TODAYS_CARD.y);
   await page.waitForTimeout(1500);
-  await tap(page, INTRO_CLOSE.x, INTRO_CLOSE.y);
+  await tap(page, INTRO_PLAY.x, INTRO_PLAY.y);
   await page.waitForTimeout(1500);
 }
 

@@ -24,7 +24,7 @@ import {
   HOME_BAND,
   HOME_BAND_UNDER_TUTORIAL,
   HOME_FREE_POINT,
-  INTRO_CLOSE,
+  INTRO_PLAY,
   PLAY_AS_GUEST,
   SELECTED,
   TODAYS_CARD,
@@ -96,7 +96,7 @@ test("a puzzle whose across clues lack number 1: no clue shows for that word, an
   await boot(page);
   await tap(page, TODAYS_CARD.x, TODAYS_CARD.y);
   await page.waitForTimeout(1500);
-  await tap(page, INTRO_CLOSE.x, INTRO_CLOSE.y);
+  await tap(page, INTRO_PLAY.x, INTRO_PLAY.y);
   await shown(page, { x: -200, y: 1500 }, GRID_BAND);
   await page.screenshot({ path: "test-results/bad-content-missing-clue.png" });
   // The first across word is selected with an empty clue bar.

@@ -38,6 +38,31 @@ export function layoutExperimentStore(layoutVariant: number): unknown {
   ]);
 }
 
+/** The built-in experiments at their versions, with their analytics dimension and the shares the device draws them by. */
+const BUILT_IN: Record<string, Omit<HeldExperiment, "name" | "chosen">> = {
+  content_experiment: { version: "-2", gaDim: 1, probabilities: [0.5, 0.5] },
+  layout_experiment: { version: "-2", gaDim: 2, probabilities: [0, 0.01, 0.99] },
+  pricing_experiment: { version: "-1", gaDim: 3, probabilities: [0.5, 0.5] },
+  free_hints: { version: "-1", gaDim: 4, probabilities: [0.25, 0.75] },
+  lightning_hint: { version: "-2", gaDim: 5, probabilities: [1, 0, 0] },
+};
+
+/**
+ * The stored experiments record of a player with a chosen variant for each experiment named and
+ * every built-in one (control unless named), so that nothing is left to the device's draw. Names
+ * that are not built in stand for experiments the server listed.
+ */
+export function chosenExperimentsStore(chosen: Record<string, number>): unknown {
+  const names = [...new Set([...Object.keys(BUILT_IN), ...Object.keys(chosen)])];
+  return experimentsStore(
+    names.map((name) => ({
+      name,
+      ...(BUILT_IN[name] ?? { version: "1", gaDim: -1, probabilities: [0.5, 0.25, 0.25] }),
+      chosen: chosen[name] ?? 0,
+    })),
+  );
+}
+
 /** The local stores of a returning player whose tutorials are done, in a layout. */
 export function returningPlayerStores(layoutVariant = 2): Record<string, unknown> {
   return {

@@ -90,9 +90,9 @@ test.describe("on a stand-in Android phone", () => {
     });
     await pressUntil(page, WATCH_CELL, shows(page, bandOf(1630), POPUP_HEADER));
     await shot(page, "coins-w2e-offer");
-    // Buttons wake a second after the popup's screen change: a tick before then would be lost.
+    // Unticked, then ticked again: the offer is not shown at the next press. The popup's buttons
+    // take presses only a second (POPUP_ANIM_DELAY) after it has come in.
     await page.waitForTimeout(1200);
-    // Unticked, then ticked again: the offer is not shown at the next press.
     await tapPhone(page, W2E_TICK);
     await page.waitForTimeout(300);
     await tapPhone(page, W2E_TICK);

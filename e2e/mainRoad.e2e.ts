@@ -32,11 +32,12 @@ import {
   HOME_BAND_UNDER_TUTORIAL,
   HOME_FREE_POINT,
   IN_WORD,
-  INTRO_CLOSE,
+  INTRO_PLAY,
   LATER_DAY,
   OUTRO_NEXT,
   PLAY_AS_GUEST,
   POPUP_HEADER,
+  REPLAY_BACK,
   SELECTED,
   SELECTED_DAY,
   STEP,
@@ -73,9 +74,9 @@ const SHOW_ERRORS_CELL = { x: -240 + (1920 * 4) / 9, y: 75 };
 // centre line.
 const CONTINUE_STEP_0 = { x: 470, y: 1170 };
 const CONTINUE_STEP_1 = { x: 470, y: 1830 };
-// The hint's price confirmation: its Continue button.
-const CONFIRM_CONTINUE = { x: 720, y: 940 };
-const INTRO_HEADER = { x: 1200, y: 1700 };
+// The hint's price confirmation: its Continue button, 70 below the question's one or two lines.
+const CONFIRM_CONTINUE = { x: 720, y: 1010 };
+const INTRO_HEADER = { x: 1200, y: 1870 };
 // The completion popup: its top edge 500 above the centre, the reward row 795 below it, Next on
 // the right of the button row.
 const OUTRO_TOP = 1280 + 500;
@@ -382,11 +383,11 @@ test("Next leads to the calendar and its tutorial; the lit day opens for free; a
   expect(await litDay()).toBe(true);
   expect((await monthBand()).equals(shownMonth)).toBe(true);
 
-  // The lit day opens without payment, with its intro popup; closing the intro starts the clock.
+  // The lit day opens without payment, with its intro popup; its Play starts the clock.
   const cashBefore = await cash(page);
   await pressUntil(page, dayCentre(dayBefore), () => popupOverPuzzle(page));
   expect(await cash(page)).toBe(cashBefore);
-  await pressUntil(page, INTRO_CLOSE, async () => same(await colourAt(page, -200, 1500), GRID_BAND));
+  await pressUntil(page, INTRO_PLAY, async () => same(await colourAt(page, -200, 1500), GRID_BAND));
   const word = firstAcrossWord(archive);
   await tapSquare(page, archive, word[0]!.x, word[0]!.y);
   if (!same(await squareTint(page, archive, word[1]!.x, word[1]!.y), IN_WORD))
@@ -427,9 +428,8 @@ test("home shows today's puzzle solved: it opens on its replay question; the coi
   expect(await cash(page)).toBe(cashAfterSolve);
   await pressUntil(page, TODAYS_CARD, () => popupOverPuzzle(page));
   await page.screenshot({ path: "test-results/main-replay.png" });
-  // Closed, the replay question leaves the solved puzzle's empty grid; back leads home.
-  await pressUntil(page, INTRO_CLOSE, async () => same(await colourAt(page, -200, 1500), GRID_BAND));
-  await pressUntil(page, BACK, async () => same(await colourAt(page, -200, 2500), HOME_BAND));
+  // Its Back leaves the solved puzzle for home.
+  await pressUntil(page, REPLAY_BACK, async () => same(await colourAt(page, -200, 2500), HOME_BAND));
 });
 
 test("the calendar shows each day's state and pages its months back to March 2017 and no further", async () => {

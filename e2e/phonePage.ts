@@ -15,9 +15,8 @@ import {
   seedStores,
 } from "./canvasPage";
 import { type Rgb, same } from "./puzzlePage";
-import { HEADER, TODAYS_CARD } from "./screenPoints";
+import { HEADER, INTRO_PLAY, TODAYS_CARD } from "./screenPoints";
 
-export const INTRO_CLOSE = { x: 1355, y: 1810 };
 export const HEADER_BAND = { x: 60, y: 2540 };
 // The normal hint bar on the phone: messages and watch a sixth each, then three hints of 2/9.
 export const WATCH_CELL = { x: 360, y: 75 };
@@ -111,11 +110,11 @@ export const pressUntil = (page: Page, at: { x: number; y: number }, done: () =>
 export const panelButton = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 export const nativeCall = (page: Page, text: string) => page.locator("li", { hasText: text });
 
-/** Boots the phone on home with the stores, opens today's puzzle and closes its intro. */
+/** Boots the phone on home with the stores, opens today's puzzle and plays from its intro. */
 export async function onPuzzle(page: Page, stores: Record<string, unknown>): Promise<void> {
   await seedStores(page, stores);
   await boot(page, "/?device=android");
   await tapPhone(page, TODAYS_CARD);
-  // The intro closed: the header band shows undimmed.
-  await pressUntil(page, INTRO_CLOSE, shows(page, HEADER_BAND, HEADER));
+  // The intro gone: the header band shows undimmed.
+  await pressUntil(page, INTRO_PLAY, shows(page, HEADER_BAND, HEADER));
 }

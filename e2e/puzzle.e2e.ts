@@ -22,7 +22,8 @@ import {
   GRID_BAND,
   HEADER,
   IN_WORD,
-  INTRO_CLOSE,
+  INTRO_PLAY,
+  INTRO_PLAY_CONTROL,
   OUTRO_NEXT,
   POPUP_HEADER,
   SELECTED,
@@ -33,13 +34,12 @@ import {
 const KEYBOARD_BAND: Rgb = [206, 207, 211];
 const BUBBLE: Rgb = [239, 239, 239];
 
-// Where home shows today's card (its control layout lists from higher up), and the close button of
-// the intro popup.
+// Where home shows today's card (its control layout lists from higher up).
 const TODAYS_CARD_CONTROL = { x: 720, y: 1850 };
 
 const { text, puzzle } = contentForToday();
 
-/** Opens today's puzzle from home in a layout, tutorials already done, and closes its intro. */
+/** Opens today's puzzle from home in a layout, tutorials already done, and plays from its intro. */
 async function openToday(page: Page, layout = 2): Promise<void> {
   await serveContent(page, text);
   await seedStores(page, returningPlayerStores(layout));
@@ -47,7 +47,8 @@ async function openToday(page: Page, layout = 2): Promise<void> {
   const card = layout === 0 ? TODAYS_CARD_CONTROL : TODAYS_CARD;
   await tap(page, card.x, card.y);
   await page.waitForTimeout(1500);
-  await tap(page, INTRO_CLOSE.x, INTRO_CLOSE.y);
+  const play = layout === 0 ? INTRO_PLAY_CONTROL : INTRO_PLAY;
+  await tap(page, play.x, play.y);
   await page.waitForTimeout(1500);
 }
 

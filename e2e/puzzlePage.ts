@@ -152,3 +152,14 @@ export function firstAcrossWord(p: CrosswordRecord): { x: number; y: number; let
     }
   throw new Error("no across word");
 }
+
+/**
+ * The black square the lightning bulb stands on for an across word: the first black square right
+ * of the word's middle, in its row or in one of the next two.
+ */
+export function bulbSquare(p: CrosswordRecord, word: readonly { x: number; y: number }[]): { x: number; y: number } {
+  const middle = word[0]!.x + Math.floor(word.length / 2);
+  for (let i = 0; i < 3; i++)
+    for (let x = middle; x < p.w; x++) if (p.g[x]![word[0]!.y + i] === ".") return { x, y: word[0]!.y + i };
+  throw new Error("no black square beside the word");
+}

@@ -23,7 +23,14 @@ export const PLAY_AS_GUEST = { x: 720, y: 510 };
 export const HOME_FREE_POINT = { x: 200, y: 1660 };
 export const TODAYS_CARD = { x: 720, y: 1289 };
 export const ARCHIVE_ROW = { x: 720, y: 847 };
-export const INTRO_CLOSE = { x: 1355, y: 1810 };
+// The intro and replay popups' button rows, 1030 below their top edge (500 above the centre).
+export const INTRO_PLAY = { x: 980, y: 750 };
+export const INTRO_BACK = { x: 460, y: 750 };
+/** The control layout's intro has Play alone, in the middle. */
+export const INTRO_PLAY_CONTROL = { x: 720, y: 750 };
+export const REPLAY_BACK = { x: 290, y: 750 };
+export const REPLAY_REPLAY = { x: 720, y: 750 };
+export const REPLAY_REVIEW = { x: 1150, y: 750 };
 export const OUTRO_NEXT = { x: 980, y: 750 };
 // The calendar grid: a day cell's side and the distance from one cell to the next.
 export const CELL = 200.025;

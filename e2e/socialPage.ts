@@ -5,7 +5,7 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { boot, click, colourAt, pressUntil, returningPlayerStores, seedStores, watchErrors } from "./canvasPage";
 import { contentForToday, serveContent } from "./puzzlePage";
-import { INTRO_CLOSE, TODAYS_CARD } from "./screenPoints";
+import { INTRO_PLAY, TODAYS_CARD } from "./screenPoints";
 
 export const ADA = { id: "1000000000001", name: "Ada Quill" };
 export const BEN = { id: "1000000000002", name: "Ben Marsh" };
@@ -122,7 +122,7 @@ export const puzzleShown = async (page: Page) => same(await colourAt(page, 500, 
 
 export async function openTodaysPuzzle(page: Page): Promise<void> {
   await pressUntil(page, TODAYS_CARD, async () => !same(await colourAt(page, 100, 2400), [255, 217, 44]));
-  await pressUntil(page, INTRO_CLOSE, () => puzzleShown(page));
+  await pressUntil(page, INTRO_PLAY, () => puzzleShown(page));
   await page.waitForTimeout(1200);
 }
 

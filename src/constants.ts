@@ -186,8 +186,8 @@ export class Constants extends Presentation {
     1: "seeWrong",
     2: "reveal_Letters",
     3: "reveal_Word",
-    4: "replay",
-    5: "archive",
+    4: "archive",
+    5: "replay",
   });
 
   /** Segments of the spin wheel. */

@@ -1,7 +1,7 @@
 // `Ftue` (global `ftueObj`): the first-time tutorials and every tutorial flag. It draws the
-// first-puzzle tutorial's three steps over the puzzle screen, the home tutorial over today's card
-// and the calendar tutorial over the lit day, and asks the one-time confirmations of the paid
-// hints and of the first archive unlock. The watch-to-earn tutorial is not offered yet.
+// first-puzzle tutorial's three steps over the puzzle screen, the home tutorial over today's card,
+// the calendar tutorial over the lit day and the watch-to-earn tutorial over the hint bar, and asks
+// the one-time confirmations of the paid hints, the first archive unlock and the first replay.
 
 import type { Node } from "../platform/engine";
 import { drawCalendarTutorial, drawHomeTutorial } from "./ftue/hubSteps";
@@ -14,6 +14,7 @@ import {
   SHOW_WORD_STEP,
   stepName,
 } from "./ftue/puzzleSteps";
+import { drawWatchToEarnTutorial } from "./ftue/watchToEarnStep";
 import { app } from "./globals";
 import { puzzleIdOf } from "./model/puzzleDates";
 import type { PuzzleId } from "./util/coreHelpers";
@@ -26,13 +27,14 @@ declare module "./globals" {
   }
 }
 
-/** A confirmation kind by its name, as the confirmation popup knows it. */
-function kindNamed(name: string): string {
-  const kinds = Object.values(app.constantsObj.HINT_AND_BUY_POPUP);
-  if (!kinds.includes(name)) app.loggerObj.errorLog("No confirmation of kind", name);
-  return name;
+/** The word of a confirmation kind, by its number. */
+function kind(n: 1 | 2 | 3 | 4 | 5): string {
+  return app.constantsObj.HINT_AND_BUY_POPUP[n] ?? "";
 }
 
+/** The watch-to-earn tutorial waits this long after a watch-to-earn window began. */
+const W2E_WINDOW_QUIET_HOURS = 12;
+const TRACK_W2E_FTUE = "w2e_ftue";
 export const FTUE_FLAGS = [
   "ftueShown",
   "calendarFtueShown",
@@ -134,6 +136,8 @@ export class Ftue {
       this.flags.ftueShown = true;
       game.trackPuzzleView();
       game.setTimerState(true);
+      // A solved puzzle opened under the tutorial waits as a replay: its choice comes now.
+      if (game.getIsReplay() && !game.getIsReview()) app.replayPopup.show();
       return;
     }
     const c = app.constantsObj;
@@ -272,57 +276,90 @@ export class Ftue {
     trackDialogNow(c.TRACK_FTUE_0, c.TRACK_ACTION, c.TRACK_CALENDAR);
   }
 
-  /** The watch-to-earn tutorial is offered only with its screen; until then nothing shows. */
-  checkAndShowWatchToEarnFtue(): void {}
+  // The watch-to-earn tutorial.
 
-  hideWatchToEarnFtue(_watch?: boolean): void {
-    this.w2eShown = false;
+  /**
+   * Shows the watch-to-earn tutorial when every condition holds, tested in order (a later one is
+   * not asked once one fails): online, fewer coins than the threshold, never paid, a rewarded video
+   * ready, a watch-to-earn variant, no window begun in the last 12 hours, and the cooldown passed.
+   */
+  checkAndShowWatchToEarnFtue(): void {
+    const c = app.constantsObj;
+    const util = app.utilObj;
+    const game = app.gameObj;
+    if (!util.isOnline()) return;
+    if (!(app.economyObj.getCash() < c.W2E_FTUE_CASH_REQ)) return;
+    if (game.getIsPayer()) return;
+    if (!app.adsObj.hasLivesRewardedVideo()) return;
+    if (app.epmObj.getChosenVariant(c.EXP_VIDEO_INTERSTITAL) === c.EXP_VAR_CONTROL) return;
+    const now = util.getCurrentTimestamp();
+    if (!(now - game.getFirstVideoSeenTimeStamp() > W2E_WINDOW_QUIET_HOURS * c.SECONDS_IN_HOUR)) return;
+    const cooldown = app.runtimeObj.getWatchToEarnFtueCooldownHours() * c.SECONDS_IN_HOUR;
+    if (!(now - game.getWatchToEarnFtueTimestamp() > cooldown)) return;
+    this.showWatchToEarnFtue();
+    game.setWatchToEarnFtueTimestamp(now);
   }
 
-  /** The one-time confirmation of show errors; Continue marks it shown and presses the hint again. */
+  /** Darkens the puzzle screen but for the watch-to-earn cell; the clock stands while it shows. */
+  showWatchToEarnFtue(): void {
+    const c = app.constantsObj;
+    const game = app.gameObj;
+    if (this.w2eShown) {
+      game.setTimerState(true);
+      return;
+    }
+    game.setTimerState(false);
+    const layer = app.gameLayer;
+    const bar = layer.hintsBg;
+    if (bar !== null && app.utilObj.isNodeValid(bar)) this.liftedHintBar = { node: bar, z: bar.getLocalZOrder() };
+    drawWatchToEarnTutorial(layer, bar, app.runtimeObj.getW2eRewardedCoins(), this.spritesToRemove);
+    trackDialogNow(TRACK_W2E_FTUE, c.TRACK_VIEW, c.TRACK_PUZZLE);
+    this.w2eShown = true;
+  }
+
+  /** Takes the tutorial down when it shows; `watch`: the watch-to-earn button was pressed. */
+  hideWatchToEarnFtue(watch?: boolean): void {
+    if (!this.w2eShown) return;
+    const c = app.constantsObj;
+    this.w2eShown = false;
+    app.gameObj.setTimerState(true);
+    this.removeSprites(app.gameLayer);
+    trackDialogNow(TRACK_W2E_FTUE, watch === true ? c.TRACK_W2E : c.TRACK_CONTINUE, c.TRACK_PUZZLE);
+  }
+
+  setIsW2EFtueShown(value: boolean): void {
+    this.w2eShown = value;
+  }
+
+  // The one-time confirmations: Continue sets the flag and runs the action again (the popup's).
+
   showSeeWrongFtue(): void {
-    const price = app.economyObj.getSeeWrongCost();
-    this.confirm(1, `Reveal all the errors for ${price} coins?`, "seeWrongFtueShown", () =>
-      app.gameObj.activateSeeWrong(),
-    );
+    app.hintAndBuyPopup.show(kind(1));
   }
 
   showRevealLettersFtue(): void {
-    const price = app.economyObj.getRevealLetterCost();
-    const count = app.runtimeObj.getRevealCount();
-    this.confirm(2, `Reveal ${count} random letters for ${price} coins?`, "revealLettersFtueShown", () =>
-      app.gameObj.activateRevealLetters(),
-    );
+    app.hintAndBuyPopup.show(kind(2));
   }
 
   showRevealWordFtue(): void {
-    const price = app.economyObj.getRevealWordCost();
-    this.confirm(3, `Reveal this word for ${price} coins?`, "revealWordFtueShown", () =>
-      app.gameObj.activateRevealWord(),
-    );
+    app.hintAndBuyPopup.show(kind(3));
   }
 
-  /** The one-time confirmation of the archive price; Continue marks it shown and opens the day again. */
+  /** The archive price's confirmation for a day; Continue opens the day again, which then pays. */
   showArchiveFtue(date: PuzzleId): void {
     if (!/^\d{8}$/.test(String(date))) {
       app.loggerObj.errorLog("Archive confirmation for no day:", date);
       return;
     }
-    const price = app.economyObj.getRevealCrosswordCost();
-    this.confirm(kindNamed("archive"), `Unlock this archived crossword for ${price} coins?`, "archiveFtueShown", () =>
-      app.calendarLayer.loadPuzzle(date),
-    );
+    app.hintAndBuyPopup.show(kind(4), date);
+  }
+
+  /** The replay price's confirmation, run once the replay popup has gone. */
+  showReplayFtue(): void {
+    app.hintAndBuyPopup.show(kind(5));
   }
 
   cancel(): void {
     app.utilObj.showMessage(COMING_SOON);
-  }
-
-  private confirm(kind: number | string, question: string, flag: FtueFlag, hint: () => void): void {
-    const word = typeof kind === "string" ? kind : (app.constantsObj.HINT_AND_BUY_POPUP[kind] ?? "");
-    app.hintAndBuyPopup.show(question, word, () => {
-      this.flags[flag] = true;
-      hint();
-    });
   }
 }

@@ -4,6 +4,7 @@
 
 import type { Node } from "../platform/engine";
 import { app } from "./globals";
+import type { BulbSquare } from "./model/hints";
 
 /** The puzzle model (`gameObj`) as the puzzle screen drives it. */
 export interface PuzzleModel {
@@ -42,6 +43,32 @@ export interface PuzzleModel {
   getCurPuzzleTracking(): string;
   getTrackingPuzzleTheme(): string;
   getPuzzleSpeciesTracking(): string;
+  setReview(): void;
+  setReplay(replay: boolean): void;
+  getTodaysPuzzleId(): string;
+  getPrevDay(): number;
+  getLocalLastSync(): number;
+  revealLongestWord(userType: string): void;
+  revealToughestWord(userType: string): void;
+  findNearestBlackBlock(): BulbSquare | undefined;
+  getFirstVideoSeenTimeStamp(): number;
+  setFirstVideoSeenTimeStamp(seconds: number): void;
+  getNumVideos(): number;
+  setNumVideos(count: number): void;
+  getNumSpinnerVideos(): number;
+  getDoNotShowW2e1Popup(): boolean;
+  /** The contextual help's counters. */
+  getCurrentPuzzleActions(puzzleId: string): number | undefined;
+  getCurrentPuzzleActionsWordClear(): number;
+  setCurrentPuzzleActionsWordClear(reset?: boolean): void;
+  getIsEvent1Triggered(): boolean;
+  setIsEvent1Triggered(flag: boolean): void;
+  getIsEvent2Triggered(): boolean;
+  setIsEvent2Triggered(flag: boolean): void;
+  getTimeStampForEvent1(): number;
+  setTimeStampForEvent1(seconds: number): void;
+  getTimeStampForEvent2(): number;
+  setTimeStampForEvent2(seconds: number): void;
 }
 
 /** The wallet (`economyObj`): balances, prices and rewards. */
@@ -54,6 +81,7 @@ export interface Wallet {
   getRevealLetterCost(): number;
   getFreeRevealWord(): number;
   getFreeRevealLetters(): number;
+  getReplayCrosswordCost(): number;
   getDailyBonusReward(): number;
   getReferralReward(): number;
 }
@@ -79,6 +107,7 @@ export interface Tutorials {
   showPuzzleFtue(): void;
   checkAndShowWatchToEarnFtue(): void;
   hideWatchToEarnFtue(watched?: boolean): void;
+  isReplayFtueShown(): boolean;
 }
 
 // Each view names the part of its service that the screens rely on, checked against the service.

@@ -6,6 +6,12 @@ import { engineRuntime } from "./runtime";
 export type TextAlign = "left" | "center" | "right";
 
 /**
+ * How much larger than its picture a label may be drawn before it paints the picture again: a
+ * counter's pulse (about a ninth larger, for a few frames) is drawn from the picture it has.
+ */
+const GROW_WITHOUT_REPAINT = 1.15;
+
+/**
  * A node whose look is a text rendered once into an offscreen canvas and drawn as a picture, until
  * its text, font, colour or on-screen size changes. This keeps labels to one draw call per frame.
  * The pictures are shared by what they show: a screen built again finds its labels' texts already
@@ -77,7 +83,7 @@ export abstract class CachedTextNode extends Node {
     const m = this._world;
     const worldScale = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
     const wanted = Math.min(this.maxCacheScale(), Math.max(0.05, target.pixelScale * worldScale));
-    if (!this.cacheValid || wanted > this.cacheScale * 1.1 || wanted < this.cacheScale * 0.4) {
+    if (!this.cacheValid || wanted > this.cacheScale * GROW_WITHOUT_REPAINT || wanted < this.cacheScale * 0.4) {
       const k = Math.max(wanted, 0.05);
       const cw = Math.max(1, Math.ceil(w * k));
       const ch = Math.max(1, Math.ceil(h * k));

@@ -20,6 +20,7 @@ export { DESIGN_HEIGHT, DESIGN_WIDTH, Layer, LayerColor, Scene } from "./Layer";
 export { Loader, type PreloadResult, type ResourceEntry } from "./Loader";
 export { Node } from "./Node";
 export type * from "./platform";
+export { preparePicture, prepareTintedFrame } from "./render/prepare";
 export { type Insets, prepareScale9Frame, Scale9Sprite } from "./Scale9Sprite";
 export { Sprite } from "./Sprite";
 export type { PixelFormat, SpriteFrame } from "./Texture";

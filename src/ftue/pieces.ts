@@ -156,3 +156,31 @@ export function placeTapHand(
   removal.push(hand, ring);
   return { hand, ring };
 }
+
+/** A cover of the lifted hint bar: from a fraction of the visible width, a fraction wide. */
+export type BarCover = readonly [from: number, width: number];
+
+/**
+ * Lifts the hint bar above a tutorial's overlay to `barZ`, then darkens it again at `coverZ` but for
+ * what the covers leave out, so that one strip of it stands bright. The covers are as high as the
+ * normal bar and go on the removal list; the same fractions serve every layout.
+ */
+export function liftHintBar(
+  layer: Node,
+  hintBar: Node | null,
+  barZ: number,
+  covers: readonly BarCover[],
+  coverZ: number,
+  removal: RemovalList,
+): void {
+  const c = app.constantsObj;
+  const util = app.utilObj;
+  if (util.isNodeValid(hintBar) && hintBar.getParent() === layer) hintBar.setLocalZOrder(barZ);
+  const height = c.HINTS_HEIGHT - 20;
+  const width = app.canvasWidth;
+  for (const [from, w] of covers) {
+    const cover = util.getScale9Sprite(c.black_80, app.xLeftPos + width * from, 0, 0, 0, width * w, height);
+    layer.addChild(cover, coverZ);
+    removal.push(cover);
+  }
+}

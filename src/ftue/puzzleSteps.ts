@@ -7,7 +7,15 @@ import { app } from "../globals";
 import type { Strings } from "../strings";
 import { dialogTrack } from "../util/dialogTrack";
 import { tintedFace, touchArea } from "../util/touchArea";
-import { addMascot, addTextLines, nextLineTop, onOverlay, type RemovalList, type TextBlock } from "./pieces";
+import {
+  addMascot,
+  addTextLines,
+  liftHintBar,
+  nextLineTop,
+  onOverlay,
+  type RemovalList,
+  type TextBlock,
+} from "./pieces";
 
 export const LAST_STEP = 2;
 /** The step whose hand points at the Show Word cell and that has no Continue button. */
@@ -155,17 +163,9 @@ const RIGHT_COVER_WIDTH = 1 / 2;
  */
 export function liftShowWordCell(layer: Node, hintBar: Node | null, removal: RemovalList): void {
   const c = app.constantsObj;
-  const util = app.utilObj;
-  if (util.isNodeValid(hintBar) && hintBar.getParent() === layer) hintBar.setLocalZOrder(c.FTUE_Z_ORDER + 2);
-  const height = c.HINTS_HEIGHT - 20;
-  const width = app.canvasWidth;
   const covers = [
-    [app.xLeftPos, width * SHOW_WORD_FROM],
-    [app.xLeftPos + width * SHOW_WORD_TO, width * RIGHT_COVER_WIDTH],
+    [0, SHOW_WORD_FROM],
+    [SHOW_WORD_TO, RIGHT_COVER_WIDTH],
   ] as const;
-  for (const [x, w] of covers) {
-    const cover = util.getScale9Sprite(c.black_80, x, 0, 0, 0, w, height);
-    layer.addChild(cover, c.FTUE_Z_ORDER + 3);
-    removal.push(cover);
-  }
+  liftHintBar(layer, hintBar, c.FTUE_Z_ORDER + 2, covers, c.FTUE_Z_ORDER + 3, removal);
 }

@@ -21,7 +21,7 @@ import {
 import { applyGridEvents } from "./puzzleGrid";
 import type { GameState } from "./state";
 
-/** The hint bar's labels that the hints switch; a layout builds some of them, or none. */
+/** The puzzle screen's fields naming the hint bar's labels; a layout builds some of them, or none. */
 export interface HintBarLabels {
   iconOnText?: Node | null;
   iconOffText?: Node | null;
@@ -58,7 +58,7 @@ export class PuzzleHints {
   activateSeeWrong(): void {
     const s = this.#s;
     const game = app.gameObj;
-    if (this.closedLightning() || this.guarded()) return;
+    if (this.closedLightning() || this.guarded() || !this.puzzleDrawn()) return;
     if (!s.isSeeWrongPurchased && !app.ftueObj.isSeeWrongFtueShown()) {
       app.ftueObj.showSeeWrongFtue();
       return;
@@ -99,15 +99,15 @@ export class PuzzleHints {
   /** The hint bar: the price until bought, then on or off. */
   updateIsSeeWrongActive(): void {
     const bar = this.hintBar();
-    if (bar === null) return;
+    const labels = this.barLabels();
     const state = showErrorsBarState(this.showErrorsState());
     const show = (tag: number, label: Node | null | undefined, visible: boolean) => {
-      setShown(bar.getChildByTag(tag), visible);
+      if (bar !== null) setShown(bar.getChildByTag(tag), visible);
       setShown(label, visible);
     };
-    show(SHOW_ERROR_NOT_PURCHASED, bar.numCoinsSW, state === "price");
-    show(SHOW_ERROR_ON, bar.iconOnText, state === "on");
-    show(SHOW_ERROR_OFF, bar.iconOffText, state === "off");
+    show(SHOW_ERROR_NOT_PURCHASED, labels.numCoinsSW, state === "price");
+    show(SHOW_ERROR_ON, labels.iconOnText, state === "on");
+    show(SHOW_ERROR_OFF, labels.iconOffText, state === "off");
   }
 
   /** Bought: the flag flips. Not bought: show errors goes off and the price shows. */
@@ -151,7 +151,7 @@ export class PuzzleHints {
     const game = app.gameObj;
     const economy = app.economyObj;
     const prize = spinner === true;
-    if (this.closedLightning()) return;
+    if (this.closedLightning() || !this.puzzleDrawn()) return;
     if (!prize) {
       if (this.guarded()) return;
       if (economy.getFreeRevealLetters() === 0 && !app.ftueObj.isRevealLettersFtueShown()) {
@@ -194,7 +194,7 @@ export class PuzzleHints {
     const economy = app.economyObj;
     const ftue = app.ftueObj;
     const prize = spinner === true;
-    if (this.closedLightning()) return;
+    if (this.closedLightning() || !this.puzzleDrawn()) return;
     if (!prize) {
       if (s.isReview || ftue.isW2EFtueShown()) return;
       // The first-puzzle tutorial's third step teaches this very button.
@@ -202,6 +202,7 @@ export class PuzzleHints {
         if (ftue.getScreenIndex() !== 2) return;
         ftue.continue();
       }
+      if (s.isReplay) return;
       if (economy.getFreeRevealWord() === 0 && !ftue.isRevealWordFtueShown()) {
         ftue.showRevealWordFtue();
         return;
@@ -235,22 +236,22 @@ export class PuzzleHints {
   }
 
   updateFreeRevealLettersSection(): void {
-    const bar = this.hintBar();
+    const labels = this.barLabels();
     this.updateFreeUseLabel(
       app.economyObj.getFreeRevealLetters(),
-      bar?.freeRevealLettersText,
-      bar?.coinIconRL,
-      bar?.numCoinsRL_1,
+      labels.freeRevealLettersText,
+      labels.coinIconRL,
+      labels.numCoinsRL_1,
     );
   }
 
   updateFreeRevealWordSection(): void {
-    const bar = this.hintBar();
+    const labels = this.barLabels();
     this.updateFreeUseLabel(
       app.economyObj.getFreeRevealWord(),
-      bar?.freeRevealWordText,
-      bar?.coinIconRW,
-      bar?.numCoinsRW,
+      labels.freeRevealWordText,
+      labels.coinIconRW,
+      labels.numCoinsRW,
     );
   }
 
@@ -309,9 +310,18 @@ export class PuzzleHints {
     return app.gameLayer.lightningHintVisible && app.gameLayer.removeLightningBulbSprite();
   }
 
+  // While the shown puzzle's content is still loading, the grid is an earlier puzzle's or none:
+  // a hint then would charge for squares that are not on screen.
+  private puzzleDrawn(): boolean {
+    const s = this.#s;
+    return s.hasOpenPuzzle() && s.curCrosswordInfo?.d === s.crosswordToShow;
+  }
+
+  // A solved puzzle waiting as a replay is not played: its hints charge nothing and do nothing.
   private guarded(): boolean {
     const ftue = app.ftueObj;
-    return this.#s.isReview || !ftue.isFtueShown() || ftue.isW2EFtueShown();
+    const s = this.#s;
+    return s.isReview || s.isReplay || !ftue.isFtueShown() || ftue.isW2EFtueShown();
   }
 
   private revealSound(sound: string): void {
@@ -331,8 +341,14 @@ export class PuzzleHints {
     };
   }
 
-  private hintBar(): (Node & HintBarLabels) | null {
+  /** The hint bar, whose children carry the show-errors tags. */
+  private hintBar(): Node | null {
     const bar = app.gameLayer.hintsBg;
-    return app.utilObj.isNodeValid(bar) ? (bar as Node & HintBarLabels) : null;
+    return app.utilObj.isNodeValid(bar) ? bar : null;
+  }
+
+  /** The labels are fields of the puzzle screen, not children found on the bar. */
+  private barLabels(): HintBarLabels {
+    return app.gameLayer;
   }
 }

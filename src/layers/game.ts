@@ -1,7 +1,9 @@
 // `GameLayer` (global `gameLayer`): the screen on which a puzzle is solved. It builds the bands of
 // the chosen layout, lets the puzzle model load the puzzle through its drawing operations (squares,
 // numbers, highlight, letters, clue text, clock), and routes presses on the squares and keys to the
-// model. The model decides; this layer only draws and forwards.
+// model. Around the grid it keeps the hint drawer, the side buttons (watch-to-earn, messages, ask,
+// store, wheel), the lightning hint of today's puzzle and the per-second contextual-help check. The
+// model decides; this layer only draws and forwards.
 
 import {
   type LabelBMFont,
@@ -14,15 +16,20 @@ import {
   type Rect,
   type Sprite,
   type Touch,
+  TouchPhase,
   WHITE,
 } from "../../platform/engine";
 import { app } from "../globals";
 import type { TileFlipParams } from "../lib/animations";
-import { accountAgeSeconds, isLive, puzzleModel, tutorials } from "../serviceViews";
+import { account, accountAgeSeconds, isLive, puzzleModel, tutorials, wallet } from "../serviceViews";
 import type { LabelQueueEntry } from "../util/factories";
+import { touchArea } from "../util/touchArea";
 import { buildClueBar, ClueLines } from "./game/clueBar";
+import { contextualHelpCheck } from "./game/contextualHelp";
+import { puzzleTrack } from "./game/controls";
 import { buildHeader } from "./game/header";
-import { buildHintBar, type HintBarNodes } from "./game/hintBar";
+import { buildHintBar, type HintBarNodes, HintBarTag } from "./game/hintBar";
+import { buildDrawer } from "./game/hintDrawer";
 import { buildKeyboard, KeyBubbles, keyAt } from "./game/keyboard";
 import {
   type Bands,
@@ -37,6 +44,8 @@ import {
   rectContains,
   tileOrigin,
 } from "./game/layout";
+import { drawLightningOverlay, firstTexts, lightningUserType } from "./game/lightning";
+import { teaserDue } from "./game/sideButtons";
 import { PointerLayer } from "./pointerLayer";
 
 export { HintBarTag } from "./game/hintBar";
@@ -55,8 +64,9 @@ type TileRect = Rect | -1;
 
 const BADGE_PULSE_AT = 60;
 const BADGE_PULSES = 5;
-const TEASER_DAYS_S = 10 * 24 * 3600;
 const COMING_SOON = "Coming soon!";
+const COMING_SOON_SHARE = "Coming Soon";
+const PRESSED_OPACITY = 180;
 const WATCH_COMING_SOON = "Coming Soon!";
 const NO_VIDEO = "No Video Available. Please watch after some time";
 
@@ -102,6 +112,7 @@ export class GameLayer extends PointerLayer {
   lightningHintVisible = false;
   bulbScreen = 0;
   transBg: Node | null = null;
+  cover: Node | null = null;
 
   // The hint bar's labels and backgrounds that the model and the side buttons touch.
   bg: Node | null = null;
@@ -137,6 +148,7 @@ export class GameLayer extends PointerLayer {
 
     const epm = app.epmObj;
     this.layoutVariant = layoutVariantOf(epm.getChosenVariant(c.EXP_LAYOUT));
+    const lightningVariant = epm.getChosenVariant(c.EXP_LIGHTNING_HINT);
     this.pricingExperiment = epm.getChosenVariant(c.EXP_PRICING);
     if (this.pricingExperiment === c.EXP_VAR_3) model.setSeeWrongNewFlag(true);
 
@@ -190,10 +202,16 @@ export class GameLayer extends PointerLayer {
     this.clueLines = isLive(this.clueBg) ? new ClueLines(this.clueBg, c.LABEL_Z_ORDER) : null;
     this.highlightedTiles = [];
     this.keyPopupBg = null;
+    this.lightningHintVisible = false;
+    this.bulbScreen = 0;
+    this.transBg = null;
+    this.cover = null;
 
     util.addLabels(labels);
 
     model.showCrossword(this.crosswordDate);
+    // The puzzle is drawn only once its content is in; an opening that waits for it gets no lightning.
+    if (this.gridTileWidth > 0) this.lightningStep(lightningVariant);
 
     const inProgress = model.isInProgress(this.crosswordDate);
     util.updateScreen(c.SCREEN_GAME, this);
@@ -208,6 +226,26 @@ export class GameLayer extends PointerLayer {
       ftue.checkAndShowWatchToEarnFtue();
     }
     this.updateNumMessages();
+  }
+
+  /** Today's free word for a new or returning player, with its bulb, by the lightning variant. */
+  private lightningStep(variant: number): void {
+    const c = app.constantsObj;
+    if (variant !== c.EXP_VAR_1 && variant !== c.EXP_VAR_2) return;
+    const model = puzzleModel();
+    const util = app.utilObj;
+    const type = lightningUserType({
+      puzzleId: this.crosswordDate,
+      todaysId: model.getTodaysPuzzleId(),
+      created: account().getCreated(),
+      now: util.getCurrentTimestamp(),
+      dayOfYear: util.getDayOfYear(),
+      prevDay: model.getPrevDay(),
+    });
+    if (type === null) return;
+    if (variant === c.EXP_VAR_1) model.revealLongestWord(type);
+    else model.revealToughestWord(type);
+    this.addLightningBulb(type);
   }
 
   private band(color: { r: number; g: number; b: number }, y: number, height: number, z: number): Node {
@@ -415,8 +453,13 @@ export class GameLayer extends PointerLayer {
     // A square of an earlier build gets nothing.
     if (tile === null || tile !== params.node) return;
     const old = this.attemptGridLbls[params.xTemp]![params.yTemp];
-    if (old !== null && old !== undefined && old.getParent() !== null) app.utilObj.removeChild(tile, old);
-    const label = this.letterLabel(tile, String(params.lblTxt ?? ""));
+    // The square's label holds its latest letter: one typed during the flip is not taken back.
+    const text = old?.getString() ?? String(params.lblTxt ?? "");
+    const label = this.letterLabel(tile, text);
+    if (old !== null && old !== undefined) {
+      label.setColor(old.getColor());
+      if (old.getParent() !== null) app.utilObj.removeChild(tile, old);
+    }
     tile.addChild(label, c.UI_Z_ORDER + 1);
     this.attemptGridLbls[params.xTemp]![params.yTemp] = label;
   }
@@ -461,11 +504,61 @@ export class GameLayer extends PointerLayer {
     this.updateEvents(seconds);
   }
 
-  /** The per-second rules of the contextual help, which come with that help. */
-  updateEvents(_elapsed: number): void {}
+  /** The per-second rules of the contextual help; the elapsed time is not used. */
+  updateEvents(_elapsed?: number): void {
+    const c = app.constantsObj;
+    contextualHelpCheck(
+      puzzleModel(),
+      {
+        variant: app.epmObj.getChosenVariant(c.EXP_CONTEXTUAL_HINT),
+        pricingVariant: this.pricingExperiment,
+        puzzleId: this.crosswordDate,
+        now: app.utilObj.getCurrentTimestamp(),
+        cash: wallet().getCash(),
+      },
+      () => app.contextualHelpPopup.show(),
+    );
+  }
 
-  /** The hint drawer's content comes with the drawer; until then there is nothing to rebuild. */
-  redrawHiddenHintDrawer(): void {}
+  // The hint drawer of layout variant 1.
+
+  /** The "Hints" button: opens the drawer, or closes it when it shows. */
+  showHints(_params?: unknown): void {
+    const ftue = tutorials();
+    if (puzzleModel().getIsReview() || !ftue.isFtueShown() || ftue.isW2EFtueShown()) return;
+    const drawer = this.hiddenHints;
+    const bar = this.hintsBg;
+    if (!isLive(drawer)) return;
+    const off = isLive(bar) ? bar.getChildByTag(HintBarTag.HINTS_OFF) : null;
+    const on = isLive(bar) ? bar.getChildByTag(HintBarTag.HINTS_ON) : null;
+    if (drawer.isVisible()) {
+      drawer.setVisible(false);
+      drawer.removeAllChildren(true);
+      off?.setVisible(true);
+      on?.setVisible(false);
+      return;
+    }
+    on?.setVisible(true);
+    off?.setVisible(false);
+    drawer.setVisible(true);
+    buildDrawer(drawer, app.canvasWidth, DRAWER_HEIGHT);
+  }
+
+  /** After a show-errors change: an open drawer is rebuilt with the new state; a closed one stays closed. */
+  redrawHiddenHintDrawer(): void {
+    if (this.layoutVariant !== 1) return;
+    this.showHints();
+    this.showHints();
+  }
+
+  /** Dims a pressed node, with the tap sound, and restores it on release. */
+  onTouchHint(sender: Node, type: TouchPhase): void {
+    if (!isLive(sender)) return;
+    if (type === TouchPhase.BEGAN) {
+      sender.setOpacity(PRESSED_OPACITY);
+      if (puzzleModel().getSounds()) app.utilObj.playSound(app.constantsObj.BUTTON_TAP, false);
+    } else if (type === TouchPhase.ENDED || type === TouchPhase.CANCELED) sender.setOpacity(255);
+  }
 
   private onGrid(x: number, y: number): boolean {
     return Number.isInteger(x) && Number.isInteger(y) && x >= 0 && y >= 0 && x < this.gridWidth && y < this.gridHeight;
@@ -533,6 +626,11 @@ export class GameLayer extends PointerLayer {
     const y = Number(location?.y);
     if (!Number.isFinite(x) || !Number.isFinite(y)) return;
     const band = bandAt(y, this.bands);
+    // A solved puzzle waiting as a replay is not played: a press on it brings its question back.
+    if (this.replayPending() && (band === "grid" || band === "keyboard")) {
+      app.replayPopup.show();
+      return;
+    }
     if (band === "grid") this.pressSquare(x, y);
     else if (band === "keyboard" && !(this.hiddenHints?.isVisible() ?? false)) this.pressKey(x, y);
   }
@@ -579,6 +677,12 @@ export class GameLayer extends PointerLayer {
     }
     if (ftue.isW2EFtueShown()) ftue.hideWatchToEarnFtue();
     if (this.isOnGameScreen()) this.removeKeyBubble();
+  }
+
+  /** A solved puzzle shown without its replay paid, and not in review. */
+  private replayPending(): boolean {
+    const model = puzzleModel();
+    return model.getIsReplay() && !model.getIsReview() && this.gridTileWidth > 0;
   }
 
   private removeKeyBubble(): void {
@@ -633,22 +737,58 @@ export class GameLayer extends PointerLayer {
     app.settingsPopup.show(app.constantsObj.SCREEN_GAME);
   }
 
-  showStore(): void {
-    if (this.lightningHintVisible) {
-      this.removeLightningBulbSprite();
-      return;
-    }
+  // The side buttons: watch-to-earn, messages, ask, store and wheel.
+
+  /** Closes an open lightning overlay; true when it did, and the press does nothing else. */
+  private closedLightning(): boolean {
+    return this.lightningHintVisible && this.removeLightningBulbSprite();
+  }
+
+  /** The messages cell: the message centre, its page for a player not logged in, or the connect offer. */
+  showMsgCenter(_params?: unknown): void {
+    const ftue = tutorials();
+    if (this.closedLightning() || puzzleModel().getIsReview() || !ftue.isFtueShown() || ftue.isW2EFtueShown()) return;
+    if (app.fbWrapperObj.isLoggedIn() || this.teaserDue()) app.msgCenterPopup.show();
+    else app.fbConnectPopup.show();
+  }
+
+  /** The ask cell: tracked as a failure whatever follows; sharing is not there yet. */
+  askFriends(_params?: unknown): void {
+    const c = app.constantsObj;
+    const model = puzzleModel();
+    const ftue = tutorials();
+    if (model.getIsReview() || !ftue.isFtueShown() || ftue.isW2EFtueShown()) return;
+    app.trackObj.trackCounter(
+      c.TRACK_PUZZLE,
+      model.getCurPuzzleTracking(),
+      model.getTrackingPuzzleTheme(),
+      c.TRACK_ASK_FRIENDS,
+      c.TRACK_FAIL,
+      "",
+      model.getPuzzleSpeciesTracking(),
+      1,
+      "",
+    );
+    if (app.fbWrapperObj.isLoggedIn()) this.shareScreenshot();
+    else app.fbConnectPopup.show();
+  }
+
+  shareScreenshot(): void {
+    app.utilObj.showMessage(COMING_SOON_SHARE);
+  }
+
+  /** The coin store; it opens in review too. */
+  showStore(_params?: unknown): void {
+    if (this.closedLightning()) return;
     if (this.inputHeld()) return;
     const c = app.constantsObj;
     app.storePopup.show(true, undefined, undefined, c.PKG_CASH, false, c.SCREEN_GAME);
   }
 
-  spinner(): void {
+  /** The spin pill: the wheel, or the out-of-spins popup. */
+  spinner(_params?: unknown): void {
     if (!tutorials().isFtueShown()) return;
-    if (this.lightningHintVisible) {
-      this.removeLightningBulbSprite();
-      return;
-    }
+    if (this.closedLightning()) return;
     if (puzzleModel().getIsReview()) return;
     app.spinnerPopup.showOrOutOfSpins();
   }
@@ -659,10 +799,7 @@ export class GameLayer extends PointerLayer {
    * press after the last one ran out; the count rises only when a video pays.
    */
   watchToEarn(params?: { variant?: unknown }): void {
-    if (this.lightningHintVisible) {
-      this.removeLightningBulbSprite();
-      return;
-    }
+    if (this.closedLightning()) return;
     const ftue = tutorials();
     if (puzzleModel().getIsReview() || !ftue.isFtueShown()) return;
     if (ftue.isW2EFtueShown()) ftue.hideWatchToEarnFtue(true);
@@ -688,15 +825,6 @@ export class GameLayer extends PointerLayer {
 
   // The messages badge.
 
-  /** The messages cell: the message centre, its page for a player not logged in, or the connect offer. */
-  showMsgCenter(_params?: unknown): void {
-    const ftue = tutorials();
-    if (this.removeLightningBulbSprite() || puzzleModel().getIsReview() || !ftue.isFtueShown() || ftue.isW2EFtueShown())
-      return;
-    if (app.fbWrapperObj.isLoggedIn() || this.teaserDue()) app.msgCenterPopup.show();
-    else app.fbConnectPopup.show();
-  }
-
   updateNumMessages(): void {
     const label = this.numMsgLbl;
     const circle = this.notifCircleIcon;
@@ -715,12 +843,7 @@ export class GameLayer extends PointerLayer {
   private teaserDue(): boolean {
     const now = app.utilObj.getCurrentTimestamp();
     const model = puzzleModel();
-    const stamp = model.getFbNotConnectedCreatureTimestamp();
-    return (
-      (model.getTimeElapsed() > BADGE_PULSE_AT || stamp !== 0) &&
-      (stamp === 0 || now - stamp < TEASER_DAYS_S) &&
-      accountAgeSeconds(now) > app.constantsObj.SECONDS_IN_DAY
-    );
+    return teaserDue(model.getTimeElapsed(), model.getFbNotConnectedCreatureTimestamp(), now, accountAgeSeconds(now));
   }
 
   updateMsgLblAndIcon(flag: boolean): void {
@@ -730,13 +853,57 @@ export class GameLayer extends PointerLayer {
     this.notifCircleIcon?.setColor(flag ? c.COLOR_RED_01 : c.COLOR_YELLOW_02);
   }
 
-  // The lightning overlay.
+  // The lightning hint.
+
+  /** The bulb on a black square beside the lightning word; the user type is not used. */
+  addLightningBulb(_userType?: string): void {
+    const c = app.constantsObj;
+    const util = app.utilObj;
+    const square = puzzleModel().findNearestBlackBlock();
+    const m = this.metrics;
+    if (square === undefined || !("X" in square) || m === null || !isLive(this.gridBg)) return;
+    const { left, bottom } = tileOrigin(m, app.canvasWidth, square.X, square.Y);
+    const x = left + m.side / 2;
+    const y = bottom + m.side / 2;
+    this.gridBg.addChild(util.getSprite(c.lightning_bulb, x, y, 0.5, 0.5, c.SCALE_SPRITE_38), c.UI_Z_ORDER);
+    const button = touchArea({
+      width: m.side,
+      height: m.side,
+      anchorX: 0.5,
+      anchorY: 0.5,
+      x,
+      y,
+      obj: "gameLayer",
+      fn: "showLightningHint",
+      screen: c.SCREEN_GAME,
+      track: puzzleTrack(c.TRACK_BULB, c.TRACK_CLICK),
+    });
+    this.gridBg.addChild(button, c.UI_Z_ORDER - 1);
+  }
+
+  /** The bulb: opens the overlay, or closes it when it shows. */
+  showLightningHint(_params?: unknown): void {
+    if (!tutorials().isFtueShown()) return;
+    if (this.closedLightning()) return;
+    const c = app.constantsObj;
+    const util = app.utilObj;
+    const firsts = firstTexts(puzzleModel().getLocalLastSync(), util.getCurrentTimestamp());
+    const overlay = drawLightningOverlay(this, this.hintsBg, firsts, (n) => util.getRandomIntInRange(0, n));
+    this.transBg = overlay.transBg;
+    this.cover = overlay.cover;
+    app.trackObj.trackDialog(c.TRACK_LIGHTNING_HINT, c.TRACK_VIEW, "", "", "", "");
+    this.lightningHintVisible = true;
+    this.bulbScreen = 1;
+  }
 
   removeLightningBulbSprite(): boolean {
     if (!this.lightningHintVisible) return false;
     this.lightningHintVisible = false;
-    if (isLive(this.transBg)) app.utilObj.removeChild(this, this.transBg);
+    const util = app.utilObj;
+    if (isLive(this.transBg)) util.removeChild(this, this.transBg);
+    if (isLive(this.cover)) util.removeChild(this, this.cover);
     this.transBg = null;
+    this.cover = null;
     const c = app.constantsObj;
     app.trackObj.trackDialog(c.TRACK_LIGHTNING_HINT, c.TRACK_CLOSE, "", "", "", "");
     return true;

@@ -3,7 +3,16 @@
 // pop-in, the flip and flash of a revealed square, and the flight of reward coins into a counter
 // with the counter's pulse. It keeps no state.
 
-import { type Action, act, LabelBMFont, LabelTTF, type Node, type Point } from "../../platform/engine";
+import {
+  type Action,
+  act,
+  type Color,
+  LabelBMFont,
+  LabelTTF,
+  type Node,
+  type Point,
+  tintRamp,
+} from "../../platform/engine";
 import { app } from "../globals";
 
 declare module "../globals" {
@@ -47,7 +56,6 @@ export interface CurvedPath {
   time: number;
 }
 
-const STAR_START_SCALE = 0.2;
 const FLASH_FROM = { r: 107, g: 213, b: 255 };
 const FLASH_MID = { r: 187, g: 234, b: 254 };
 const WHITE = { r: 255, g: 255, b: 255 };
@@ -62,6 +70,13 @@ const COUNTER_LABEL_TAG = 0;
 /** Seconds of flight per design height. */
 const FLIGHT_RATE = 0.8;
 const ARC_POINTS = 100;
+
+/** Every colour a revealed square's flash shows on its way back to white. */
+export function revealFlashColours(): Color[] {
+  return [FLASH_FROM, ...tintRamp(FLASH_FROM, FLASH_MID), ...tintRamp(FLASH_MID, WHITE)].filter(
+    (c) => !(c.r === 255 && c.g === 255 && c.b === 255),
+  );
+}
 
 export class Animations {
   /** Runs an action on a node that still exists; anything else is logged and dropped. */
@@ -87,7 +102,8 @@ export class Animations {
     if (!this.live(node)) return;
     const util = app.utilObj;
     const s = params.finalScale;
-    node.setScale(STAR_START_SCALE);
+    // The sprite scale of the table, as start-up multiplied it, like every other star scale.
+    node.setScale(app.constantsObj.SCALE_SPRITE_8);
     this.runAction(node, [
       util.getDelayTime(params.delay),
       act.fadeIn(0.1),

@@ -3,15 +3,24 @@
 // pop in and the reward coins fly into the coin header. Next (or the back key) takes the puzzle
 // screen down, runs the interstitial step and opens the calendar.
 
-import { type Button, Node, type Point } from "../../platform/engine";
+import { Node, type Point } from "../../platform/engine";
 import { app } from "../globals";
 import { bestTimes, puzzleModel, tutorials, wallet } from "../serviceViews";
 import type { ButtonTrack } from "../util/buttons";
-import type { LabelQueueEntry, Rgb } from "../util/factories";
+import { dialogTrack } from "../util/dialogTrack";
+import type { LabelQueueEntry } from "../util/factories";
 import { hubLayoutOf } from "../util/hubLayout";
-import { placedLabel } from "../util/placedLabel";
-import { faceButton } from "../util/touchArea";
+import {
+  type BodyButton,
+  controlStarPlaces,
+  mainStarPlaces,
+  PopupBody,
+  STAR_ROW_PICTURE_SCALE,
+  type StarPlace,
+} from "./popupBody";
 import type { CloseParams, PopupCallback, PopupObject } from "./popupProtocol";
+
+export { mainStarPlaces, STAR_ROW_PICTURE_SCALE, type StarPlace };
 
 declare module "../globals" {
   interface AppGlobals {
@@ -23,13 +32,8 @@ const BODY_HEIGHT = 1200;
 /** The body's top edge above the screen's centre. */
 const BODY_TOP_ABOVE_CENTRE = 500;
 const STAR_ROW_BELOW_TOP = 440;
-/** The scale of the picture behind the star row of the main layout. */
-export const STAR_ROW_PICTURE_SCALE = 2;
 const REWARD_ROW_BELOW_TOP = 795;
 const BUTTON_ROW_BELOW_TOP = 1030;
-const SIDE_STAR_DX = 270;
-const SIDE_STAR_DROP = 40;
-const SIDE_STAR_TURN = 30;
 const PLACEHOLDER_OPACITY = 76.5;
 const STAR_DELAYS = [0, 0.2, 0.4];
 const COIN_FIRST_DELAY = 0.8;
@@ -42,14 +46,6 @@ const NEXT = "Next";
 const COMING_SOON = "Coming Soon!";
 const NO_TIME = "--:--";
 const INTERSTITIAL_LATER = "Interstitial will be shown after ";
-
-/** A star of the row: where it stands, how it turns, how large it ends. */
-export interface StarPlace {
-  x: number;
-  y: number;
-  rotation: number;
-  scale: number;
-}
 
 /** What the timed star-and-coin step receives, as it stood when the popup was built. */
 export interface StarAndCoinParams {
@@ -88,15 +84,6 @@ export function interstitialAction(f: InterstitialFacts): InterstitialAction {
   return "preload";
 }
 
-/** The three stars of the main layout's row, left to right, around the row's centre. */
-export function mainStarPlaces(cx: number, rowY: number, sideScale: number, middleScale: number): StarPlace[] {
-  return [
-    { x: cx - SIDE_STAR_DX, y: rowY - SIDE_STAR_DROP, rotation: -SIDE_STAR_TURN, scale: sideScale },
-    { x: cx, y: rowY, rotation: 0, scale: middleScale },
-    { x: cx + SIDE_STAR_DX, y: rowY - SIDE_STAR_DROP, rotation: SIDE_STAR_TURN, scale: sideScale },
-  ];
-}
-
 export class OutroPopup implements PopupObject {
   readonly screen = app.constantsObj.SCREEN_OUTRO;
   private node: Node | null = null;
@@ -133,10 +120,9 @@ export class OutroPopup implements PopupObject {
     const labels: LabelQueueEntry[] = [];
     const cx = app.centerXPos;
     const top = app.centerYPos + BODY_TOP_ABOVE_CENTRE;
-    const panel = util.getScale9Sprite(c.popup_bg, cx, top, 0.5, 1, c.LARGE_POPUP_WIDTH, BODY_HEIGHT);
-    panel.setColor(c.COLOR_WHITE);
-    root.addChild(panel, c.UI_Z_ORDER - 1);
-    const build = new OutroBuild(root, labels, cx, top);
+    const build = new OutroBuild(root, labels, cx, top, "outroPopup", this.screen);
+    build.panel(c.popup_bg, c.COLOR_WHITE, c.LARGE_POPUP_WIDTH, BODY_HEIGHT);
+    const buttonY = top - BUTTON_ROW_BELOW_TOP;
 
     let stars: StarPlace[];
     let coinStart: Point | null;
@@ -147,17 +133,17 @@ export class OutroPopup implements PopupObject {
       build.text(util.formatTime(this.timeTaken), c.FONT_ROBOTO_BOLD_120, c.COLOR_GREY_03, top - 780);
       stars = [];
       coinStart = replay ? null : { x: cx, y: top - 780 };
-      build.button(
-        SHARE,
-        "share",
-        c.COLOR_BUTTON_LIGHT_BLUE,
-        -250,
-        450,
-        150,
-        c.FONT_ROBOTO_BOLD_70,
-        this.track("share"),
-      );
-      build.button(NEXT, "goToCalendar", c.COLOR_GREEN_01, 250, 450, 150, c.FONT_ROBOTO_BOLD_70, this.track("next"));
+      const face = { width: 450, height: 150, font: c.FONT_ROBOTO_BOLD_70 };
+      const share = {
+        text: SHARE,
+        fn: "share",
+        color: c.COLOR_BUTTON_LIGHT_BLUE,
+        dx: -250,
+        track: this.track("share"),
+      };
+      build.button({ ...face, ...share }, buttonY);
+      const next = { text: NEXT, fn: "goToCalendar", color: c.COLOR_GREEN_01, dx: 250, track: this.track("next") };
+      build.button({ ...face, ...next }, buttonY);
     } else {
       const theme = app.stringsObj.puzzle_themes[weekday] ?? "";
       build.text(`${theme}!`, c.FONT_ROBOTO_REGULAR_80, c.COLOR_BLACK, top - 90);
@@ -168,25 +154,19 @@ export class OutroPopup implements PopupObject {
       for (const place of places) build.star(c.star_white_2, place, c.COLOR_GREY_02, PLACEHOLDER_OPACITY);
       stars = places.slice(0, Math.max(0, Math.min(3, mastery)));
       coinStart = build.rewardRow(top - REWARD_ROW_BELOW_TOP, this.timeTaken, replay);
-      build.button(
-        SHARE,
-        "share",
-        c.COLOR_BUTTON_LIGHT_BLUE,
-        -260,
-        480,
-        170,
-        c.FONT_ROBOTO_MEDIUM_80,
-        this.track("share"),
-      );
+      const face = { width: 480, height: 170, font: c.FONT_ROBOTO_MEDIUM_80 };
+      const share: BodyButton = {
+        ...face,
+        text: SHARE,
+        fn: "share",
+        color: c.COLOR_BUTTON_LIGHT_BLUE,
+        dx: -260,
+        track: this.track("share"),
+      };
+      build.button(share, buttonY);
       const next = build.button(
-        NEXT,
-        "goToCalendar",
-        c.COLOR_BUTTON_ORANGE,
-        260,
-        480,
-        170,
-        c.FONT_ROBOTO_MEDIUM_80,
-        this.track("next"),
+        { ...face, text: NEXT, fn: "goToCalendar", color: c.COLOR_BUTTON_ORANGE, dx: 260, track: this.track("next") },
+        buttonY,
       );
       util.pulseButton(next, c.PULSE_ACTION_TAG, 0);
     }
@@ -327,63 +307,16 @@ export class OutroPopup implements PopupObject {
   }
 
   private track(f: string): ButtonTrack {
-    const model = puzzleModel();
-    return {
-      k: app.constantsObj.TRACK_DIALOG,
-      p: model.getCurPuzzleTracking(),
-      c: model.getTrackingPuzzleTheme(),
-      o: this.order,
-      f,
-      g: "",
-      s: model.getPuzzleSpeciesTracking(),
-      co: 1,
-      oppId: "",
-    };
+    return dialogTrack(this.order, f);
   }
 }
 
-/** The drawing steps of one build, all placed on the popup's root node in screen units. */
-class OutroBuild {
-  readonly c = app.constantsObj;
-  readonly util = app.utilObj;
-
-  constructor(
-    readonly root: Node,
-    readonly labels: LabelQueueEntry[],
-    readonly cx: number,
-    readonly top: number,
-  ) {}
-
-  text(str: string, font: string, color: Rgb, y: number, x = this.cx, anchorX = 0.5): Node {
-    return placedLabel(str, font, color, {
-      x,
-      y,
-      anchorX,
-      labels: this.labels,
-      parent: this.root,
-      zOrder: this.c.UI_Z_ORDER + 1,
-    });
-  }
-
-  star(picture: string, place: StarPlace, color: Rgb, opacity: number): Node {
-    const star = this.util.getSprite(picture, place.x, place.y, 0.5, 0.5, place.scale);
-    star.setRotation(place.rotation);
-    star.setColor(color);
-    star.setOpacity(opacity);
-    this.root.addChild(star, this.c.UI_Z_ORDER + 1);
-    return star;
-  }
-
+/** The completion popup's own steps over the shared ones: its control stars and its reward row. */
+class OutroBuild extends PopupBody {
   /** Control colours its stars by the mastery: the left always, the middle from 2, the right at 3. */
   controlStars(mastery: number): void {
     const c = this.c;
-    const rowY = this.top - STAR_ROW_BELOW_TOP;
-    const side = c.SCALE_SPRITE_21;
-    const places: StarPlace[] = [
-      { x: this.cx - 350, y: rowY - 70, rotation: -SIDE_STAR_TURN, scale: side },
-      { x: this.cx, y: rowY, rotation: 0, scale: c.SCALE_SPRITE_22 },
-      { x: this.cx + 350, y: rowY - 70, rotation: SIDE_STAR_TURN, scale: side },
-    ];
+    const places = controlStarPlaces(this.cx, this.top - STAR_ROW_BELOW_TOP, c.SCALE_SPRITE_21, c.SCALE_SPRITE_22);
     const earned = [true, mastery >= c.MASTERY_SILVER, mastery >= c.MASTERY_GOLD];
     places.forEach((place, i) => {
       this.star(c.star_white, place, earned[i] ? c.COLOR_STAR_1 : c.COLOR_GREY_02, c.OPACITY_100);
@@ -412,46 +345,5 @@ class OutroBuild {
       0,
     );
     return coin;
-  }
-
-  // On the white body a white box and white text would not show: the box takes the screen's dark
-  // blue at the same light opacity, and its text the dark grey of the popup's other texts.
-  private box(x: number, y: number): void {
-    const c = this.c;
-    const box = this.util.getScale9Sprite(c.tile_white, x, y, 0.5, 0.5, 400, 140);
-    box.setColor(c.COLOR_DARK_BLUE_01);
-    box.setOpacity(c.OPACITY_20);
-    this.root.addChild(box, c.UI_Z_ORDER);
-  }
-
-  button(
-    text: string,
-    fn: string,
-    color: Rgb,
-    dx: number,
-    width: number,
-    height: number,
-    font: string,
-    track: ButtonTrack,
-  ): Button {
-    const c = this.c;
-    const button = faceButton({
-      width,
-      height,
-      anchorX: 0.5,
-      anchorY: 0.5,
-      x: this.cx + dx,
-      y: this.top - BUTTON_ROW_BELOW_TOP,
-      obj: "outroPopup",
-      fn,
-      screen: c.SCREEN_OUTRO,
-      track,
-      face: c.button_cutup,
-      color,
-      label: text,
-      font,
-    });
-    this.root.addChild(button, c.UI_Z_ORDER + 1);
-    return button;
   }
 }

@@ -140,8 +140,8 @@ describe("values that are easy to slip", () => {
       1: "seeWrong",
       2: "reveal_Letters",
       3: "reveal_Word",
-      4: "replay",
-      5: "archive",
+      4: "archive",
+      5: "replay",
     });
     expect(Object.entries(prod.NEW_SPINNER_ALLOCATION)).toEqual([
       ["FREE_1", 0],

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { act, Node, Scene } from "../../platform/engine";
+import { act, Node, Scene, TINT_STEPS, tintRamp } from "../../platform/engine";
 import { HeadlessEngine } from "../../platform/engine/headless";
 
 let h: HeadlessEngine;
@@ -177,6 +177,23 @@ describe("actions", () => {
     expect(node.getColor()).toEqual({ r: 10, g: 20, b: 30 });
     h.advance(0.5);
     expect(node.getOpacity()).toBe(0);
+  });
+
+  test("a tint on its way shows only the colours of its ramp, whatever the frame times, and ends on its goal", () => {
+    const from = { r: 107, g: 213, b: 255 };
+    const to = { r: 255, g: 255, b: 255 };
+    node.setColor(from);
+    node.runAction(act.tintTo(0.35, to));
+    const ramp = tintRamp(from, to).map((c) => `${c.r},${c.g},${c.b}`);
+    const seen = new Set<string>();
+    for (const dt of [0.013, 0.041, 0.029, 0.07, 0.033, 0.051, 0.037, 0.09]) {
+      h.advance(dt);
+      const c = node.getColor();
+      seen.add(`${c.r},${c.g},${c.b}`);
+    }
+    expect([...seen].every((c) => ramp.includes(c) || c === "107,213,255")).toBe(true);
+    expect(ramp).toHaveLength(TINT_STEPS);
+    expect(node.getColor()).toEqual(to);
   });
 
   test("a cardinal spline passes through its points", () => {

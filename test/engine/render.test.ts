@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from "vitest";
 import {
+  act,
   LabelBMFont,
   LabelTTF,
   LayerColor,
@@ -9,6 +10,7 @@ import {
   Scale9Sprite,
   Scene,
   Sprite,
+  TINT_STEPS,
 } from "../../platform/engine";
 import { loadRaster } from "../../platform/engine/backends/node";
 import { HeadlessEngine } from "../../platform/engine/headless";
@@ -317,6 +319,44 @@ describe("renderer", () => {
     h.frame();
     expect(made).toHaveBeenCalledTimes(1);
     expect(ink(h.png(), 56)).toBe(shown);
+    made.mockRestore();
+  });
+
+  test("a label pulsing a ninth larger draws from its picture; one drawn much larger paints it again", () => {
+    const h = setup();
+    const scene = new Scene();
+    const label = new LabelTTF("201", "Arial", 60);
+    label.setPosition(720, 1280);
+    scene.addChild(label);
+    h.engine.runScene(scene);
+    const paint = vi.spyOn(label as unknown as { paintPicture: () => unknown }, "paintPicture");
+    label.setScale(1.111);
+    h.frame();
+    label.setScale(0.9999);
+    h.frame();
+    expect(paint).not.toHaveBeenCalled();
+    label.setScale(1.5);
+    h.frame();
+    expect(paint).toHaveBeenCalledTimes(1);
+  });
+
+  test("squares tinting through the same ramp share its tinted copies", () => {
+    const h = setup();
+    const scene = new Scene();
+    const squares = [0, 1, 2].map((i) => {
+      const sprite = new Sprite("#red.png");
+      sprite.setPosition(300 + 200 * i, 1280);
+      sprite.setColor({ r: 107, g: 213, b: 255 });
+      scene.addChild(sprite);
+      return sprite;
+    });
+    h.engine.runScene(scene);
+    for (const [i, sprite] of squares.entries())
+      sprite.runAction(act.sequence(act.delay(0.05 * i), act.tintTo(0.3, { r: 255, g: 255, b: 255 })));
+    const made = vi.spyOn(engineRuntime, "createCanvas");
+    for (let f = 0; f < 20; f++) h.advance(1 / 30);
+    // One copy per step of the ramp at most, however many squares and frames.
+    expect(made.mock.calls.length).toBeLessThanOrEqual(TINT_STEPS);
     made.mockRestore();
   });
 

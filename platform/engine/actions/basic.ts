@@ -205,6 +205,28 @@ export class FadeTo extends IntervalAction {
   }
 }
 
+/**
+ * A tint on its way moves in this many even steps: every node that tints between the same two
+ * colours passes through the same few colours, whose tinted pictures the renderer makes once and
+ * keeps, instead of a new picture for every frame's colour.
+ */
+export const TINT_STEPS = 16;
+
+/** The colour a tint from `s` to `g` shows at a step (0 to `TINT_STEPS`). */
+function tintStep(s: Color, g: Color, step: number): Color {
+  const t = step / TINT_STEPS;
+  return {
+    r: Math.round(s.r + (g.r - s.r) * t),
+    g: Math.round(s.g + (g.g - s.g) * t),
+    b: Math.round(s.b + (g.b - s.b) * t),
+  };
+}
+
+/** Every colour a tint from one colour to another shows, the goal last. */
+export function tintRamp(from: Color, to: Color): Color[] {
+  return Array.from({ length: TINT_STEPS }, (_, i) => tintStep(from, to, i + 1));
+}
+
 export class TintTo extends IntervalAction {
   private start: Color = { r: 255, g: 255, b: 255 };
 
@@ -219,14 +241,9 @@ export class TintTo extends IntervalAction {
     this.start = target.getColor();
   }
 
-  protected apply(t: number): void {
-    const s = this.start;
-    const g = this.goal;
-    this._target?.setColor({
-      r: Math.round(s.r + (g.r - s.r) * t),
-      g: Math.round(s.g + (g.g - s.g) * t),
-      b: Math.round(s.b + (g.b - s.b) * t),
-    });
+  protected apply(progress: number): void {
+    const step = progress >= 1 ? TINT_STEPS : Math.floor(progress * TINT_STEPS);
+    this._target?.setColor(tintStep(this.start, this.goal, step));
   }
 
   clone(): TintTo {

@@ -1,8 +1,7 @@
 // The hint bar at the bottom of the puzzle screen, in the arrangement of each layout variant: its
 // cells with their pictures, titles and prices, the tags and label fields through which the puzzle
-// model switches the show-errors marks and the free uses, and the buttons of the three hints, the
-// back-and-clock cell and the coins cell. The messages, watch, ask and drawer cells are drawn here;
-// their operations come with the side buttons and the drawer.
+// model switches the show-errors marks and the free uses, and a button on every cell: the three
+// hints, back and the clock, messages, watch-to-earn, ask, the hint drawer and the coins.
 
 import type { LabelTTF, Node } from "../../../platform/engine";
 import { app } from "../../globals";
@@ -49,7 +48,10 @@ export interface HintBarNodes {
   revealLettersBg?: Node;
 }
 
-const HINTS_TITLE = "Hints";
+export const HINTS_TITLE = "Hints";
+/** The lower edge of a hint cell's title in the normal bar, above the bar's bottom. */
+const TITLE_BOTTOM = 80;
+const STATE_Y = 32;
 
 type ShowErrorsMark = "price" | "on" | "off";
 
@@ -66,7 +68,9 @@ interface Hint {
   track: ButtonTrack;
 }
 
-function hints(): Record<"seeWrong" | "revealWord" | "revealLetters", Hint> {
+export type HintName = "seeWrong" | "revealWord" | "revealLetters";
+
+export function hints(): Record<HintName, Hint> {
   const c = app.constantsObj;
   return {
     seeWrong: { fn: "activateSeeWrong", track: puzzleTrack(c.TRACK_USE_HINT_CLICK, c.TRACK_SHOW_WRONG) },
@@ -140,9 +144,9 @@ class BarPainter {
       obj,
       fn,
       screen: this.c.SCREEN_GAME,
+      params,
       track,
       pressed,
-      params,
     });
     parent.addChild(area, 4);
   }
@@ -251,8 +255,7 @@ function normalBar(p: BarPainter): HintBarNodes {
   p.picture(c.play_icon, small * 1.5, p.height / 2, c.SCALE_SPRITE_37, undefined, c.COLOR_BLACK);
   p.button(small, small, "gameLayer", "watchToEarn", watchTrack(), out.watchBg, p.bar, watchParams());
 
-  const titleY = 80;
-  const stateY = 32;
+  const stateY = STATE_Y;
   const h = hints();
   const cells: [keyof typeof h, Rgb, string][] = [
     ["seeWrong", c.COLOR_RED_02, app.stringsObj.show_errors],
@@ -264,7 +267,7 @@ function normalBar(p: BarPainter): HintBarNodes {
     const x = 2 * small + i * large;
     const centre = x + large / 2;
     const bgNode = p.cell(x, large, color);
-    p.text(title, c.FONT_ROBOTO_MEDIUM_50, centre, titleY + 20);
+    p.text(title, c.FONT_ROBOTO_MEDIUM_50, centre, TITLE_BOTTOM).setAnchorPoint(0.5, 0);
     p.button(x, large, "gameObj", h[hint].fn, h[hint].track, bgNode);
     if (hint === "seeWrong") {
       out.seeWrongBg = bgNode;
@@ -350,16 +353,23 @@ function sevenCellBar(p: BarPainter): HintBarNodes {
   }
   p.backCell(at(0), width, out);
   p.messages(at(1) + width / 2, out);
+  p.button(at(1), width, "gameLayer", "showMsgCenter", puzzleTrack(c.TRACK_MSG, c.TRACK_CLICK));
   p.picture(c.fb_icon, at(2) + width / 2, 110, c.SCALE_ONE);
   p.text(s.ask, c.FONT_ROBOTO_MEDIUM_40, at(2) + width / 2, 40);
+  p.button(at(2), width, "gameLayer", "askFriends", puzzleTrack(c.TRACK_ASK_FRIENDS, c.TRACK_CLICK));
   p.picture(c.play_icon, at(3) + width / 2, p.height / 2, c.SCALE_SPRITE_37, undefined, c.COLOR_BLACK);
   p.button(at(3), width, "gameLayer", "watchToEarn", watchTrack(), undefined, p.bar, watchParams());
 
   const hintsX = at(4) + width + gap / 2;
-  p.cell(hintsX - width - 10, 2 * width + 20, c.COLOR_YELLOW_02);
+  const hintsLeft = hintsX - width - 10;
+  const hintsWidth = 2 * width + 20;
+  p.cell(hintsLeft, hintsWidth, c.COLOR_YELLOW_02);
   p.picture(c.hint_01, hintsX, 110, c.SCALE_ONE, HintBarTag.HINTS_OFF);
   p.picture(c.hint_02, hintsX, 110, c.SCALE_ONE, HintBarTag.HINTS_ON).setVisible(false);
   p.text(HINTS_TITLE, c.FONT_ROBOTO_MEDIUM_40, hintsX, 40, c.COLOR_BLACK);
+  // The drawer's button records no puzzle: its fields are empty but for the kind.
+  const drawerTrack: ButtonTrack = { k: c.TRACK_DIALOG, p: "", c: "", o: "", f: "", g: "", s: "", co: 1, oppId: "" };
+  p.button(hintsLeft, hintsWidth, "gameLayer", "showHints", drawerTrack);
 
   p.coinsCell(at(6), width, c.coin_png_2, c.FONT_ROBOTO_BOLD_60, out);
   return out;

@@ -4,13 +4,14 @@
 import { type LabelBMFont, type Node, type Rect, Sprite } from "../../../platform/engine";
 import { app } from "../../globals";
 import type { LabelQueueEntry } from "../../util/factories";
-import { tintedFace, touchArea } from "../../util/touchArea";
+import { touchArea } from "../../util/touchArea";
 import { puzzleTrack } from "./controls";
 import {
   BACKSPACE_WIDTH,
   bubblePlace,
   GRID_VIEW_WIDTH,
   KEY_COUNT,
+  KEY_WIDTH,
   keyGeometry,
   keyPlace,
   keyRect,
@@ -29,15 +30,45 @@ const BUBBLE_LETTER_SCALE = 60 / 70;
 const BUBBLE_LETTER_X = 60;
 const BUBBLE_LETTER_Y = 150;
 
+/**
+ * The key picture's white face within its frame, in the frame's own units: 1 in from its top and
+ * sides and 5 up from its bottom, where the grey edge under the face shows. A key is as large as
+ * its face, so the face is what takes the key's size.
+ */
+export const KEY_FACE_INSETS = Object.freeze({ left: 1, right: 1, top: 1, bottom: 5 });
+
+/** The scales and the anchor that make the key picture's face `width` by `height`, centred on its place. */
+export function keyFaceFit(
+  frameWidth: number,
+  frameHeight: number,
+  width: number,
+  height: number,
+): { scaleX: number; scaleY: number; anchorY: number } {
+  const i = KEY_FACE_INSETS;
+  const faceWidth = frameWidth - i.left - i.right;
+  const faceHeight = frameHeight - i.top - i.bottom;
+  if (!(faceWidth > 0 && faceHeight > 0)) return { scaleX: 1, scaleY: 1, anchorY: 0.5 };
+  return {
+    scaleX: width / faceWidth,
+    scaleY: height / faceHeight,
+    anchorY: (i.bottom + faceHeight / 2) / frameHeight,
+  };
+}
+
 /** Lays the keys out on the band; returns the touch rectangles in screen units. */
 export function buildKeyboard(band: Node, variant: LayoutVariant, bandY: number, labels: LabelQueueEntry[]): Rect[] {
   const c = app.constantsObj;
   const util = app.utilObj;
   const width = app.canvasWidth;
   const rects: Rect[] = [];
+  const { keyHeight, rowCentres } = keyGeometry(variant);
   for (let i = 0; i < KEY_COUNT; i++) {
     const key = keyPlace(i, variant, width);
-    band.addChild(util.getSprite(c.tile_key, key.x, key.y, 0.5, 0.5, c.SCALE_SPRITE_13), c.SPRITE_Z_ORDER);
+    const picture = util.getSprite(c.tile_key, key.x, key.y, 0.5, 0.5, c.SCALE_SPRITE_13);
+    const fit = keyFaceFit(picture.width, picture.height, KEY_WIDTH, keyHeight);
+    picture.setScale(fit.scaleX, fit.scaleY);
+    picture.setAnchorPoint(0.5, fit.anchorY);
+    band.addChild(picture, c.SPRITE_Z_ORDER);
     util.getBMFontLabel(
       key.letter,
       c.FONT_ROBOTO_REGULAR_100,
@@ -55,7 +86,6 @@ export function buildKeyboard(band: Node, variant: LayoutVariant, bandY: number,
     );
     rects.push(keyRect(i, variant, width, app.xLeftPos, bandY));
   }
-  const { keyHeight, rowCentres } = keyGeometry(variant);
   const sideKeys: [number, number, string, string, string][] = [
     [width / 2 + SIDE_KEY_OFFSET, BACKSPACE_WIDTH, "clearLetter", c.clear_sprite, c.TRACK_BACKSPACE],
     [width / 2 - SIDE_KEY_OFFSET, GRID_VIEW_WIDTH, "toggleGridView", c.grid_view, c.TRACK_VIEW_TOGGLE],
@@ -74,7 +104,7 @@ export function buildKeyboard(band: Node, variant: LayoutVariant, bandY: number,
       params: fn === "clearLetter" ? { originButton: c.TRACK_BACKSPACE } : undefined,
       track: puzzleTrack(origin),
     });
-    tintedFace(button, c.tile_key_sprite, c.COLOR_GREY_04);
+    keyFace(button, keyWidth, keyHeight);
     button.addChild(util.getSprite(glyph, keyWidth / 2, keyHeight / 2, 0.5, 0.5, c.SCALE_ONE), 1);
     band.addChild(button, c.SPRITE_Z_ORDER);
   }
@@ -82,6 +112,23 @@ export function buildKeyboard(band: Node, variant: LayoutVariant, bandY: number,
   // finds them loaded.
   for (const picture of [c.ios_button_1, c.ios_button_2]) util.getSprite(picture, 0, 0);
   return rects;
+}
+
+/** The stretched key picture under a side key, its face covering the button. */
+function keyFace(button: Node, width: number, height: number): void {
+  const c = app.constantsObj;
+  const i = KEY_FACE_INSETS;
+  const face = app.utilObj.getScale9Sprite(
+    c.tile_key_sprite,
+    -i.left,
+    -i.bottom,
+    0,
+    0,
+    width + i.left + i.right,
+    height + i.top + i.bottom,
+  );
+  face.setColor(c.COLOR_GREY_04);
+  button.addChild(face, -2);
 }
 
 /** The key index whose rectangle holds the point, or -1. */

@@ -154,12 +154,12 @@ describe("the archive confirmation", () => {
     const show = vi.spyOn(app.hintAndBuyPopup, "show");
     const open = vi.spyOn(app.calendarLayer, "loadPuzzle").mockImplementation(() => {});
     app.ftueObj.showArchiveFtue("20170301");
-    const [question, kind, onContinue] = show.mock.calls[0]!;
-    expect([question, kind]).toEqual([
+    expect(show.mock.calls[0]).toEqual(["archive", "20170301"]);
+    expect(app.curScreen).toBe(15);
+    expect(labelsUnder(app.popupLayer.parentPopupNode!).join(" ")).toContain(
       `Unlock this archived crossword for ${app.economyObj.getRevealCrosswordCost()} coins?`,
-      "archive",
-    ]);
-    (onContinue as () => void)();
+    );
+    app.hintAndBuyPopup.continue({ kind: "archive" });
     expect(app.ftueObj.isArchiveFtueShown()).toBe(true);
     expect(open).toHaveBeenCalledWith("20170301");
   });

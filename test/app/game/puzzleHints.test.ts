@@ -22,10 +22,14 @@ afterEach(() => vi.restoreAllMocks());
 
 const label = () => new LabelTTF("", "Roboto", 40);
 
-/** A hint bar as the normal layout builds it: the three show-errors icons and every label. */
-function hintBar(): Node & HintBarLabels {
-  const bar = new Node() as Node & HintBarLabels;
+/**
+ * A hint bar as the normal layout builds it: the three show-errors icons as tagged children of the
+ * bar, and every label in the puzzle screen's own fields, where the model finds them.
+ */
+function hintBar(): Node {
+  const bar = new Node();
   for (const tag of [2, 3, 4]) bar.addChild(new Node(), 0, tag);
+  const layer = app.gameLayer as unknown as Record<keyof HintBarLabels, Node>;
   for (const name of [
     "iconOnText",
     "iconOffText",
@@ -37,7 +41,7 @@ function hintBar(): Node & HintBarLabels {
     "coinIconRW",
     "numCoinsRW",
   ] as const)
-    bar[name] = label();
+    layer[name] = label();
   app.gameLayer.hintsBg = bar;
   return bar;
 }
@@ -53,7 +57,7 @@ describe("show errors", () => {
     app.gameObj.activateSeeWrong();
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_HINT_AND_BUY);
     expect(app.economyObj.getCash()).toBe(cash);
-    app.hintAndBuyPopup.continueHint();
+    app.hintAndBuyPopup.continue({ kind: "seeWrong" });
     t.h.advance(1.5);
     expect(app.ftueObj.isSeeWrongFtueShown()).toBe(true);
     expect([app.gameObj.getIsSeeWrongPurchased(), app.gameObj.getIsSeeWrongActive()]).toEqual([true, true]);
@@ -105,17 +109,18 @@ describe("reveal letters", () => {
   test("a free use asks nothing and costs nothing; its label reads the count left", () => {
     bootGame({ variants: { free_hints: 1 } });
     openPuzzle();
-    const bar = hintBar();
+    hintBar();
     const cash = app.economyObj.getCash();
     app.gameObj.activateRevealLetters();
     expect(app.economyObj.getCash()).toBe(cash);
     expect(app.economyObj.getFreeRevealLetters()).toBe(1);
-    expect((bar.freeRevealLettersText as LabelTTF).getString()).toBe("1 FREE");
+    const labels: HintBarLabels = app.gameLayer;
+    expect((labels.freeRevealLettersText as LabelTTF).getString()).toBe("1 FREE");
     const revealed = [...drawnLetters().values()].filter((l) => l.animated);
     expect(revealed).toHaveLength(app.runtimeObj.getRevealCount());
     app.gameObj.activateRevealLetters();
-    expect(bar.freeRevealLettersText!.isVisible()).toBe(false);
-    expect([bar.coinIconRL!.isVisible(), bar.numCoinsRL_1!.isVisible()]).toEqual([true, true]);
+    expect(labels.freeRevealLettersText!.isVisible()).toBe(false);
+    expect([labels.coinIconRL!.isVisible(), labels.numCoinsRL_1!.isVisible()]).toEqual([true, true]);
     expect(records().filter((r) => r.includes("|use_hint|reveal_10|"))).toEqual([
       `puzzle|${TODAY}|ssa|use_hint|reveal_10|game-free`,
       `puzzle|${TODAY}|ssa|use_hint|reveal_10|game-free`,

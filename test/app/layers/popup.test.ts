@@ -61,9 +61,10 @@ describe("opening", () => {
   test("the hint confirmation builds at once, even while another popup is open", () => {
     onHome();
     app.settingsPopup.show(app.constantsObj.SCREEN_HOME, false);
-    app.hintAndBuyPopup.show("Reveal this word for 5 coins?");
+    app.hintAndBuyPopup.show("reveal_Word");
     expect(app.curScreen).toBe(15);
-    expect(labelsUnder(app.popupLayer.parentPopupNode!)).toContain("Reveal this word for 5 coins?");
+    const cost = app.economyObj.getRevealWordCost();
+    expect(labelsUnder(app.popupLayer.parentPopupNode!).join(" ")).toContain(`Reveal this word for ${cost} coins?`);
   });
 
   test("a show without its setup is logged and goes on", () => {
@@ -88,7 +89,8 @@ describe("opening", () => {
   test("the control layout's band shows the weekday theme, logo and date of a puzzle id", () => {
     onHome();
     vi.spyOn(app.epmObj, "getChosenVariant").mockReturnValue(app.constantsObj.EXP_VAR_CONTROL);
-    app.introPopup.show("20170301");
+    app.gameObj.setCrosswordToShow("20170301");
+    app.introPopup.show();
     const texts = labelsUnder(app.popupLayer.parentPopupNode!);
     expect(texts).toContain("Television");
     expect(texts).toContain("March 1, 2017");

@@ -43,13 +43,14 @@ describe("the leg-time rule", () => {
 });
 
 describe("effects", () => {
-  test("the star pop-in: fades in at once, grows 0.1 s later, settles at its scale 0.6 s after its delay", () => {
+  test("the star pop-in: starts at the table's small scale, fades in at once, grows 0.1 s later, settles at its scale 0.6 s after its delay", () => {
     const t = bootApp();
     const star = new Sprite();
     star.setOpacity(0);
     app.mainScene.addChild(star);
     app.animObj.animateStar(null, { node: star, delay: 0.2, finalScale: 2 });
-    expect(star.getScale()).toBe(0.2);
+    // 0.2 in the sprite scale table, times the start-up factor 2.25.
+    expect(star.getScale()).toBeCloseTo(0.45);
     t.h.advance(0.3);
     expect(star.getOpacity()).toBe(255);
     t.h.advance(0.55);

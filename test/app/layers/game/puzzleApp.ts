@@ -28,30 +28,41 @@ export const NOW = MARCH_4;
 
 const contentFolders = new Map<string, string>();
 
-/** A folder laid out like res/ whose built-in content is this one puzzle, dated today. */
-function contentFor(rows: readonly string[], missing: readonly string[] = []): string {
-  const key = `${rows.join("/")} ${missing.join(",")}`;
+/** The lightning words a test puzzle names, as its content would. */
+export interface LightningWords {
+  lgst?: string;
+  tfst?: string;
+}
+
+/** A folder laid out like res/ whose built-in content is this one puzzle, dated `id`. */
+function contentFor(
+  rows: readonly string[],
+  missing: readonly string[] = [],
+  id = PUZZLE_ID,
+  words: LightningWords = {},
+): string {
+  const key = `${rows.join("/")} ${missing.join(",")} ${id} ${words.lgst ?? ""} ${words.tfst ?? ""}`;
   const known = contentFolders.get(key);
   if (known !== undefined) return known;
   const root = mkdtempSync(join(tmpdir(), "puzzle-content-"));
   mkdirSync(join(root, "crosswords"));
-  const text = JSON.stringify({ [PUZZLE_ID]: puzzleOf(rows, { id: PUZZLE_ID, missing: [...missing] }) });
+  const text = JSON.stringify({ [id]: puzzleOf(rows, { id, missing: [...missing], ...words }) });
   for (const variant of [0, 1]) writeFileSync(join(root, "crosswords", `crosswords_${variant}.json`), text);
   contentFolders.set(key, root);
   return root;
 }
 
 /** The game-data record of a player past the tutorials, with the puzzle in progress or not. */
-function gameRecord(rows: readonly string[], inProgress: boolean): string {
+function gameRecord(rows: readonly string[], inProgress: boolean, id = PUZZLE_ID, now = NOW): string {
   const record: Record<string, unknown> = { mastery: 0, sounds: true, ftueShown: true, calendarFtueShown: true };
   if (inProgress) {
     const attemptGrid = puzzleOf(rows).g.map((column) => column.map(() => "."));
     record.inProgress = {
-      [PUZZLE_ID]: {
+      [id]: {
         attemptGrid,
         timeElapsed: 5,
-        lastPlayed: NOW / 1000 - 60,
-        date: PUZZLE_ID,
+        lastPlayed: now / 1000 - 60,
+        date: id,
         filled: 0,
         seeWrong: false,
         seeWrongState: false,
@@ -74,6 +85,9 @@ export interface PuzzleAppOptions extends TestAppOptions {
   variants?: Record<string, number>;
   /** Clue numbers ("4a") the content's clue maps leave out. */
   missingClues?: string[];
+  /** Today's puzzle as another day than 4 March 2017: its id, and the clock's start that day. */
+  today?: { id: string; now: number };
+  lightningWords?: LightningWords;
 }
 
 export interface PuzzleApp extends TestApp {
@@ -114,23 +128,25 @@ export function openPuzzle(options: PuzzleAppOptions = {}): PuzzleApp {
   const rows = options.rows ?? ROWS;
   const c = { layout: "layout_experiment" };
   const variants = { [c.layout]: options.layout ?? 2, ...options.variants };
+  const id = options.today?.id ?? PUZZLE_ID;
+  const now = options.today?.now ?? NOW;
   const t = bootApp({
-    now: NOW,
-    contentRoot: contentFor(rows, options.missingClues),
+    now,
+    contentRoot: contentFor(rows, options.missingClues, id, options.lightningWords),
     ...options,
     stored: {
-      "zr.json": gameRecord(rows, options.inProgress !== false && options.bestTime === undefined),
+      "zr.json": gameRecord(rows, options.inProgress !== false && options.bestTime === undefined, id, now),
       ...experimentsStore(variants),
       ...options.stored,
     },
   });
   loadSpriteSheet(t);
   settle(t);
-  if (options.bestTime !== undefined) app.scoresObj.updateHighScore(PUZZLE_ID, options.bestTime);
+  if (options.bestTime !== undefined) app.scoresObj.updateHighScore(id, options.bestTime);
   app.ftueObj.setFtueShown(options.ftueDone !== false);
   const calls = recordCalls();
   app.homeLayer.hide();
-  app.gameLayer.show(PUZZLE_ID);
+  app.gameLayer.show(id);
   return { ...t, calls };
 }
 
