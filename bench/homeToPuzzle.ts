@@ -12,6 +12,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { returningPlayerStores, seedStores } from "../e2e/canvasPage";
 import { launch, median, ms, percentile, phonePage, projectRoot, serve } from "./browser";
+import { ARM_TAP_TIMER, tapToFrame as timedTap } from "./tapTimer";
 
 const RUNS = 10;
 const TARGET_MS = 150;
@@ -40,46 +41,9 @@ async function pagePoint(page: Page, p: Point): Promise<Point> {
   };
 }
 
-// Runs in the page: arms a timer that starts at the next pointer release and ends after the first frame
-// whose picture at (px, py) differs from now. Kept as text so that the bundler adds nothing to it.
-const ARM_TAP_TIMER = `
-window.__armTapTimer = (px, py, giveUp) => {
-  const canvas = document.getElementById("gameCanvas");
-  const ctx = canvas.getContext("2d");
-  const r = window.devicePixelRatio;
-  const read = () => ctx.getImageData(Math.round(px * r), Math.round(py * r), 1, 1).data.join(",");
-  const before = read();
-  window.__tapToFrame = new Promise((done) => {
-    window.addEventListener("pointerup", () => {
-      const start = performance.now();
-      // After every callback of a frame has run, the engine's drawing included.
-      const check = () => setTimeout(() => {
-        const now = performance.now();
-        if (read() !== before) done(now - start);
-        else if (now - start > giveUp) done(null);
-        else requestAnimationFrame(check);
-      }, 0);
-      requestAnimationFrame(check);
-    }, { once: true, capture: true });
-  });
-};`;
-
-interface TapTimerWindow {
-  __armTapTimer(px: number, py: number, giveUp: number): void;
-  __tapToFrame: Promise<number | null>;
-}
-
 /** Milliseconds from the click's pointer release to the end of the frame that first changed the probe, or null. */
 async function tapToFrame(page: Page, tap: Point): Promise<number | null> {
-  const probe = await pagePoint(page, PROBE);
-  await page.evaluate((a) => (window as unknown as TapTimerWindow).__armTapTimer(a.px, a.py, a.giveUp), {
-    px: probe.x,
-    py: probe.y,
-    giveUp: GIVE_UP_MS,
-  });
-  const p = await pagePoint(page, tap);
-  await page.mouse.click(p.x, p.y);
-  const result = await page.evaluate(() => (window as unknown as TapTimerWindow).__tapToFrame);
+  const result = await timedTap(page, await pagePoint(page, tap), await pagePoint(page, PROBE), GIVE_UP_MS);
   await page.waitForTimeout(BUTTON_WAKE_MS);
   return result;
 }

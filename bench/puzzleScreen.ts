@@ -33,12 +33,24 @@ interface Servers {
   stop(): void;
 }
 
-/** The web build and its local servers, as `npm start` runs them, on free ports. */
-export async function startServers(): Promise<Servers> {
+/**
+ * The web build and its local servers, as `npm start` runs them, on free ports. The stand-in
+ * social network opens its login only to the page's own origin, so a benchmark that logs in
+ * names the web port.
+ */
+export async function startServers(webPort = 0): Promise<Servers> {
   if (!existsSync(resolve(projectRoot, "dist", "index.html")))
     execFileSync("npm", ["run", "build"], { cwd: projectRoot, stdio: "inherit" });
   const dataDir = mkdtempSync(join(tmpdir(), "bench-puzzle-"));
-  const env = { ...process.env, WEB_PORT: "0", GAME_PORT: "0", LOGIN_PORT: "0", TRACKING_PORT: "0", CONTENT_PORT: "0" };
+  const env = {
+    ...process.env,
+    WEB_PORT: String(webPort),
+    GAME_PORT: "0",
+    LOGIN_PORT: "0",
+    TRACKING_PORT: "0",
+    CONTENT_PORT: "0",
+    SOCIAL_PORT: "0",
+  };
   // Its own process group, so that stopping it stops the servers it starts.
   const child: ChildProcess = spawn(
     process.execPath,

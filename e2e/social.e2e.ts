@@ -3,110 +3,35 @@
 // Play, two friends in two browser profiles, one sending the other coins and an ask, and the
 // other's message badge counting them. What the app keeps is read from its local storage.
 
-import { type Browser, expect, type Page, test } from "@playwright/test";
-import { boot, click, colourAt, pressUntil, returningPlayerStores, seedStores, watchErrors } from "./canvasPage";
-import { contentForToday, serveContent } from "./puzzlePage";
-import { INTRO_PLAY, TODAYS_CARD } from "./screenPoints";
-
-const ADA = { id: "1000000000001", name: "Ada Quill" };
-const BEN = { id: "1000000000002", name: "Ben Marsh" };
+import { expect, test } from "@playwright/test";
+import { boot, colourAt, pressUntil, watchErrors } from "./canvasPage";
+import {
+  ADA,
+  BEN,
+  benThenAda,
+  confirmDialog,
+  HOME_BANNER,
+  MESSAGES_CELL,
+  openTodaysPuzzle,
+  pickUser,
+  popupShown,
+  pressForPopup,
+  selectorShown,
+  stored,
+  waitForFbid,
+  waitForPlayingFriend,
+} from "./socialPage";
+import { messageCentreRows, SELECTOR_BACK, SELECTOR_SEND } from "./socialPoints";
 
 // Places in design units across the web build's area (x from -240 to 1680, y up from the bottom).
 const LOGIN_AND_PLAY = { x: 720, y: 980 };
-/** Home's banner, which offers the social login to a player who is not logged in. */
-const HOME_BANNER = { x: 720, y: 1970 };
-/** The puzzle screen's messages cell, at the left end of its hint bar. */
-const MESSAGES_CELL = { x: -80, y: 90 };
-/** The message centre's two offers. */
-const SEND_COINS_OFFER = { x: 720, y: 1150 };
-const ASK_FRIENDS_OFFER = { x: 720, y: 940 };
-/** The friend selector's send button and its back arrow. */
-const SELECTOR_SEND = { x: 720, y: 260 };
-const SELECTOR_BACK = { x: -120, y: 2440 };
-
-const { text: content } = contentForToday();
-
-async function stored<T>(page: Page, key: string): Promise<T | null> {
-  return page.evaluate((k) => {
-    const text = localStorage.getItem(k);
-    return text === null ? null : JSON.parse(text);
-  }, key);
-}
-
-/**
- * Presses a canvas point that opens one of the network's pages, and gives that popup window. A
- * button wakes a second after its screen's change, so the press is repeated until a window opens.
- */
-async function pressForPopup(page: Page, at: { x: number; y: number }): Promise<Page> {
-  for (let attempt = 0; attempt < 8; attempt++) {
-    const opened = page.waitForEvent("popup", { timeout: 1500 }).catch(() => null);
-    await click(page, at.x, at.y);
-    const popup = await opened;
-    if (popup !== null) {
-      await popup.waitForLoadState();
-      return popup;
-    }
-  }
-  throw new Error(`no window opened at ${at.x}, ${at.y}`);
-}
-
-const same = (a: readonly number[], b: readonly number[]) => a.every((v, i) => Math.abs(v - b[i]!) <= 2);
-/** The message centre is up: its yellow header band. */
-const messageCentreShown = async (page: Page) => same(await colourAt(page, 720, 1500), [255, 217, 44]);
-/** The friend selector is up: its dark blue header band across the top. */
-const selectorShown = async (page: Page) =>
-  same(await colourAt(page, 300, 2500), [39, 65, 95]) && same(await colourAt(page, 720, 1500), [238, 238, 238]);
-
-/** Logs in on the network's login page as a test user; the page closes itself. */
-async function pickUser(popup: Page, name: string): Promise<void> {
-  await popup.getByRole("button", { name: `Continue as ${name}` }).click();
-  if (!popup.isClosed()) await popup.waitForEvent("close");
-}
-
-async function waitForFbid(page: Page, fbid: string): Promise<void> {
-  await page.waitForFunction((id) => {
-    const text = localStorage.getItem("zr_user.json");
-    return text !== null && (JSON.parse(text) as { fbid?: string }).fbid === id;
-  }, fbid);
-}
-
-/** A browser profile of its own, shaped as the project's pages are. */
-async function profile(browser: Browser): Promise<Page> {
-  const use = test.info().project.use;
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    viewport: use.viewport ?? undefined,
-    deviceScaleFactor: use.deviceScaleFactor,
-  });
-  return context.newPage();
-}
-
-/** A returning player (tutorials done) who connects from home's banner as a test user. */
-async function connectFromHome(page: Page, user: { id: string; name: string }): Promise<void> {
-  await serveContent(page, content);
-  await seedStores(page, returningPlayerStores(2));
-  await boot(page);
-  await pickUser(await pressForPopup(page, HOME_BANNER), user.name);
-  await waitForFbid(page, user.id);
-  await page.waitForTimeout(1200);
-}
-
-/** The puzzle screen is up, no popup over it: its header band. */
-const puzzleShown = async (page: Page) => same(await colourAt(page, 500, 2545), [39, 65, 95]);
-
-async function openTodaysPuzzle(page: Page): Promise<void> {
-  await pressUntil(page, TODAYS_CARD, async () => !same(await colourAt(page, 100, 2400), [255, 217, 44]));
-  await pressUntil(page, INTRO_PLAY, () => puzzleShown(page));
-  await page.waitForTimeout(1200);
-}
+/** The message centre of a player with the month's two creature gifts due, and its two offers. */
+const CENTRE = messageCentreRows(2);
+const messageCentreShown = (page: Parameters<typeof popupShown>[0]) => popupShown(page, CENTRE.height);
 
 /** Sends the friend selector's dialog and confirms it on the network's request page. */
-async function sendFromSelector(page: Page): Promise<void> {
-  const dialog = await pressForPopup(page, SELECTOR_SEND);
-  await expect(dialog.getByText(`To: ${BEN.name}`)).toBeVisible();
-  await dialog.screenshot({ path: "test-results/social-request-dialog.png" });
-  await dialog.getByRole("button", { name: "Send", exact: true }).click();
-  if (!dialog.isClosed()) await dialog.waitForEvent("close");
+async function sendFromSelector(page: Parameters<typeof popupShown>[0]): Promise<void> {
+  await confirmDialog(await pressForPopup(page, SELECTOR_SEND), BEN.name, "test-results/social-request-dialog.png");
   await page.waitForTimeout(1500);
 }
 
@@ -137,39 +62,21 @@ test("two friends in two profiles: one sends the other coins and an ask, and the
   browser,
 }) => {
   test.setTimeout(180_000);
-  const benErrors = watchErrors(page);
-  await connectFromHome(page, BEN);
-  // Ben leaves; he is a player now, so Ada's friends list will name him.
-  const benProfile = page.context();
-  await page.close();
-
-  const ada = await profile(browser);
-  const adaErrors = watchErrors(ada);
-  await connectFromHome(ada, ADA);
-  await ada.waitForFunction(
-    (id) => {
-      const text = localStorage.getItem("zr_friends.json");
-      return (
-        text !== null &&
-        (JSON.parse(text) as { playingFriends: { id: string }[] }).playingFriends.some((f) => f.id === id)
-      );
-    },
-    BEN.id,
-    { timeout: 20_000 },
-  );
+  const { benProfile, benErrors, ada, adaErrors } = await benThenAda(page, browser);
+  await waitForPlayingFriend(ada, BEN.id);
 
   await openTodaysPuzzle(ada);
   await pressUntil(ada, MESSAGES_CELL, () => messageCentreShown(ada));
   await ada.waitForTimeout(600);
   await ada.screenshot({ path: "test-results/social-message-centre.png" });
-  await pressUntil(ada, SEND_COINS_OFFER, () => selectorShown(ada));
+  await pressUntil(ada, CENTRE.sendCoins, () => selectorShown(ada));
   await ada.screenshot({ path: "test-results/social-selector-send-coins.png" });
   await sendFromSelector(ada);
   // After one dialog the selector is drawn again; back returns to the message centre.
   await ada.screenshot({ path: "test-results/social-selector-after-send.png" });
   await pressUntil(ada, SELECTOR_BACK, () => messageCentreShown(ada));
   await ada.waitForTimeout(600);
-  await pressUntil(ada, ASK_FRIENDS_OFFER, () => selectorShown(ada));
+  await pressUntil(ada, CENTRE.ask!, () => selectorShown(ada));
   await sendFromSelector(ada);
   // Both request ids reached the game server as Ada's, and the sends are on her cool-down record.
   const friends = await stored<{ sentAtMap: Record<string, Record<string, number>> }>(ada, "zr_friends.json");

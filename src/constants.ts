@@ -395,6 +395,7 @@ export class Constants extends Presentation {
   readonly TRACK_LEVEL_OUTRO = "level_outro";
   readonly TRACK_LEVEL_OUTRO_REPLAY = "level_outro_replay";
   readonly TRACK_LIGHTNING_HINT = "lightning_hint";
+  readonly TRACK_MFS = "mfs";
   readonly TRACK_MORE_COIN = "more_coins";
   readonly TRACK_MSG = "msg";
   readonly TRACK_MSG_FB = "msg_fb";

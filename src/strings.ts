@@ -233,6 +233,17 @@ export class Strings {
   readonly sent_spins = "sent you spins";
   readonly and_other_friend = "& %N% other friend";
   readonly and_other_friends = "& %N% other friends";
+  readonly invite_only_non_app = "Invite can only be sent to non-QLC friends";
+  readonly creature_sent_coins = "has sent you 50 coins.\nConnect to Facebook\nto accept!";
+  readonly connect_and_accept = "Connect and Accept";
+  readonly logout_head = "Logout?";
+  readonly logout_sure = "Yes I'm Sure";
+  readonly never_mind = "Never Mind";
+  readonly logged_out = "you have been logged out.";
+  /** Six blanks after the number leave room for a coin. */
+  readonly per_referral = "%NUM%      for every referral!";
+  /** After the credited count, "/" and the most referrals. */
+  readonly friends_accepted = " friends have accepted";
 
   // The message that travels with a social request.
   readonly req_invite_desc = "Hey, you need to check out this game called #QLC. I'm totally addicted!";

@@ -4,43 +4,7 @@
 // next animation frame, as the game draws a screen a tap has built.
 
 import tree from "../../res/support.json";
-
-const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
-const ctx = canvas.getContext("2d")!;
-const ratio = window.devicePixelRatio || 1;
-canvas.width = Math.round(window.innerWidth * ratio);
-canvas.height = Math.round(window.innerHeight * ratio);
-canvas.style.width = `${window.innerWidth}px`;
-canvas.style.height = `${window.innerHeight}px`;
-
-// The web build's 1920 by 2560 area, fitted and centred; y up from the bottom in design units.
-const scale = Math.min(canvas.width / 1920, canvas.height / 2560);
-const offsetX = (canvas.width - 1920 * scale) / 2;
-const offsetY = (canvas.height - 2560 * scale) / 2;
-const LEFT = -240;
-const X = (x: number) => offsetX + (x - LEFT) * scale;
-const Y = (y: number) => offsetY + (2560 - y) * scale;
-
-function box(x: number, top: number, w: number, h: number, color: string): void {
-  ctx.fillStyle = color;
-  ctx.fillRect(X(x), Y(top), w * scale, h * scale);
-}
-
-function text(
-  str: string,
-  x: number,
-  y: number,
-  size: number,
-  color: string,
-  align: CanvasTextAlign,
-  bold = false,
-): void {
-  ctx.fillStyle = color;
-  ctx.font = `${bold ? "bold " : ""}${Math.round(size * scale)}px sans-serif`;
-  ctx.textAlign = align;
-  ctx.textBaseline = "middle";
-  ctx.fillText(str, X(x), Y(y));
-}
+import { box, ctx, LEFT, scale, text, X, Y } from "./anchorCanvas";
 
 function button(label: string, cx: number, cy: number, w: number, h: number, color: string): void {
   ctx.fillStyle = color;

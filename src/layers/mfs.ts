@@ -1,19 +1,30 @@
-// `MfsLayer` (global `mfsLayer`): the multi-friend selector.
-// Plain form: opened with a request type (its mode), it lists the names of one batch of friends
-// from the friends store, all of them selected, and sends them one request dialog through the
-// requests service. Friends who play are listed for asks and gifts when there are any; invites,
-// and every mode without playing friends, list the friends who can be invited. After a sent
-// dialog it is drawn again with the next batch, and at the dialog limit, by back or by the back
-// key it returns to whatever opened it. Tabs, ticking and pictures come with the selector's own
-// screen.
+// `MfsLayer` (global `mfsLayer`): the multi-friend selector, the full screen on which the player
+// picks friends and sends them one request dialog: an invite, an ask for coins or spins, or a gift
+// of coins or spins, by the mode it was opened with. Two tabs list a batch of up to 50 friends each,
+// the friends who can be invited and the friends who play, two a row, every one ticked; after a
+// sent dialog it is drawn again with the next batch, and at the dialog limit, by its back arrow or
+// by the back key it returns to whatever opened it.
 
-import { Layer } from "../../platform/engine";
+import { type Button, Layer, ListView, Node } from "../../platform/engine";
 import type { ScreenId } from "../constants";
 import { app } from "../globals";
 import type { GraphFriend } from "../lib/socialMessage";
-import type { PopupObject } from "../popups/popupProtocol";
+import type { PopupCallback, PopupObject } from "../popups/popupProtocol";
+import type { ButtonParams } from "../util/buttons";
+import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
-import { fillBackground, labelledButton, textLines } from "../util/plainForms";
+import { fillBackground, textLines } from "../util/plainForms";
+import { tintedFace, touchArea } from "../util/touchArea";
+import {
+  CELL_HEIGHT,
+  type FriendCell,
+  friendCell,
+  styleTab,
+  type TabLook,
+  TickBox,
+  tabButton,
+} from "./mfs/friendCells";
+import { creatureWindowAfterSend, firstNameForCell, modeTexts, sendPlan } from "./mfs/selectorModes";
 
 declare module "../globals" {
   interface AppGlobals {
@@ -22,86 +33,70 @@ declare module "../globals" {
 }
 
 const HEADER_HEIGHT = 240;
-const NAME_LINE = 90;
-const MAX_NAMES_SHOWN = 12;
-const SEND_BUTTON = { width: 700, height: 190, y: 260 };
-const BACK_BUTTON = { width: 240, height: 160 };
-
-interface ModeTexts {
-  heading: string;
-  description: string;
-  send: string;
-  sendAgain: string;
-}
+const DESCRIPTION_WIDTH = 30;
+const TAB = { width: 600, height: 150, gap: 40, centreBelowTop: 560 };
+const LIST = { topBelowTop: 680, height: 1150, sideMargin: 50, rowGap: 40, cellGap: 40 };
+const SELECT_ALL_Y = 640;
+const SEND = { width: 760, height: 200, y: 330 };
+const BACK = { width: 200, height: HEADER_HEIGHT };
 
 export class MfsLayer extends Layer {
   screen = 11;
   /** The mode of the current opening; -1 before the first. */
   reqType = -1;
   private popupType = -1;
-  /** The batch kind shown: friends who play or friends who can be invited; -1 when closed. */
+  /** The tab shown: friends who play or friends who can be invited; -1 when closed. */
   curType = -1;
-  private friends: GraphFriend[] = [];
-  private selectedFriends: string[] = [];
-  private parentScreen: ScreenId = 0;
+  friends: GraphFriend[] = [];
+  private friendsAll: GraphFriend[] = [];
+  private shownAllFriends = false;
+  private friendsVombrel: GraphFriend[] = [];
+  private shownVombrelFriends = false;
+  /** Ids of the ticked friends, in the order they were ticked. */
+  selectedFriends: string[] = [];
+  parentScreen: ScreenId = 0;
   private parentPopup: PopupObject | undefined = undefined;
-  private parentCb: (() => void) | undefined = undefined;
+  private parentCb: PopupCallback | undefined = undefined;
+  private parentLayer: ScreenId | undefined = undefined;
   private sendTrackOrder: string | undefined = undefined;
-  private isRedraw = false;
+  isRedraw = false;
 
-  /** The friend selector for a request type, or the connect popup while logged out. */
+  private list: ListView | null = null;
+  private cells: FriendCell[] = [];
+  private selectAllBox: TickBox | null = null;
+  private tabs = new Map<number, TabLook>();
+
+  /** The friend selector for a mode, or, while logged out, the connect popup with the callback. */
   checkAndShow(
     type: number,
-    lastPopScreen: ScreenId,
-    lastPop?: PopupObject,
-    callback?: () => void,
+    parentScreen: ScreenId,
+    parentPopup?: PopupObject,
+    callback?: PopupCallback,
     sendTrackOrder?: string,
+    parentLayer?: ScreenId,
   ): void {
     if (!app.fbWrapperObj.isLoggedIn()) {
-      app.fbConnectPopup.show();
+      app.fbConnectPopup.show(true, callback);
       return;
     }
-    this.show(type, lastPopScreen, lastPop, callback, sendTrackOrder);
-  }
-
-  private texts(mode: number): ModeTexts {
-    const s = app.stringsObj;
-    const c = app.constantsObj;
-    switch (mode) {
-      case c.ASK_COINS:
-        return { heading: s.ask_coins, description: s.ask_coins_desc, send: s.ask, sendAgain: `${s.ask} More` };
-      case c.ASK_SPINS:
-        return { heading: s.ask_spins, description: s.ask_spins_desc, send: s.ask, sendAgain: `${s.ask} More` };
-      case c.SEND_COINS:
-      case c.CREATURE_COINS:
-        return { heading: s.send_coins, description: s.send_coins_desc, send: s.send, sendAgain: s.send_more };
-      case c.SEND_SPINS:
-      case c.CREATURE_SPINS:
-        return { heading: s.send_spins, description: s.send_spins_desc, send: s.send, sendAgain: s.send_more };
-      default: {
-        const reward = String(app.economyObj.getReferralReward());
-        return {
-          heading: s.invite_friends,
-          description: s.earn_coins.replace("%N%", reward),
-          send: s.invite,
-          sendAgain: `${s.invite} More`,
-        };
-      }
-    }
+    this.show(type, parentScreen, parentPopup, callback, sendTrackOrder, parentLayer);
   }
 
   show(
     type?: number,
     parentScreen?: ScreenId,
     parentPopup?: PopupObject,
-    callback?: () => void,
+    callback?: PopupCallback,
     sendTrackOrder?: string,
+    parentLayer?: ScreenId,
   ): void {
     const c = app.constantsObj;
     const util = app.utilObj;
-    if (callback !== undefined) this.parentCb = callback;
+    if (typeof callback === "function") this.parentCb = callback;
+    if (parentLayer !== undefined) this.parentLayer = parentLayer;
     const mode = typeof type === "number" ? type : c.INVITE;
     this.popupType = mode;
+    this.screen = c.SCREEN_MFS;
     this.sendTrackOrder = sendTrackOrder;
     if (parentScreen === undefined) {
       app.loggerObj.errorLog("Invalid params to show mfs popup:", mode);
@@ -111,44 +106,62 @@ export class MfsLayer extends Layer {
     this.parentScreen = parentScreen;
     this.parentPopup = parentPopup;
     this.reqType = mode;
+    this.shownAllFriends = false;
+    this.shownVombrelFriends = false;
     this.removeAllChildren(true);
+    this.cells = [];
+    this.tabs.clear();
     this.setVisible(true);
-
+    this.drawSelector();
     const store = app.friendsObj;
-    const size = app.fbRequestObj.getReqSendLimit();
-    const playing = store.getNextPlayingBatch(false, size, mode) as GraphFriend[];
-    if (mode === c.INVITE || playing.length === 0) {
-      this.curType = store.BATCH_NON_APP_FRIEND;
-      const invitable = store.getNextInvitableBatch(false, size, mode);
-      this.friends = Array.isArray(invitable) ? invitable : [];
-    } else {
-      this.curType = store.BATCH_APP_FRIEND;
-      this.friends = playing;
-    }
-    this.selectedFriends = this.friends.map((f) => f.id);
-    this.drawSelector(this.texts(mode));
+    const playing = this.getVombrelFriends();
+    const tab = mode === c.INVITE || playing.length === 0 ? store.BATCH_NON_APP_FRIEND : store.BATCH_APP_FRIEND;
+    for (const [id, look] of this.tabs) styleTab(look, id === tab);
+    this.showList({ type: tab, initialLoad: true });
     util.updateScreen(c.SCREEN_MFS, this);
   }
 
-  private drawSelector(texts: ModeTexts): void {
+  private drawSelector(): void {
     const c = app.constantsObj;
     const s = app.stringsObj;
+    const util = app.utilObj;
+    const texts = modeTexts(this.reqType, c, s, app.economyObj.getReferralReward());
     const labels: LabelQueueEntry[] = [];
-    fillBackground(this, c.COLOR_WHITE_01);
     const top = c.DESIGN_HEIGHT;
+    const cx = app.centerXPos;
+    fillBackground(this, c.COLOR_WHITE_01);
     const band = fillBackground(this, c.COLOR_DARK_BLUE_01);
     band.setContentSize(app.canvasWidth, HEADER_HEIGHT);
     band.setPosition(app.xLeftPos, top - HEADER_HEIGHT);
-    textLines(texts.heading, c.FONT_ROBOTO_BOLD_70, c.COLOR_WHITE, top - 70, 80, labels, this, 30, 2);
-    const back = labelledButton(
-      { label: "<", obj: "mfsLayer", fn: "back", screen: c.SCREEN_MFS, color: c.COLOR_DARK_BLUE_01 },
-      app.xLeftPos + BACK_BUTTON.width / 2,
+    util.getTTFFontLabel(
+      texts.heading,
+      c.FONT_ROBOTO_BOLD_80,
+      c.COLOR_WHITE,
+      undefined,
+      "center",
+      undefined,
+      cx,
       top - HEADER_HEIGHT / 2,
-      BACK_BUTTON.width,
-      BACK_BUTTON.height,
+      0.5,
+      0.5,
+      labels,
+      this,
+      2,
     );
+    const back = touchArea({
+      ...BACK,
+      anchorX: 0,
+      anchorY: 1,
+      x: app.xLeftPos,
+      y: top,
+      obj: "mfsLayer",
+      fn: "back",
+      screen: c.SCREEN_MFS,
+      track: dialogTrack(app.constantsObj.TRACK_MFS, c.TRACK_BACK),
+    });
+    back.addChild(util.getSprite(c.arrow_02, BACK.width / 2, BACK.height / 2, 0.5, 0.5, 1), 1);
     this.addChild(back, 3);
-    let y = textLines(
+    textLines(
       texts.description,
       c.FONT_ROBOTO_REGULAR_60,
       c.COLOR_GREY,
@@ -156,46 +169,269 @@ export class MfsLayer extends Layer {
       75,
       labels,
       this,
+      DESCRIPTION_WIDTH,
+      2,
     );
-    y -= 40;
-    const tab = this.curType === app.friendsObj.BATCH_APP_FRIEND ? s.game_friends : s.all_friends;
-    y = textLines(tab, c.FONT_ROBOTO_BOLD_70, c.COLOR_BLUE, y, 90, labels, this);
-    if (this.friends.length === 0) {
-      y = textLines(s.unable_to_send_message, c.FONT_ROBOTO_REGULAR_60, c.COLOR_GREY, y - 40, 75, labels, this);
-      textLines(s.please_try_later.trim(), c.FONT_ROBOTO_REGULAR_60, c.COLOR_GREY, y, 75, labels, this);
-    } else {
-      const util = app.utilObj;
-      const shown = this.friends.slice(0, MAX_NAMES_SHOWN).map((f) => util.formatName(f.name));
-      const more = this.friends.length - shown.length;
-      if (more > 0) shown.push(`+${more}`);
-      for (const name of shown)
-        y = textLines(name, c.FONT_ROBOTO_MEDIUM_60, c.COLOR_BLACK, y - 10, NAME_LINE, labels, this);
+
+    const store = app.friendsObj;
+    const tabY = top - TAB.centreBelowTop;
+    const tabs: [string, number, number, string][] = [
+      [s.all_friends, store.BATCH_NON_APP_FRIEND, -1, c.TRACK_ALL_FRIENDS],
+      [s.game_friends, store.BATCH_APP_FRIEND, 1, c.TRACK_GAME_FRIENDS],
+    ];
+    for (const [text, id, side, f] of tabs) {
+      const x = cx + (side * (TAB.width + TAB.gap)) / 2;
+      const { button, look } = tabButton(
+        text,
+        id,
+        x,
+        tabY,
+        TAB.width,
+        TAB.height,
+        dialogTrack(app.constantsObj.TRACK_MFS, f),
+      );
+      this.tabs.set(id, look);
+      this.addChild(button, 3);
     }
-    const send = labelledButton(
-      {
-        label: this.isRedraw ? texts.sendAgain : texts.send,
-        obj: "mfsLayer",
-        fn: "sendRequests",
-        screen: c.SCREEN_MFS,
-        params: { reqType: this.reqType },
-        color: c.COLOR_BUTTON_GREEN,
-      },
-      app.centerXPos,
-      SEND_BUTTON.y,
-      SEND_BUTTON.width,
-      SEND_BUTTON.height,
+
+    const listWidth = app.canvasWidth - 2 * LIST.sideMargin;
+    const list = new ListView(listWidth, LIST.height);
+    list.setPosition(app.xLeftPos + LIST.sideMargin, top - LIST.topBelowTop - LIST.height);
+    list.setItemsMargin(LIST.rowGap);
+    list.setCullsItems(true);
+    this.addChild(list, 3);
+    this.list = list;
+
+    const selectAll = touchArea({
+      width: 520,
+      height: 140,
+      anchorX: 0,
+      anchorY: 0.5,
+      x: app.xLeftPos + LIST.sideMargin,
+      y: SELECT_ALL_Y,
+      obj: "mfsLayer",
+      fn: "selectAll",
+      screen: c.SCREEN_MFS,
+      params: { clicked: true },
+    });
+    this.selectAllBox = new TickBox(70, 70);
+    selectAll.addChild(this.selectAllBox.node, 1);
+    util.getTTFFontLabel(
+      s.select_all,
+      c.FONT_ROBOTO_MEDIUM_60,
+      c.COLOR_GREY,
+      undefined,
+      "left",
+      undefined,
+      150,
+      70,
+      0,
+      0.5,
+      labels,
+      selectAll,
+      1,
+    );
+    this.addChild(selectAll, 3);
+
+    const send = touchArea({
+      ...SEND,
+      anchorX: 0.5,
+      anchorY: 0.5,
+      x: cx,
+      obj: "mfsLayer",
+      fn: "sendRequests",
+      screen: c.SCREEN_MFS,
+      params: { reqType: this.reqType },
+      track: dialogTrack(app.constantsObj.TRACK_MFS, this.isRedraw ? texts.sendAgainFamily : texts.sendFamily),
+    });
+    tintedFace(send, c.button_cutup, c.COLOR_BUTTON_GREEN);
+    send.addChild(
+      util.getTTFFontLabel(
+        this.isRedraw ? texts.sendAgain : texts.send,
+        c.FONT_ROBOTO_MEDIUM_80,
+        c.COLOR_WHITE,
+        undefined,
+        "center",
+        undefined,
+        SEND.width / 2,
+        SEND.height / 2,
+        0.5,
+        0.5,
+      ),
+      1,
     );
     this.addChild(send, 3);
-    app.utilObj.addLabels(labels);
+    util.pulseButton(send, c.PULSE_ACTION_TAG, 0);
+    util.addLabels(labels);
   }
 
-  /** The send button: one request dialog to the listed friends. */
-  sendRequests(_params?: unknown): void {
+  /** The friends who play of this drawing: fetched once, again while the batch came back empty. */
+  getVombrelFriends(): GraphFriend[] {
+    if (!this.shownVombrelFriends || this.friendsVombrel.length === 0) {
+      this.friendsVombrel = this.nextBatch(app.friendsObj.BATCH_APP_FRIEND);
+      this.shownVombrelFriends = true;
+    }
+    return this.friendsVombrel;
+  }
+
+  /** The friends who can be invited of this drawing, fetched as the friends who play are. */
+  getAllFriends(): GraphFriend[] {
+    if (!this.shownAllFriends || this.friendsAll.length === 0) {
+      this.friendsAll = this.nextBatch(app.friendsObj.BATCH_NON_APP_FRIEND);
+      this.shownAllFriends = true;
+    }
+    return this.friendsAll;
+  }
+
+  /** The friends store's next batch of a kind for this mode, as records. */
+  private nextBatch(kind: number): GraphFriend[] {
+    const store = app.friendsObj;
+    const size = app.fbRequestObj.getReqSendLimit();
+    const batch =
+      kind === store.BATCH_APP_FRIEND
+        ? store.getNextPlayingBatch(false, size, this.reqType)
+        : store.getNextInvitableBatch(false, size, this.reqType);
+    return Array.isArray(batch) ? batch : [];
+  }
+
+  getFirstName(name: string): string {
+    return firstNameForCell(name);
+  }
+
+  /** Fills the list for a tab; the tabs' target. */
+  showList(params?: ButtonParams): void {
+    const c = app.constantsObj;
+    const store = app.friendsObj;
+    const tab = Number(params?.type);
+    if (tab !== store.BATCH_APP_FRIEND && tab !== store.BATCH_NON_APP_FRIEND) return;
+    if (tab === store.BATCH_APP_FRIEND && this.reqType === c.INVITE) {
+      app.utilObj.showMessage(app.stringsObj.invite_only_non_app);
+      return;
+    }
+    this.curType = tab;
+    this.selectAllBox?.set(true);
+    this.selectedFriends = [];
+    if (params?.initialLoad !== true) for (const [id, look] of this.tabs) styleTab(look, id === tab);
+    app.trackObj.trackCounter(
+      c.TRACK_DIALOG,
+      "",
+      "",
+      c.TRACK_MFS,
+      tab === store.BATCH_APP_FRIEND ? c.TRACK_GAME_FRIENDS : c.TRACK_ALL_FRIENDS,
+      "",
+      "",
+      "",
+      "",
+    );
+    this.friends = tab === store.BATCH_NON_APP_FRIEND ? this.getAllFriends() : this.getVombrelFriends();
+    this.fillList();
+  }
+
+  private fillList(): void {
+    const c = app.constantsObj;
+    const s = app.stringsObj;
+    const util = app.utilObj;
+    const list = this.list;
+    if (list === null) return;
+    list.removeAllItems();
+    this.cells = [];
+    const labels: LabelQueueEntry[] = [];
+    const width = list.width;
+    if (this.friends.length === 0) {
+      const row = new Node();
+      row.setContentSize(width, 2 * CELL_HEIGHT);
+      const lines = [s.unable_to_send_message, s.please_try_later];
+      lines.forEach((line, i) => {
+        util.getTTFFontLabel(
+          line,
+          c.FONT_ROBOTO_REGULAR_60,
+          c.COLOR_GREY,
+          undefined,
+          "center",
+          undefined,
+          width / 2,
+          2 * CELL_HEIGHT - 100 - i * 80,
+          0.5,
+          0.5,
+          labels,
+          row,
+          1,
+        );
+      });
+      list.pushBackCustomItem(row);
+      util.addLabels(labels);
+      this.selectAllBox?.set(false);
+      return;
+    }
+    const cellWidth = (width - LIST.cellGap) / 2;
+    const phone = util.isNative() && (util.isAndroid() || util.isIos());
+    const invitable = this.curType === app.friendsObj.BATCH_NON_APP_FRIEND;
+    for (let i = 0; i < this.friends.length; i += 2) {
+      const row = new Node();
+      row.setContentSize(width, CELL_HEIGHT);
+      for (let j = i; j < Math.min(i + 2, this.friends.length); j++) {
+        const friend = this.friends[j]!;
+        const name = util.formatName(firstNameForCell(friend.name));
+        const cell = friendCell(
+          friend.id,
+          name,
+          this.pictureOf(friend, phone, invitable),
+          (j - i) * (cellWidth + LIST.cellGap),
+          cellWidth,
+          labels,
+        );
+        row.addChild(cell.button, 1);
+        this.cells.push(cell);
+      }
+      list.pushBackCustomItem(row);
+    }
+    util.addLabels(labels);
+    this.selectAll();
+  }
+
+  private pictureOf(friend: GraphFriend, phone: boolean, invitable: boolean): string {
+    const store = app.friendsObj;
+    if (!phone) return friend.picture?.data?.url ?? "";
+    return invitable ? store.getNonPlayingFriendPic(friend) : store.getPlayingFriendPic(friend.id);
+  }
+
+  private cellOf(sender: unknown, fbId: string): FriendCell | undefined {
+    return this.cells.find((cell) => cell.button === (sender as Button)) ?? this.cells.find((cell) => cell.id === fbId);
+  }
+
+  /** A friend's cell pressed: its tick flips. */
+  selectFriend(params?: ButtonParams): void {
+    const id = String(params?.fbId ?? "");
+    const cell = this.cellOf(params?.sender, id);
+    if (cell === undefined) return;
+    const ticked = typeof params?.vis === "boolean" ? params.vis : !cell.box.ticked;
+    cell.box.set(ticked);
+    this.selectedFriends = this.selectedFriends.filter((f) => f !== cell.id);
+    if (ticked) this.selectedFriends.push(cell.id);
+    if (params?.clicked === true) this.checkOrUncheckSelectAll();
+  }
+
+  checkOrUncheckSelectAll(): void {
+    this.selectAllBox?.set(this.cells.length > 0 && this.selectedFriends.length === this.cells.length);
+  }
+
+  /** Select All pressed flips every tick; after a list is filled every friend is ticked. */
+  selectAll(params?: ButtonParams): void {
+    if (this.cells.length === 0) return;
+    const ticked = params?.clicked === true ? !(this.selectAllBox?.ticked ?? false) : true;
+    this.selectAllBox?.set(ticked);
+    for (const cell of this.cells) cell.box.set(ticked);
+    this.selectedFriends = ticked ? this.cells.map((cell) => cell.id) : [];
+  }
+
+  /** The send button: one request dialog to the ticked friends. */
+  sendRequests(_params?: ButtonParams): void {
     const c = app.constantsObj;
     const s = app.stringsObj;
     const store = app.friendsObj;
     const requests = app.fbRequestObj;
-    app.gameObj.setRequestCountUpdated(false);
+    const game = app.gameObj;
+    game.setRequestCountUpdated(false);
     let type = this.reqType;
     const fromCreature = type === c.CREATURE_COINS || type === c.CREATURE_SPINS;
     if (this.curType === store.BATCH_NON_APP_FRIEND) {
@@ -209,22 +445,21 @@ export class MfsLayer extends Layer {
     store.populateSendingIds(this.selectedFriends);
     const ids = this.selectedFriends.join(",");
     const origin = this.sendOrigin(type, fromCreature);
-    switch (type) {
-      case c.INVITE:
-        requests.inviteFriends(s.invite_friends, ids, "invite", origin, "");
-        return;
-      case c.ASK_COINS:
-        requests.askCoins(ids, s.req_ask_coins_desc, "ask_coins", origin, "");
-        return;
-      case c.ASK_SPINS:
-        requests.askSpins(ids, s.req_ask_spins_desc, "ask_spins", origin, "");
-        return;
-      case c.SEND_SPINS:
-      case c.CREATURE_SPINS:
-        requests.sendSpins(ids, s.req_send_spins_desc, "gift_spins", origin, "");
-        return;
-      default:
-        requests.sendCoins(ids, s.req_send_coins_desc, "gift_coins", origin, "");
+    const plan = sendPlan(type, c, s);
+    if (plan.kind === "invite") requests.inviteFriends(s.invite_friends, ids, plan.word, origin, "");
+    else requests[plan.kind](ids, plan.text, plan.word, origin, "");
+    if (plan.creatureWindow) this.markCreatureWindow();
+  }
+
+  /** An invite or an ask lets the next creature gift come sooner, and opens or checks its window. */
+  private markCreatureWindow(): void {
+    const game = app.gameObj;
+    game.setTriggerAlienRequest(true);
+    const next = creatureWindowAfterSend(game.getCreatureRequestActiveTimeStamp(), app.utilObj.getCurrentTimestamp());
+    game.setCreatureRequestActiveTimeStamp(next.start);
+    if (next.clearTotals) {
+      game.setTotalCreatureCoinRequestThisMonth(0);
+      game.setTotalCreatureSpinRequestThisMonth(0);
     }
   }
 
@@ -233,7 +468,7 @@ export class MfsLayer extends Layer {
     let origin = app.utilObj.getScreenName(this.parentScreen);
     if (this.parentScreen === c.SCREEN_MESSAGE_CENTER)
       origin = app.msgCenterPopup.getAllMessages().length > 0 ? "msgs" : c.TRACK_NO_MSG;
-    if (type === c.CREATURE_COINS || type === c.CREATURE_SPINS || fromCreature) origin = "creature";
+    if (type === c.CREATURE_COINS || type === c.CREATURE_SPINS || fromCreature) origin = c.TRACK_CREATURE;
     return this.sendTrackOrder ?? origin;
   }
 
@@ -241,19 +476,39 @@ export class MfsLayer extends Layer {
   close(): void {
     const c = app.constantsObj;
     const game = app.gameObj;
-    app.trackObj.trackDialog("mfs", c.TRACK_CLOSE, "", game.getPuzzleSpeciesTracking(), "", "");
+    app.trackObj.trackCounter(
+      c.TRACK_DIALOG,
+      game.getCurPuzzleTracking(),
+      game.getTrackingPuzzleTheme(),
+      c.TRACK_MFS,
+      c.TRACK_CLOSE,
+      "",
+      game.getPuzzleSpeciesTracking(),
+      "",
+      "",
+    );
     this.curType = -1;
     this.parentCb = undefined;
     switch (this.parentScreen) {
       case c.SCREEN_MESSAGE_CENTER:
         app.msgCenterPopup.show();
         return;
+      case c.SCREEN_INVITE_OTHERS: {
+        const refer = app.inviteOthersPopup;
+        refer.show(true, refer.getLastCb());
+        return;
+      }
       case c.SCREEN_HOME:
         app.homeLayer.show();
         return;
       case c.SCREEN_CALENDAR:
         app.calendarLayer.show();
         return;
+      case c.SCREEN_FREE_COINS: {
+        const free = app.freeCoinsPopup;
+        free.show(true, free.getLastCb() ?? undefined, this.parentLayer);
+        return;
+      }
       default:
         if (this.parentPopup !== undefined) this.parentPopup.show();
         else app.homeLayer.show();
@@ -263,10 +518,14 @@ export class MfsLayer extends Layer {
   hide(): void {
     this.isRedraw = false;
     this.removeAllChildren(true);
+    this.list = null;
+    this.cells = [];
+    this.selectAllBox = null;
+    this.tabs.clear();
     this.setVisible(false);
   }
 
-  /** Drawn again after a sent dialog, with the next batch. */
+  /** Drawn again after a sent dialog, with fresh batches; the send-tracking override is dropped. */
   redraw(): void {
     this.hide();
     this.isRedraw = true;

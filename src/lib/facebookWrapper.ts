@@ -253,6 +253,20 @@ export class FacebookWrapper {
     this.logoutCallback(VAL_SUCCESS);
   }
 
+  /**
+   * The web build's sign-out, which only the logout popup offers: the page's session with the
+   * network ends, the login state and token are dropped, and the player is signed out on this
+   * device as a phone's logout does.
+   */
+  endWebSession(): void {
+    if (!app.utilObj.isWeb()) return;
+    this.sdk()?.logout();
+    this.webLogin = false;
+    this.loggedIn = false;
+    this.accessToken = undefined;
+    this.logoutCallback(VAL_SUCCESS);
+  }
+
   logoutCallback(code: number, _response?: unknown): void {
     if (code !== VAL_SUCCESS) {
       app.loggerObj.errorLog("Social logout failed:", code);

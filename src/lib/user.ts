@@ -158,6 +158,10 @@ export class User {
   /** Writes the stored record while there is a player id; returns whether it wrote. */
   save(): boolean {
     if (this.id.refId === "") return false;
+    return this.write();
+  }
+
+  private write(): boolean {
     const { fbAccessToken: _token, ...stored } = this.getUserObj();
     const record: StoredUserRecord = stored;
     return writeStoredObject(app.ls, app.constantsObj.USER_DATA_FILE, record, app.loggerObj);
@@ -289,6 +293,9 @@ export class User {
     this.id.gender = "";
     this.id.fbid = "";
     this.id.infoHash = "";
+    // Kept at once, though without a player id: a restart must not bring back the account the
+    // player has just left.
+    this.write();
     this.getLoginController().sendHttpRequest("user", "logout", logoutData);
   }
 }

@@ -9,7 +9,7 @@ import { Node } from "../../platform/engine";
 import type { ScreenId } from "../constants";
 import { app } from "../globals";
 import type { ButtonParams } from "../util/buttons";
-import { dialogTrack } from "../util/dialogTrack";
+import { dialogTrack, trackRequestClick } from "../util/dialogTrack";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
 import type { PopupCallback } from "./popupProtocol";
 import { bodyTop, closeWithoutContinuation, HostedPopup, popupBody } from "./rewardPopupParts";
@@ -291,17 +291,7 @@ export class FreeCoinsPopup extends HostedPopup {
     const c = app.constantsObj;
     app.gameObj.setRequestCount(0);
     app.mfsLayer.checkAndShow(type, this.screen, this, this.lastCb ?? undefined);
-    app.trackObj.trackCounter(
-      c.TRACK_REQUEST,
-      c.TRACK_APP,
-      trackClass,
-      c.TRACK_FREE_COINS,
-      c.TRACK_CLICK,
-      "",
-      app.gameObj.getPuzzleSpeciesTracking(),
-      "",
-      "",
-    );
+    trackRequestClick(c.TRACK_APP, trackClass, c.TRACK_FREE_COINS);
   }
 
   private target(fn: string, f: string, g: string, params?: ButtonParams) {

@@ -42,10 +42,21 @@ export abstract class HostedPopup implements PopupObject {
     labels: LabelQueueEntry[],
     closeParams: CloseParams = FLY_OUT,
     close: PopupCallback | null = () => this.close(),
+    view: { genus?: string; species?: string } = {},
   ): void {
     const host = app.popupLayer;
     host.popupSetup(this.screen, false, close, undefined, this.showWithAnim, { ...closeParams });
-    host.show(bodyHeight + app.constantsObj.POPUP_START_OFFSET, this.screen, header, root, labels, true);
+    host.show(
+      bodyHeight + app.constantsObj.POPUP_START_OFFSET,
+      this.screen,
+      header,
+      root,
+      labels,
+      true,
+      undefined,
+      view.genus,
+      view.species,
+    );
   }
 
   /** A button of this popup, on `parent`: a press calls `fn` of the popup while it is the current screen. */

@@ -24,3 +24,9 @@ export function trackDialogNow(o: string, f: string, g = "", co: number | string
   const t = dialogTrack(o, f, g, co);
   app.trackObj.trackCounter(t.k, t.p, t.c, t.o, t.f, t.g, t.s, t.co, t.oppId);
 }
+
+/** Counts a press that leads to a request now: k "request" of kind `p` and class `c` from `o`, f "click". */
+export function trackRequestClick(p: string, c: string, o: string, g: string | number = ""): void {
+  const k = app.constantsObj;
+  app.trackObj.trackCounter(k.TRACK_REQUEST, p, c, o, k.TRACK_CLICK, g, app.gameObj.getPuzzleSpeciesTracking(), "", "");
+}

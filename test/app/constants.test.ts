@@ -270,8 +270,8 @@ describe("tracking words", () => {
     TRACK_WORD_FAIL: "w_fail",
   };
 
-  test("there are 147, listed in name order", () => {
-    expect(words).toHaveLength(147);
+  test("there are 148, listed in name order", () => {
+    expect(words).toHaveLength(148);
     expect([...words].sort()).toEqual(words);
   });
 

@@ -35,6 +35,8 @@ export interface TestAppOptions {
   /** Stop after the loading scene, before the main scene enters. */
   loadingOnly?: boolean;
   window?: { width: number; height: number };
+  /** Draw into a picture of this many pixels, to look at a screen. */
+  raster?: { width: number; height: number };
   /** The network; real HTTP by default. */
   http?: HttpClient;
   /**
@@ -115,6 +117,7 @@ export function bootApp(options: TestAppOptions = {}): TestApp {
     storage,
     clock,
     http: options.http,
+    raster: options.raster,
     asyncFiles: options.asyncFiles,
     resources:
       contentRoot === null ? undefined : (files) => new ContentOverlay(files, contentRoot, options.asyncFiles === true),

@@ -14,13 +14,14 @@ describe("placeholders", () => {
     and_other_friends: "%N%",
     see_error_contextual_help_desc: "%N%",
     get_free_coins_desc: "%NUM%",
+    per_referral: "%NUM%",
     accept_limit: "%STUFF%",
     accepted_gifts: "%STUFF%",
     sent_gifts: "%STUFF%",
     rate_us_1: "%DEVICE%",
   };
 
-  test("exactly these twelve texts hold a placeholder, each once", () => {
+  test("exactly these thirteen texts hold a placeholder, each once", () => {
     const withPlaceholder = texts.filter(([, text]) => /%[A-Z]+%/.test(text));
     expect(Object.fromEntries(withPlaceholder.map(([key, text]) => [key, text.match(/%[A-Z]+%/g)!.join()]))).toEqual(
       placeholderTexts,
@@ -36,6 +37,7 @@ describe("placeholders", () => {
     ["and_other_friends", "& %N% other friends"],
     ["see_error_contextual_help_desc", "One or more words are incorrect.\nSee all errors for    %N%"],
     ["get_free_coins_desc", "Share your code with friends & get\n %NUM% coins when they use it!"],
+    ["per_referral", "%NUM%      for every referral!"],
     ["accept_limit", "You can accept up to %STUFF% per day from friends. That limit has been reached."],
     ["accepted_gifts", "%STUFF% accepted & favor returned!"],
     ["sent_gifts", "%STUFF% sent!"],
@@ -112,7 +114,7 @@ describe("texts that are easy to slip", () => {
     ]);
   });
 
-  test("158 table texts, 26 list entries and 12 creature names", () => {
-    expect(texts).toHaveLength(158 + 26 + 12);
+  test("167 table texts, 26 list entries and 12 creature names", () => {
+    expect(texts).toHaveLength(167 + 26 + 12);
   });
 });

@@ -127,6 +127,23 @@ describe("input", () => {
     expect(list.getScrollOffset()).toBe(100);
   });
 
+  test("a list that culls its rows shows only those in its box, and brings the others in as it scrolls", () => {
+    const list = new ListView(400, 300);
+    list.setPosition(100, 100);
+    layer.addChild(list);
+    const rows = [0, 1, 2, 3, 4].map(() => {
+      const row = new Node();
+      row.setContentSize(400, 100);
+      list.pushBackCustomItem(row);
+      return row;
+    });
+    list.setCullsItems(true);
+    expect(rows.map((r) => r.isVisible())).toEqual([true, true, true, false, false]);
+    list.scrollTo(150);
+    expect(rows.map((r) => r.isVisible())).toEqual([false, true, true, true, true]);
+    expect(rows[4].getPositionY()).toBe(-50);
+  });
+
   test("a text field opens the soft keyboard and takes at most its length", () => {
     const field = new TextField("Code", 400, 100, "Roboto-Regular", 40);
     field.setMaxLength(12);

@@ -51,6 +51,10 @@ class FetchResources implements ResourceBackend {
 
   loadImage(path: string, done: Done<{ source: CanvasImageSource | null; width: number; height: number }>): void {
     const img = new Image();
+    // A picture of another origin (a friend's, from the social network) is asked for with CORS,
+    // so that drawing it leaves the canvas readable; one served without it fails to load.
+    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(path) && new URL(path).origin !== globalThis.location?.origin)
+      img.crossOrigin = "anonymous";
     img.onload = () => done(null, { source: img, width: img.naturalWidth, height: img.naturalHeight });
     img.onerror = () => done(new Error(`${path}: not a picture`));
     img.src = path;

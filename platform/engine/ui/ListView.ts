@@ -19,6 +19,7 @@ export class ListView extends Node implements Control {
   private dragFromOffset = 0;
   private dragging = false;
   private touchEnabled = true;
+  private cullsItems = false;
 
   constructor(width: number, height: number) {
     super();
@@ -34,6 +35,15 @@ export class ListView extends Node implements Control {
 
   setTouchEnabled(enabled: boolean): void {
     this.touchEnabled = enabled;
+  }
+
+  /**
+   * Rows wholly outside the box are hidden, so that a long list draws, and moves on a scroll,
+   * only the rows in view. Off by default: a list whose owner shows and hides rows keeps them.
+   */
+  setCullsItems(culls: boolean): void {
+    this.cullsItems = culls;
+    this.layoutItems();
   }
 
   pushBackCustomItem(item: Node): void {
@@ -76,7 +86,10 @@ export class ListView extends Node implements Control {
     this.items.forEach((item, i) => {
       if (i > 0) top -= this.margin;
       top -= item.height;
-      item.setPosition(0, top);
+      const inView = top < this._height && top + item.height > 0;
+      if (this.cullsItems) item.setVisible(inView);
+      // A hidden row is placed when it comes into view again.
+      if (!this.cullsItems || inView) item.setPosition(0, top);
     });
   }
 

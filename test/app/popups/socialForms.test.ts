@@ -44,14 +44,21 @@ describe("the message centre", () => {
       { id: "2_me", message: GIFT, from: { id: "b", name: "Ben Marsh" } },
       { id: "3_me", message: GIFT, from: { id: "c", name: "Cleo Vance" } },
     ]);
+    // The creature gifts of a player who never had one follow the friends' kinds.
     expect(app.msgCenterPopup.getAllMessages().map((m) => [m.reqType, m.name, m.count])).toEqual([
       [2, "Ben", 2],
       [1, "Ada", 1],
+      [9, expect.any(String), 1],
+      [10, expect.any(String), 1],
     ]);
   });
 
   test("its Send Coins offer closes it into the friend selector for coin gifts; closing that shows it again", () => {
     const t = loggedInPhone({ "zr_friends.json": JSON.stringify({ lastUpdate: 1, playingFriends: [ben] }) });
+    // No creature gift due: the message centre is empty.
+    const now = app.utilObj.getCurrentTimestamp();
+    app.gameObj.setLastCreatureCoinsGrantTime(now);
+    app.gameObj.setLastCreatureSpinsGrantTime(now);
     app.msgCenterPopup.show();
     t.h.advance(1.5);
     expect(app.curScreen).toBe(app.constantsObj.SCREEN_MESSAGE_CENTER);
@@ -115,15 +122,16 @@ describe("the friend selector", () => {
 });
 
 describe("the logout popup", () => {
-  test("its button logs out once the popup has gone", () => {
+  test("its button logs out at once, says so and closes", () => {
     const t = loggedInPhone();
     const logout = vi.spyOn(app.userObj, "logout").mockImplementation(() => {});
     app.fbLogoutPopup.show();
     t.h.advance(1.5);
-    app.fbLogoutPopup.logout();
-    expect(logout).not.toHaveBeenCalled();
-    t.h.advance(1);
+    app.fbLogoutPopup.logoutb();
     expect(t.device!.callsTo("FacebookWrapper.logout")).toHaveLength(1);
     expect(logout).toHaveBeenCalledTimes(1);
+    expect(t.device!.callsTo("Util.showMessage").map((c) => c.args[0])).toEqual(["you have been logged out."]);
+    t.h.advance(1);
+    expect(app.popupLayer.popupOpen).toBe(false);
   });
 });

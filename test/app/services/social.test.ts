@@ -2,6 +2,7 @@
 // friends who play, batches and cool-downs, daily limits, the referral bonus and, on a phone,
 // the picture download lists.
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { post } from "../../servers/harness";
 import { invitableIdOf, sendThroughNetwork, socialPlayer } from "../../servers/socialPlayers";
 import { ADA, BEN, CLEO, DEV, EVE, graph, tokenOf } from "../../social/standIn";
 import { app, HOME_STORE } from "../harness";
@@ -132,6 +133,30 @@ describe("gifts and asks", () => {
     expect(r.getOpenReqCount()).toBe(0);
   });
 
+  test("a gift from a friend who has since logged out is accepted once, and the favour goes back to that friend", async () => {
+    const ada = await socialPlayer(servers, ADA);
+    await sendThroughNetwork(servers, ada.token, [BEN.id], GIFT);
+    const out = await post(servers.login.url, "user", "logout", {
+      curDevice: `${ADA.id}-phone`,
+      refId: ada.refId,
+      advertiserId: "",
+    });
+    expect(out.status).toBe(200);
+    const t = await webPlayer(BEN.id);
+    const r = app.fbRequestObj;
+    r.checkOpenRequests();
+    await t.idle();
+    const start = app.economyObj.getCash();
+    r.acceptAndSend(app.constantsObj.SEND_COINS);
+    await t.idle();
+    r.acceptAndSend(app.constantsObj.SEND_COINS);
+    await t.idle();
+    expect(app.economyObj.getCash()).toBe(start + 3);
+    const adaToken = await tokenOf(servers.social, ADA.id);
+    const toAda = (await graph(servers.social, "/me/apprequests", adaToken)).body.data as { message: string }[];
+    expect(toAda.map((q) => q.message)).toEqual([GIFT]);
+  });
+
   test("a coin ask and a coin gift from a friend who plays show as two open kinds", async () => {
     await socialPlayer(servers, BEN);
     const ada = await tokenOf(servers.social, ADA.id);
@@ -141,7 +166,8 @@ describe("gifts and asks", () => {
     app.fbRequestObj.checkOpenRequests();
     await t.idle();
     expect(app.fbRequestObj.getOpenReqCount()).toBe(2);
-    expect(app.msgCenterPopup.getAllMessages().map((m) => m.reqType)).toEqual([2, 1]);
+    // Then the creature gifts of a player who never had one.
+    expect(app.msgCenterPopup.getAllMessages().map((m) => m.reqType)).toEqual([2, 1, 9, 10]);
   });
 });
 
