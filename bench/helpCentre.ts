@@ -12,6 +12,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "@playwright/test";
 import { returningPlayerStores, seedStores, toPage } from "../e2e/canvasPage";
 import { buildBenchPages, launch, median, ms, percentile, phonePage, projectRoot, serve } from "./browser";
+import { ARM_TAP_TIMER, type ProbeExpect, tapToFrame } from "./tapTimer";
 
 const RUNS = 20;
 const TARGET_MS = 100;
@@ -35,41 +36,6 @@ const ROOT_PROBE: Point = { x: -200, y: 600 };
 /** A category's first row is grey there; the page's background is white. */
 const PAGE_PROBE: Point = { x: 1400, y: 2060 };
 
-/** What the probe shows once the new screen is drawn. */
-type Expect = "grey" | "white";
-
-// Runs in the page: arms a timer that starts at the next pointer release and ends after the first
-// frame whose probe pixel shows what the new screen draws there. Kept as text so that the bundler
-// adds nothing to it.
-const ARM = `
-window.__armOpenTimer = (px, py, expect, giveUp) => {
-  const canvas = document.getElementById("gameCanvas");
-  const ctx = canvas.getContext("2d");
-  const r = window.devicePixelRatio;
-  const drawn = () => {
-    const [red, green, blue] = ctx.getImageData(Math.round(px * r), Math.round(py * r), 1, 1).data;
-    if (expect === "white") return red === 255 && green === 255 && blue === 255;
-    return red > 20 && Math.abs(red - blue) < 12 && Math.abs(red - green) < 12;
-  };
-  window.__openToFrame = new Promise((done) => {
-    window.addEventListener("pointerup", () => {
-      const start = performance.now();
-      const check = () => setTimeout(() => {
-        const now = performance.now();
-        if (drawn()) done(now - start);
-        else if (now - start > giveUp) done(null);
-        else requestAnimationFrame(check);
-      }, 0);
-      requestAnimationFrame(check);
-    }, { once: true, capture: true });
-  });
-};`;
-
-interface OpenTimerWindow {
-  __armOpenTimer(px: number, py: number, expect: Expect, giveUp: number): void;
-  __openToFrame: Promise<number | null>;
-}
-
 async function tapPoint(page: Page, p: Point): Promise<void> {
   const at = await toPage(page, p.x, p.y);
   await page.mouse.click(at.x, at.y);
@@ -81,16 +47,8 @@ async function tapAndWait(page: Page, p: Point): Promise<void> {
 }
 
 /** Milliseconds from the tap's release to the end of the frame that first shows the new screen. */
-async function openToFrame(page: Page, tap: Point, probe: Point, expect: Expect): Promise<number | null> {
-  const at = await toPage(page, probe.x, probe.y);
-  await page.evaluate((a) => (window as unknown as OpenTimerWindow).__armOpenTimer(a.x, a.y, a.expect, a.giveUp), {
-    x: at.x,
-    y: at.y,
-    expect,
-    giveUp: GIVE_UP_MS,
-  });
-  await tapPoint(page, tap);
-  return page.evaluate(() => (window as unknown as OpenTimerWindow).__openToFrame);
+async function openToFrame(page: Page, tap: Point, probe: Point, expect: ProbeExpect): Promise<number | null> {
+  return tapToFrame(page, await toPage(page, tap.x, tap.y), await toPage(page, probe.x, probe.y), GIVE_UP_MS, expect);
 }
 
 interface Figures {
@@ -100,7 +58,7 @@ interface Figures {
 
 async function measureGame(browser: Browser, url: string): Promise<Figures> {
   const page = await phonePage(browser);
-  await page.addInitScript({ content: ARM });
+  await page.addInitScript({ content: ARM_TAP_TIMER });
   await seedStores(page, returningPlayerStores());
   await page.goto(`${url}/`);
   await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true, undefined, {
@@ -126,7 +84,7 @@ interface AnchorWindow {
 
 async function measureAnchor(browser: Browser, url: string): Promise<Figures> {
   const page = await phonePage(browser);
-  await page.addInitScript({ content: ARM });
+  await page.addInitScript({ content: ARM_TAP_TIMER });
   await page.goto(`${url}/helpScene.html`);
   await page.waitForFunction(() => "anchor" in window);
   const figures: Figures = { helpCentre: [], page: [] };

@@ -1,24 +1,35 @@
 // Timing a tap in a benchmark page, from its pointer release to the end of the first animation
-// frame whose picture at a probe point differs from before the tap.
+// frame whose picture at a probe point shows the new scene: differs from before the tap, or has
+// turned the colour the new scene draws there.
 
 import type { Page } from "@playwright/test";
 
+/** What the probe must show to end the timing: any change, or the colour the new scene draws there. */
+export type ProbeExpect = "changed" | "grey" | "white";
+
 // Runs in the page: arms a timer that starts at the next pointer release and ends after the first frame
-// whose picture at (px, py) differs from now. Kept as text so that the bundler adds nothing to it.
+// whose picture at (px, py) shows what is expected. Kept as text so that the bundler adds nothing to it.
 export const ARM_TAP_TIMER = `
-window.__armTapTimer = (px, py, giveUp) => {
+window.__armTapTimer = (px, py, expect, giveUp) => {
   const canvas = document.getElementById("gameCanvas");
   const ctx = canvas.getContext("2d");
   const r = window.devicePixelRatio;
-  const read = () => ctx.getImageData(Math.round(px * r), Math.round(py * r), 1, 1).data.join(",");
-  const before = read();
+  const read = () => ctx.getImageData(Math.round(px * r), Math.round(py * r), 1, 1).data;
+  const before = read().join(",");
+  const shows = () => {
+    const pixel = read();
+    const [red, green, blue] = pixel;
+    if (expect === "white") return red === 255 && green === 255 && blue === 255;
+    if (expect === "grey") return red > 20 && Math.abs(red - blue) < 12 && Math.abs(red - green) < 12;
+    return pixel.join(",") !== before;
+  };
   window.__tapToFrame = new Promise((done) => {
     window.addEventListener("pointerup", () => {
       const start = performance.now();
       // After every callback of a frame has run, the engine's drawing included.
       const check = () => setTimeout(() => {
         const now = performance.now();
-        if (read() !== before) done(now - start);
+        if (shows()) done(now - start);
         else if (now - start > giveUp) done(null);
         else requestAnimationFrame(check);
       }, 0);
@@ -28,13 +39,13 @@ window.__armTapTimer = (px, py, giveUp) => {
 };`;
 
 interface TapTimerWindow {
-  __armTapTimer(px: number, py: number, giveUp: number): void;
+  __armTapTimer(px: number, py: number, expect: ProbeExpect, giveUp: number): void;
   __tapToFrame: Promise<number | null>;
 }
 
 /**
  * Clicks `tap` (page pixels) and answers the milliseconds from its pointer release to the end of
- * the frame that first changed the picture at `probe`, or null when none did within `giveUp`.
+ * the frame that first showed `expect` at `probe`, or null when none did within `giveUp`.
  * The page must have been given `ARM_TAP_TIMER` as an init script.
  */
 export async function tapToFrame(
@@ -42,10 +53,12 @@ export async function tapToFrame(
   tap: { x: number; y: number },
   probe: { x: number; y: number },
   giveUp: number,
+  expect: ProbeExpect = "changed",
 ): Promise<number | null> {
-  await page.evaluate((a) => (window as unknown as TapTimerWindow).__armTapTimer(a.px, a.py, a.giveUp), {
+  await page.evaluate((a) => (window as unknown as TapTimerWindow).__armTapTimer(a.px, a.py, a.expect, a.giveUp), {
     px: probe.x,
     py: probe.y,
+    expect,
     giveUp,
   });
   await page.mouse.click(tap.x, tap.y);
