@@ -41,7 +41,7 @@ async function tap(page: Page, p: { x: number; y: number }): Promise<void> {
 
 /** From the release of a tap on `at` to the frame that first draws the probe anew. */
 async function openToFrame(page: Page, at: { x: number; y: number }): Promise<number | null> {
-  return tapToFrame(page, await toPage(page, at.x, at.y), await toPage(page, PROBE.x, PROBE.y), GIVE_UP_MS);
+  return tapToFrame(page, at, PROBE, GIVE_UP_MS);
 }
 
 /** Drags the list up by most of its height and back, a step a frame; the draw times of those frames. */

@@ -48,7 +48,7 @@ async function tapAndWait(page: Page, p: Point): Promise<void> {
 
 /** Milliseconds from the tap's release to the end of the frame that first shows the new screen. */
 async function openToFrame(page: Page, tap: Point, probe: Point, expect: ProbeExpect): Promise<number | null> {
-  return tapToFrame(page, await toPage(page, tap.x, tap.y), await toPage(page, probe.x, probe.y), GIVE_UP_MS, expect);
+  return tapToFrame(page, tap, probe, GIVE_UP_MS, expect);
 }
 
 interface Figures {

@@ -32,18 +32,9 @@ const CALENDAR_BACK: Point = { x: -140, y: 2460 };
 /** Left of the banners: home's yellow background, the calendar's grey one, the puzzle screen's bands. */
 const PROBE: Point = { x: -200, y: 2000 };
 
-async function pagePoint(page: Page, p: Point): Promise<Point> {
-  const size = page.viewportSize()!;
-  const scale = Math.min(size.width / 1920, size.height / 2560);
-  return {
-    x: (size.width - 1920 * scale) / 2 + (p.x + 240) * scale,
-    y: (size.height - 2560 * scale) / 2 + (2560 - p.y) * scale,
-  };
-}
-
 /** Milliseconds from the click's pointer release to the end of the frame that first changed the probe, or null. */
 async function tapToFrame(page: Page, tap: Point): Promise<number | null> {
-  const result = await timedTap(page, await pagePoint(page, tap), await pagePoint(page, PROBE), GIVE_UP_MS);
+  const result = await timedTap(page, tap, PROBE, GIVE_UP_MS);
   await page.waitForTimeout(BUTTON_WAKE_MS);
   return result;
 }

@@ -3,6 +3,7 @@
 // turned the colour the new scene draws there.
 
 import type { Page } from "@playwright/test";
+import { toPage } from "../e2e/canvasPage";
 
 /** What the probe must show to end the timing: any change, or the colour the new scene draws there. */
 export type ProbeExpect = "changed" | "grey" | "white";
@@ -44,9 +45,9 @@ interface TapTimerWindow {
 }
 
 /**
- * Clicks `tap` (page pixels) and answers the milliseconds from its pointer release to the end of
- * the frame that first showed `expect` at `probe`, or null when none did within `giveUp`.
- * The page must have been given `ARM_TAP_TIMER` as an init script.
+ * Taps `tap` and answers the milliseconds from its pointer release to the end of the frame that
+ * first showed `expect` at `probe`, or null when none did within `giveUp`. Both points are design
+ * points of the web build (y up). The page must have been given `ARM_TAP_TIMER` as an init script.
  */
 export async function tapToFrame(
   page: Page,
@@ -55,12 +56,14 @@ export async function tapToFrame(
   giveUp: number,
   expect: ProbeExpect = "changed",
 ): Promise<number | null> {
+  const at = await toPage(page, probe.x, probe.y);
   await page.evaluate((a) => (window as unknown as TapTimerWindow).__armTapTimer(a.px, a.py, a.expect, a.giveUp), {
-    px: probe.x,
-    py: probe.y,
+    px: at.x,
+    py: at.y,
     expect,
     giveUp,
   });
-  await page.mouse.click(tap.x, tap.y);
+  const pressAt = await toPage(page, tap.x, tap.y);
+  await page.mouse.click(pressAt.x, pressAt.y);
   return page.evaluate(() => (window as unknown as TapTimerWindow).__tapToFrame);
 }
