@@ -42,7 +42,8 @@ export interface LexEntry {
 
 export interface ThemeEntry {
   answer: string;
-  clue: string;
+  /** Every clue the list gives it, best first; at least one. */
+  clues: string[];
   theme: Theme;
   /** From our own hand-written list rather than a WordNet themed sense. */
   own: boolean;
@@ -294,12 +295,12 @@ function applyOverrides(entries: LexEntry[], screen: Screen): void {
   const byAnswer = new Map(entries.map((e) => [e.answer, e]));
   const problems: string[] = [];
   const added = new Map<string, number>();
-  for (const { phrase, answer, clue } of readPairs("overrides.txt")) {
+  for (const { phrase, answer, clue, where } of readPairs("overrides.txt")) {
     const entry = byAnswer.get(answer);
     const guard = new RootGuard(answer, phrase.toLowerCase().split(/\s+/));
-    if (!entry) problems.push(`${phrase}: no such answer`);
+    if (!entry) problems.push(`${where}: ${phrase}: no such answer`);
     else if (!guard.allows(clue) || !screen.allowsClue(clue))
-      problems.push(`${phrase}: "${clue}" holds the answer or is blocked`);
+      problems.push(`${where}: ${phrase}: "${clue}" holds the answer or is blocked`);
     else {
       const n = added.get(answer) ?? 0;
       added.set(answer, n + 1);
@@ -313,18 +314,28 @@ function themeLists(entries: LexEntry[], screen: Screen, levels: Levels): Record
   const lists = Object.fromEntries(THEMES.map((t) => [t, [] as ThemeEntry[]])) as Record<Theme, ThemeEntry[]>;
   const problems: string[] = [];
   for (const theme of THEMES) {
-    const seen = new Set<string>();
-    for (const { phrase, answer, clue } of readPairs(`theme-${theme}.txt`)) {
+    const byAnswer = new Map<string, ThemeEntry>();
+    for (const { phrase, answer, clue, where } of readPairs(`theme-${theme}.txt`)) {
       const guard = new RootGuard(answer, phrase.toLowerCase().split(/\s+/));
+      const known = byAnswer.get(answer);
       if (answer.length < MIN_ANSWER || answer.length > MAX_ANSWER)
-        problems.push(`${theme}: ${phrase} does not fit a grid`);
-      else if (!guard.allows(clue)) problems.push(`${theme}: the clue of ${phrase} holds its answer: ${clue}`);
+        problems.push(`${where}: ${phrase} does not fit a grid`);
+      else if (!guard.allows(clue)) problems.push(`${where}: the clue of ${phrase} holds its answer: ${clue}`);
       else if (!screen.allowsClue(clue) || screen.blocksAnswer(answer, []))
-        problems.push(`${theme}: ${phrase} is blocked`);
-      else if (seen.has(answer)) problems.push(`${theme}: ${phrase} is listed twice`);
+        problems.push(`${where}: ${phrase} is blocked`);
+      else if (known?.clues.some((c) => clueKey(c) === clueKey(clue)))
+        problems.push(`${where}: ${phrase} has the clue "${clue}" twice`);
+      else if (known) known.clues.push(clue);
       else {
-        seen.add(answer);
-        lists[theme].push({ answer, clue, theme, own: true, level: phraseLevel(levels, wordsOf(phrase)) });
+        const entry: ThemeEntry = {
+          answer,
+          clues: [clue],
+          theme,
+          own: true,
+          level: phraseLevel(levels, wordsOf(phrase)),
+        };
+        byAnswer.set(answer, entry);
+        lists[theme].push(entry);
       }
     }
   }
@@ -334,12 +345,13 @@ function themeLists(entries: LexEntry[], screen: Screen, levels: Levels): Record
     if (e.level > COMMON_LEVEL || e.answer.length < 5) continue;
     for (const c of e.clues) {
       if (!c.theme || c.kind !== "def" || lists[c.theme].some((t) => t.answer === e.answer)) continue;
-      lists[c.theme].push({ answer: e.answer, clue: c.text, theme: c.theme, own: false, level: e.level });
+      lists[c.theme].push({ answer: e.answer, clues: [c.text], theme: c.theme, own: false, level: e.level });
     }
   }
   return lists;
 }
 
+/** Builds the lexicon; a malformed or refused data line stops it, named by file and line. */
 export function buildLexicon(): Lexicon {
   const wordnet = loadWordNet();
   const screen = new Screen();

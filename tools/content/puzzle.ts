@@ -58,7 +58,7 @@ export class PuzzleContext {
   readonly pool: LexEntry[];
   readonly quality: Map<string, number>;
   readonly themes: Record<Theme, ThemeEntry[]>;
-  readonly themeClues: Record<Theme, Map<string, string>>;
+  readonly themeClues: Record<Theme, Map<string, readonly string[]>>;
   /** Each fill word's root, so that one grid never holds two forms of a word. */
   readonly roots: Map<string, string>;
 
@@ -73,8 +73,11 @@ export class PuzzleContext {
     ];
     this.themes = { ...lexicon.themes, mixed };
     this.themeClues = Object.fromEntries(
-      THEMES.map((t) => [t, new Map(this.themes[t].filter((x) => x.own).map((x) => [x.answer, x.clue]))]),
-    ) as Record<Theme, Map<string, string>>;
+      THEMES.map((t) => [
+        t,
+        new Map<string, readonly string[]>(this.themes[t].filter((x) => x.own).map((x) => [x.answer, x.clues])),
+      ]),
+    ) as Record<Theme, Map<string, readonly string[]>>;
   }
 }
 
@@ -222,8 +225,12 @@ function clueOptions(ctx: PuzzleContext, theme: Theme, answer: string, seeded: b
   const options: ClueOption[] = [];
   const themed =
     ctx.themeClues[theme].get(answer) ??
-    (seeded ? ctx.themes[theme].find((t) => t.answer === answer)?.clue : undefined);
-  if (themed) options.push({ text: themed, kind: "theme", score: seeded ? 120 : 20, sense: `theme:${theme}` });
+    (seeded ? ctx.themes[theme].find((t) => t.answer === answer)?.clues : undefined) ??
+    [];
+  // Later clues of a theme entry rank just below its first, so that recency takes them in turn.
+  themed.forEach((text, n) => {
+    options.push({ text, kind: "theme", score: (seeded ? 120 : 20) - 0.1 * n, sense: `theme:${theme}` });
+  });
   options.push(...(ctx.byAnswer.get(answer)?.clues ?? []));
   return options;
 }
