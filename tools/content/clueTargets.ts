@@ -32,6 +32,7 @@ const MACHINE_OPENINGS: readonly RegExp[] = [
   /^(used|said) (of|in|to|as|for|with)\b/i,
   /^(informal|formal|slang|offensive|obsolete) (term|name|word) for\b/i,
   /^(a )?(unit|measure) equal to\b/i,
+  /^(the )?cardinal number\b/i,
 ];
 
 /** The dictionary opening the clue starts with, or null. */
@@ -129,8 +130,11 @@ const HEAD_ENDS = new Set(
 export function pluralHead(clue: string): boolean {
   if (clue.includes(BLANK)) return false;
   // "Present reasons", "Involving main features": a verb's object is no head.
+  // compromise reads "Place troops" as a verb only after "to"; "Narrow runners" stays an adjective.
   const first = nlp(clue).terms().first();
-  if (first.has("(#Verb|#Gerund)") && !first.has("#Adjective")) return false;
+  const asVerb = nlp(`to ${clue.toLowerCase()}`).terms().eq(1);
+  if (first.has("#Value") || (first.has("(#Verb|#Gerund)") && !first.has("#Adjective"))) return false;
+  if (asVerb.has("#Verb") && !first.has("#Adjective")) return false;
   const words = clue.split(/\s+/);
   let head = "";
   for (const [i, raw] of words.entries()) {

@@ -155,6 +155,8 @@ function shorten(text: string, noun: boolean, modifier: (word: string) => boolea
     // "by the male's", "primitive chlorophyll-containing", "producing a loud": the head noun was cut off.
     if (/('s|s'|-[a-z]+(ing|ed|like))$/.test(cut) || modifier(cut.slice(cut.lastIndexOf(" ") + 1).toLowerCase()))
       continue;
+    // WIRE "Ligament" from "ligament consisting of twisted metal threads": a head alone misleads.
+    if (!cut.includes(" ")) continue;
     if (!isVagueClue(cut)) return cut;
   }
   return text;
@@ -206,7 +208,7 @@ export function definitionClue(
 const DANGLING_END =
   /\b(and|or|a|an|the|that|whose|its|their|such|than|usually|especially|often|typically|chiefly|mainly|sometimes|various|several|numerous|is|are)$/i;
 /** "Hollow rock or nodule with the cavity": a "with the" phrase wants what the cavity is. */
-export const HANGING_WITH = /\b(with|having|without|whose) (the|its|their) [\w-]+$/i;
+export const HANGING_WITH = /\b(with|having|whose) (the|its|their) [\w-]+$/i;
 
 /** A gloss cut off mid-phrase. */
 export function cutOffGloss(clue: string): boolean {
