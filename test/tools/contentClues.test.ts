@@ -21,7 +21,7 @@ import {
 import { definitionClue } from "../../tools/content/clueText";
 import { DataFileError, parsePair } from "../../tools/content/dataFiles";
 import { singularGloss } from "../../tools/content/inflect";
-import { abbreviationOf, knownSenses, type Synset, type WordNet } from "../../tools/content/wordnet";
+import { abbreviationOf, knownSenses, type Synset, synonymSenses, type WordNet } from "../../tools/content/wordnet";
 
 const spellings = new Map([
   ["colour", "color"],
@@ -181,6 +181,8 @@ describe("the answer in its clue", () => {
     ["Strong emotion", "IRE", ["IRE", "ANGER"], null],
     ["These are small", "TINY", ["TINY", "ARE"], null],
     ["Skater's jump", "AXEL", ["AXEL", "SKATE"], "SKATE"],
+    ["Fish eggs", "ROE", ["ROE", "EGG"], "EGG"],
+    ["Unit of energy", "ERG", ["ERG", "UNITE"], null],
   ])("%s for %s beside %j names %s", (clue, own, answers, named) => {
     expect(namesOtherAnswer(clue, own, answers)).toBe(named);
   });
@@ -246,6 +248,8 @@ describe("WordNet senses a solver knows", () => {
   const lorry = make("n", ["lorry", "truck"], { regions: ["britain"] });
   const truck = make("n", ["truck"]);
   const gathering = make("n", ["rally"]);
+  const seep = make("v", ["seep", "ooze"]);
+  const oozeOut = make("v", ["ooze"]);
   const ranks: [string, Synset, number, number][] = [
     ["tease", harass, 1, 5],
     ["cod", harass, 2, 0],
@@ -266,9 +270,12 @@ describe("WordNet senses a solver knows", () => {
     ["truck", lorry, 2, 3],
     ["truck", truck, 1, 9],
     ["rally", gathering, 1, 2],
+    ["seep", seep, 1, 4],
+    ["ooze", seep, 2, 0],
+    ["ooze", oozeOut, 1, 3],
   ];
   const wordnet: WordNet = {
-    synsets: [harass, lure, codFish, boats, irritable, yawlBoat, yawlCry, lorry, truck, gathering],
+    synsets: [harass, lure, codFish, boats, irritable, yawlBoat, yawlCry, lorry, truck, gathering, seep, oozeOut],
     ranks: new Map(ranks.map(([l, s, senseNumber, tagCount]) => [`${l}|${s.key}`, { senseNumber, tagCount }])),
   };
   const known = knownSenses(wordnet);
@@ -287,6 +294,17 @@ describe("WordNet senses a solver knows", () => {
   ])("%s in %j is known: %s", (lemma, synset, yes) => {
     expect(known.has(`${lemma}|${synset.key}`)).toBe(yes);
   });
+
+  const synonyms = synonymSenses(wordnet);
+  test.each([
+    ["ooze", seep, true],
+    ["cod", harass, false],
+    ["rally", harass, false],
+    ["tease", harass, true],
+    ["truck", lorry, false],
+  ])("%s may stand for a synonym in %j: %s", (lemma, synset, yes) => {
+    expect(synonyms.has(`${lemma}|${synset.key}`)).toBe(yes);
+  });
 });
 
 describe("the figures", () => {
@@ -302,12 +320,13 @@ describe("the figures", () => {
 });
 
 describe("a puzzle's clues", () => {
-  // A 3x3 grid of three across and three down answers.
-  const g = [
+  // A 3x3 grid of three across and three down answers, stored column by column.
+  const rows = [
     ["I", "R", "E"],
     ["R", "A", "N"],
     ["E", "N", "D"],
-  ].map((col, x, rows) => rows.map((r) => r[x]));
+  ];
+  const g = rows[0].map((_, x) => rows.map((r) => r[x]));
   const info = {
     d: "20240101",
     w: 3,

@@ -4,7 +4,6 @@
 // screens its clues with them; the same checks run over finished puzzle files.
 
 import nlp from "compromise";
-import { stem } from "porter2";
 import { type CrosswordInfo, gridWords, wordAnswer } from "../../src/model/crosswordInfo";
 import { BLANK, cutOffGloss, RootGuard, wordsOf } from "./clueText";
 import { type CluePair, DataFileError, readPairs } from "./dataFiles";
@@ -215,15 +214,19 @@ export function namesOtherAnswer(clue: string, own: string, answers: readonly st
   if (words.size === 0) return null;
   for (const other of answers) {
     if (other === own || other.length < 3 || PLAIN_WORDS.has(other.toLowerCase())) continue;
-    const root = stem(other.toLowerCase());
+    const lower = other.toLowerCase();
     for (const w of words) {
-      // The answer itself, a form of it ("angered"), or a compound it opens ("angerless").
-      if (stem(w) === root || w.toUpperCase() === other) return other;
-      if (other.length >= 4 && w.toUpperCase().startsWith(other)) return other;
+      // The answer itself or a form of it ("angered", "eggs"); UNITE is not named by "unit".
+      if (w === lower) return other;
+      const [short, long] = w.length < lower.length ? [w, lower] : [lower, w];
+      const base = short.replace(/e$/, "");
+      if (long.startsWith(base) && INFLECTION.test(long.slice(base.length))) return other;
     }
   }
   return null;
 }
+
+const INFLECTION = /^e?(s|es|d|ed|ing|er|ers|est|ly)$/;
 
 /** "(Abbr.)", "Abbr.", "for short" or a short form with a full stop tell the solver to abbreviate. */
 const ABBREVIATION_SIGNAL = /\bAbbr\.|, for short\b|\bin brief\b|\b[A-Z][a-z]{0,3}\.(\s|$)/;

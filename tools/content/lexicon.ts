@@ -21,7 +21,7 @@ import { pluralGloss, pluralOf, singularGloss, thirdPerson, thirdPersonGloss } f
 import { type Levels, loadScowl, phraseLevel, UNLISTED } from "./scowl";
 import { BLOCKED_USAGES, Screen } from "./screen";
 import { THEMES, type Theme, themeOfTopic } from "./themes";
-import { abbreviationOf, knownSenses, loadWordNet, type Synset, type WordNet } from "./wordnet";
+import { abbreviationOf, knownSenses, loadWordNet, type Synset, synonymSenses, type WordNet } from "./wordnet";
 
 export type ClueKind = "override" | "theme" | "def" | "ex" | "syn";
 
@@ -110,6 +110,8 @@ class Builder {
     private readonly modifiers: ReadonlySet<string>,
     /** "lemma|synset" of the senses a solver knows; no other sense clues or fills. */
     private readonly known: ReadonlySet<string>,
+    /** Senses in which another lemma of a synset may stand as its synonym. */
+    private readonly synonyms: ReadonlySet<string>,
     private readonly spellings: Spellings,
   ) {}
 
@@ -303,7 +305,7 @@ class Builder {
         const otherWords = other.toLowerCase().split(/[_\- ]+/);
         if (other.length < 3 || phraseLevel(this.levels, otherWords) > 35) continue;
         // BAIT is no "Cod": the synonym must be known in this sense too.
-        if (!this.known.has(`${other.toLowerCase()}|${synset.key}`)) continue;
+        if (!this.synonyms.has(`${other.toLowerCase()}|${synset.key}`)) continue;
         if (shortFor && other.toLowerCase().replace(/_/g, " ") !== shortFor) continue;
         const text = capitalize(other.replace(/_/g, " ")) + (shortFor ? " (Abbr.)" : "");
         this.offer(entry, guard, {
@@ -463,7 +465,17 @@ export function buildLexicon(): Lexicon {
       .flatMap((s) => s.lemmas.filter((l) => /^[a-z]+$/.test(l) && !nouns.has(l))),
   );
   const spellings = britishSpellings();
-  const builder = new Builder(levels, screen, verbs, nouns, lowerAnswers, modifiers, knownSenses(wordnet), spellings);
+  const builder = new Builder(
+    levels,
+    screen,
+    verbs,
+    nouns,
+    lowerAnswers,
+    modifiers,
+    knownSenses(wordnet),
+    synonymSenses(wordnet),
+    spellings,
+  );
   for (const synset of wordnet.synsets) builder.addSynset(synset, wordnet);
   const all = builder.finish();
   applyOverrides(all, screen, spellings);

@@ -145,6 +145,23 @@ const POS_ORDER: readonly Pos[] = ["n", "v", "a", "r"];
  * A sense marked as used abroad is never known.
  */
 export function knownSenses(wordnet: WordNet): Set<string> {
+  return senseSets(wordnet).known;
+}
+
+/**
+ * The senses a synonym may be offered in (SEEP "Ooze"): the known ones, and the first two senses
+ * of a lemma's main part of speech, the one with the most corpus tags. BAIT is no "Cod": cod is
+ * a noun first, and teasing is no sense of the fish.
+ */
+export function synonymSenses(wordnet: WordNet): Set<string> {
+  return senseSets(wordnet).synonym;
+}
+
+const cache = new WeakMap<WordNet, { known: Set<string>; synonym: Set<string> }>();
+
+function senseSets(wordnet: WordNet): { known: Set<string>; synonym: Set<string> } {
+  const cached = cache.get(wordnet);
+  if (cached) return cached;
   const byLemma = new Map<string, { synset: Synset; rank: SenseRank }[]>();
   for (const synset of wordnet.synsets) {
     if (synset.regions.some((r) => FOREIGN_REGIONS.has(r))) continue;
@@ -173,7 +190,17 @@ export function knownSenses(wordnet: WordNet): Set<string> {
       .sort((a, b) => Number(weak(a)) - Number(weak(b)) || a.rank.senseNumber - b.rank.senseNumber)[0];
     if (first) known.add(`${lemma}|${first.synset.key}`);
   }
-  return known;
+  const synonym = new Set(known);
+  for (const [lemma, senses] of byLemma) {
+    const tagsOf = (pos: Pos) => senses.reduce((n, s) => n + (s.synset.pos === pos ? tags(s) : 0), 0);
+    const present = POS_ORDER.filter((p) => senses.some((s) => s.synset.pos === p));
+    const main = present.reduce((best, p) => (tagsOf(p) > tagsOf(best) ? p : best), present[0]);
+    for (const s of senses)
+      if (s.synset.pos === main && s.rank.senseNumber <= 2) synonym.add(`${lemma}|${s.synset.key}`);
+  }
+  const sets = { known, synonym };
+  cache.set(wordnet, sets);
+  return sets;
 }
 
 /**
