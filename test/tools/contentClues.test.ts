@@ -18,7 +18,7 @@ import {
   senseClass,
   unsignalledAbbreviation,
 } from "../../tools/content/clueTargets";
-import { definitionClue } from "../../tools/content/clueText";
+import { definitionClue, spellingVariants } from "../../tools/content/clueText";
 import { DataFileError, parsePair } from "../../tools/content/dataFiles";
 import { singularGloss } from "../../tools/content/inflect";
 import { abbreviationOf, knownSenses, type Synset, synonymSenses, type WordNet } from "../../tools/content/wordnet";
@@ -130,8 +130,28 @@ describe("cut-off glosses", () => {
     expect(long === null || !cutOffGloss(long)).toBe(true);
   });
 
+  test("a last alternative is dropped from a long gloss, not one of a list", () => {
+    expect(definitionClue("an administrator in charge of a division of a university or college", true)).toBe(
+      "Administrator in charge of a division of a university",
+    );
+    expect(definitionClue("give what is desired or needed, especially support, food or sustenance") ?? "").not.toMatch(
+      /food$/,
+    );
+  });
+
   test("asides in brackets are dropped", () => {
     expect(definitionClue("sound made by a cat (or any sound resembling this)", true)).toBe("Sound made by a cat");
+  });
+});
+
+describe("synonyms", () => {
+  test.each([
+    ["mama", "mamma", true],
+    ["aesthete", "esthete", true],
+    ["bait", "tease", false],
+    ["cot", "camp bed", false],
+  ])("%s and %s are spellings of one word: %s", (a, b, same) => {
+    expect(spellingVariants(a, b)).toBe(same);
   });
 });
 

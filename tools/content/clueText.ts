@@ -196,6 +196,8 @@ export function definitionClue(
   // "(or any sound resembling this)", "(especially from bed)": an aside reads as the dictionary's.
   text = tidy(text.replace(/\s*\([^)]*\)/g, ""));
   if (text.length > MAX_CLUE_LENGTH) text = tidy(text.replace(TAXON, ""));
+  // "Administrator in charge of a division of a university or college": a last alternative goes first.
+  if (text.length > MAX_CLUE_LENGTH && !text.includes(",")) text = text.replace(/ or [a-z]+$/, "");
   if (text.length > MAX_CLUE_LENGTH) text = shorten(text, noun, modifier);
   text = text.replace(/[.,:]+$/, "").replace(/^(informal|formal|slang) terms for/i, "$1 term for");
   if (text.length < 3 || text.length > MAX_CLUE_LENGTH || !balanced(text)) return null;
@@ -299,6 +301,22 @@ export class RootGuard {
       return false;
     return true;
   }
+}
+
+/** Two spellings of one word (MAMA and "Mamma", AESTHETE and "Esthete"): one clues the other badly. */
+export function spellingVariants(a: string, b: string): boolean {
+  const x = a.toLowerCase().replace(/[^a-z]/g, "");
+  const y = b.toLowerCase().replace(/[^a-z]/g, "");
+  if (Math.abs(x.length - y.length) > 2) return false;
+  // Edit distance of at most two, row by row.
+  let row = Array.from({ length: y.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= x.length; i++) {
+    const next = [i];
+    for (let j = 1; j <= y.length; j++)
+      next.push(Math.min(row[j] + 1, next[j - 1] + 1, row[j - 1] + (x[i - 1] === y[j - 1] ? 0 : 1)));
+    row = next;
+  }
+  return row[y.length] <= 2;
 }
 
 /** Clues alike enough that one puzzle should not hold both. */

@@ -13,6 +13,7 @@ import {
   isVagueClue,
   MAX_CLUE_LENGTH,
   RootGuard,
+  spellingVariants,
   TAXON,
   wordsOf,
 } from "./clueText";
@@ -223,8 +224,10 @@ class Builder {
   offer(entry: LexEntry, guard: RootGuard, option: ClueOption): void {
     const reworded = rewordOpening(americanize(option.text, this.spellings), (g) => singularGloss(g, this.listed));
     if (reworded === null || reworded.length > MAX_CLUE_LENGTH) return;
-    // "Tree of the genus Ulmus": the reader needs no taxonomy.
-    const text = capitalize(reworded.replace(TAXON, "").trim());
+    // "Tree of the genus Ulmus": the reader needs no taxonomy, and "Tree" alone says too little.
+    const untaxed = reworded.replace(TAXON, "").trim();
+    if (untaxed !== reworded && !untaxed.includes(" ")) return;
+    const text = capitalize(untaxed);
     if (isVagueClue(text) || !guard.allows(text) || !this.screen.allowsClue(text)) return;
     // "Informal abbreviations of 'gentleman'" tells how a word is written, not what it means.
     if (option.kind === "def" && (cutOffGloss(text) || /\babbreviation/i.test(text))) return;
@@ -305,7 +308,7 @@ class Builder {
         const otherWords = other.toLowerCase().split(/[_\- ]+/);
         if (other.length < 3 || phraseLevel(this.levels, otherWords) > 35) continue;
         // BAIT is no "Cod": the synonym must be known in this sense too.
-        if (!this.synonyms.has(`${other.toLowerCase()}|${synset.key}`)) continue;
+        if (!this.synonyms.has(`${other.toLowerCase()}|${synset.key}`) || spellingVariants(other, lemma)) continue;
         if (shortFor && other.toLowerCase().replace(/_/g, " ") !== shortFor) continue;
         const text = capitalize(other.replace(/_/g, " ")) + (shortFor ? " (Abbr.)" : "");
         this.offer(entry, guard, {
