@@ -197,7 +197,9 @@ export function definitionClue(
   text = tidy(text.replace(/\s*\([^)]*\)/g, ""));
   if (text.length > MAX_CLUE_LENGTH) text = tidy(text.replace(TAXON, ""));
   // "Administrator in charge of a division of a university or college": a last alternative goes first.
-  if (text.length > MAX_CLUE_LENGTH && !text.includes(",")) text = text.replace(/ or [a-z]+$/, "");
+  // A gloss about "something" stays whole: cut, it says even less ("resembles a tablet in shape").
+  if (text.length > MAX_CLUE_LENGTH && !text.includes(",") && !/^(something|someone|anything|any|one)\b/i.test(text))
+    text = text.replace(/ or [a-z]+$/, "");
   if (text.length > MAX_CLUE_LENGTH) text = shorten(text, noun, modifier);
   text = text.replace(/[.,:]+$/, "").replace(/^(informal|formal|slang) terms for/i, "$1 term for");
   if (text.length < 3 || text.length > MAX_CLUE_LENGTH || !balanced(text)) return null;
