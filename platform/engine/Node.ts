@@ -57,6 +57,12 @@ export class Node {
   _visitOrder = 0;
   /** Clip box in world space for descendants, set by clipping containers (lists). */
   clipsChildren = false;
+  /**
+   * Draws this subtree from a picture of it kept at the screen's density, painted again only where
+   * something in it changes: for the static parts of a screen (a grid's squares), so a full frame
+   * copies them in one go. A marked node under another marked node is drawn into its picture.
+   */
+  cacheDrawing = false;
 
   // --- tree -------------------------------------------------------------
 
