@@ -16,7 +16,9 @@ import {
   serve,
 } from "./browser";
 
-const FRAMES = 60;
+const FRAMES = 100;
+/** Frames drawn first and not counted, on both pages: a screen that has been open a moment. */
+const WARM_UP = 5;
 const LETTER_SHARE_TARGET = 0.25;
 
 interface BenchApi {
@@ -53,6 +55,7 @@ async function measure(browser: Browser, url: string, shot: string): Promise<Mea
       idle = (idleEnd - idleStart) / 2;
       hits = await page.evaluate(() => (window as unknown as BenchWindow).bench.hitTest!(50));
     }
+    await page.evaluate((n) => (window as unknown as BenchWindow).bench.fullRedraw(n), WARM_UP);
     const full = await page.evaluate((n) => (window as unknown as BenchWindow).bench.fullRedraw(n), FRAMES);
     const letter = await page.evaluate((n) => (window as unknown as BenchWindow).bench.letterChange(n), FRAMES);
     await page.screenshot({ path: resolve(projectRoot, "bench/out", shot) });

@@ -104,6 +104,14 @@ export abstract class CachedTextNode extends Node {
     if (canvas === null) return;
     const ctx = target.ctx;
     ctx.globalAlpha = alpha;
+    const t = target.transform;
+    // A picture painted at the size it shows is copied at whole pixels, not resampled.
+    if (t.b === 0 && t.c === 0 && Math.abs(t.a * w - canvas.width) < 1 && Math.abs(t.d * h - canvas.height) < 1) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(canvas as unknown as CanvasImageSource, Math.round(t.e), Math.round(t.f));
+      ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+      return;
+    }
     ctx.drawImage(canvas as unknown as CanvasImageSource, 0, 0, canvas.width, canvas.height, 0, 0, w, h);
   }
 

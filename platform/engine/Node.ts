@@ -1,6 +1,7 @@
 import type { Action } from "./actions/Action";
 import { notifyNodeChanged, notifyTreeChanged } from "./changes";
 import { type Color, Matrix, type Point, type Rect, type Size, WHITE } from "./geometry";
+import type { DrawMatrix } from "./render/preparedLook";
 import { engineRuntime } from "./runtime";
 
 let arrivalCounter = 0;
@@ -10,6 +11,8 @@ export interface DrawTarget {
   readonly ctx: CanvasRenderingContext2D;
   /** Device pixels per design unit of the whole view (for sharp text caches). */
   readonly pixelScale: number;
+  /** The transform the node is drawn under, as set on ctx (read it rather than asking ctx). */
+  readonly transform: DrawMatrix;
 }
 
 /**

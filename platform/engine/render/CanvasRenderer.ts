@@ -3,6 +3,7 @@ import { DESIGN_HEIGHT } from "../Layer";
 import type { DrawTarget, Node } from "../Node";
 import type { CanvasLike } from "../platform";
 import type { View } from "../View";
+import type { DrawMatrix } from "./preparedLook";
 import { SubtreeBitmap } from "./SubtreeBitmap";
 
 const MAX_DAMAGE_RECTS = 6;
@@ -45,6 +46,7 @@ export class CanvasRenderer implements DrawTarget {
   lastFrame: FrameStats = { drawn: 0, full: false, damageRects: 0 };
   /** The pictures of subtrees drawn from one, by their root. */
   private readonly bitmaps = new WeakMap<Node, SubtreeBitmap>();
+  readonly transform: DrawMatrix = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
   /** Where the walk draws: the canvas, or a subtree's picture and its place on the canvas. */
   private drawCtx: CanvasRenderingContext2D;
   private drawTarget: DrawTarget = this;
@@ -109,7 +111,7 @@ export class CanvasRenderer implements DrawTarget {
   private bitmapOf(node: Node): SubtreeBitmap {
     let bitmap = this.bitmaps.get(node);
     if (bitmap === undefined) {
-      bitmap = new SubtreeBitmap(this.view);
+      bitmap = new SubtreeBitmap(this.view, this.transform);
       this.bitmaps.set(node, bitmap);
     }
     return bitmap;
@@ -427,7 +429,14 @@ export class CanvasRenderer implements DrawTarget {
       const d = -s * m.d;
       const tx = s * (m.tx - v.left) + v.offsetX - this.shiftX;
       const ty = -s * m.ty + DESIGN_HEIGHT * s + v.offsetY - this.shiftY;
-      this.drawCtx.setTransform(a, bb, -c, -d, c * h + tx, d * h + ty);
+      const t = this.transform;
+      t.a = a;
+      t.b = bb;
+      t.c = -c;
+      t.d = -d;
+      t.e = c * h + tx;
+      t.f = d * h + ty;
+      this.drawCtx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
       node.draw(this.drawTarget, alpha);
       drawn++;
     }

@@ -1,5 +1,6 @@
 import type { Rect } from "../geometry";
 import type { DrawTarget } from "../Node";
+import type { DrawMatrix } from "./preparedLook";
 import type { CanvasLike } from "../platform";
 import { engineRuntime } from "../runtime";
 import type { View } from "../View";
@@ -24,7 +25,10 @@ export class SubtreeBitmap implements DrawTarget {
   private offsetY = 0;
   private left = 0;
 
-  constructor(private readonly view: View) {}
+  constructor(
+    private readonly view: View,
+    readonly transform: DrawMatrix,
+  ) {}
 
   get pixelScale(): number {
     return this.view.scale;
