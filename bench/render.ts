@@ -4,17 +4,7 @@
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser } from "@playwright/test";
-import {
-  buildBenchPages,
-  launch,
-  machine,
-  median,
-  ms,
-  percentile,
-  phonePage,
-  projectRoot,
-  serve,
-} from "./browser";
+import { buildBenchPages, launch, machine, median, ms, percentile, phonePage, projectRoot, serve } from "./browser";
 
 const FRAMES = 100;
 /** Frames drawn first and not counted, on both pages: a screen that has been open a moment. */
@@ -45,7 +35,9 @@ async function measure(browser: Browser, url: string, shot: string): Promise<Mea
     await page.goto(url);
     await page.waitForFunction(() => "bench" in window);
     await page.waitForTimeout(500);
-    const engine = await page.evaluate(() => typeof (window as unknown as BenchWindow).bench.framesDrawn === "function");
+    const engine = await page.evaluate(
+      () => typeof (window as unknown as BenchWindow).bench.framesDrawn === "function",
+    );
     let idle = 0;
     let hits: number[] = [];
     if (engine) {

@@ -21,6 +21,8 @@ const GROW_WITHOUT_REPAINT = 1.15;
 export abstract class CachedTextNode extends Node {
   private cache: CanvasLike | null = null;
   private cacheScale = 0;
+  /** The view's density the picture was painted for: a new one paints it again, sharp at its size. */
+  private cacheViewScale = 0;
   private cacheValid = false;
   /** The picture is shared with other labels, so it is never painted over. */
   private cacheShared = false;
@@ -83,7 +85,12 @@ export abstract class CachedTextNode extends Node {
     const m = this._world;
     const worldScale = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
     const wanted = Math.min(this.maxCacheScale(), Math.max(0.05, target.pixelScale * worldScale));
-    if (!this.cacheValid || wanted > this.cacheScale * GROW_WITHOUT_REPAINT || wanted < this.cacheScale * 0.4) {
+    if (
+      !this.cacheValid ||
+      target.pixelScale !== this.cacheViewScale ||
+      wanted > this.cacheScale * GROW_WITHOUT_REPAINT ||
+      wanted < this.cacheScale * 0.4
+    ) {
       const k = Math.max(wanted, 0.05);
       const cw = Math.max(1, Math.ceil(w * k));
       const ch = Math.max(1, Math.ceil(h * k));
@@ -98,6 +105,7 @@ export abstract class CachedTextNode extends Node {
       this.cache = canvas;
       this.cacheShared = key !== null;
       this.cacheScale = k;
+      this.cacheViewScale = target.pixelScale;
       this.cacheValid = true;
     }
     const canvas = this.cache;

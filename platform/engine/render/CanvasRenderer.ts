@@ -386,7 +386,8 @@ export class CanvasRenderer implements DrawTarget {
       for (let i = 0; i < rects.length; i++) g.rect(rects[i].x - bx, rects[i].y - by, rects[i].width, rects[i].height);
       g.clip();
     }
-    for (let i = 0; i < rects.length; i++) g.clearRect(rects[i].x - bx, rects[i].y - by, rects[i].width, rects[i].height);
+    for (let i = 0; i < rects.length; i++)
+      g.clearRect(rects[i].x - bx, rects[i].y - by, rects[i].width, rects[i].height);
     const occluders = this.occluderCount;
     this.occluderCount = 0;
     this.drawCtx = g;
@@ -526,7 +527,6 @@ function boundsOfAll(rects: readonly Rect[], out: Rect): Rect {
   out.height = y1 - y0;
   return out;
 }
-
 
 /** Adds a region (grown to whole pixels and a margin) to a damage list, merging it into one it meets. */
 function addDamage(damage: Rect[], r: Rect): void {

@@ -1,9 +1,9 @@
 import type { Rect } from "../geometry";
 import type { DrawTarget } from "../Node";
-import type { DrawMatrix } from "./preparedLook";
 import type { CanvasLike } from "../platform";
 import { engineRuntime } from "../runtime";
 import type { View } from "../View";
+import type { DrawMatrix } from "./preparedLook";
 
 /**
  * The picture of a subtree as it stands on the canvas: its pixels at the canvas's own density, over
@@ -48,7 +48,8 @@ export class SubtreeBitmap implements DrawTarget {
     const w = Math.max(1, x1 - x0);
     const h = Math.max(1, y1 - y0);
     const b = this.box;
-    const sameView = v.scale === this.scale && v.offsetX === this.offsetX && v.offsetY === this.offsetY && v.left === this.left;
+    const sameView =
+      v.scale === this.scale && v.offsetX === this.offsetX && v.offsetY === this.offsetY && v.left === this.left;
     if (this.valid && sameView && b.x === x0 && b.y === y0 && b.width === w && b.height === h) return false;
     let canvas = this.canvas;
     if (canvas === null || canvas.width !== w || canvas.height !== h) {

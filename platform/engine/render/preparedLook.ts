@@ -82,7 +82,13 @@ export class PreparedLook {
       this.askedTint = tint;
       return false;
     }
-    if (this.picture === null || pw !== this.width || ph !== this.height || source !== this.source || tint !== this.tint) {
+    if (
+      this.picture === null ||
+      pw !== this.width ||
+      ph !== this.height ||
+      source !== this.source ||
+      tint !== this.tint
+    ) {
       const name = `${painter.lookKey()}|${pw}x${ph}`;
       let picture = pictures.get(name) ?? null;
       if (picture === null) {
