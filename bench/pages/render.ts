@@ -66,4 +66,3 @@ const api = {
   },
 };
 (window as unknown as { bench: typeof api }).bench = api;
-(window as any).built = built;

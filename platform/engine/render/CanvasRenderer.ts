@@ -220,7 +220,7 @@ export class CanvasRenderer implements DrawTarget {
         b.height *= v.scale;
         if (clip !== null) cutTo(b, clip);
         if (!this.fullRedraw && b.width > 0) addDamage(this.damage, b);
-        if (changed && bitmap !== null && bitmap.valid && b.width > 0) addDamage(bitmap.damage, b);
+        if (changed && bitmap?.valid === true && b.width > 0) addDamage(bitmap.damage, b);
       } else b.width = 0;
       node._renderDirty = false;
     }
