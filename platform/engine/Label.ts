@@ -94,16 +94,21 @@ export abstract class CachedTextNode extends Node {
       const k = Math.max(wanted, 0.05);
       const cw = Math.max(1, Math.ceil(w * k));
       const ch = Math.max(1, Math.ceil(h * k));
-      const what = this.varying ? null : this.pictureKey();
+      const what = this.pictureKey();
       const key = what === null ? null : `${what}|${w}x${h}@${k}`;
+      // A label whose text keeps changing (a clock, a typed square) takes the picture another label
+      // painted of its new text when there is one, but keeps none of its own for the others.
       let canvas = key === null ? null : findTextPicture(key);
+      let shared = canvas !== null;
       if (canvas === null) {
-        canvas = this.paintPicture(cw, ch, k, key === null && !this.cacheShared);
+        const keep = key !== null && !this.varying;
+        canvas = this.paintPicture(cw, ch, k, !keep && !this.cacheShared);
         if (canvas === null) return;
-        if (key !== null) keepTextPicture(key, canvas);
+        if (keep) keepTextPicture(key, canvas);
+        shared = keep;
       }
       this.cache = canvas;
-      this.cacheShared = key !== null;
+      this.cacheShared = shared;
       this.cacheScale = k;
       this.cacheViewScale = target.pixelScale;
       this.cacheValid = true;

@@ -3,6 +3,7 @@ import type { DrawTarget } from "../Node";
 import type { CanvasLike } from "../platform";
 import { engineRuntime } from "../runtime";
 import type { View } from "../View";
+import { clearDamage } from "./damage";
 import type { DrawMatrix } from "./preparedLook";
 
 /**
@@ -70,7 +71,7 @@ export class SubtreeBitmap implements DrawTarget {
     this.offsetX = v.offsetX;
     this.offsetY = v.offsetY;
     this.left = v.left;
-    this.damage.length = 0;
+    clearDamage(this.damage);
     this.valid = true;
     return true;
   }
@@ -78,6 +79,6 @@ export class SubtreeBitmap implements DrawTarget {
   /** Forgets the picture's pixels: it is painted whole when next drawn. */
   invalidate(): void {
     this.valid = false;
-    this.damage.length = 0;
+    clearDamage(this.damage);
   }
 }
