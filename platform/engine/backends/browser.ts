@@ -465,6 +465,9 @@ export function startBrowserEngine(options: BrowserEngineOptions): BrowserEngine
   const tick = (now: number): void => {
     if (stopped) return;
     requestAnimationFrame(tick);
+    // A window moved to a screen of another density, or zoomed, changes its pixel ratio without
+    // always telling by a resize: the canvas is sized and everything prepared again at the new ratio.
+    if ((window.devicePixelRatio || 1) !== engine.view.pixelRatio) resize();
     const intervalMs = engine.getAnimationInterval() * 1000;
     const elapsed = now - last;
     // A frame is due once the interval has (nearly) passed; rAF runs at the display's rate.
