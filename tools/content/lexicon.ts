@@ -372,24 +372,41 @@ class Builder {
   }
 }
 
-/** An answer spelt the British way (THEATRE) is refused; a clue is spelt the American way. */
-function britishAnswer(phrase: string, spellings: Spellings): boolean {
-  return britishForms(phrase.toLowerCase(), spellings).length > 0;
+/**
+ * A hand-written line that an editor would send back though it passes the older checks: an answer
+ * spelt the British way (THEATRE; its clue is only respelt), or a clue word hidden in the answer
+ * (ATOP "On top of"). The line is left out and named, and the rest of its list stays in use.
+ */
+function refused(where: string, phrase: string, clue: string, spellings: Spellings): boolean {
+  const answer = answerOf(phrase);
+  let why: string | null = null;
+  if (britishForms(phrase.toLowerCase(), spellings).length > 0) why = `${phrase} is spelt the British way`;
+  else if (!new RootGuard(answer, phrase.toLowerCase().split(/\s+/), true).allows(clue))
+    why = `"${clue}" gives ${phrase} away`;
+  if (why) console.warn(`${where}: left out: ${why}`);
+  return why !== null;
 }
 
 /** Our reviewed clues go first; several for one answer take turns through the clue recency. */
-function applyOverrides(entries: LexEntry[], screen: Screen, spellings: Spellings): void {
+function applyOverrides(entries: LexEntry[], screen: Screen, spellings: Spellings, levels: Levels): void {
   const byAnswer = new Map(entries.map((e) => [e.answer, e]));
   const problems: string[] = [];
   const added = new Map<string, number>();
   for (const { phrase, answer, clue: written, where } of readPairs("overrides.txt")) {
     const clue = americanize(written, spellings);
-    const entry = byAnswer.get(answer);
-    const guard = new RootGuard(answer, phrase.toLowerCase().split(/\s+/), true);
+    const words = phrase.toLowerCase().split(/\s+/);
+    // ACED: a common word that only a rare sense's usage example brought in still takes our clue.
+    const level = phraseLevel(levels, words);
+    let entry = byAnswer.get(answer);
+    if (!entry && level <= COMMON_LEVEL) {
+      entry = { answer, level, tags: 0, clues: [] };
+      byAnswer.set(answer, entry);
+      entries.push(entry);
+    }
     if (!entry) problems.push(`${where}: ${phrase}: no such answer`);
-    else if (!guard.allows(clue) || !screen.allowsClue(clue))
+    else if (!new RootGuard(answer, words).allows(clue) || !screen.allowsClue(clue))
       problems.push(`${where}: ${phrase}: "${clue}" holds the answer or is blocked`);
-    else if (britishAnswer(phrase, spellings)) problems.push(`${where}: ${phrase} is spelt the British way`);
+    else if (refused(where, phrase, clue, spellings)) continue;
     else {
       const n = added.get(answer) ?? 0;
       added.set(answer, n + 1);
@@ -412,14 +429,14 @@ function themeLists(
     const byAnswer = new Map<string, ThemeEntry>();
     for (const { phrase, answer, clue: written, where } of readPairs(`theme-${theme}.txt`)) {
       const clue = americanize(written, spellings);
-      const guard = new RootGuard(answer, phrase.toLowerCase().split(/\s+/), true);
+      const guard = new RootGuard(answer, phrase.toLowerCase().split(/\s+/));
       const known = byAnswer.get(answer);
       if (answer.length < MIN_ANSWER || answer.length > MAX_ANSWER)
         problems.push(`${where}: ${phrase} does not fit a grid`);
       else if (!guard.allows(clue)) problems.push(`${where}: the clue of ${phrase} holds its answer: ${clue}`);
       else if (!screen.allowsClue(clue) || screen.blocksAnswer(answer, []))
         problems.push(`${where}: ${phrase} is blocked`);
-      else if (britishAnswer(phrase, spellings)) problems.push(`${where}: ${phrase} is spelt the British way`);
+      else if (refused(where, phrase, clue, spellings)) continue;
       else if (known?.clues.some((c) => clueKey(c) === clueKey(clue)))
         problems.push(`${where}: ${phrase} has the clue "${clue}" twice`);
       else if (known) known.clues.push(clue);
@@ -481,7 +498,7 @@ export function buildLexicon(): Lexicon {
   );
   for (const synset of wordnet.synsets) builder.addSynset(synset, wordnet);
   const all = builder.finish();
-  applyOverrides(all, screen, spellings);
+  applyOverrides(all, screen, spellings, levels);
   const entries = all.filter((e) => e.clues.length > 0);
   return { entries, themes: themeLists(entries, screen, levels, spellings) };
 }
