@@ -270,6 +270,8 @@ describe("WordNet senses a solver knows", () => {
   const gathering = make("n", ["rally"]);
   const seep = make("v", ["seep", "ooze"]);
   const oozeOut = make("v", ["ooze"]);
+  const georgeMason = make("n", ["Mason", "George_Mason"]);
+  const stonemason = make("n", ["mason", "stonemason"]);
   const ranks: [string, Synset, number, number][] = [
     ["tease", harass, 1, 5],
     ["cod", harass, 2, 0],
@@ -293,9 +295,26 @@ describe("WordNet senses a solver knows", () => {
     ["seep", seep, 1, 4],
     ["ooze", seep, 2, 0],
     ["ooze", oozeOut, 1, 3],
+    ["mason", georgeMason, 1, 0],
+    ["mason", stonemason, 4, 0],
   ];
   const wordnet: WordNet = {
-    synsets: [harass, lure, codFish, boats, irritable, yawlBoat, yawlCry, lorry, truck, gathering, seep, oozeOut],
+    synsets: [
+      harass,
+      lure,
+      codFish,
+      boats,
+      irritable,
+      yawlBoat,
+      yawlCry,
+      lorry,
+      truck,
+      gathering,
+      seep,
+      oozeOut,
+      georgeMason,
+      stonemason,
+    ],
     ranks: new Map(ranks.map(([l, s, senseNumber, tagCount]) => [`${l}|${s.key}`, { senseNumber, tagCount }])),
   };
   const known = knownSenses(wordnet);
@@ -311,6 +330,8 @@ describe("WordNet senses a solver knows", () => {
     ["yawl", yawlCry, false],
     ["truck", lorry, false],
     ["truck", truck, true],
+    ["mason", stonemason, true],
+    ["mason", georgeMason, false],
   ])("%s in %j is known: %s", (lemma, synset, yes) => {
     expect(known.has(`${lemma}|${synset.key}`)).toBe(yes);
   });

@@ -141,7 +141,8 @@ const POS_ORDER: readonly Pos[] = ["n", "v", "a", "r"];
  * The senses a solver knows, as "lemma|synset key" (lemma in lower case). A lemma with senses
  * tagged in WordNet's corpus keeps those; one without keeps only its first sense, taken from its
  * first part of speech (noun before verb before adjective). A topical sense tagged only once or
- * twice counts as untagged and comes last: CRANKY's sailing sense.
+ * twice counts as untagged and comes last: CRANKY's sailing sense. A name comes after a common
+ * noun: MASON the stoneworker before George Mason.
  * A sense marked as used abroad is never known.
  */
 export function knownSenses(wordnet: WordNet): Set<string> {
@@ -162,14 +163,14 @@ const cache = new WeakMap<WordNet, { known: Set<string>; synonym: Set<string> }>
 function senseSets(wordnet: WordNet): { known: Set<string>; synonym: Set<string> } {
   const cached = cache.get(wordnet);
   if (cached) return cached;
-  const byLemma = new Map<string, { synset: Synset; rank: SenseRank }[]>();
+  const byLemma = new Map<string, { synset: Synset; rank: SenseRank; proper: boolean }[]>();
   for (const synset of wordnet.synsets) {
     if (synset.regions.some((r) => FOREIGN_REGIONS.has(r))) continue;
     for (const lemma of synset.lemmas) {
       const lower = lemma.toLowerCase();
       const rank = wordnet.ranks.get(`${lower}|${synset.key}`) ?? { senseNumber: 99, tagCount: 0 };
       const senses = byLemma.get(lower) ?? [];
-      if (!senses.some((s) => s.synset === synset)) senses.push({ synset, rank });
+      if (!senses.some((s) => s.synset === synset)) senses.push({ synset, rank, proper: lemma !== lower });
       byLemma.set(lower, senses);
     }
   }
@@ -187,7 +188,12 @@ function senseSets(wordnet: WordNet): { known: Set<string>; synonym: Set<string>
     const pos = POS_ORDER.find((p) => senses.some((s) => s.synset.pos === p));
     const first = senses
       .filter((s) => s.synset.pos === pos)
-      .sort((a, b) => Number(weak(a)) - Number(weak(b)) || a.rank.senseNumber - b.rank.senseNumber)[0];
+      .sort(
+        (a, b) =>
+          Number(weak(a)) - Number(weak(b)) ||
+          Number(a.proper) - Number(b.proper) ||
+          a.rank.senseNumber - b.rank.senseNumber,
+      )[0];
     if (first) known.add(`${lemma}|${first.synset.key}`);
   }
   const synonym = new Set(known);
