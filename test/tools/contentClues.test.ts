@@ -272,6 +272,8 @@ describe("WordNet senses a solver knows", () => {
   const oozeOut = make("v", ["ooze"]);
   const georgeMason = make("n", ["Mason", "George_Mason"]);
   const stonemason = make("n", ["mason", "stonemason"]);
+  const fingerstall = make("n", ["fingerstall", "cot"]);
+  const crib = make("n", ["crib", "cot"]);
   const ranks: [string, Synset, number, number][] = [
     ["tease", harass, 1, 5],
     ["cod", harass, 2, 0],
@@ -297,6 +299,10 @@ describe("WordNet senses a solver knows", () => {
     ["ooze", oozeOut, 1, 3],
     ["mason", georgeMason, 1, 0],
     ["mason", stonemason, 4, 0],
+    ["cot", fingerstall, 1, 0],
+    ["fingerstall", fingerstall, 1, 0],
+    ["cot", crib, 2, 0],
+    ["crib", crib, 1, 6],
   ];
   const wordnet: WordNet = {
     synsets: [
@@ -314,6 +320,8 @@ describe("WordNet senses a solver knows", () => {
       oozeOut,
       georgeMason,
       stonemason,
+      fingerstall,
+      crib,
     ],
     ranks: new Map(ranks.map(([l, s, senseNumber, tagCount]) => [`${l}|${s.key}`, { senseNumber, tagCount }])),
   };
@@ -332,6 +340,8 @@ describe("WordNet senses a solver knows", () => {
     ["truck", truck, true],
     ["mason", stonemason, true],
     ["mason", georgeMason, false],
+    ["cot", crib, true],
+    ["cot", fingerstall, false],
   ])("%s in %j is known: %s", (lemma, synset, yes) => {
     expect(known.has(`${lemma}|${synset.key}`)).toBe(yes);
   });

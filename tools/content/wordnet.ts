@@ -142,7 +142,8 @@ const POS_ORDER: readonly Pos[] = ["n", "v", "a", "r"];
  * tagged in WordNet's corpus keeps those; one without keeps only its first sense, taken from its
  * first part of speech (noun before verb before adjective). A topical sense tagged only once or
  * twice counts as untagged and comes last: CRANKY's sailing sense. A name comes after a common
- * noun: MASON the stoneworker before George Mason.
+ * noun: MASON the stoneworker before George Mason; then a concept tagged under its other names
+ * (COT the baby bed, a crib, before the finger sheath).
  * A sense marked as used abroad is never known.
  */
 export function knownSenses(wordnet: WordNet): Set<string> {
@@ -174,6 +175,13 @@ function senseSets(wordnet: WordNet): { known: Set<string>; synonym: Set<string>
       byLemma.set(lower, senses);
     }
   }
+  // How often the synset's concept was tagged under any of its names: CRIB beside COT's baby bed.
+  const synsetTags = new Map<string, number>();
+  for (const synset of wordnet.synsets) {
+    let n = 0;
+    for (const l of synset.lemmas) n += wordnet.ranks.get(`${l.toLowerCase()}|${synset.key}`)?.tagCount ?? 0;
+    synsetTags.set(synset.key, n);
+  }
   const known = new Set<string>();
   // A topical sense tagged once or twice: its tags say little, and it yields its first place.
   const weak = (s: { synset: Synset; rank: SenseRank }) =>
@@ -192,6 +200,7 @@ function senseSets(wordnet: WordNet): { known: Set<string>; synonym: Set<string>
         (a, b) =>
           Number(weak(a)) - Number(weak(b)) ||
           Number(a.proper) - Number(b.proper) ||
+          (synsetTags.get(b.synset.key) ?? 0) - (synsetTags.get(a.synset.key) ?? 0) ||
           a.rank.senseNumber - b.rank.senseNumber,
       )[0];
     if (first) known.add(`${lemma}|${first.synset.key}`);
