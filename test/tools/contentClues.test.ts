@@ -111,6 +111,7 @@ describe("cut-off glosses", () => {
     ["Hollow rock or nodule", false],
     ["Free of", false],
     ["Look at", false],
+    ["Numerous", false],
     ["We love to ___ the", false],
   ])("%s cut off: %s", (clue, cut) => {
     expect(cutOffGloss(clue)).toBe(cut);
@@ -166,6 +167,7 @@ describe("number and tense", () => {
     ["RUNNING", "Move fast", "bare verb clue for an -ING answer"],
     ["TIRED", "Depleted of strength", null],
     ["WALKED", "Walk slowly", "present clue for a past answer"],
+    ["EMBED", "Fix or set securely or deeply", null],
     ["STARS", "The movie ___ Dustin Hoffman", null],
   ])("%s clued %s: %s", (answer, clue, problem) => {
     expect(agreementProblem(answer, clue)).toBe(problem);

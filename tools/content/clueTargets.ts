@@ -187,7 +187,8 @@ export function agreementProblem(answer: string, clue: string): string | null {
     return "plural clue for a singular answer";
   const first = nlp(clue).terms().first();
   const bareVerb = !/(ed|en|ing|s)$/i.test(first.text()) && first.has("#Infinitive");
-  if (/[^E]ED$/.test(answer) && answer.length >= 5 && bareVerb) return "present clue for a past answer";
+  // EMBED, BLEED: an answer ending in "ED" is not always a past.
+  if (/[^E]ED$/.test(answer) && answer.length >= 6 && bareVerb) return "present clue for a past answer";
   if (/ING$/.test(answer) && answer.length >= 6 && bareVerb) return "bare verb clue for an -ING answer";
   return null;
 }

@@ -217,7 +217,7 @@ export const HANGING_WITH = /\b(with|having|whose) (the|its|their) [\w-]+$/i;
 /** A gloss cut off mid-phrase. */
 export function cutOffGloss(clue: string): boolean {
   const text = clue.trim().replace(/[.,;:]+$/, "");
-  if (text.includes(BLANK)) return false;
+  if (text.includes(BLANK) || !text.includes(" ")) return false;
   return DANGLING_END.test(text) || HANGING_WITH.test(text) || /[,;:(]$/.test(clue.trim());
 }
 

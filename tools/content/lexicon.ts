@@ -230,7 +230,9 @@ class Builder {
     const text = capitalize(untaxed);
     if (isVagueClue(text) || !guard.allows(text) || !this.screen.allowsClue(text)) return;
     // "Informal abbreviations of 'gentleman'" tells how a word is written, not what it means.
-    if (option.kind === "def" && (cutOffGloss(text) || /\babbreviation/i.test(text))) return;
+    // "'real' is sometimes used informally for 'really'" is a usage note, not a meaning.
+    const note = /^'|\b(is|are) (sometimes |often |usually )?used\b/i.test(text);
+    if (option.kind === "def" && (cutOffGloss(text) || note || /\babbreviation/i.test(text))) return;
     entry.clues.push({ ...option, text });
   }
 
