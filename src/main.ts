@@ -8,7 +8,7 @@ import { createApp } from "./app";
 import { app } from "./globals";
 import { followPageVisibility } from "./pageVisibility";
 import { chooseWebPlatform } from "./platformSetup";
-import { g_resources } from "./resource";
+import { preloadEntries } from "./resource";
 import { type AppSettings, parseAppSettings } from "./settings";
 import { standInActions } from "./standInActions";
 import { StandInAdsAndStore } from "./standInAdsAndStore";
@@ -101,21 +101,18 @@ function markFirstScreen(): void {
 }
 
 const settings = await readSettings();
-engine.loader.preload(
-  g_resources.map((r) => (typeof r === "string" ? r : { type: "font" as const, name: r.name, srcs: [...r.srcs] })),
-  (result) => {
-    for (const f of result.failed) console.log("ERROR:: resource not preloaded:", f.path, f.error);
-    createApp({
-      engine,
-      bridge: platform.bridge,
-      device,
-      settings,
-      socialSdk: device === null ? socialSdk : undefined,
-    });
-    followPageVisibility(document, window, {
-      pause: () => app.utilObj.appPause(),
-      resume: () => app.utilObj.appResume(),
-    });
-    markFirstScreen();
-  },
-);
+engine.loader.preload(preloadEntries(), (result) => {
+  for (const f of result.failed) console.log("ERROR:: resource not preloaded:", f.path, f.error);
+  createApp({
+    engine,
+    bridge: platform.bridge,
+    device,
+    settings,
+    socialSdk: device === null ? socialSdk : undefined,
+  });
+  followPageVisibility(document, window, {
+    pause: () => app.utilObj.appPause(),
+    resume: () => app.utilObj.appResume(),
+  });
+  markFirstScreen();
+});

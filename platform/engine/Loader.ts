@@ -4,8 +4,11 @@ import type { AudioBackend, Done, ResourceBackend } from "./platform";
 import { forgetTexts } from "./render/textCache";
 import type { TextureCache } from "./TextureCache";
 
-/** An entry of a preload list: a file path, or a TrueType face with its family name. */
-export type ResourceEntry = string | { type: "font"; name: string; srcs: string[] };
+/**
+ * An entry of a preload list: a file path, a TrueType face with its family name, or a file kept
+ * as its plain text whatever its kind (a large document that the game reads piece by piece).
+ */
+export type ResourceEntry = string | { type: "font"; name: string; srcs: string[] } | { type: "text"; path: string };
 
 export interface PreloadResult {
   loaded: number;
@@ -15,6 +18,11 @@ export interface PreloadResult {
 const IMAGE = /\.(png|jpe?g|webp)$/i;
 const SOUND = /\.(mp3|ogg|wav|m4a)$/i;
 const FONT = /\.(ttf|otf|woff2?)$/i;
+
+function entryName(entry: ResourceEntry): string {
+  if (typeof entry === "string") return entry;
+  return entry.type === "font" ? entry.name : entry.path;
+}
 
 function dirOf(path: string): string {
   const i = path.lastIndexOf("/");
@@ -78,6 +86,11 @@ export class Loader {
     });
   }
 
+  /** Forgets what a preload or load kept of a path; a later load reads the file again. */
+  release(path: string): void {
+    this.cache.delete(path);
+  }
+
   loadText(path: string, done: Done<string>): void {
     const cached = this.cache.get(path);
     if (typeof cached === "string") {
@@ -128,6 +141,10 @@ export class Loader {
 
   /** Loads one entry by its kind. */
   load(entry: ResourceEntry, done: Done<void>): void {
+    if (typeof entry !== "string" && entry.type === "text") {
+      this.loadText(entry.path, (error) => done(error));
+      return;
+    }
     if (typeof entry !== "string") {
       const src = entry.srcs[0];
       if (src === undefined) done(new Error(`font ${entry.name} has no source`));
@@ -185,7 +202,7 @@ export class Loader {
       this.load(entry, (error) => {
         finished++;
         if (error === null) result.loaded++;
-        else result.failed.push({ path: typeof entry === "string" ? entry : entry.name, error: String(error.message) });
+        else result.failed.push({ path: entryName(entry), error: String(error.message) });
         onProgress?.(finished, total);
         if (finished === total) onDone(result);
       });
