@@ -100,19 +100,22 @@ function markFirstScreen(): void {
   requestAnimationFrame(check);
 }
 
-const settings = await readSettings();
+// The settings and the preload travel side by side: the files do not depend on the settings.
+const settingsRead = readSettings();
 engine.loader.preload(preloadEntries(), (result) => {
   for (const f of result.failed) console.log("ERROR:: resource not preloaded:", f.path, f.error);
-  createApp({
-    engine,
-    bridge: platform.bridge,
-    device,
-    settings,
-    socialSdk: device === null ? socialSdk : undefined,
+  void settingsRead.then((settings) => {
+    createApp({
+      engine,
+      bridge: platform.bridge,
+      device,
+      settings,
+      socialSdk: device === null ? socialSdk : undefined,
+    });
+    followPageVisibility(document, window, {
+      pause: () => app.utilObj.appPause(),
+      resume: () => app.utilObj.appResume(),
+    });
+    markFirstScreen();
   });
-  followPageVisibility(document, window, {
-    pause: () => app.utilObj.appPause(),
-    resume: () => app.utilObj.appResume(),
-  });
-  markFirstScreen();
 });

@@ -68,6 +68,11 @@ function valueEnd(text: string, i: number): number {
   while (i < n) {
     const code = text.charCodeAt(i);
     if (code === QUOTE) {
+      // A grid is mostly one-letter strings: those skip without a search.
+      if (text.charCodeAt(i + 2) === QUOTE && text.charCodeAt(i + 1) !== BACKSLASH) {
+        i += 3;
+        continue;
+      }
       const end = stringEnd(text, i);
       if (end < 0) return n;
       i = end;
