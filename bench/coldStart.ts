@@ -3,7 +3,7 @@
 // today's puzzle), target under 1.5 s. Beside it, the anchor: a hand-written page that fetches the
 // same preload list and draws one picture, run in turn with the game in the same browser.
 //
-// Then the memory the content holds once start-up is over: the page's JavaScript heap after a
+// Then the memory the content holds once start-up is over: the renderer's private memory after a
 // garbage collection, less the same with built-in files cut down to a few weeks of puzzles,
 // target at most the file's size plus 10%.
 // Run: npx tsx bench/coldStart.ts
@@ -19,6 +19,7 @@ import { buildBenchPages, launch, median, phonePage, projectRoot } from "./brows
 import { machineLine } from "./machine";
 
 const RUNS = 7;
+const MEMORY_RUNS = 5;
 const TARGET_MS = 1500;
 const MEMORY_FACTOR = 1.1;
 /** Puzzles on either side of today in the cut-down content of the memory baseline. */
@@ -47,14 +48,39 @@ async function close(page: Page): Promise<void> {
   await page.context().close();
 }
 
-/** Bytes of the page's JavaScript heap in use after a full collection. */
-async function heapAfterStart(page: Page): Promise<number> {
+async function rendererPids(browser: Browser): Promise<Set<number>> {
+  const cdp = await browser.newBrowserCDPSession();
+  const { processInfo } = (await cdp.send("SystemInfo.getProcessInfo")) as {
+    processInfo: { type: string; id: number }[];
+  };
+  await cdp.detach();
+  return new Set(processInfo.filter((p) => p.type === "renderer").map((p) => p.id));
+}
+
+/** Memory of a process of its own (private pages, not shared with others), in bytes. */
+function privateBytes(pid: number): number {
+  const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, "utf8");
+  let kb = 0;
+  for (const m of rollup.matchAll(/^Private_(?:Clean|Dirty):\s+(\d+) kB/gm)) kb += Number(m[1]);
+  return kb * 1024;
+}
+
+/**
+ * What the page's renderer holds once start-up has settled, after a full collection: its
+ * JavaScript heap, and its private memory, which also counts texts and buffers kept outside the heap.
+ */
+async function memoryAfterStart(browser: Browser, url: string): Promise<{ heap: number; process: number }> {
+  const before = await rendererPids(browser);
+  const { page } = await boot(browser, url, returningPlayerStores());
   await page.waitForTimeout(SETTLE_MS);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-  return usedSize;
+  const fresh = [...(await rendererPids(browser))].filter((pid) => !before.has(pid));
+  const process = Math.max(...fresh.map(privateBytes));
+  await close(page);
+  return { heap: usedSize, process };
 }
 
 /** The built-in file cut down to the weeks around today, so the first screen is the same. */
@@ -89,6 +115,7 @@ export async function main(): Promise<void> {
   const returning: number[] = [];
   const anchorTimes: number[] = [];
   const held: number[] = [];
+  const heldInHeap: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       for (const [times, url, stores] of [
@@ -101,14 +128,11 @@ export async function main(): Promise<void> {
         await close(run.page);
       }
     }
-    for (let i = 0; i < 3; i++) {
-      const full = await boot(browser, `http://localhost:${game.port}/`, returningPlayerStores());
-      const fullHeap = await heapAfterStart(full.page);
-      await close(full.page);
-      const cut = await boot(browser, `http://localhost:${baseline.port}/`, returningPlayerStores());
-      const cutHeap = await heapAfterStart(cut.page);
-      await close(cut.page);
-      held.push(fullHeap - cutHeap);
+    for (let i = 0; i < MEMORY_RUNS; i++) {
+      const full = await memoryAfterStart(browser, `http://localhost:${game.port}/`);
+      const cut = await memoryAfterStart(browser, `http://localhost:${baseline.port}/`);
+      held.push(full.process - cut.process);
+      heldInHeap.push(full.heap - cut.heap);
     }
     console.log(`${machineLine(browser)}; phone-shaped page 390x844 at ratio 3, CPU throttled 4 times`);
   } finally {
@@ -121,11 +145,13 @@ export async function main(): Promise<void> {
   console.log(`  anchor (hand-written page, same preload list, one picture drawn): ${figures(anchorTimes)}`);
   const fileMb = statSync(resolve(projectRoot, CONTENT[0]!)).size / 1e6;
   const heldMb = median(held) / 1e6;
+  const mb = (values: number[]) => values.map((b) => (b / 1e6).toFixed(2)).join(", ");
   console.log(
-    `memory held by the content after start-up: ${heldMb.toFixed(2)} MB (median of ${held.length}; ` +
-      `${held.map((b) => (b / 1e6).toFixed(2)).join(", ")}), target at most ${(fileMb * MEMORY_FACTOR).toFixed(2)} MB: ` +
+    `memory held by the content after start-up (renderer's private memory): ${heldMb.toFixed(2)} MB (median of ` +
+      `${held.length}: ${mb(held)}), target at most ${(fileMb * MEMORY_FACTOR).toFixed(2)} MB: ` +
       `${heldMb <= fileMb * MEMORY_FACTOR ? "met" : "MISSED"}; anchor: the file in use, ${fileMb.toFixed(2)} MB`,
   );
+  console.log(`  of it in the JavaScript heap: ${(median(heldInHeap) / 1e6).toFixed(2)} MB (${mb(heldInHeap)})`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

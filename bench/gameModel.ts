@@ -24,6 +24,7 @@ import { parseCrosswordContent } from "../src/model/crosswordInfo";
 import { indexCrosswordContentText } from "../src/model/crosswordRecords";
 import { addDays, puzzleIdOf } from "../src/model/puzzleDates";
 import { benchContentText, benchEntry } from "./benchContent";
+import { machineLine } from "./machine";
 
 const SAVE_TARGET_MS = 5;
 const CONTENT_MEMORY_FACTOR = 1.1;
@@ -143,6 +144,7 @@ function typingFigures() {
 
 export function main(): void {
   const c = new Constants();
+  console.log(machineLine());
   const { read, source } = contentText(c);
   headlessApp(read());
   const content = contentFigures(c, read);

@@ -1,12 +1,14 @@
 import { type BitmapFontData, parseBitmapFont } from "./formats/bmfont";
 import { type FrameList, parseFrameList } from "./formats/plist";
-import type { AudioBackend, Done, ResourceBackend } from "./platform";
+import type { AudioBackend, Done, HeldFile, ResourceBackend } from "./platform";
 import { forgetTexts } from "./render/textCache";
 import type { TextureCache } from "./TextureCache";
 
 /**
- * An entry of a preload list: a file path, a TrueType face with its family name, or a file kept
- * as its plain text whatever its kind (a large document that the game reads piece by piece).
+ * An entry of a preload list: a file path, a TrueType face with its family name, or a file that
+ * the game reads as plain text whatever its kind (a large document it reads piece by piece). Such
+ * a file is fetched by the preload but, where the backend can hold it outside the page, read only
+ * when the game asks for its text.
  */
 export type ResourceEntry = string | { type: "font"; name: string; srcs: string[] } | { type: "text"; path: string };
 
@@ -18,6 +20,11 @@ export interface PreloadResult {
 const IMAGE = /\.(png|jpe?g|webp)$/i;
 const SOUND = /\.(mp3|ogg|wav|m4a)$/i;
 const FONT = /\.(ttf|otf|woff2?)$/i;
+
+/** A preloaded file not yet read. */
+class Held {
+  constructor(readonly file: HeldFile) {}
+}
 
 function entryName(entry: ResourceEntry): string {
   if (typeof entry === "string") return entry;
@@ -91,10 +98,21 @@ export class Loader {
     this.cache.delete(path);
   }
 
+  /** A file's text; a file held by a preload is read now, and answers later. */
   loadText(path: string, done: Done<string>): void {
     const cached = this.cache.get(path);
     if (typeof cached === "string") {
       done(null, cached);
+      return;
+    }
+    if (cached instanceof Held) {
+      cached.file.text().then(
+        (text) => {
+          if (this.cache.get(path) === cached) this.cache.set(path, text);
+          done(null, text);
+        },
+        (error: Error) => done(error),
+      );
       return;
     }
     this.backend.readText(path, (error, text) => {
@@ -142,7 +160,13 @@ export class Loader {
   /** Loads one entry by its kind. */
   load(entry: ResourceEntry, done: Done<void>): void {
     if (typeof entry !== "string" && entry.type === "text") {
-      this.loadText(entry.path, (error) => done(error));
+      const hold = this.backend.holdFile?.bind(this.backend);
+      if (hold === undefined) this.loadText(entry.path, (error) => done(error));
+      else
+        hold(entry.path, (error, file) => {
+          if (error === null && file !== undefined) this.cache.set(entry.path, new Held(file));
+          done(error);
+        });
       return;
     }
     if (typeof entry !== "string") {

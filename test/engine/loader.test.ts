@@ -34,3 +34,25 @@ test("a file preloaded as text stays its text, even a JSON file that does not pa
   expect(texts[1]).toBe(texts[0]);
   expect(reads).toEqual(["res/broken.json", "res/broken.json"]);
 });
+
+test("where the backend can hold a file, a text entry is held unread by the preload and read when first asked for", async () => {
+  const held: string[] = [];
+  const holding = (files: ResourceBackend): ResourceBackend => ({
+    readText: files.readText.bind(files),
+    readBinary: files.readBinary.bind(files),
+    loadImage: files.loadImage.bind(files),
+    loadFont: files.loadFont.bind(files),
+    holdFile: (path, done) => {
+      held.push(path);
+      done(null, { text: () => Promise.resolve(`text of ${path}`) });
+    },
+  });
+  const { loader } = new HeadlessEngine({ root, resources: holding }).engine;
+  loader.preload([{ type: "text", path: "res/big.json" }], () => {});
+  expect(held).toEqual(["res/big.json"]);
+  const text = await new Promise((resolve) => loader.loadText("res/big.json", (_e, t) => resolve(t)));
+  expect(text).toBe("text of res/big.json");
+  const again: unknown[] = [];
+  loader.loadText("res/big.json", (_e, t) => again.push(t));
+  expect(again).toEqual(["text of res/big.json"]);
+});

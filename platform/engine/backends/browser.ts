@@ -4,6 +4,7 @@ import type {
   AudioBackend,
   CanvasLike,
   Done,
+  HeldFile,
   HttpClient,
   HttpDone,
   HttpRequest,
@@ -36,6 +37,16 @@ class FetchResources implements ResourceBackend {
       .then((r) => r.text())
       .then(
         (t) => done(null, t),
+        (e: Error) => done(e),
+      );
+  }
+
+  // A blob stays in the browser's own store: the page neither decodes nor keeps it until read.
+  holdFile(path: string, done: Done<HeldFile>): void {
+    this.fetchOk(path)
+      .then((r) => r.blob())
+      .then(
+        (b) => done(null, b),
         (e: Error) => done(e),
       );
   }

@@ -61,6 +61,16 @@ describe("the content in use", () => {
     expect(app.gameObj.state.curCrosswordInfo?.d).toBe("20170304");
   });
 
+  test("today's row tapped before the content has arrived opens the puzzle when it does, not the request to update", async () => {
+    const t = bootApp({ now: MARCH_4, stored: HOME_STORE, asyncFiles: true });
+    const message = vi.spyOn(app.utilObj, "showMessagePopup");
+    app.homeLayer.loadTodaysPuzzle();
+    expect(message).not.toHaveBeenCalled();
+    await t.h.waitFor(() => app.gameObj.getCrosswordsLoaded());
+    t.h.advance(0.3);
+    expect(app.gameObj.state.curCrosswordInfo?.d).toBe(TODAY);
+  });
+
   test("once content is in use the loader keeps neither built-in file: the content holds its own text", () => {
     const t = bootApp({ now: MARCH_4 });
     expect(clueOf("20170304")).toBe("1a. A clue across");
