@@ -19,7 +19,7 @@ import { buildBenchPages, launch, median, phonePage, projectRoot } from "./brows
 import { machineLine } from "./machine";
 
 const RUNS = 7;
-const MEMORY_RUNS = 5;
+const MEMORY_RUNS = 7;
 const TARGET_MS = 1500;
 const MEMORY_FACTOR = 1.1;
 /** Puzzles on either side of today in the cut-down content of the memory baseline. */

@@ -2,6 +2,7 @@
 // page's origin, preloads the resource list and runs the loading scene, which runs the main scene.
 
 import { startBrowserEngine } from "../platform/engine/backends/browser";
+import { DevicePanel } from "../platform/native/devicePanel";
 import { PopupDialogs, SocialSdk } from "../platform/social";
 import { createApp } from "./app";
 import { app } from "./globals";
@@ -9,6 +10,9 @@ import { followPageVisibility } from "./pageVisibility";
 import { chooseWebPlatform } from "./platformSetup";
 import { preloadEntries } from "./resource";
 import { type AppSettings, parseAppSettings } from "./settings";
+import { standInActions } from "./standInActions";
+import { StandInAdsAndStore } from "./standInAdsAndStore";
+import { StandInSocialPart } from "./standInSocial";
 
 interface BootMarks {
   /** The main scene's first screen has been drawn. */
@@ -31,8 +35,14 @@ const socialSdk: SocialSdk = new SocialSdk({
   dialogs: new PopupDialogs(window, () => socialSdk.base),
   origin: window.location.origin,
 });
-// A plain web page never needs the stand-in phone's parts, so they come in a chunk of their own.
-if (device !== null) (await import("./standInPhone")).setUpStandInPhone(device, socialSdk, engine);
+if (device !== null) {
+  new StandInSocialPart(device, socialSdk);
+  const panel = new DevicePanel(device);
+  const adsAndStore = new StandInAdsAndStore(device);
+  adsAndStore.onBanner((text) => panel.setBanner(text));
+  for (const action of standInActions((keyCode) => engine.input.keyReleased(keyCode))) panel.addAction(action);
+  for (const action of adsAndStore.actions()) panel.addAction(action);
+}
 
 /** The page's local storage, or none where the browser denies it. */
 function pageStorage(): Storage | null {
