@@ -10,6 +10,7 @@ import {
   gridWords,
   wordAnswer,
 } from "../../src/model/crosswordInfo";
+import { namesOtherAnswer, type SenseRanks, senseClass } from "./clueTargets";
 import { clueKey } from "./clueText";
 import { fillSlots, WordTable } from "./filler";
 import { BUILT_IN_CONTENT } from "./houseRules";
@@ -31,10 +32,6 @@ const RELAX_AFTER = 300;
 const NONE: ReadonlySet<string> = new Set();
 /** Share of puzzles (per cent) whose clues variant 1 words differently. */
 export const VARIANT_SHARE = 30;
-/** A variant-1 wording scores at most this far below the best WordNet clue of its answer... */
-const REWORD_MARGIN = 2.5;
-/** ...and never needs to score above this. */
-const REWORD_FLOOR = 5;
 
 export interface PuzzleStats {
   patterns: number;
@@ -42,6 +39,8 @@ export interface PuzzleStats {
   entries: number;
   commonEntries: number;
   themeEntries: number;
+  /** Clues of both variants by where they came from: theme list, reviewed override, WordNet's first or a later sense. */
+  senseRanks: SenseRanks;
 }
 
 export interface MadePuzzle {
@@ -221,37 +220,51 @@ interface Choice {
   key: string;
 }
 
+/**
+ * The clues an answer may take, best first. A theme entry takes only its list's clues, all scored
+ * alike so that recency takes them in turn; they may not name another answer of the grid.
+ */
 function clueOptions(ctx: PuzzleContext, theme: Theme, answer: string, seeded: boolean): ClueOption[] {
-  const options: ClueOption[] = [];
   const themed =
     ctx.themeClues[theme].get(answer) ??
     (seeded ? ctx.themes[theme].find((t) => t.answer === answer)?.clues : undefined) ??
     [];
-  // Later clues of a theme entry rank just below its first, so that recency takes them in turn.
-  themed.forEach((text, n) => {
-    options.push({ text, kind: "theme", score: (seeded ? 120 : 20) - 0.1 * n, sense: `theme:${theme}` });
-  });
+  const options: ClueOption[] = themed.map((text) => ({
+    text,
+    kind: "theme",
+    score: seeded ? 120 : 20,
+    sense: `theme:${theme}`,
+  }));
+  if (seeded && options.length > 0) return options;
   options.push(...(ctx.byAnswer.get(answer)?.clues ?? []));
   return options;
 }
 
+/**
+ * The best clue not yet used in the puzzle, recency weighing against a clue the answer had lately.
+ * Given `unlike` (variant 1's rewording), a different clue of another sense that scores no lower.
+ */
 function choose(
   options: readonly ClueOption[],
   used: Set<string>,
   recency: Recency,
   answer: string,
+  allowed: (option: ClueOption) => boolean,
   unlike?: ClueOption,
 ): Choice | null {
   let best: Choice | null = null;
   let bestScore = Number.NEGATIVE_INFINITY;
-  const floor = unlike ? rewordFloor(options) : Number.NEGATIVE_INFINITY;
+  const floor = unlike ? rewordFloor(unlike) : Number.NEGATIVE_INFINITY;
   for (const option of options) {
     const key = clueKey(option.text);
-    if (used.has(key) || option.score < floor) continue;
+    if (used.has(key) || option.score < floor || !allowed(option)) continue;
     if (
       unlike &&
       (key === clueKey(unlike.text) ||
-        (option.sense === unlike.sense && option.kind === unlike.kind && option.kind !== "override"))
+        (option.sense === unlike.sense &&
+          option.kind === unlike.kind &&
+          option.kind !== "override" &&
+          option.kind !== "theme"))
     )
       continue;
     const score = option.score - 0.4 * recency.penalty(`clue:${answer}|${key}`);
@@ -263,14 +276,9 @@ function choose(
   return best;
 }
 
-/**
- * How good another wording must be to replace the first in variant 1: close to the answer's best
- * WordNet clue, so that a reworded puzzle reads as well as the first, not a rarer sense.
- */
-function rewordFloor(options: readonly ClueOption[]): number {
-  let best = Number.NEGATIVE_INFINITY;
-  for (const o of options) if (o.kind !== "override" && o.kind !== "theme" && o.score > best) best = o.score;
-  return Math.min(best - REWORD_MARGIN, REWORD_FLOOR);
+/** Another wording in variant 1 never reads worse than the clue it replaces. */
+function rewordFloor(replaced: ClueOption): number {
+  return replaced.score;
 }
 
 function levelOf(ctx: PuzzleContext, theme: Theme, answer: string): number {
@@ -324,17 +332,22 @@ function cluePuzzle(
   let toughestLevel = -1;
   let commonEntries = 0;
   const notes: string[] = [];
+  const senseRanks: SenseRanks = { theme: 0, override: 0, first: 0, later: 0 };
   for (const entry of entries) {
     const answer = wordAnswer(g, entry);
     const options = clueOptions(ctx, theme, answer, filled.seeds.has(answer));
-    const first = choose(options, usedBase, recency, answer);
+    // IRE is not "Anger" in a grid that holds ANGER.
+    const allowed = (o: ClueOption) => namesOtherAnswer(o.text, answer, answers) === null;
+    const first = choose(options, usedBase, recency, answer, allowed);
     if (!first) throw new Redraw(`${id}: no clue left for ${answer}`);
     usedBase.add(first.key);
     const second =
-      (reword ? choose(options, usedVariant, recency, answer, first.option) : null) ??
-      (usedVariant.has(first.key) ? choose(options, usedVariant, recency, answer) : first);
+      (reword ? choose(options, usedVariant, recency, answer, allowed, first.option) : null) ??
+      (usedVariant.has(first.key) ? choose(options, usedVariant, recency, answer, allowed) : first);
     if (!second) throw new Redraw(`${id}: no variant clue left for ${answer}`);
     usedVariant.add(second.key);
+    senseRanks[senseClass(first.option)]++;
+    senseRanks[senseClass(second.option)]++;
     const prefix = `${entry.number}${entry.dir}. `;
     clues.base[entry.dir][String(entry.number)] = prefix + first.option.text;
     clues.variant[entry.dir][String(entry.number)] = prefix + second.option.text;
@@ -371,6 +384,7 @@ function cluePuzzle(
       entries: entries.length,
       commonEntries,
       themeEntries: filled.seeds.size,
+      senseRanks,
     },
     notes,
   };
