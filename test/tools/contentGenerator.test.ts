@@ -6,7 +6,17 @@ import { definitionClue, exampleClue, isVagueClue, RootGuard } from "../../tools
 import { fillSlots, WordTable } from "../../tools/content/filler";
 import { BUILT_IN_CONTENT, checkCrossword } from "../../tools/content/houseRules";
 import { contentText } from "../../tools/content/output";
-import { drawPattern, type Pattern, rulesForWidth, type Slot, slotsOf } from "../../tools/content/pattern";
+import {
+  drawPattern,
+  drawThemedPattern,
+  MAX_FILL_RUN,
+  type Pattern,
+  rulesForWidth,
+  type Slot,
+  slotsOf,
+  THEMED_RULES,
+  themeSlots,
+} from "../../tools/content/pattern";
 import { Random } from "../../tools/content/random";
 import { Recency } from "../../tools/content/recency";
 import { dateOrder, planBlocks } from "../../tools/content/schedule";
@@ -33,6 +43,45 @@ describe("patterns", () => {
       for (const s of slotsOf(p)) for (const c of s.cells) count.set(c, (count.get(c) ?? 0) + 1);
       for (let i = 0; i < p.black.length; i++) expect(count.get(i) ?? 0).toBe(p.black[i] ? 0 : 2);
     }
+  });
+
+  test.each([
+    [13, 13, 11],
+    [13, 13, 5],
+    [14, 12, 6],
+    [12, 11, 4],
+  ])(
+    "%i wide: a pair of %i and a centred %i stay open, capped, symmetric, with the top-left square white",
+    (w, pair, centre) => {
+      const rules = rulesForWidth(w, 13, THEMED_RULES);
+      let p: Pattern | null = null;
+      let theme = themeSlots(w, 13, new Random("t"), [{ row: 3, length: pair }], centre);
+      for (let seed = 0; !p && seed < 5000; seed++) {
+        const rng = new Random(`themed${seed}`);
+        theme = themeSlots(w, 13, rng, [{ row: 3, length: pair }], centre);
+        p = theme && drawThemedPattern(w, 13, rng, rules, theme);
+      }
+      expect(p).not.toBeNull();
+      const slots = slotsOf(p!);
+      expect(p!.black[0]).toBe(0);
+      for (let i = 0; i < p!.black.length; i++) expect(p!.black[i]).toBe(p!.black[p!.black.length - 1 - i]);
+      for (const t of theme!) {
+        const slot = slots.find((s) => s.dir === "a" && s.cells[0] === t.row * w + t.start);
+        expect(slot?.cells.length).toBe(t.length);
+      }
+      const themed = new Set(theme!.map((t) => t.row * w + t.start));
+      for (const s of slots) {
+        expect(s.cells.length).toBeGreaterThanOrEqual(3);
+        if (!(s.dir === "a" && themed.has(s.cells[0]!))) expect(s.cells.length).toBeLessThanOrEqual(MAX_FILL_RUN);
+      }
+    },
+  );
+
+  test.each([
+    [13, 9, "an odd centre on an odd width"],
+    [12, 5, "an odd centre on an even width"],
+  ])("refuses a centred entry that leaves a short word: width %i, centre %i (%s)", (w, centre) => {
+    expect(themeSlots(w, 13, new Random("c"), [], centre)).toBeNull();
   });
 
   test("the same seed draws the same pattern", () => {
@@ -65,6 +114,13 @@ describe("filler", () => {
     ["an exhausted budget", ["CAT", "ORE", "WED", "COW", "ARE", "TED"], 0],
   ])("gives up on %s", (_name, words, budget) => {
     expect(fillSlots(slots, tablesOf(words as string[]), new Map(), new Set(), budget as number)).toBeNull();
+  });
+
+  test("never puts two clashing words in one grid", () => {
+    const words = ["CAT", "ORE", "WED", "COW", "ARE", "TED"];
+    const clash = (a: string, b: string) => a.startsWith("C") && b.startsWith("C");
+    expect(fillSlots(slots, tablesOf(words), new Map(), new Set(), 1000)).not.toBeNull();
+    expect(fillSlots(slots, tablesOf(words), new Map(), new Set(), 1000, undefined, clash)).toBeNull();
   });
 
   test("keeps a fixed word where it was put", () => {
