@@ -91,6 +91,8 @@ export function fillSlots(
   rootOf: (word: string) => string = (word) => word,
   /** True when two words may not share a grid (one begins or ends the other, say). */
   clash?: (a: string, b: string) => boolean,
+  /** Draws that shake the order in which equally good candidates are tried, for a restart. */
+  noise?: () => number,
 ): FillResult | null {
   const cellSlots = new Map<number, Crossing[]>();
   slots.forEach((slot, s) => {
@@ -274,7 +276,7 @@ export function fillSlots(
         const word = table.words[block * 32 + (31 - Math.clz32(low))];
         if (used.has(rootOf(word)) || clashes(word)) continue;
         const pruned: [number, Uint32Array, number][] = [];
-        let score = -0.35 * batch.length;
+        let score = -0.35 * batch.length + (noise ? 2 * noise() : 0);
         let ok = true;
         for (let p = 0; p < word.length && ok; p++) {
           const cross = crossings[best][p];

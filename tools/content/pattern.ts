@@ -28,7 +28,7 @@ export interface PatternRules {
 export const PATTERN_RULES: PatternRules = { minBlacks: 35, maxBlacks: 40, minLength: 3, maxLongSlots: 4 };
 
 /** Rules for patterns drawn around theme slots: open grids, as the grid targets ask. */
-export const THEMED_RULES: PatternRules = { minBlacks: 24, maxBlacks: 32, minLength: 3, maxLongSlots: 4 };
+export const THEMED_RULES: PatternRules = { minBlacks: 30, maxBlacks: 32, minLength: 3, maxLongSlots: 4 };
 
 /** The rules for a grid of another width: black squares in proportion to its width. */
 export function rulesForWidth(w: number, h: number, rules: PatternRules = PATTERN_RULES): PatternRules {
@@ -202,7 +202,7 @@ export function themeSlots(
 }
 
 /** Longest word a drawn pattern leaves outside its theme slots: longer runs are hard to fill. */
-export const MAX_FILL_RUN = 8;
+export const MAX_FILL_RUN = 7;
 
 /**
  * Draws a symmetric pattern around fixed theme slots: each slot's squares stay white with a black
@@ -216,6 +216,7 @@ export function drawThemedPattern(
   rules: PatternRules,
   theme: readonly ThemeSlot[],
   maxRun = MAX_FILL_RUN,
+  maxDown = maxRun,
 ): Pattern | null {
   const size = w * h;
   const p: Pattern = { w, h, black: new Uint8Array(size) };
@@ -265,7 +266,7 @@ export function drawThemedPattern(
       weights[i] = 0;
       if (p.black[i]) continue;
       const a = themeAcross[i] ? 0 : across[i];
-      if (a > maxRun || down[i] > maxRun) tooLong = true;
+      if (a > maxRun || down[i] > maxDown) tooLong = true;
       if (locked[i]) continue;
       const x = i % w;
       const y = (i - x) / w;
@@ -275,7 +276,7 @@ export function drawThemedPattern(
       while (dy > 0 && !p.black[(dy - 1) * w + x]) dy--;
       const fit = piece(x - ax) * piece(across[i] - 1 - (x - ax)) * piece(y - dy) * piece(down[i] - 1 - (y - dy));
       if (fit === 0) continue;
-      const long = Math.max(a > maxRun ? a : 0, down[i] > maxRun ? down[i] : 0);
+      const long = Math.max(a > maxRun ? a : 0, down[i] > maxDown ? down[i] : 0);
       weights[i] = fit * (long > 0 ? 100 * long ** 2 : Math.max(a, down[i]) ** 2);
       total += weights[i];
     }

@@ -14,21 +14,41 @@ import { clueKey } from "./clueText";
 import { fillSlots, WordTable } from "./filler";
 import { BUILT_IN_CONTENT } from "./houseRules";
 import { type ClueOption, COMMON_LEVEL, type LexEntry, type Lexicon, type ThemeEntry } from "./lexicon";
-import { drawPattern, type Pattern, rulesForWidth, type Slot, slotsOf, twinSlot } from "./pattern";
+import {
+  drawThemedPattern,
+  type Pattern,
+  rulesForWidth,
+  slotsOf,
+  THEMED_RULES,
+  type ThemeSlot,
+  themeSlots,
+} from "./pattern";
 import { hashText, Random } from "./random";
 import type { Recency } from "./recency";
 import { UNLISTED } from "./scowl";
+import {
+  gridFigures,
+  gridFiguresOf,
+  gridProblems,
+  maxBlacksFor,
+  type PlacedEntry,
+  THEME_TARGETS,
+  themeFiguresOf,
+  themeProblems,
+} from "./targets";
 import { THEMES, type Theme, themeForWeekday } from "./themes";
 
 export const GRID_HEIGHT = 13;
 /** Placements the filler may try on one pattern before a new one is drawn. */
-export const FILL_BUDGET = 1000;
-const MAX_PATTERNS = 600;
-/** Days for which an answer rests after it was used. */
-export const RESTING_DAYS = 3;
-/** Patterns after which resting answers may come back, for a day that cannot do without them. */
-const RELAX_AFTER = 300;
-const NONE: ReadonlySet<string> = new Set();
+export const FILL_BUDGET = 800;
+/** Patterns a day may draw, over all its theme layouts, before the day counts as failed. */
+const MAX_PATTERNS = 400;
+/** Pattern draws (most miss a grid target) spent on one layout of theme slots. */
+const DRAWS_PER_LAYOUT = 400;
+/** Days for which an answer rests after it was used: no answer comes back within a week. */
+export const RESTING_DAYS = 6;
+/** Retries of a day, each with fresh randomness, before the run stops. */
+const MAX_ATTEMPTS = 12;
 /** Share of puzzles (per cent) whose clues variant 1 words differently. */
 export const VARIANT_SHARE = 30;
 /** A variant-1 wording scores at most this far below the best WordNet clue of its answer... */
@@ -64,7 +84,10 @@ export class PuzzleContext {
 
   constructor(lexicon: Lexicon) {
     this.byAnswer = new Map(lexicon.entries.map((e) => [e.answer, e]));
-    this.pool = lexicon.entries.filter((e) => e.level <= COMMON_LEVEL && e.answer.length <= 14);
+    // Our own theme answers never fill a grid: on their day they would read as theme entries.
+    const own = new Set(THEMES.flatMap((t) => lexicon.themes[t].filter((x) => x.own).map((x) => x.answer)));
+    // Open grids need more words than the common ones; the rarer ones rank well below them.
+    this.pool = lexicon.entries.filter((e) => e.answer.length <= 14 && !own.has(e.answer));
     this.quality = new Map(this.pool.map((e) => [e.answer, fillQuality(e)]));
     this.roots = new Map(this.pool.map((e) => [e.answer, stem(e.answer.toLowerCase())]));
     const mixed = [
@@ -109,62 +132,45 @@ function wordTables(ctx: PuzzleContext, rng: Random, recency: Recency, maxLength
   return new Map([...byLength].map(([length, words]) => [length, new WordTable(words, length)]));
 }
 
-function themeOrder(ctx: PuzzleContext, theme: Theme, rng: Random, recency: Recency): ThemeEntry[] {
-  const keyed = ctx.themes[theme].map((t) => ({
-    t,
-    key: (t.own ? 3 : 0) + 4 * rng.next() - 3 * recency.penalty(`theme:${t.answer}`),
-  }));
+function themeOrder(
+  ctx: PuzzleContext,
+  theme: Theme,
+  rng: Random,
+  recency: Recency,
+  resting: ReadonlySet<string>,
+): ThemeEntry[] {
+  const keyed = ctx.themes[theme]
+    .filter((t) => t.own && !resting.has(t.answer))
+    .map((t) => ({ t, key: 4 * rng.next() - 3 * recency.penalty(`theme:${t.answer}`) }));
   keyed.sort((a, b) => b.key - a.key || (a.t.answer < b.t.answer ? -1 : 1));
   return keyed.map((k) => k.t);
 }
 
-/** Puts two to four theme entries into the longer slots, in symmetric pairs where it can. */
-function seedTheme(
-  slots: readonly Slot[],
-  size: number,
-  order: readonly ThemeEntry[],
-  wanted: number,
-): Map<number, ThemeEntry> | null {
-  const seeds = new Map<number, ThemeEntry>();
-  const letters = new Map<number, string>();
-  const taken = new Set<string>();
-  const candidates = slots
-    .map((slot, index) => ({ slot, index }))
-    .filter(({ slot }) => slot.cells.length >= 6)
-    .sort((a, b) => b.slot.cells.length - a.slot.cells.length || a.index - b.index);
-  const tryPlace = (index: number): boolean => {
-    const slot = slots[index];
-    const fit = order.find(
-      (t) =>
-        t.answer.length === slot.cells.length &&
-        !taken.has(t.answer) &&
-        slot.cells.every((cell, i) => (letters.get(cell) ?? t.answer[i]) === t.answer[i]),
-    );
-    if (!fit) return false;
-    seeds.set(index, fit);
-    taken.add(fit.answer);
-    slot.cells.forEach((cell, i) => {
-      letters.set(cell, fit.answer[i]);
-    });
-    return true;
-  };
-  for (const { slot, index } of candidates) {
-    if (seeds.size >= wanted) break;
-    if (seeds.has(index)) continue;
-    const twin = twinSlot(slots, slot, size);
-    const twinIndex = twin ? slots.indexOf(twin) : -1;
-    if (twinIndex >= 0 && twinIndex !== index && seeds.size + 2 > wanted) continue;
-    if (!tryPlace(index)) continue;
-    if (twinIndex >= 0 && twinIndex !== index && !seeds.has(twinIndex) && !tryPlace(twinIndex)) {
-      const undo = seeds.get(index)!;
-      seeds.delete(index);
-      taken.delete(undo.answer);
-      // Letters of a crossing seed stay; rebuild them from the seeds that remain.
-      letters.clear();
-      for (const [i, t] of seeds) for (const [k, cell] of slots[i].cells.entries()) letters.set(cell, t.answer[k]);
-    }
+/** A way to place a day's theme entries: symmetric across pairs by row and length, and a centred entry. */
+interface Layout {
+  pairs: { row: number; length: number }[];
+  centre: number | null;
+}
+
+/**
+ * Draws a layout that meets the theme targets on any grid of this width within the black-square
+ * limit: a pair of 9+ letters, and a centred entry or a second pair.
+ */
+function drawLayout(w: number, h: number, rng: Random, lengths: ReadonlySet<number>): Layout | null {
+  const letters = w * h - maxBlacksFor(w);
+  const need = Math.ceil(THEME_TARGETS.minShare * letters);
+  const middle = (h - 1) / 2;
+  const long = [...lengths].filter((n) => n >= THEME_TARGETS.longLength && n <= w);
+  if (long.length === 0) return null;
+  const first = { row: rng.int(middle - 1), length: rng.pick(long) };
+  if (rng.next() < 0.5) {
+    const centres = [...lengths].filter((n) => n <= w && (w - n) % 2 === 0 && 2 * first.length + n >= need);
+    if (centres.length > 0) return { pairs: [first], centre: rng.pick(centres) };
   }
-  return seeds.size >= 2 ? seeds : null;
+  const rows = Array.from({ length: middle }, (_, r) => r).filter((r) => Math.abs(r - first.row) >= 2);
+  const seconds = [...lengths].filter((n) => n >= 5 && n <= w && 2 * (first.length + n) >= need);
+  if (rows.length === 0 || seconds.length === 0) return null;
+  return { pairs: [first, { row: rng.pick(rows), length: rng.pick(seconds) }], centre: null };
 }
 
 /** A day to draw again: no fill within the pattern budget, clues that cannot all differ, or one answer inside another. */
@@ -174,8 +180,15 @@ interface Filled {
   pattern: Pattern;
   g: string[][];
   seeds: Set<string>;
+  /** Where the theme entries lie, for the theme checks. */
+  placed: PlacedEntry[];
   patterns: number;
   placements: number;
+}
+
+/** MOVIE and TVMOVIE, or DEEP and DEEPEN, in one grid give each other away. */
+function clash(a: string, b: string): boolean {
+  return (a.length >= 4 && (b.startsWith(a) || b.endsWith(a))) || (b.length >= 4 && (a.startsWith(b) || a.endsWith(b)));
 }
 
 function fillGrid(
@@ -190,30 +203,85 @@ function fillGrid(
   const w = widthFor(seed, id);
   const h = GRID_HEIGHT;
   const tables = wordTables(ctx, rng, recency, Math.max(w, h));
-  const rules = rulesForWidth(w, h);
-  // The last few days' answers are left out altogether; older ones only weigh less.
+  const rules = rulesForWidth(w, h, THEMED_RULES);
+  // The last week's answers are left out altogether; older ones only weigh less.
   const recent = recency.recentAnswers(RESTING_DAYS);
-  let placements = 0;
-  for (let patterns = 1; patterns <= MAX_PATTERNS; patterns++) {
-    const pattern = drawPattern(w, h, rng, rules);
-    if (!pattern) continue;
-    const slots = slotsOf(pattern);
-    const seeds = seedTheme(slots, w * h, themeOrder(ctx, theme, rng, recency), attempt > 1 ? 2 : 2 + rng.int(3));
-    if (!seeds) continue;
-    const fixed = new Map([...seeds].map(([i, t]) => [i, t.answer]));
-    const exclude = patterns <= RELAX_AFTER && attempt === 0 ? recent : NONE;
-    const result = fillSlots(slots, tables, fixed, exclude, FILL_BUDGET, (word) => ctx.roots.get(word) ?? word);
-    placements += result?.placements ?? FILL_BUDGET;
-    if (!result) continue;
-    const g: string[][] = Array.from({ length: w }, () => Array.from({ length: h }, () => "."));
-    slots.forEach((slot, s) => {
-      slot.cells.forEach((cell, i) => {
-        g[cell % w][Math.floor(cell / w)] = result.words[s][i];
-      });
-    });
-    return { pattern, g, seeds: new Set(fixed.values()), patterns, placements };
+  const order = themeOrder(ctx, theme, rng, recency, recent);
+  const byLength = new Map<number, ThemeEntry[]>();
+  for (const t of order) {
+    const list = byLength.get(t.answer.length) ?? [];
+    list.push(t);
+    byLength.set(t.answer.length, list);
   }
-  throw new Redraw(`no fill for ${id} after ${MAX_PATTERNS} patterns`);
+  const lengths = new Set([...byLength].filter(([, list]) => list.length >= 2).map(([n]) => n));
+  let placements = 0;
+  let patterns = 0;
+  let layouts = 0;
+  while (patterns < MAX_PATTERNS && layouts++ < 4 * MAX_PATTERNS) {
+    const layout = drawLayout(w, h, rng, lengths);
+    const slotsWanted = layout && themeSlots(w, h, rng, layout.pairs, layout.centre);
+    if (!slotsWanted) continue;
+    let pattern: Pattern | null = null;
+    for (let draw = 0; draw < DRAWS_PER_LAYOUT && !pattern; draw++) {
+      const p = drawThemedPattern(w, h, rng, rules, slotsWanted);
+      if (!p) continue;
+      const lengthsOf = slotsOf(p).map((slot) => slot.cells.length);
+      const blacks = p.black.reduce((n, b) => n + b, 0);
+      if (gridProblems(gridFiguresOf(lengthsOf, blacks, p.black[0] === 0), w).length === 0) pattern = p;
+    }
+    if (!pattern) continue;
+    patterns++;
+    const slots = slotsOf(pattern);
+    const themeIndex = slotsWanted.map((t) =>
+      slots.findIndex((s) => s.dir === "a" && s.cells[0] === t.row * w + t.start),
+    );
+    // Several picks of theme entries on one pattern: most clash at once, cheaply.
+    for (let pick = 0; pick < 6; pick++) {
+      const fixed = pickTheme(slotsWanted, themeIndex, byLength, rng);
+      if (!fixed) break;
+      const result = fillSlots(
+        slots,
+        tables,
+        fixed,
+        recent,
+        FILL_BUDGET,
+        (word) => ctx.roots.get(word) ?? word,
+        clash,
+        pick === 0 ? undefined : () => rng.next(),
+      );
+      placements += result?.placements ?? 0;
+      if (!result) continue;
+      const g: string[][] = Array.from({ length: w }, () => Array.from({ length: h }, () => "."));
+      slots.forEach((slot, s) => {
+        slot.cells.forEach((cell, i) => {
+          g[cell % w][Math.floor(cell / w)] = result.words[s][i];
+        });
+      });
+      const placed = slotsWanted.map((t): PlacedEntry => ({ x: t.start, y: t.row, dir: "a", length: t.length }));
+      return { pattern, g, seeds: new Set(fixed.values()), placed, patterns, placements };
+    }
+  }
+  throw new Redraw(`no fill for ${id} after ${patterns} patterns`);
+}
+
+/** Theme entries for the slots, of the right lengths, each used once: null when the list runs short. */
+function pickTheme(
+  wanted: readonly ThemeSlot[],
+  index: readonly number[],
+  byLength: ReadonlyMap<number, ThemeEntry[]>,
+  rng: Random,
+): Map<number, string> | null {
+  const fixed = new Map<number, string>();
+  const taken = new Set<string>();
+  for (const [k, t] of wanted.entries()) {
+    const list = (byLength.get(t.length) ?? []).filter((e) => !taken.has(e.answer));
+    if (list.length === 0 || index[k] < 0) return null;
+    // The best-ranked entries are likelier; a later pick reaches further down the list.
+    const entry = list[Math.min(list.length - 1, Math.floor(rng.next() ** 2 * Math.min(list.length, 12)))];
+    taken.add(entry.answer);
+    fixed.set(index[k], entry.answer);
+  }
+  return fixed;
 }
 
 interface Choice {
@@ -281,17 +349,29 @@ function ref(entry: GridWord): string {
   return `${entry.number}${entry.dir}`;
 }
 
-/** Makes the day's puzzle; a day without a fill, or whose fill clues badly, is drawn again. */
+/**
+ * Makes the day's puzzle; a day without a fill, whose fill clues badly or that misses a grid or
+ * theme target is drawn again, and one that still fails after its retries stops the run.
+ */
 export function makePuzzle(ctx: PuzzleContext, id: string, seed: string, recency: Recency): MadePuzzle {
   const theme = themeForWeekday(weekdayOf(id));
-  for (let attempt = 0; ; attempt++) {
+  let last = "";
+  for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
     try {
       const filled = fillGrid(ctx, id, seed, theme, recency, attempt);
-      return cluePuzzle(ctx, id, seed, theme, filled, recency);
+      const made = cluePuzzle(ctx, id, seed, theme, filled, recency);
+      const problems = [
+        ...gridProblems(gridFigures(made.base), made.base.w),
+        ...themeProblems(themeFiguresOf(filled.placed, made.base.w, made.base.h, made.base.fc)),
+      ];
+      if (problems.length === 0) return made;
+      last = problems.join("; ");
     } catch (error) {
-      if (!(error instanceof Redraw) || attempt >= 20) throw error;
+      if (!(error instanceof Redraw)) throw error;
+      last = error.message;
     }
   }
+  throw new Error(`${id}: no puzzle meets the targets after ${MAX_ATTEMPTS} attempts (last: ${last})`);
 }
 
 function cluePuzzle(
@@ -326,7 +406,9 @@ function cluePuzzle(
   const notes: string[] = [];
   for (const entry of entries) {
     const answer = wordAnswer(g, entry);
-    const options = clueOptions(ctx, theme, answer, filled.seeds.has(answer));
+    const seeded = filled.seeds.has(answer);
+    // A theme entry keeps a clue of its list in both variants.
+    const options = clueOptions(ctx, theme, answer, seeded).filter((o) => !seeded || o.kind === "theme");
     const first = choose(options, usedBase, recency, answer);
     if (!first) throw new Redraw(`${id}: no clue left for ${answer}`);
     usedBase.add(first.key);
