@@ -24,7 +24,7 @@ import {
   themeSlots,
 } from "./pattern";
 import { hashText, Random } from "./random";
-import type { Recency } from "./recency";
+import { type BlockRules, type ClueMemory, LONG_ANSWER, type Recency, trialMemory } from "./recency";
 import { UNLISTED } from "./scowl";
 import {
   gridFigures,
@@ -45,8 +45,10 @@ export const FILL_BUDGET = 800;
 const MAX_PATTERNS = 400;
 /** Pattern draws (most miss a grid target) spent on one layout of theme slots. */
 const DRAWS_PER_LAYOUT = 400;
-/** Days for which an answer rests after it was used: no answer comes back within a week. */
+/** Days for which an answer rests after it was used: no answer comes back within a week... */
 export const RESTING_DAYS = 6;
+/** ...and none of five letters or more within 30 days. */
+export const LONG_RESTING_DAYS = 29;
 /** Retries of a day, each with fresh randomness, before the run stops. */
 const MAX_ATTEMPTS = 12;
 /** Share of puzzles (per cent) whose clues variant 1 words differently. */
@@ -68,6 +70,8 @@ export interface MadePuzzle {
   base: CrosswordInfo;
   variant: CrosswordInfo;
   stats: PuzzleStats;
+  /** The filled grid, for clueing again with the whole run's memory. */
+  filled: Filled;
   /** Recency keys of what the puzzle used: its answers, its clues and its theme entries. */
   notes: string[];
 }
@@ -81,6 +85,8 @@ export class PuzzleContext {
   readonly themeClues: Record<Theme, Map<string, readonly string[]>>;
   /** Each fill word's root, so that one grid never holds two forms of a word. */
   readonly roots: Map<string, string>;
+  /** How many clues an answer can take: a theme answer's fewest in any list, else its lexicon clues. */
+  readonly clueCounts: Map<string, number>;
 
   constructor(lexicon: Lexicon) {
     this.byAnswer = new Map(lexicon.entries.map((e) => [e.answer, e]));
@@ -90,6 +96,13 @@ export class PuzzleContext {
     this.pool = lexicon.entries.filter((e) => e.answer.length <= 14 && !own.has(e.answer));
     this.quality = new Map(this.pool.map((e) => [e.answer, fillQuality(e)]));
     this.roots = new Map(this.pool.map((e) => [e.answer, stem(e.answer.toLowerCase())]));
+    this.clueCounts = new Map(this.pool.map((e) => [e.answer, e.clues.length]));
+    for (const t of THEMES) {
+      for (const x of lexicon.themes[t]) {
+        if (x.own)
+          this.clueCounts.set(x.answer, Math.min(x.clues.length, this.clueCounts.get(x.answer) ?? x.clues.length));
+      }
+    }
     const mixed = [
       ...lexicon.themes.mixed,
       ...THEMES.flatMap((t) => (t === "mixed" ? [] : lexicon.themes[t].filter((x) => x.own))),
@@ -118,9 +131,20 @@ export function widthFor(seed: string, id: string): number {
   return roll < 4 ? 12 : roll < 8 ? 14 : 13;
 }
 
-function wordTables(ctx: PuzzleContext, rng: Random, recency: Recency, maxLength: number): Map<number, WordTable> {
+/** Answers the block may still use today: within its caps and not resting. */
+function usable(rules: BlockRules, recency: Recency, resting: ReadonlySet<string>): (answer: string) => boolean {
+  return (answer) => !resting.has(answer) && rules.cap(answer) > recency.usesInBlock(answer);
+}
+
+function wordTables(
+  ctx: PuzzleContext,
+  rng: Random,
+  recency: Recency,
+  maxLength: number,
+  allowed: (answer: string) => boolean,
+): Map<number, WordTable> {
   const keyed = ctx.pool
-    .filter((e) => e.answer.length <= maxLength)
+    .filter((e) => e.answer.length <= maxLength && allowed(e.answer))
     .map((e) => ({ answer: e.answer, key: ctx.quality.get(e.answer)! + 3 * rng.next() - recency.penalty(e.answer) }));
   keyed.sort((a, b) => b.key - a.key || (a.answer < b.answer ? -1 : 1));
   const byLength = new Map<number, string[]>();
@@ -137,10 +161,10 @@ function themeOrder(
   theme: Theme,
   rng: Random,
   recency: Recency,
-  resting: ReadonlySet<string>,
+  allowed: (answer: string) => boolean,
 ): ThemeEntry[] {
   const keyed = ctx.themes[theme]
-    .filter((t) => t.own && !resting.has(t.answer))
+    .filter((t) => t.own && allowed(t.answer))
     .map((t) => ({ t, key: 4 * rng.next() - 3 * recency.penalty(`theme:${t.answer}`) }));
   keyed.sort((a, b) => b.key - a.key || (a.t.answer < b.t.answer ? -1 : 1));
   return keyed.map((k) => k.t);
@@ -176,7 +200,7 @@ function drawLayout(w: number, h: number, rng: Random, lengths: ReadonlySet<numb
 /** A day to draw again: no fill within the pattern budget, clues that cannot all differ, or one answer inside another. */
 class Redraw extends Error {}
 
-interface Filled {
+export interface Filled {
   pattern: Pattern;
   g: string[][];
   seeds: Set<string>;
@@ -198,15 +222,18 @@ function fillGrid(
   theme: Theme,
   recency: Recency,
   attempt: number,
+  blockRules: BlockRules,
 ): Filled {
   const rng = new Random(`${seed}|${id}|${attempt}`);
   const w = widthFor(seed, id);
   const h = GRID_HEIGHT;
-  const tables = wordTables(ctx, rng, recency, Math.max(w, h));
+  // The last week's answers (the last month's of five letters or more) are left out altogether;
+  // older ones only weigh less.
+  const recent = recency.recentAnswers(RESTING_DAYS, LONG_RESTING_DAYS, LONG_ANSWER);
+  const allowed = usable(blockRules, recency, recent);
+  const tables = wordTables(ctx, rng, recency, Math.max(w, h), allowed);
   const rules = rulesForWidth(w, h, THEMED_RULES);
-  // The last week's answers are left out altogether; older ones only weigh less.
-  const recent = recency.recentAnswers(RESTING_DAYS);
-  const order = themeOrder(ctx, theme, rng, recency, recent);
+  const order = themeOrder(ctx, theme, rng, recency, allowed);
   const byLength = new Map<number, ThemeEntry[]>();
   for (const t of order) {
     const list = byLength.get(t.answer.length) ?? [];
@@ -243,7 +270,7 @@ function fillGrid(
         slots,
         tables,
         fixed,
-        recent,
+        new Set<string>(),
         FILL_BUDGET,
         (word) => ctx.roots.get(word) ?? word,
         clash,
@@ -306,7 +333,7 @@ function clueOptions(ctx: PuzzleContext, theme: Theme, answer: string, seeded: b
 function choose(
   options: readonly ClueOption[],
   used: Set<string>,
-  recency: Recency,
+  recency: Pick<ClueMemory, "penalty">,
   answer: string,
   unlike?: ClueOption,
 ): Choice | null {
@@ -353,13 +380,20 @@ function ref(entry: GridWord): string {
  * Makes the day's puzzle; a day without a fill, whose fill clues badly or that misses a grid or
  * theme target is drawn again, and one that still fails after its retries stops the run.
  */
-export function makePuzzle(ctx: PuzzleContext, id: string, seed: string, recency: Recency): MadePuzzle {
+export function makePuzzle(
+  ctx: PuzzleContext,
+  id: string,
+  seed: string,
+  recency: Recency,
+  blockRules: BlockRules,
+): MadePuzzle {
   const theme = themeForWeekday(weekdayOf(id));
   let last = "";
   for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
     try {
-      const filled = fillGrid(ctx, id, seed, theme, recency, attempt);
-      const made = cluePuzzle(ctx, id, seed, theme, filled, recency);
+      const filled = fillGrid(ctx, id, seed, theme, recency, attempt, blockRules);
+      // A trial clueing with the block's own memory: a fill that cannot be clued is drawn again here.
+      const made = cluePuzzle(ctx, id, seed, theme, filled, trialMemory(recency));
       const problems = [
         ...gridProblems(gridFigures(made.base), made.base.w),
         ...themeProblems(themeFiguresOf(filled.placed, made.base.w, made.base.h, made.base.fc)),
@@ -374,13 +408,13 @@ export function makePuzzle(ctx: PuzzleContext, id: string, seed: string, recency
   throw new Error(`${id}: no puzzle meets the targets after ${MAX_ATTEMPTS} attempts (last: ${last})`);
 }
 
-function cluePuzzle(
+export function cluePuzzle(
   ctx: PuzzleContext,
   id: string,
   seed: string,
   theme: Theme,
   filled: Filled,
-  recency: Recency,
+  recency: ClueMemory,
 ): MadePuzzle {
   const { g } = filled;
   const w = g.length;
@@ -409,14 +443,21 @@ function cluePuzzle(
     const seeded = filled.seeds.has(answer);
     // A theme entry keeps a clue of its list in both variants.
     const options = clueOptions(ctx, theme, answer, seeded).filter((o) => !seeded || o.kind === "theme");
-    const first = choose(options, usedBase, recency, answer);
+    // Each file keeps its own freshness: no clue back within 60 days, clues widening with use.
+    const [baseOptions, variantOptions] = ([0, 1] as const).map((file) =>
+      options.filter((o) => recency.allows(answer, clueKey(o.text), file)),
+    );
+    const first = choose(baseOptions, usedBase, recency, answer);
     if (!first) throw new Redraw(`${id}: no clue left for ${answer}`);
     usedBase.add(first.key);
+    const firstFits = !usedVariant.has(first.key) && variantOptions.includes(first.option);
     const second =
-      (reword ? choose(options, usedVariant, recency, answer, first.option) : null) ??
-      (usedVariant.has(first.key) ? choose(options, usedVariant, recency, answer) : first);
+      (reword ? choose(variantOptions, usedVariant, recency, answer, first.option) : null) ??
+      (firstFits ? first : choose(variantOptions, usedVariant, recency, answer));
     if (!second) throw new Redraw(`${id}: no variant clue left for ${answer}`);
     usedVariant.add(second.key);
+    recency.note(answer, first.key, 0);
+    recency.note(answer, second.key, 1);
     const prefix = `${entry.number}${entry.dir}. `;
     clues.base[entry.dir][String(entry.number)] = prefix + first.option.text;
     clues.variant[entry.dir][String(entry.number)] = prefix + second.option.text;
@@ -447,6 +488,7 @@ function cluePuzzle(
   return {
     base: record(clues.base),
     variant: record(clues.variant),
+    filled,
     stats: {
       patterns: filled.patterns,
       placements: filled.placements,

@@ -20,7 +20,8 @@ export const DEFAULT_SETTINGS: ContentSettings = {
   to: "20281231",
   seed: "quillory-1",
   outDir: "res/crosswords",
-  blockDays: 28,
+  // 31 days or more: the rules that keep blocks made in parallel apart rely on it.
+  blockDays: 31,
   tailDays: 7,
   jobs: availableParallelism(),
 };
