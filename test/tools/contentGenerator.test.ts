@@ -18,7 +18,7 @@ import {
   themeSlots,
 } from "../../tools/content/pattern";
 import { Random } from "../../tools/content/random";
-import { Recency } from "../../tools/content/recency";
+import { BlockRules, ClueHistory, Recency } from "../../tools/content/recency";
 import { dateOrder, planBlocks } from "../../tools/content/schedule";
 import { Screen } from "../../tools/content/screen";
 import { datesBetween, parseSettings } from "../../tools/content/settings";
@@ -305,6 +305,51 @@ describe("settings, recency and output", () => {
     expect([recency.distance("SOON"), recency.distance("LATE")]).toEqual([2, 4]);
   });
 
+  test("a clue rests 60 days, and a busy answer's clues widen to four by its eleventh use", () => {
+    const history = new ClueHistory();
+    const clues = ["age", "epoch", "span", "time", "period"];
+    const picked: string[] = [];
+    for (let use = 0; use < 11; use++) {
+      history.setDay(use * 61);
+      // Always the first allowed clue, as a scorer that liked one clue best would pick.
+      const key = clues.find((k) => history.allows("ERA", k, 0))!;
+      picked.push(key);
+      history.note("ERA", key, 0);
+    }
+    expect(new Set(picked).size).toBe(4);
+    expect(picked.slice(0, 7)).toEqual(Array(7).fill("age"));
+    history.setDay(10 * 61 + 59);
+    expect(history.allows("ERA", picked[10]!, 0)).toBe(false);
+    expect(history.allows("ERA", picked[10]!, 1)).toBe(true);
+    history.setDay(10 * 61 + 60);
+    expect(history.allows("ERA", picked[10]!, 0)).toBe(true);
+  });
+
+  test.each([
+    [8, 1],
+    [5, 2],
+    [10, 1],
+    [14, 1],
+    [40, 1],
+  ])("over %i blocks an answer with few clues is used at most ten times (%i a block at most)", (count, most) => {
+    let total = 0;
+    for (let index = 0; index < count; index++) {
+      const cap = new BlockRules({ index, count }, () => 2).cap("SAMI");
+      expect(cap).toBeLessThanOrEqual(most);
+      total += cap;
+    }
+    expect(total).toBeLessThanOrEqual(10);
+    expect(total).toBeGreaterThan(0);
+    expect(new BlockRules({ index: 0, count }, () => 4).cap("ERA")).toBe(Number.POSITIVE_INFINITY);
+  });
+
+  test("counts a key's uses within some days either way, leaving today out", () => {
+    const recency = new Recency();
+    for (const day of [-60, -59, 0, 30, 59, 60]) recency.noteOn(day, "ERA");
+    expect(recency.usesWithin("ERA", 59)).toBe(3);
+    expect(recency.usesInBlock("ERA")).toBe(4);
+  });
+
   test("blocks make their tails first, and each body waits for the tails on either side", () => {
     const ids = datesBetween("20200101", "20200125");
     const plans = planBlocks(ids, 10, 3);
@@ -317,6 +362,7 @@ describe("settings, recency and output", () => {
     ]);
     expect(dateOrder(plans).flatMap((i) => plans[i]!.ids)).toEqual(ids);
     expect(planBlocks(ids, 10, 0).map((p) => p.ids.length)).toEqual([10, 10, 5]);
+    expect(plans.map((p) => p.block)).toEqual([0, 0, 1, 1, 2]);
   });
 
   test("content text is one puzzle a line and reads back", () => {

@@ -24,7 +24,7 @@ import {
   themeSlots,
 } from "./pattern";
 import { hashText, Random } from "./random";
-import { type BlockRules, type ClueMemory, LONG_ANSWER, type Recency, trialMemory } from "./recency";
+import { type BlockRules, CLUE_REST_DAYS, type ClueMemory, LONG_ANSWER, type Recency, trialMemory } from "./recency";
 import { UNLISTED } from "./scowl";
 import {
   gridFigures,
@@ -85,29 +85,36 @@ export class PuzzleContext {
   readonly themeClues: Record<Theme, Map<string, readonly string[]>>;
   /** Each fill word's root, so that one grid never holds two forms of a word. */
   readonly roots: Map<string, string>;
+  readonly themeAnswers: Record<Theme, Set<string>>;
   /** How many clues an answer can take: a theme answer's fewest in any list, else its lexicon clues. */
   readonly clueCounts: Map<string, number>;
 
   constructor(lexicon: Lexicon) {
     this.byAnswer = new Map(lexicon.entries.map((e) => [e.answer, e]));
-    // Our own theme answers never fill a grid: on their day they would read as theme entries.
-    const own = new Set(THEMES.flatMap((t) => lexicon.themes[t].filter((x) => x.own).map((x) => x.answer)));
     // Open grids need more words than the common ones; the rarer ones rank well below them.
-    this.pool = lexicon.entries.filter((e) => e.answer.length <= 14 && !own.has(e.answer));
+    this.pool = lexicon.entries.filter((e) => e.answer.length <= 14);
     this.quality = new Map(this.pool.map((e) => [e.answer, fillQuality(e)]));
     this.roots = new Map(this.pool.map((e) => [e.answer, stem(e.answer.toLowerCase())]));
-    this.clueCounts = new Map(this.pool.map((e) => [e.answer, e.clues.length]));
+    // A theme answer counts its fewest list clues; it fills other days' grids only if its own
+    // clues are as many, so that its clues widen with use whichever way it comes.
+    const themeCounts = new Map<string, number>();
     for (const t of THEMES) {
       for (const x of lexicon.themes[t]) {
-        if (x.own)
-          this.clueCounts.set(x.answer, Math.min(x.clues.length, this.clueCounts.get(x.answer) ?? x.clues.length));
+        if (x.own) themeCounts.set(x.answer, Math.min(x.clues.length, themeCounts.get(x.answer) ?? x.clues.length));
       }
     }
+    this.pool = this.pool.filter((e) => !themeCounts.has(e.answer) || e.clues.length >= themeCounts.get(e.answer)!);
+    this.clueCounts = new Map(this.pool.map((e) => [e.answer, e.clues.length]));
+    for (const [answer, n] of themeCounts) this.clueCounts.set(answer, n);
     const mixed = [
       ...lexicon.themes.mixed,
       ...THEMES.flatMap((t) => (t === "mixed" ? [] : lexicon.themes[t].filter((x) => x.own))),
     ];
     this.themes = { ...lexicon.themes, mixed };
+    // A day's own theme answers never fill its grid: they would read as theme entries.
+    this.themeAnswers = Object.fromEntries(
+      THEMES.map((t) => [t, new Set(this.themes[t].filter((x) => x.own).map((x) => x.answer))]),
+    ) as Record<Theme, Set<string>>;
     this.themeClues = Object.fromEntries(
       THEMES.map((t) => [
         t,
@@ -131,9 +138,16 @@ export function widthFor(seed: string, id: string): number {
   return roll < 4 ? 12 : roll < 8 ? 14 : 13;
 }
 
-/** Answers the block may still use today: within its caps and not resting. */
+/**
+ * Answers the block may still use today: not resting, within the block's share, and used less
+ * often within 59 days either way than they have clues, so that each use finds a clue it has not
+ * had for 60 days.
+ */
 function usable(rules: BlockRules, recency: Recency, resting: ReadonlySet<string>): (answer: string) => boolean {
-  return (answer) => !resting.has(answer) && rules.cap(answer) > recency.usesInBlock(answer);
+  return (answer) =>
+    !resting.has(answer) &&
+    rules.cap(answer) > recency.usesInBlock(answer) &&
+    recency.usesWithin(answer, CLUE_REST_DAYS - 1) < rules.clueCount(answer);
 }
 
 function wordTables(
@@ -231,7 +245,8 @@ function fillGrid(
   // older ones only weigh less.
   const recent = recency.recentAnswers(RESTING_DAYS, LONG_RESTING_DAYS, LONG_ANSWER);
   const allowed = usable(blockRules, recency, recent);
-  const tables = wordTables(ctx, rng, recency, Math.max(w, h), allowed);
+  const own = ctx.themeAnswers[theme];
+  const tables = wordTables(ctx, rng, recency, Math.max(w, h), (answer) => !own.has(answer) && allowed(answer));
   const rules = rulesForWidth(w, h, THEMED_RULES);
   const order = themeOrder(ctx, theme, rng, recency, allowed);
   const byLength = new Map<number, ThemeEntry[]>();

@@ -43,6 +43,16 @@ export class Recency {
     return n;
   }
 
+  /** Uses of the key on other days within `days` days of today, either way. */
+  usesWithin(key: string, days: number): number {
+    let n = 0;
+    for (const day of this.days.get(key) ?? []) {
+      const d = Math.abs(day - this.day);
+      if (d > 0 && d <= days) n++;
+    }
+    return n;
+  }
+
   /** Answers (keys without a ":" prefix) used within `days` days of today, either way. */
   recentAnswers(days: number, longDays = days, long = Number.POSITIVE_INFINITY): Set<string> {
     const recent = new Set<string>();
@@ -126,32 +136,26 @@ export interface BlockPlace {
   count: number;
 }
 
-/** Answers of this many letters or more stay out of every other block. */
+/** Answers of this many letters or more rest 30 days. */
 export const LONG_ANSWER = 5;
 
 /**
- * Which answers a block may use, and how often, so that blocks made in parallel still keep the
- * freshness rules between them. Blocks are at least 31 days long. An answer with fewer than four
- * clues comes in at most ten blocks, at least three apart, once each; an answer of five letters
- * or more comes only in blocks of its parity (so two uses in different blocks are over 30 days
- * apart); and no block uses an answer more often than its clues allow any 60 days to hold.
+ * How often a block may use an answer, so that blocks made in parallel still keep the file-wide
+ * rules: an answer with fewer than four clues comes at most ten times in all, so each of the
+ * run's blocks gets its share of those ten (with more than ten blocks, one use in every few).
  */
 export class BlockRules {
-  private readonly stride: number;
-
   constructor(
     private readonly place: BlockPlace,
-    private readonly clueCount: (answer: string) => number,
-  ) {
-    this.stride = Math.max(3, Math.ceil(place.count / MAX_PLAIN_USES));
-  }
+    readonly clueCount: (answer: string) => number,
+  ) {}
 
   /** Uses the block may make of the answer in all; 0 when it may not use it. */
   cap(answer: string): number {
-    const k = this.clueCount(answer);
-    const h = hashText(`block|${answer}`);
-    if (k < MIN_CLUES) return h % this.stride === this.place.index % this.stride ? 1 : 0;
-    if (answer.length >= LONG_ANSWER) return h % 2 === this.place.index % 2 ? Math.floor(k / 2) : 0;
-    return Math.floor(k / 3);
+    if (this.clueCount(answer) >= MIN_CLUES) return Number.POSITIVE_INFINITY;
+    const { index, count } = this.place;
+    if (count <= MAX_PLAIN_USES) return Math.floor(MAX_PLAIN_USES / count);
+    const stride = Math.ceil(count / MAX_PLAIN_USES);
+    return hashText(`block|${answer}`) % stride === index % stride ? 1 : 0;
   }
 }

@@ -20,9 +20,10 @@ export const DEFAULT_SETTINGS: ContentSettings = {
   to: "20281231",
   seed: "quillory-1",
   outDir: "res/crosswords",
-  // 31 days or more: the rules that keep blocks made in parallel apart rely on it.
-  blockDays: 31,
-  tailDays: 7,
+  // Tails of 60 days, made first, let a block's body keep every freshness rule with the blocks
+  // on either side; eight blocks cover the range.
+  blockDays: 541,
+  tailDays: 60,
   jobs: availableParallelism(),
 };
 
