@@ -1,6 +1,7 @@
 // Shared plumbing of the browser benchmarks: builds pages with Vite, serves them, and drives
 // Debian's Chromium with a phone-shaped viewport and a CPU throttle, as a stand-in for a phone.
 import { mkdirSync } from "node:fs";
+import { cpus } from "node:os";
 import { resolve } from "node:path";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { build } from "vite";
@@ -49,6 +50,12 @@ export async function launch(): Promise<Browser> {
   const executablePath = findChromium();
   if (executablePath === null) throw new Error("benchmarks need Chromium (apt-get install chromium)");
   return chromium.launch({ executablePath, args: chromiumArgs });
+}
+
+/** The machine a benchmark ran on, for its report: processor, cores and browser. */
+export function machine(browser: Browser): string {
+  const all = cpus();
+  return `${all[0]?.model.trim() ?? "unknown processor"}, ${all.length} cores, Chromium ${browser.version()}`;
 }
 
 /** A page like a phone: 390 by 844 CSS pixels at ratio 3, CPU throttled 4 times. */

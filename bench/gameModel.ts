@@ -1,5 +1,6 @@
 // The game model as the app runs it, in a headless app:
-// - the built-in content (every shipped puzzle) read, parsed and put in use: time and memory;
+// - the built-in content (every shipped puzzle) indexed and put in use: time and memory, beside
+//   reading every puzzle at once;
 // - a save of the game-data record holding 50 puzzles in progress (record written, server form
 //   compressed and escaped): median time, target under 5 ms;
 // - one typed letter through `Game` (write, completion test, next square, what the puzzle screen is
@@ -20,10 +21,13 @@ import { createApp } from "../src/app";
 import { Constants } from "../src/constants";
 import { app } from "../src/globals";
 import { parseCrosswordContent } from "../src/model/crosswordInfo";
+import { indexCrosswordContentText } from "../src/model/crosswordRecords";
 import { addDays, puzzleIdOf } from "../src/model/puzzleDates";
 import { benchContentText, benchEntry } from "./benchContent";
+import { machineLine } from "./machine";
 
 const SAVE_TARGET_MS = 5;
+const CONTENT_MEMORY_FACTOR = 1.1;
 const TYPING_TARGET_MS = 0.05;
 const PARSE_RUNS = 15;
 const SAVES = 200;
@@ -38,11 +42,12 @@ const gc = runInNewContext("gc") as () => void;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-/** The shipped content when it is there, else puzzles of the same size. */
-function contentText(c: Constants): { text: string; source: string } {
+/** The shipped content when it is there, else puzzles of the same size; each read makes a fresh text. */
+function contentText(c: Constants): { read: () => string; source: string } {
   const file = resolve(import.meta.dirname, "..", BUILT_IN);
-  if (existsSync(file)) return { text: readFileSync(file, "utf8"), source: BUILT_IN };
-  return { text: benchContentText(c), source: "97 generated puzzles" };
+  if (existsSync(file)) return { read: () => readFileSync(file, "utf8"), source: BUILT_IN };
+  const text = benchContentText(c);
+  return { read: () => text.split("").join(""), source: "97 generated puzzles" };
 }
 
 function headlessApp(text: string): void {
@@ -58,22 +63,45 @@ function headlessApp(text: string): void {
   app.ftueObj.setFtueShown(true);
 }
 
-function contentFigures(c: Constants, text: string) {
-  const times: number[] = [];
-  for (let i = 0; i < PARSE_RUNS; i++) {
-    const start = performance.now();
-    const parsed = parseCrosswordContent(JSON.parse(text), c);
-    app.gameObj.state.crosswords = parsed.content;
-    times.push(performance.now() - start);
-  }
-  app.gameObj.state.crosswords = null;
+/** Heap growth, in bytes, while `make` builds what it returns and that stays referenced. */
+function heapKept<T>(make: () => T): { value: T; bytes: number } {
   gc();
   const before = process.memoryUsage().heapUsed;
-  const kept = parseCrosswordContent(JSON.parse(text), c).content;
+  const value = make();
   gc();
-  const bytes = process.memoryUsage().heapUsed - before;
-  app.gameObj.state.crosswords = kept;
-  return { medianMs: median(times), megabytes: bytes / 1e6, puzzles: kept.puzzles.size, chars: text.length };
+  return { value, bytes: process.memoryUsage().heapUsed - before };
+}
+
+/**
+ * The content as the app puts it in use (indexed, a record parsed when first asked for) beside
+ * the anchor of reading every puzzle at once, both from the same text: time, and memory kept with
+ * the text itself counted.
+ */
+function contentFigures(c: Constants, read: () => string) {
+  const text = read();
+  const indexTimes: number[] = [];
+  const eagerTimes: number[] = [];
+  for (let i = 0; i < PARSE_RUNS; i++) {
+    let start = performance.now();
+    const indexed = indexCrosswordContentText(text, c, () => {}).content;
+    indexed.get("20170304");
+    indexTimes.push(performance.now() - start);
+    start = performance.now();
+    parseCrosswordContent(JSON.parse(text), c);
+    eagerTimes.push(performance.now() - start);
+  }
+  app.gameObj.state.crosswords = null;
+  const eagerBytes = heapKept(() => ({ text: read(), content: parseCrosswordContent(JSON.parse(read()), c) })).bytes;
+  const kept = heapKept(() => indexCrosswordContentText(read(), c, () => {}).content);
+  app.gameObj.state.crosswords = kept.value;
+  return {
+    indexMs: median(indexTimes),
+    eagerMs: median(eagerTimes),
+    megabytes: kept.bytes / 1e6,
+    eagerMegabytes: eagerBytes / 1e6,
+    puzzles: kept.value.ids().length,
+    chars: text.length,
+  };
 }
 
 function saveFigures() {
@@ -116,12 +144,17 @@ function typingFigures() {
 
 export function main(): void {
   const c = new Constants();
-  const { text, source } = contentText(c);
-  headlessApp(text);
-  const content = contentFigures(c, text);
+  console.log(machineLine());
+  const { read, source } = contentText(c);
+  headlessApp(read());
+  const content = contentFigures(c, read);
+  const fileMb = content.chars / 1e6;
   console.log(
-    `content (${source}, ${content.puzzles} puzzles, ${(content.chars / 1e6).toFixed(2)} M characters): parsed and ` +
-      `in use in ${content.medianMs.toFixed(2)} ms (median of ${PARSE_RUNS}), ${content.megabytes.toFixed(2)} MB kept`,
+    `content (${source}, ${content.puzzles} puzzles, ${fileMb.toFixed(2)} MB): indexed and in use in ` +
+      `${content.indexMs.toFixed(2)} ms (median of ${PARSE_RUNS}, one puzzle read), ${content.megabytes.toFixed(2)} MB ` +
+      `kept with its text, target at most ${(fileMb * CONTENT_MEMORY_FACTOR).toFixed(2)} MB (file + 10%): ` +
+      `${content.megabytes <= fileMb * CONTENT_MEMORY_FACTOR ? "met" : "MISSED"}; anchor (every puzzle parsed at once): ` +
+      `${content.eagerMs.toFixed(2)} ms, ${content.eagerMegabytes.toFixed(2)} MB kept with its text`,
   );
   const save = saveFigures();
   console.log(

@@ -1,5 +1,5 @@
 // Tap to the first frame of the next screen, in the web build on a throttled phone-sized Chromium:
-// today's row on home to the puzzle screen (target under 150 ms), and the shows of the hub screens
+// today's row on home to the puzzle screen (target under 100 ms), and the shows of the hub screens
 // themselves: the archive row to the calendar, and the calendar's back button to home. A click is
 // timed from its pointer release to the end of the first animation frame whose picture at a probe point
 // differs from before the click. Prints median and 95th percentile of each.
@@ -15,7 +15,7 @@ import { launch, median, ms, percentile, phonePage, projectRoot, serve } from ".
 import { ARM_TAP_TIMER, tapToFrame as timedTap } from "./tapTimer";
 
 const RUNS = 10;
-const TARGET_MS = 150;
+const TARGET_MS = 100;
 const GIVE_UP_MS = 3000;
 /** Buttons wake one second after a screen change. */
 const BUTTON_WAKE_MS = 1100;
@@ -72,7 +72,7 @@ export async function main(): Promise<void> {
       toCalendar.push(await tapToFrame(page, ARCHIVE_ROW));
       toHome.push(await tapToFrame(page, CALENDAR_BACK));
     }
-    report("archive row to the calendar's first frame", toCalendar);
+    report("archive row to the calendar's first frame", toCalendar, TARGET_MS);
     report("calendar back to home's first frame", toHome);
 
     const toPuzzle = await tapToFrame(page, TODAYS_ROW);

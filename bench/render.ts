@@ -1,59 +1,92 @@
-// Engine drawing on a puzzle-shaped scene in a throttled phone-sized Chromium.
+// Engine drawing on a puzzle-shaped scene in a throttled phone-sized Chromium, beside the same scene
+// drawn by a hand-written Canvas 2D page in the same browser and run. Targets: a full frame's p95 no
+// more than the hand-written page's, a typed letter's p95 at most a quarter of it.
+import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import { buildBenchPages, launch, median, ms, percentile, phonePage, serve } from "./browser";
+import type { Browser } from "@playwright/test";
+import { buildBenchPages, launch, machine, median, ms, percentile, phonePage, projectRoot, serve } from "./browser";
+
+const FRAMES = 100;
+/** Frames drawn first and not counted, on both pages: a screen that has been open a moment. */
+const WARM_UP = 5;
+const LETTER_SHARE_TARGET = 0.25;
 
 interface BenchApi {
-  nodeCount: number;
+  nodeCount?: number;
   fullRedraw(frames: number): number[];
   letterChange(frames: number): number[];
-  framesDrawn(): number;
-  hitTest(times: number): number[];
+  framesDrawn?(): number;
+  hitTest?(times: number): number[];
 }
 
-async function measure(
-  url: string,
-): Promise<{ nodeCount: number; full: number[]; letter: number[]; idle: number; hits: number[] }> {
-  const browser = await launch();
+type BenchWindow = { bench: BenchApi };
+
+interface Measured {
+  nodeCount: number;
+  full: number[];
+  letter: number[];
+  idle: number;
+  hits: number[];
+}
+
+async function measure(browser: Browser, url: string, shot: string): Promise<Measured> {
+  const page = await phonePage(browser);
   try {
-    const page = await phonePage(browser);
     await page.goto(url);
     await page.waitForFunction(() => "bench" in window);
     await page.waitForTimeout(500);
-    const api = () => (window as unknown as { bench: BenchApi }).bench;
-    void api;
-    const nodeCount = await page.evaluate(() => (window as unknown as { bench: BenchApi }).bench.nodeCount);
-    const idleStart = await page.evaluate(() => (window as unknown as { bench: BenchApi }).bench.framesDrawn());
-    await page.waitForTimeout(2000);
-    const idleEnd = await page.evaluate(() => (window as unknown as { bench: BenchApi }).bench.framesDrawn());
-    const hits = await page.evaluate(() => (window as unknown as { bench: BenchApi }).bench.hitTest(50));
-    const full = await page.evaluate(() => (window as unknown as { bench: BenchApi }).bench.fullRedraw(60));
-    const letter = await page.evaluate(() => (window as unknown as { bench: BenchApi }).bench.letterChange(60));
-    return { nodeCount, full, letter, idle: (idleEnd - idleStart) / 2, hits };
+    const engine = await page.evaluate(
+      () => typeof (window as unknown as BenchWindow).bench.framesDrawn === "function",
+    );
+    let idle = 0;
+    let hits: number[] = [];
+    if (engine) {
+      const idleStart = await page.evaluate(() => (window as unknown as BenchWindow).bench.framesDrawn!());
+      await page.waitForTimeout(2000);
+      const idleEnd = await page.evaluate(() => (window as unknown as BenchWindow).bench.framesDrawn!());
+      idle = (idleEnd - idleStart) / 2;
+      hits = await page.evaluate(() => (window as unknown as BenchWindow).bench.hitTest!(50));
+    }
+    await page.evaluate((n) => (window as unknown as BenchWindow).bench.fullRedraw(n), WARM_UP);
+    const full = await page.evaluate((n) => (window as unknown as BenchWindow).bench.fullRedraw(n), FRAMES);
+    const letter = await page.evaluate((n) => (window as unknown as BenchWindow).bench.letterChange(n), FRAMES);
+    await page.screenshot({ path: resolve(projectRoot, "bench/out", shot) });
+    const nodeCount = await page.evaluate(() => (window as unknown as BenchWindow).bench.nodeCount ?? 0);
+    return { nodeCount, full, letter, idle, hits };
   } finally {
-    await browser.close();
+    await page.context().close();
   }
 }
 
+const p95 = (values: number[]) => percentile(values, 95);
+const figures = (values: number[]) => `median ${ms(median(values))}, p95 ${ms(p95(values))}`;
+
 export async function main(): Promise<void> {
-  const out = await buildBenchPages();
+  const out = await buildBenchPages(["render", "renderAnchor"], "render");
   const served = await serve(out);
+  const browser = await launch();
   try {
-    const script = await measure(`${served.url}/render.html?flush=0`);
-    const raster = await measure(`${served.url}/render.html`);
-    console.log(`render: puzzle-shaped scene of ${script.nodeCount} nodes, 390x844 @3x, CPU throttled 4x`);
-    console.log("  script time of a frame (the engine's own cost):");
+    const script = await measure(browser, `${served.url}/render.html?flush=0`, "render-engine-script.png");
+    const engine = await measure(browser, `${served.url}/render.html`, "render-engine.png");
+    const anchor = await measure(browser, `${served.url}/renderAnchor.html`, "render-anchor.png");
+    console.log(`render: puzzle-shaped scene of ${engine.nodeCount} nodes, 390x844 @3x, CPU throttled 4x`);
+    console.log(`  machine: ${machine(browser)}`);
+    console.log("  with the canvas flushed, so the raster work counts; anchor: the same scene by hand in Canvas 2D");
+    const fullRatio = p95(engine.full) / p95(anchor.full);
+    const letterRatio = p95(engine.letter) / p95(anchor.letter);
     console.log(
-      `    full redraw      median ${ms(median(script.full))}, p95 ${ms(percentile(script.full, 95))} (target p95 < 8 ms)`,
+      `    full frame       ${figures(engine.full)}; anchor ${figures(anchor.full)}: p95 ${fullRatio.toFixed(2)}x the anchor's (target <= 1)${fullRatio <= 1 ? "" : ", OVER"}`,
     );
     console.log(
-      `    one letter frame median ${ms(median(script.letter))}, p95 ${ms(percentile(script.letter, 95))} (target median < 3 ms)`,
+      `    typed letter     ${figures(engine.letter)}; anchor ${figures(anchor.letter)}: p95 ${letterRatio.toFixed(2)}x the anchor's (target <= ${LETTER_SHARE_TARGET})${letterRatio <= LETTER_SHARE_TARGET ? "" : ", OVER"}`,
     );
-    console.log("  with the canvas flushed (software raster, no GPU here):");
-    console.log(`    full redraw      median ${ms(median(raster.full))}, p95 ${ms(percentile(raster.full, 95))}`);
-    console.log(`    one letter frame median ${ms(median(raster.letter))}, p95 ${ms(percentile(raster.letter, 95))}`);
+    console.log("  script time of a frame (the engine's own cost, canvas not flushed):");
+    console.log(`    full frame       ${figures(script.full)}`);
+    console.log(`    typed letter     ${figures(script.letter)}`);
     console.log(`  idle             ${script.idle.toFixed(1)} frames drawn per second (target 0)`);
     console.log(`  hit test         median ${ms(median(script.hits))} per touch (target < 0.1 ms)`);
   } finally {
+    await browser.close();
     await served.close();
   }
 }

@@ -8,7 +8,7 @@ import { createApp } from "./app";
 import { app } from "./globals";
 import { followPageVisibility } from "./pageVisibility";
 import { chooseWebPlatform } from "./platformSetup";
-import { g_resources } from "./resource";
+import { preloadEntries } from "./resource";
 import { type AppSettings, parseAppSettings } from "./settings";
 import { standInActions } from "./standInActions";
 import { StandInAdsAndStore } from "./standInAdsAndStore";
@@ -100,11 +100,11 @@ function markFirstScreen(): void {
   requestAnimationFrame(check);
 }
 
-const settings = await readSettings();
-engine.loader.preload(
-  g_resources.map((r) => (typeof r === "string" ? r : { type: "font" as const, name: r.name, srcs: [...r.srcs] })),
-  (result) => {
-    for (const f of result.failed) console.log("ERROR:: resource not preloaded:", f.path, f.error);
+// The settings and the preload travel side by side: the files do not depend on the settings.
+const settingsRead = readSettings();
+engine.loader.preload(preloadEntries(), (result) => {
+  for (const f of result.failed) console.log("ERROR:: resource not preloaded:", f.path, f.error);
+  void settingsRead.then((settings) => {
     createApp({
       engine,
       bridge: platform.bridge,
@@ -117,5 +117,5 @@ engine.loader.preload(
       resume: () => app.utilObj.appResume(),
     });
     markFirstScreen();
-  },
-);
+  });
+});

@@ -1,6 +1,8 @@
 // The package files that code refers to by key. `res` is what the boot preloads (through
 // `g_resources`, in key order); `other_resources` are pictures loaded when first shown.
 
+import type { ResourceEntry } from "../platform/engine";
+
 /** A TrueType font as the preloader takes it: the family name and the file that holds it. */
 export interface FontResource {
   readonly type: "font";
@@ -50,6 +52,18 @@ export type ResKey = keyof typeof res;
 
 /** The preload list: every value of `res`, in key order. */
 export const g_resources: readonly PreloadEntry[] = Object.freeze(Object.values(res));
+
+// The puzzle content stays text after its preload: the game finds each puzzle's record in it and
+// parses one only when that puzzle is asked for.
+const KEPT_AS_TEXT: ReadonlySet<string> = new Set([res.crosswords_json_0, res.crosswords_json_1]);
+
+/** The preload list as the engine's loader takes it. */
+export function preloadEntries(): ResourceEntry[] {
+  return g_resources.map((r) => {
+    if (typeof r !== "string") return { type: "font", name: r.name, srcs: [...r.srcs] };
+    return KEPT_AS_TEXT.has(r) ? { type: "text", path: r } : r;
+  });
+}
 
 export const other_resources = Object.freeze({
   alien_character_3: "res/png/calendar_banner/alien_character_3.png",

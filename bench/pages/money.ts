@@ -7,7 +7,7 @@ import { startBrowserEngine } from "../../platform/engine/backends/browser";
 import { StandInDevice } from "../../platform/native";
 import { createApp } from "../../src/app";
 import { app } from "../../src/globals";
-import { g_resources } from "../../src/resource";
+import { preloadEntries } from "../../src/resource";
 import { parseAppSettings } from "../../src/settings";
 import { StandInAdsAndStore } from "../../src/standInAdsAndStore";
 
@@ -125,10 +125,7 @@ const api = {
 };
 (window as unknown as { bench: typeof api }).bench = api;
 
-engine.loader.preload(
-  g_resources.map((r) => (typeof r === "string" ? r : { type: "font" as const, name: r.name, srcs: [...r.srcs] })),
-  () => {
-    createApp({ engine, bridge: device, device, settings: parseAppSettings(undefined).settings, random });
-    api.ready = true;
-  },
-);
+engine.loader.preload(preloadEntries(), () => {
+  createApp({ engine, bridge: device, device, settings: parseAppSettings(undefined).settings, random });
+  api.ready = true;
+});

@@ -1,4 +1,5 @@
 import { startBrowserEngine } from "../../platform/engine/backends/browser";
+import { typedLetter } from "./puzzleLikeLayout";
 import { buildPuzzleLikeScene } from "./puzzleLikeScene";
 
 const canvas = document.getElementById("c") as HTMLCanvasElement;
@@ -14,13 +15,17 @@ function flush(): void {
   ctx.getImageData(0, 0, 1, 1);
 }
 
+// With flush=0 only the engine's own work is timed: the raster work it queued is done after the
+// timed span, as a display frame would, so that no frame finds the last one's still queued.
 const withFlush = new URLSearchParams(location.search).get("flush") !== "0";
 
 function timed(fn: () => void): number {
   const t0 = performance.now();
   fn();
   if (withFlush) flush();
-  return performance.now() - t0;
+  const t = performance.now() - t0;
+  if (!withFlush) flush();
+  return t;
 }
 
 const api = {
@@ -40,8 +45,8 @@ const api = {
     flush();
     const out: number[] = [];
     for (let i = 0; i < frames; i++) {
-      const label = built.letters[(i * 37) % built.letters.length];
-      label.setString(String.fromCharCode(65 + (i % 26)));
+      const typed = typedLetter(i, built.letters.length);
+      built.letters[typed.index].setString(typed.letter);
       out.push(timed(() => renderer.render(built.scene)));
     }
     return out;

@@ -21,6 +21,8 @@ const GROW_WITHOUT_REPAINT = 1.15;
 export abstract class CachedTextNode extends Node {
   private cache: CanvasLike | null = null;
   private cacheScale = 0;
+  /** The view's density the picture was painted for: a new one paints it again, sharp at its size. */
+  private cacheViewScale = 0;
   private cacheValid = false;
   /** The picture is shared with other labels, so it is never painted over. */
   private cacheShared = false;
@@ -83,27 +85,46 @@ export abstract class CachedTextNode extends Node {
     const m = this._world;
     const worldScale = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
     const wanted = Math.min(this.maxCacheScale(), Math.max(0.05, target.pixelScale * worldScale));
-    if (!this.cacheValid || wanted > this.cacheScale * GROW_WITHOUT_REPAINT || wanted < this.cacheScale * 0.4) {
+    if (
+      !this.cacheValid ||
+      target.pixelScale !== this.cacheViewScale ||
+      wanted > this.cacheScale * GROW_WITHOUT_REPAINT ||
+      wanted < this.cacheScale * 0.4
+    ) {
       const k = Math.max(wanted, 0.05);
       const cw = Math.max(1, Math.ceil(w * k));
       const ch = Math.max(1, Math.ceil(h * k));
-      const what = this.varying ? null : this.pictureKey();
+      const what = this.pictureKey();
       const key = what === null ? null : `${what}|${w}x${h}@${k}`;
+      // A label whose text keeps changing (a clock, a typed square) takes the picture another label
+      // painted of its new text when there is one, but keeps none of its own for the others.
       let canvas = key === null ? null : findTextPicture(key);
+      let shared = canvas !== null;
       if (canvas === null) {
-        canvas = this.paintPicture(cw, ch, k, key === null && !this.cacheShared);
+        const keep = key !== null && !this.varying;
+        canvas = this.paintPicture(cw, ch, k, !keep && !this.cacheShared);
         if (canvas === null) return;
-        if (key !== null) keepTextPicture(key, canvas);
+        if (keep) keepTextPicture(key, canvas);
+        shared = keep;
       }
       this.cache = canvas;
-      this.cacheShared = key !== null;
+      this.cacheShared = shared;
       this.cacheScale = k;
+      this.cacheViewScale = target.pixelScale;
       this.cacheValid = true;
     }
     const canvas = this.cache;
     if (canvas === null) return;
     const ctx = target.ctx;
     ctx.globalAlpha = alpha;
+    const t = target.transform;
+    // A picture painted at the size it shows is copied at whole pixels, not resampled.
+    if (t.b === 0 && t.c === 0 && Math.abs(t.a * w - canvas.width) < 1 && Math.abs(t.d * h - canvas.height) < 1) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(canvas as unknown as CanvasImageSource, Math.round(t.e), Math.round(t.f));
+      ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+      return;
+    }
     ctx.drawImage(canvas as unknown as CanvasImageSource, 0, 0, canvas.width, canvas.height, 0, 0, w, h);
   }
 

@@ -1,11 +1,16 @@
 import { type BitmapFontData, parseBitmapFont } from "./formats/bmfont";
 import { type FrameList, parseFrameList } from "./formats/plist";
-import type { AudioBackend, Done, ResourceBackend } from "./platform";
+import type { AudioBackend, Done, HeldFile, ResourceBackend } from "./platform";
 import { forgetTexts } from "./render/textCache";
 import type { TextureCache } from "./TextureCache";
 
-/** An entry of a preload list: a file path, or a TrueType face with its family name. */
-export type ResourceEntry = string | { type: "font"; name: string; srcs: string[] };
+/**
+ * An entry of a preload list: a file path, a TrueType face with its family name, or a file that
+ * the game reads as plain text whatever its kind (a large document it reads piece by piece). Such
+ * a file is fetched by the preload but, where the backend can hold it outside the page, read only
+ * when the game asks for its text.
+ */
+export type ResourceEntry = string | { type: "font"; name: string; srcs: string[] } | { type: "text"; path: string };
 
 export interface PreloadResult {
   loaded: number;
@@ -15,6 +20,16 @@ export interface PreloadResult {
 const IMAGE = /\.(png|jpe?g|webp)$/i;
 const SOUND = /\.(mp3|ogg|wav|m4a)$/i;
 const FONT = /\.(ttf|otf|woff2?)$/i;
+
+/** A preloaded file not yet read. */
+class Held {
+  constructor(readonly file: HeldFile) {}
+}
+
+function entryName(entry: ResourceEntry): string {
+  if (typeof entry === "string") return entry;
+  return entry.type === "font" ? entry.name : entry.path;
+}
 
 function dirOf(path: string): string {
   const i = path.lastIndexOf("/");
@@ -78,10 +93,26 @@ export class Loader {
     });
   }
 
+  /** Forgets what a preload or load kept of a path; a later load reads the file again. */
+  release(path: string): void {
+    this.cache.delete(path);
+  }
+
+  /** A file's text; a file held by a preload is read now, and answers later. */
   loadText(path: string, done: Done<string>): void {
     const cached = this.cache.get(path);
     if (typeof cached === "string") {
       done(null, cached);
+      return;
+    }
+    if (cached instanceof Held) {
+      cached.file.text().then(
+        (text) => {
+          if (this.cache.get(path) === cached) this.cache.set(path, text);
+          done(null, text);
+        },
+        (error: Error) => done(error),
+      );
       return;
     }
     this.backend.readText(path, (error, text) => {
@@ -128,6 +159,16 @@ export class Loader {
 
   /** Loads one entry by its kind. */
   load(entry: ResourceEntry, done: Done<void>): void {
+    if (typeof entry !== "string" && entry.type === "text") {
+      const hold = this.backend.holdFile?.bind(this.backend);
+      if (hold === undefined) this.loadText(entry.path, (error) => done(error));
+      else
+        hold(entry.path, (error, file) => {
+          if (error === null && file !== undefined) this.cache.set(entry.path, new Held(file));
+          done(error);
+        });
+      return;
+    }
     if (typeof entry !== "string") {
       const src = entry.srcs[0];
       if (src === undefined) done(new Error(`font ${entry.name} has no source`));
@@ -185,7 +226,7 @@ export class Loader {
       this.load(entry, (error) => {
         finished++;
         if (error === null) result.loaded++;
-        else result.failed.push({ path: typeof entry === "string" ? entry : entry.name, error: String(error.message) });
+        else result.failed.push({ path: entryName(entry), error: String(error.message) });
         onProgress?.(finished, total);
         if (finished === total) onDone(result);
       });

@@ -1,6 +1,7 @@
 import type { Action } from "./actions/Action";
 import { notifyNodeChanged, notifyTreeChanged } from "./changes";
 import { type Color, Matrix, type Point, type Rect, type Size, WHITE } from "./geometry";
+import type { DrawMatrix } from "./render/preparedLook";
 import { engineRuntime } from "./runtime";
 
 let arrivalCounter = 0;
@@ -10,6 +11,8 @@ export interface DrawTarget {
   readonly ctx: CanvasRenderingContext2D;
   /** Device pixels per design unit of the whole view (for sharp text caches). */
   readonly pixelScale: number;
+  /** The transform the node is drawn under, as set on ctx (read it rather than asking ctx). */
+  readonly transform: DrawMatrix;
 }
 
 /**
@@ -57,6 +60,12 @@ export class Node {
   _visitOrder = 0;
   /** Clip box in world space for descendants, set by clipping containers (lists). */
   clipsChildren = false;
+  /**
+   * Draws this subtree from a picture of it kept at the screen's density, painted again only where
+   * something in it changes: for the static parts of a screen (a grid's squares), so a full frame
+   * copies them in one go. A marked node under another marked node is drawn into its picture.
+   */
+  cacheDrawing = false;
 
   // --- tree -------------------------------------------------------------
 

@@ -1,5 +1,6 @@
 import { type DrawTarget, Node } from "./Node";
 import { type Cuts, drawNineParts, uniformParts } from "./render/nineParts";
+import { type DrawMatrix, type LookPainter, PreparedLook, sourceId } from "./render/preparedLook";
 import { frameSource } from "./render/tint";
 import { engineRuntime } from "./runtime";
 import { resolveFrame } from "./Sprite";
@@ -42,9 +43,10 @@ export function prepareScale9Frame(frame: SpriteFrame, insets: Insets | null = n
  * A picture stretched to a size with fixed corners: the edges stretch along one axis, the centre in
  * both. Insets are in design units; unless set, each is a third of the picture's side.
  */
-export class Scale9Sprite extends Node {
+export class Scale9Sprite extends Node implements LookPainter {
   private frame: SpriteFrame | null = null;
   private insets: Insets | null = null;
+  private readonly look = new PreparedLook();
 
   /** An empty scale-9 sprite when no name is given; throws when the name names nothing. */
   constructor(name?: string | SpriteFrame, insets?: Insets) {
@@ -93,6 +95,7 @@ export class Scale9Sprite extends Node {
 
   setCapInsets(insets: Insets): void {
     this.insets = insets;
+    this.look.reset();
     this._appearanceChanged();
   }
 
@@ -115,7 +118,32 @@ export class Scale9Sprite extends Node {
     return [inset.left * kx, inset.top * ky, w - inset.right * kx, h - inset.bottom * ky];
   }
 
+  protected override onContentSizeChanged(): void {
+    this.look.reset();
+  }
+
   override draw(target: DrawTarget, alpha: number): void {
+    const frame = this.frame;
+    if (frame === null || frame.texture.source === null) return;
+    const ctx = target.ctx;
+    ctx.globalAlpha = alpha;
+    if (this.look.draw(ctx, target.transform, this._width, this._height, frame, this._color, this)) return;
+    this.paintParts(ctx, target.transform);
+  }
+
+  paintLook(ctx: CanvasRenderingContext2D): void {
+    this.paintParts(ctx, ctx.getTransform());
+  }
+
+  lookKey(): string {
+    const f = this.frame;
+    if (f === null) return "scale9|none";
+    const i = insetsOf(f, this.insets);
+    const c = this._color;
+    return `scale9|${sourceId(f.texture)}|${f.x},${f.y},${f.width},${f.height}|${i.left},${i.right},${i.top},${i.bottom}|${c.r},${c.g},${c.b}|${this._width}x${this._height}`;
+  }
+
+  private paintParts(ctx: CanvasRenderingContext2D, m: DrawMatrix): void {
     const frame = this.frame;
     if (frame === null) return;
     const src = frameSource(frame, this._color);
@@ -133,9 +161,7 @@ export class Scale9Sprite extends Node {
     const db = inset.bottom * ky;
     const dxs: Cuts = [0, dl, w - dr, w];
     const dys: Cuts = [0, dt, h - db, h];
-    const ctx = target.ctx;
-    ctx.globalAlpha = alpha;
     // Parts of one colour (the middle of most panels) fill instead of resampling the picture.
-    drawNineParts(ctx, src, uniformParts(frame, sxs, sys), this._color, sxs, sys, dxs, dys);
+    drawNineParts(ctx, m, src, uniformParts(frame, sxs, sys), this._color, sxs, sys, dxs, dys);
   }
 }

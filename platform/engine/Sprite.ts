@@ -1,4 +1,5 @@
 import { type DrawTarget, Node } from "./Node";
+import { type LookPainter, PreparedLook, sourceId } from "./render/preparedLook";
 import { FrameSourceMemo } from "./render/tint";
 import { engineRuntime } from "./runtime";
 import { frameContentSize, type SpriteFrame, type Texture, wholeTextureFrame } from "./Texture";
@@ -18,9 +19,10 @@ export function resolveFrame(name: string, onLate: (frame: SpriteFrame) => void)
 }
 
 /** A picture: a frame of a sprite sheet or a whole picture file. */
-export class Sprite extends Node {
+export class Sprite extends Node implements LookPainter {
   protected frame: SpriteFrame | null = null;
   private readonly source = new FrameSourceMemo();
+  private readonly look = new PreparedLook();
   private flipX = false;
   private flipY = false;
 
@@ -93,10 +95,25 @@ export class Sprite extends Node {
     ctx.globalAlpha = alpha;
     const w = this._width;
     const h = this._height;
+    if (!this.flipX && !this.flipY && this.look.draw(ctx, target.transform, w, h, src, null, this)) return;
     if (this.flipX || this.flipY) {
       ctx.transform(this.flipX ? -1 : 1, 0, 0, this.flipY ? -1 : 1, this.flipX ? w : 0, this.flipY ? h : 0);
     }
     // The frame's texture pixels fill the content size, however many pixels a design unit has.
     ctx.drawImage(src.image, src.sx, src.sy, frame.width, frame.height, 0, 0, w, h);
+  }
+
+  paintLook(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+    const frame = this.frame;
+    const src = frame === null ? null : this.source.get(frame, this._color);
+    if (frame === null || src === null) return;
+    ctx.drawImage(src.image, src.sx, src.sy, frame.width, frame.height, 0, 0, w, h);
+  }
+
+  lookKey(): string {
+    const f = this.frame;
+    const src = f === null ? null : this.source.get(f, this._color);
+    if (f === null || src === null) return "sprite|none";
+    return `sprite|${sourceId(src.image as object)}|${src.sx},${src.sy},${f.width},${f.height}|${this._width}x${this._height}`;
   }
 }

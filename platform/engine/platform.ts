@@ -11,8 +11,15 @@ export interface CanvasLike {
 export type Done<T> = (error: Error | null, value?: T) => void;
 
 /** Reads the game's files: the page's server in the browser, the project folder in Node. */
+/** A file fetched whole and held outside the page's working memory (a browser's blob) until read. */
+export interface HeldFile {
+  text(): Promise<string>;
+}
+
 export interface ResourceBackend {
   readText(path: string, done: Done<string>): void;
+  /** Fetches a file to be read later, held meanwhile where it costs the page nothing; absent where there is no such place. */
+  holdFile?(path: string, done: Done<HeldFile>): void;
   readBinary(path: string, done: Done<ArrayBuffer>): void;
   /** Loads a picture; source may be null where nothing is drawn (headless without raster). */
   loadImage(path: string, done: Done<{ source: ImageSource | null; width: number; height: number }>): void;

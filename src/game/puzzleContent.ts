@@ -4,17 +4,14 @@
 import { app } from "../globals";
 import {
   builtInContentFile,
+  builtInContentFiles,
   contentDownloadUrl,
   isContentDownloadDue,
   isDownloadCurrent,
   storedContentCopy,
 } from "../model/contentSource";
-import {
-  type CrosswordContent,
-  type CrosswordInfo,
-  parseCrosswordContent,
-  readCrosswordContentText,
-} from "../model/crosswordInfo";
+import type { CrosswordInfo } from "../model/crosswordInfo";
+import { type CrosswordRecords, indexCrosswordContentText } from "../model/crosswordRecords";
 import { updateDailyInfo } from "../model/dayBookkeeping";
 import { computeNextNotifTime, localDateOf, puzzleIdOf, tickPuzzleUnlockTime } from "../model/puzzleDates";
 import type { PuzzleId } from "../util/coreHelpers";
@@ -40,14 +37,17 @@ export class PuzzleContent {
     // not stay on the built-in content for good.
     if (stored !== null && stored !== "" && !storedInUse) s.fields.lastContentDownload = 0;
     if (isContentDownloadDue(s.fields.lastContentDownload, util.isWeb())) this.downloadCrosswords();
-    if (storedInUse) return;
+    if (storedInUse) {
+      this.releaseBuiltInFiles();
+      return;
+    }
     const file = builtInContentFile(variant, c);
-    util.loadJson(file, (value) => {
-      if (s.crosswords !== null) return;
-      if (value === null) return;
-      const parsed = parseCrosswordContent(value, c);
-      this.report(file, parsed.problems);
-      if (parsed.content.puzzles.size > 0) this.useContent(parsed.content);
+    util.loadText(file, (text) => {
+      this.releaseBuiltInFiles();
+      if (s.crosswords !== null || text === null) return;
+      const indexed = this.indexContent(text, file);
+      if (indexed.readable && indexed.content.hasPlayablePuzzle()) this.useContent(indexed.content);
+      else app.loggerObj.errorLog("Built-in puzzle content is unreadable:", file);
     });
   }
 
@@ -65,18 +65,17 @@ export class PuzzleContent {
     const c = s.c;
     if (typeof text !== "string" || !isDownloadCurrent(String(version), app.runtimeObj.getPuzzlesVersion())) return;
     const copy = storedContentCopy(text, String(version));
-    const parsed = copy === undefined ? undefined : readCrosswordContentText(text, c);
-    if (copy === undefined || parsed === undefined || parsed.content.puzzles.size === 0) {
+    const indexed = copy === undefined ? undefined : this.indexContent(text, "downloaded content");
+    if (copy === undefined || indexed === undefined || !indexed.content.hasPlayablePuzzle()) {
       app.loggerObj.errorLog("Downloaded puzzle content is unreadable; dropped");
       return;
     }
-    this.report("downloaded content", parsed.problems);
     if (!app.ls.setItem(c.CROSSWORDS_FILE, copy)) {
       app.loggerObj.errorLog("Downloaded puzzle content could not be stored");
       return;
     }
     s.fields.lastContentDownload = app.utilObj.getCurrentTimestamp();
-    this.useContent(parsed.content);
+    this.useContent(indexed.content);
   }
 
   getCrosswordsLoaded(): boolean {
@@ -84,7 +83,7 @@ export class PuzzleContent {
   }
 
   getCrosswordForDate(id: PuzzleId): CrosswordInfo | undefined {
-    return this.#s.crosswords?.puzzles.get(String(id));
+    return this.#s.crosswords?.get(String(id));
   }
 
   /** Today's puzzle date, as a local date-time on that calendar day. */
@@ -197,17 +196,28 @@ export class PuzzleContent {
 
   // A stored copy or a download: false when it holds no playable puzzle.
   private useContentText(text: string, what: string): boolean {
-    const parsed = readCrosswordContentText(text, this.#s.c);
-    this.report(what, parsed.problems);
-    if (parsed.content.puzzles.size === 0) {
+    const indexed = this.indexContent(text, what);
+    if (!indexed.content.hasPlayablePuzzle()) {
       app.loggerObj.errorLog(`The ${what} puzzle content is unreadable; the built-in content is used`);
       return false;
     }
-    this.useContent(parsed.content);
+    this.useContent(indexed.content);
     return true;
   }
 
-  private useContent(content: CrosswordContent): void {
+  // Records are read when first asked for; a damaged one is reported then, under the same name.
+  private indexContent(text: string, what: string) {
+    const indexed = indexCrosswordContentText(text, this.#s.c, (problems) => this.report(what, problems));
+    this.report(what, indexed.problems);
+    return indexed;
+  }
+
+  // The content in use holds its own text: the preloaded texts of both variants would only double it.
+  private releaseBuiltInFiles(): void {
+    for (const file of builtInContentFiles()) app.utilObj.releaseFile(file);
+  }
+
+  private useContent(content: CrosswordRecords): void {
     const s = this.#s;
     s.crosswords = content;
     s.crosswordsLoaded = true;

@@ -3,7 +3,8 @@
 // the per-puzzle and per-run fields that are not stored.
 
 import type { Constants } from "../constants";
-import type { CrosswordContent, CrosswordInfo } from "../model/crosswordInfo";
+import type { CrosswordInfo } from "../model/crosswordInfo";
+import type { CrosswordRecords } from "../model/crosswordRecords";
 import { defaultGameFields, type GameFields, type StartValues } from "../model/gameData";
 import { CrosswordGrid } from "../model/grid";
 import { InProgressStore } from "../model/inProgress";
@@ -27,7 +28,7 @@ export class GameState {
   actions: PuzzleActionCounters;
 
   // Content and the day.
-  crosswords: CrosswordContent | null = null;
+  crosswords: CrosswordRecords | null = null;
   crosswordsLoaded = false;
   unlock: UnlockState | null = null;
 

@@ -480,7 +480,8 @@ export class CalendarLayer extends PointerLayer {
     const game = app.gameObj;
     if (game.getSounds()) util.playSound(c.BUTTON_TAP, false);
     const decision = decideOpening({
-      hasContent: game.getCrosswordForDate(id) !== undefined,
+      // Content still on its way is no missing puzzle: the puzzle screen waits for it.
+      hasContent: !game.getCrosswordsLoaded() || game.getCrosswordForDate(id) !== undefined,
       calendarTutorialDone: !this.tutorialPending(),
       isSelectedDay: id === this.selectedId(),
       isTodaysPuzzle: id === puzzleIdOf(this.todaysDate()),

@@ -167,10 +167,13 @@ export class GameLayer extends PointerLayer {
       this.spinLbl = header.spinLbl;
     }
     this.gridBg = this.band(c.COLOR_GREY_01, bands.gridY, bands.gridHeight, z);
+    // The grid and the keyboard change only where a square or key does: each is drawn from its picture.
+    this.gridBg.cacheDrawing = true;
     this.gridYOffset = bands.gridY;
     this.clueBg = buildClueBar(this, this.layoutVariant, bands, z);
     this.clueYOffset = bands.clueY;
     this.keyboardBg = this.band(c.COLOR_GREY_02, bands.keyboardY, bands.keyboardHeight, z + 1);
+    this.keyboardBg.cacheDrawing = true;
     this.keyboardYOffset = bands.keyboardY;
     const drawer = util.getScale9Sprite(
       c.tile_white,

@@ -332,7 +332,8 @@ export class HomeLayer extends Layer {
     const c = app.constantsObj;
     if (this.tutorialPending()) hubTutorials().dismissHomeFtue();
     const id = this.todaysId();
-    if (app.gameObj.getCrosswordForDate(id) === undefined) {
+    // Content still on its way is no missing puzzle: the puzzle screen waits for it.
+    if (app.gameObj.getCrosswordsLoaded() && app.gameObj.getCrosswordForDate(id) === undefined) {
       app.ftueObj.setFtueShown(true);
       app.utilObj.showMessagePopup(app.stringsObj.request_update);
       return;

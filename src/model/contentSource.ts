@@ -12,6 +12,11 @@ export function builtInContentFile(contentVariant: number, c: VariantConstants):
   return contentVariant === c.EXP_VAR_1 ? res.crosswords_json_1 : res.crosswords_json_0;
 }
 
+/** Every built-in content file, whichever variant reads it. */
+export function builtInContentFiles(): string[] {
+  return [res.crosswords_json_0, res.crosswords_json_1];
+}
+
 /** A download is due until one has succeeded and been recorded; the web build never downloads. */
 export function isContentDownloadDue(lastContentDownload: number, isWebBuild: boolean): boolean {
   return lastContentDownload === 0 && !isWebBuild;

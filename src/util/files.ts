@@ -127,6 +127,23 @@ export class Files {
     });
   }
 
+  /** A built-in file's text through the engine's loader, which may answer later; null when it cannot be read. */
+  loadText(path: string, callback: (text: string | null) => void): void {
+    this.#ctx.engine.loader.loadText(String(path), (error, text) => {
+      if (error !== null) this.#ctx.logger.errorLog("Built-in file not read:", path, error.message);
+      try {
+        callback(error === null && text !== undefined ? text : null);
+      } catch (e) {
+        this.#ctx.logger.errorLog("Built-in file callback failed:", path, String(e));
+      }
+    });
+  }
+
+  /** Lets the loader forget what it kept of a file; a later load reads it again. */
+  releaseFile(path: string): void {
+    this.#ctx.engine.loader.release(String(path));
+  }
+
   compressText(text: string): string {
     return compressToUtf16(String(text ?? ""));
   }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { type FontResource, g_resources, other_resources, res } from "../../src/resource";
+import { type FontResource, g_resources, other_resources, preloadEntries, res } from "../../src/resource";
 
 const paths = g_resources.filter((entry): entry is string => typeof entry === "string");
 const fonts = g_resources.filter((entry): entry is FontResource => typeof entry !== "string");
@@ -37,6 +37,17 @@ describe("preload list", () => {
 
   test("the button sound is tileconnect and the keyboard sound button_tap", () => {
     expect([res.sound_button, res.sound_keyboard]).toEqual(["res/sounds/tileconnect.mp3", "res/sounds/button_tap.mp3"]);
+  });
+
+  test("as the loader takes it: the same files in the same order, the puzzle content kept as text to be read on demand", () => {
+    const entries = preloadEntries();
+    expect(entries.map((e) => (typeof e === "string" ? e : e.type === "text" ? e.path : e.name))).toEqual(
+      g_resources.map((e) => (typeof e === "string" ? e : e.name)),
+    );
+    expect(entries.filter((e) => typeof e !== "string" && e.type === "text")).toEqual([
+      { type: "text", path: res.crosswords_json_0 },
+      { type: "text", path: res.crosswords_json_1 },
+    ]);
   });
 
   test("holds nothing of other_resources", () => {

@@ -272,6 +272,43 @@ describe("renderer", () => {
     },
   );
 
+  test("a subtree drawn from its picture shows a change inside it where it happened, a full frame copies it, and a picture that fails to load adds nothing", () => {
+    const h = setup();
+    const scene = new Scene();
+    scene.addChild(new LayerColor({ r: 0, g: 0, b: 0 }));
+    const group = new Node();
+    group.cacheDrawing = true;
+    scene.addChild(group);
+    const [left, right] = [200, 1000].map((x) => {
+      const red = new Sprite("#red.png");
+      red.setScale(10);
+      red.setPosition(x, 1280);
+      group.addChild(red);
+      return red;
+    });
+    h.engine.runScene(scene);
+    h.png();
+    right.setPosition(1000, 400);
+    let png = h.png();
+    expect(h.engine.renderer!.lastFrame.full).toBe(false);
+    expect(pixel(png, 100, 128)).toEqual([0, 0, 0, 255]);
+    expect(pixel(png, 100, 216)).toEqual([255, 0, 0, 255]);
+    expect(pixel(png, 20, 128)).toEqual([255, 0, 0, 255]);
+    h.engine.renderer!.invalidateAll();
+    png = h.png();
+    expect(h.engine.renderer!.lastFrame).toMatchObject({ full: true, drawn: 2 });
+    expect([pixel(png, 20, 128), pixel(png, 100, 216), pixel(png, 100, 128)]).toEqual([
+      [255, 0, 0, 255],
+      [255, 0, 0, 255],
+      [0, 0, 0, 255],
+    ]);
+    group.addChild(Sprite.create("res/no-such-picture.png"));
+    left.setVisible(false);
+    png = h.png();
+    expect(pixel(png, 20, 128)).toEqual([0, 0, 0, 255]);
+    expect(pixel(png, 100, 216)).toEqual([255, 0, 0, 255]);
+  });
+
   test("a region is of one colour only when all its pixels are", () => {
     const h = setup();
     const sheet = h.engine.textures.get("res/sprites/sheet.png");

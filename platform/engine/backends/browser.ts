@@ -4,6 +4,7 @@ import type {
   AudioBackend,
   CanvasLike,
   Done,
+  HeldFile,
   HttpClient,
   HttpDone,
   HttpRequest,
@@ -24,29 +25,30 @@ function log(...args: unknown[]): void {
 
 /** Files from the page's own server, relative to the page. */
 class FetchResources implements ResourceBackend {
-  private fetchOk(path: string): Promise<Response> {
-    return fetch(path).then((r) => {
-      if (!r.ok) throw new Error(`${path}: HTTP ${r.status}`);
-      return r;
-    });
+  /** A file of the page's server read one way: failures, an HTTP status other than OK among them, go to `done`. */
+  private fetchAs<T>(path: string, read: (r: Response) => Promise<T>, done: Done<T>): void {
+    fetch(path)
+      .then((r) => {
+        if (!r.ok) throw new Error(`${path}: HTTP ${r.status}`);
+        return read(r);
+      })
+      .then(
+        (value) => done(null, value),
+        (e: Error) => done(e),
+      );
   }
 
   readText(path: string, done: Done<string>): void {
-    this.fetchOk(path)
-      .then((r) => r.text())
-      .then(
-        (t) => done(null, t),
-        (e: Error) => done(e),
-      );
+    this.fetchAs(path, (r) => r.text(), done);
+  }
+
+  // A blob stays in the browser's own store: the page neither decodes nor keeps it until read.
+  holdFile(path: string, done: Done<HeldFile>): void {
+    this.fetchAs<HeldFile>(path, (r) => r.blob(), done);
   }
 
   readBinary(path: string, done: Done<ArrayBuffer>): void {
-    this.fetchOk(path)
-      .then((r) => r.arrayBuffer())
-      .then(
-        (b) => done(null, b),
-        (e: Error) => done(e),
-      );
+    this.fetchAs(path, (r) => r.arrayBuffer(), done);
   }
 
   loadImage(path: string, done: Done<{ source: CanvasImageSource | null; width: number; height: number }>): void {
@@ -465,6 +467,9 @@ export function startBrowserEngine(options: BrowserEngineOptions): BrowserEngine
   const tick = (now: number): void => {
     if (stopped) return;
     requestAnimationFrame(tick);
+    // A window moved to a screen of another density, or zoomed, changes its pixel ratio without
+    // always telling by a resize: the canvas is sized and everything prepared again at the new ratio.
+    if ((window.devicePixelRatio || 1) !== engine.view.pixelRatio) resize();
     const intervalMs = engine.getAnimationInterval() * 1000;
     const elapsed = now - last;
     // A frame is due once the interval has (nearly) passed; rAF runs at the display's rate.

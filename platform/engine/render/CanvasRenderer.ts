@@ -3,8 +3,10 @@ import { DESIGN_HEIGHT } from "../Layer";
 import type { DrawTarget, Node } from "../Node";
 import type { CanvasLike } from "../platform";
 import type { View } from "../View";
+import { addDamage, clearDamage } from "./damage";
+import type { DrawMatrix } from "./preparedLook";
+import { SubtreeBitmap } from "./SubtreeBitmap";
 
-const MAX_DAMAGE_RECTS = 6;
 /** Above this share of the canvas a partial redraw costs more than a full one. */
 const FULL_REDRAW_SHARE = 0.5;
 
@@ -26,10 +28,14 @@ export interface FrameStats {
  * a turning picture's frame) the bounds are cut to its box, since nothing shows outside it. Where
  * the last node drawn whose opaque part covers a damaged region is known (a popup's panel under a
  * turning wheel), what would be drawn there before it is not drawn at all: it would be painted over.
+ *
+ * A node marked `cacheDrawing` (a static part of a screen, a grid's squares) is drawn from a
+ * picture of its subtree at the canvas's density, painted once and then again only where
+ * something in it changed, so a full frame copies it rather than drawing every node of it.
  */
 export class CanvasRenderer implements DrawTarget {
   readonly ctx: CanvasRenderingContext2D;
-  private damage: Rect[] = [];
+  private readonly damage: Rect[] = [];
   private fullRedraw = true;
   private changed = true;
   private readonly identity = new Matrix();
@@ -38,6 +44,18 @@ export class CanvasRenderer implements DrawTarget {
   private readonly reached: boolean[] = [];
   private occluderCount = 0;
   lastFrame: FrameStats = { drawn: 0, full: false, damageRects: 0 };
+  /** The pictures of subtrees drawn from one, by their root. */
+  private readonly bitmaps = new WeakMap<Node, SubtreeBitmap>();
+  readonly transform: DrawMatrix = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+  /** Where the walk draws: the canvas, or a subtree's picture and its place on the canvas. */
+  private drawCtx: CanvasRenderingContext2D;
+  private drawTarget: DrawTarget = this;
+  private shiftX = 0;
+  private shiftY = 0;
+  private readonly wholeCanvas: Rect[] = [{ x: 0, y: 0, width: 0, height: 0 }];
+  private readonly wholeBitmap: Rect[] = [{ x: 0, y: 0, width: 0, height: 0 }];
+  private readonly allDamage: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly allBitmapDamage: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
   constructor(
     private readonly canvas: CanvasLike,
@@ -46,6 +64,7 @@ export class CanvasRenderer implements DrawTarget {
     const ctx = canvas.getContext("2d");
     if (ctx === null) throw new Error("canvas has no 2D context");
     this.ctx = ctx;
+    this.drawCtx = ctx;
   }
 
   get pixelScale(): number {
@@ -65,9 +84,14 @@ export class CanvasRenderer implements DrawTarget {
   /** Records where the node's subtree was last drawn; its new place is added at the next frame. */
   nodeChanged(node: Node): void {
     this.changed = true;
-    markPathChanged(node);
+    const cached = markPathChanged(node);
+    // A change of the picture's own root moves or recolours the whole picture: the update says so.
+    if (cached !== null && cached !== node) {
+      const bitmap = this.bitmaps.get(cached);
+      if (bitmap?.valid === true) this.collectDrawn(node, bitmap.damage);
+    }
     if (this.fullRedraw) return;
-    this.collectDrawn(node);
+    this.collectDrawn(node, this.damage);
   }
 
   treeChanged(node: Node): void {
@@ -77,59 +101,27 @@ export class CanvasRenderer implements DrawTarget {
 
   // A hidden descendant keeps the bounds of its last drawing, wherever that was; it is not on the
   // canvas, so it adds no damage (a node reported its place itself when it was hidden).
-  private collectDrawn(node: Node): void {
+  private collectDrawn(node: Node, into: Rect[]): void {
     const b = node._drawnBounds;
-    if (b.width > 0) this.addDamage(b);
+    if (b.width > 0) addDamage(into, b);
     const children = node.getChildren();
-    for (let i = 0; i < children.length; i++) if (children[i].isVisible()) this.collectDrawn(children[i]);
+    for (let i = 0; i < children.length; i++) if (children[i].isVisible()) this.collectDrawn(children[i], into);
   }
 
-  private addDamage(r: Rect): void {
-    const x = Math.floor(r.x) - 2;
-    const y = Math.floor(r.y) - 2;
-    const rect = { x, y, width: Math.ceil(r.x + r.width) + 2 - x, height: Math.ceil(r.y + r.height) + 2 - y };
-    for (const d of this.damage) {
-      if (rectsIntersect(d, rect)) {
-        const nx = Math.min(d.x, rect.x);
-        const ny = Math.min(d.y, rect.y);
-        d.width = Math.max(d.x + d.width, rect.x + rect.width) - nx;
-        d.height = Math.max(d.y + d.height, rect.y + rect.height) - ny;
-        d.x = nx;
-        d.y = ny;
-        return;
-      }
+  private bitmapOf(node: Node): SubtreeBitmap {
+    let bitmap = this.bitmaps.get(node);
+    if (bitmap === undefined) {
+      bitmap = new SubtreeBitmap(this.view, this.transform);
+      this.bitmaps.set(node, bitmap);
     }
-    this.damage.push(rect);
-    if (this.damage.length > MAX_DAMAGE_RECTS) this.mergeClosest();
-  }
-
-  private mergeClosest(): void {
-    let best = Number.POSITIVE_INFINITY;
-    let bi = 0;
-    let bj = 1;
-    const area = (r: Rect) => r.width * r.height;
-    for (let i = 0; i < this.damage.length; i++)
-      for (let j = i + 1; j < this.damage.length; j++) {
-        const a = this.damage[i];
-        const b = this.damage[j];
-        const u = union(a, b);
-        const cost = area(u) - area(a) - area(b);
-        if (cost < best) {
-          best = cost;
-          bi = i;
-          bj = j;
-        }
-      }
-    const merged = union(this.damage[bi], this.damage[bj]);
-    this.damage.splice(bj, 1);
-    this.damage[bi] = merged;
+    return bitmap;
   }
 
   /** Draws the frame if anything changed; returns whether it drew. */
   render(scene: Node | null): boolean {
     if (!this.needsFrame) return false;
     this.changed = false;
-    if (scene !== null) this.updatePass(scene, this.identity, this.fullRedraw, null);
+    if (scene !== null) this.updatePass(scene, this.identity, false, this.fullRedraw, null, null);
     const cw = this.canvas.width;
     const ch = this.canvas.height;
     let full = this.fullRedraw;
@@ -138,7 +130,13 @@ export class CanvasRenderer implements DrawTarget {
       for (const d of this.damage) area += d.width * d.height;
       full = area > cw * ch * FULL_REDRAW_SHARE;
     }
-    const rects = full ? [{ x: 0, y: 0, width: cw, height: ch }] : this.damage;
+    let rects = this.damage;
+    if (full) {
+      rects = this.wholeCanvas;
+      const r = rects[0];
+      r.width = cw;
+      r.height = ch;
+    }
     const count = rects.length;
     let drawn = 0;
     if (count > 0) {
@@ -152,7 +150,7 @@ export class CanvasRenderer implements DrawTarget {
       }
       for (const r of rects) ctx.clearRect(r.x, r.y, r.width, r.height);
       if (scene !== null) {
-        const all = boundsOfAll(rects);
+        const all = boundsOfAll(rects, this.allDamage);
         this.occluders.length = rects.length;
         this.reached.length = rects.length;
         this.occluders.fill(null);
@@ -166,17 +164,29 @@ export class CanvasRenderer implements DrawTarget {
       }
       ctx.restore();
     }
-    this.damage = [];
+    clearDamage(this.damage);
     this.fullRedraw = false;
-    this.lastFrame = { drawn, full, damageRects: count };
+    const stats = this.lastFrame;
+    stats.drawn = drawn;
+    stats.full = full;
+    stats.damageRects = count;
     return count > 0;
   }
 
   /**
    * Brings world matrices and on-screen bounds up to date where something changed, adds the new
-   * bounds of what changed to the damage, and the bounds of every subtree it passed through.
+   * bounds of what changed to the damage, and the bounds of every subtree it passed through. A node
+   * is brought up to date when it or an ancestor changed, or when the whole frame is redrawn
+   * (`forced`); only a change adds to the damage of the subtree picture it is in.
    */
-  private updatePass(node: Node, parentWorld: Matrix, parentDirty: boolean, clip: Rect | null): void {
+  private updatePass(
+    node: Node,
+    parentWorld: Matrix,
+    parentDirty: boolean,
+    forced: boolean,
+    clip: Rect | null,
+    bitmap: SubtreeBitmap | null,
+  ): void {
     const sb = node._subtreeBounds;
     if (!node.isVisible()) {
       // Its place was reported as damage when it was hidden; a hidden node moving adds none.
@@ -186,10 +196,16 @@ export class CanvasRenderer implements DrawTarget {
       node._subtreeChanged = false;
       return;
     }
-    const dirty = parentDirty || node._renderDirty || node._localDirty;
+    const changed = parentDirty || node._renderDirty || node._localDirty;
+    const dirty = changed || forced;
     // Nothing in this subtree changed: its matrices and bounds stand.
     if (!dirty && !node._subtreeChanged) return;
     node._subtreeChanged = false;
+    let inner = bitmap;
+    if (bitmap === null && node.cacheDrawing) {
+      inner = this.bitmapOf(node);
+      if (changed) inner.invalidate();
+    }
     const b = node._drawnBounds;
     if (dirty) {
       node._world.multiply(parentWorld, node.localMatrix());
@@ -203,7 +219,8 @@ export class CanvasRenderer implements DrawTarget {
         b.width *= v.scale;
         b.height *= v.scale;
         if (clip !== null) cutTo(b, clip);
-        if (!this.fullRedraw && b.width > 0) this.addDamage(b);
+        if (!this.fullRedraw && b.width > 0) addDamage(this.damage, b);
+        if (changed && bitmap?.valid === true && b.width > 0) addDamage(bitmap.damage, b);
       } else b.width = 0;
       node._renderDirty = false;
     }
@@ -225,7 +242,7 @@ export class CanvasRenderer implements DrawTarget {
     }
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
-      this.updatePass(child, node._world, dirty, childClip);
+      this.updatePass(child, node._world, changed, forced, childClip, inner);
       const cb = child._subtreeBounds;
       if (cb.width <= 0) continue;
       if (cb.x < x0) x0 = cb.x;
@@ -272,6 +289,8 @@ export class CanvasRenderer implements DrawTarget {
           for (let i = 0; i < rects.length; i++) if (contains(opaque, rects[i])) this.occluders[i] = node;
       }
     }
+    // What a subtree's picture covers is not known node by node.
+    if (node.cacheDrawing) return;
     const children = node.sortedChildren();
     if (children.length === 0) return;
     const childAlpha = node.isCascadeOpacityEnabled() ? alpha : 1;
@@ -317,6 +336,75 @@ export class CanvasRenderer implements DrawTarget {
     return false;
   }
 
+  /**
+   * Draws a marked subtree by copying its picture into the damaged rects, painting the picture
+   * first where it is out of date; answers the nodes drawn, or -1 when the subtree must be drawn
+   * node by node (no canvas for a picture, or a parent's opacity that does not reach its children).
+   */
+  private drawFromBitmap(node: Node, alpha: number, rects: readonly Rect[]): number {
+    if (alpha <= 0) return 0;
+    if (alpha < 1 && !node.isCascadeOpacityEnabled()) return -1;
+    const bitmap = this.bitmapOf(node);
+    const whole = bitmap.prepare(node._subtreeBounds);
+    if (whole === null || bitmap.canvas === null) return -1;
+    let drawn = 0;
+    if (whole || bitmap.damage.length > 0) drawn = this.paintBitmap(node, bitmap, whole);
+    const ctx = this.ctx;
+    const box = bitmap.box;
+    const image = bitmap.canvas as unknown as CanvasImageSource;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = alpha;
+    for (let i = 0; i < rects.length; i++) {
+      const r = rects[i];
+      const x0 = Math.max(r.x, box.x);
+      const y0 = Math.max(r.y, box.y);
+      const x1 = Math.min(r.x + r.width, box.x + box.width);
+      const y1 = Math.min(r.y + r.height, box.y + box.height);
+      if (x1 > x0 && y1 > y0) ctx.drawImage(image, x0 - box.x, y0 - box.y, x1 - x0, y1 - y0, x0, y0, x1 - x0, y1 - y0);
+    }
+    return drawn + 1;
+  }
+
+  /** Paints the subtree into its picture: whole, or where it changed. */
+  private paintBitmap(node: Node, bitmap: SubtreeBitmap, whole: boolean): number {
+    let rects: Rect[] = bitmap.damage;
+    if (whole) {
+      rects = this.wholeBitmap;
+      const r = rects[0];
+      r.x = bitmap.box.x;
+      r.y = bitmap.box.y;
+      r.width = bitmap.box.width;
+      r.height = bitmap.box.height;
+    }
+    const g = bitmap.ctx;
+    const bx = bitmap.box.x;
+    const by = bitmap.box.y;
+    g.save();
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    if (!whole) {
+      g.beginPath();
+      for (let i = 0; i < rects.length; i++) g.rect(rects[i].x - bx, rects[i].y - by, rects[i].width, rects[i].height);
+      g.clip();
+    }
+    for (let i = 0; i < rects.length; i++)
+      g.clearRect(rects[i].x - bx, rects[i].y - by, rects[i].width, rects[i].height);
+    const occluders = this.occluderCount;
+    this.occluderCount = 0;
+    this.drawCtx = g;
+    this.drawTarget = bitmap;
+    this.shiftX = bx;
+    this.shiftY = by;
+    const drawn = this.drawPass(node, 1, rects, boundsOfAll(rects, this.allBitmapDamage));
+    this.drawCtx = this.ctx;
+    this.drawTarget = this;
+    this.shiftX = 0;
+    this.shiftY = 0;
+    this.occluderCount = occluders;
+    g.restore();
+    clearDamage(bitmap.damage);
+    return drawn;
+  }
+
   /** Draws the subtree where it meets the damage; `all` holds every damaged rect. */
   private drawPass(node: Node, inherited: number, rects: readonly Rect[], all: Rect): number {
     if (!node.isVisible()) return 0;
@@ -327,6 +415,10 @@ export class CanvasRenderer implements DrawTarget {
     const b = node._drawnBounds;
     if (this.occluderCount > 0)
       for (let i = 0; i < rects.length; i++) if (this.occluders[i] === node) this.reached[i] = true;
+    if (node.cacheDrawing && this.drawTarget === this) {
+      const copied = this.drawFromBitmap(node, alpha, rects);
+      if (copied >= 0) return copied;
+    }
     if (alpha > 0 && b.width > 0 && this.showsIn(b, rects, all)) {
       const m = node._world;
       const v = this.view;
@@ -336,10 +428,17 @@ export class CanvasRenderer implements DrawTarget {
       const bb = -s * m.b;
       const c = s * m.c;
       const d = -s * m.d;
-      const tx = s * (m.tx - v.left) + v.offsetX;
-      const ty = -s * m.ty + DESIGN_HEIGHT * s + v.offsetY;
-      this.ctx.setTransform(a, bb, -c, -d, c * h + tx, d * h + ty);
-      node.draw(this, alpha);
+      const tx = s * (m.tx - v.left) + v.offsetX - this.shiftX;
+      const ty = -s * m.ty + DESIGN_HEIGHT * s + v.offsetY - this.shiftY;
+      const t = this.transform;
+      t.a = a;
+      t.b = bb;
+      t.c = -c;
+      t.d = -d;
+      t.e = c * h + tx;
+      t.f = d * h + ty;
+      this.drawCtx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+      node.draw(this.drawTarget, alpha);
       drawn++;
     }
     const children = node.sortedChildren();
@@ -348,13 +447,14 @@ export class CanvasRenderer implements DrawTarget {
     const childAlpha = node.isCascadeOpacityEnabled() ? alpha : 1;
     if (node.clipsChildren) {
       const box = this.boxOnCanvas(node);
-      this.ctx.save();
-      this.ctx.setTransform(1, 0, 0, 1, 0, 0);
-      this.ctx.beginPath();
-      this.ctx.rect(box.x, box.y, box.width, box.height);
-      this.ctx.clip();
+      const ctx = this.drawCtx;
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.beginPath();
+      ctx.rect(box.x - this.shiftX, box.y - this.shiftY, box.width, box.height);
+      ctx.clip();
       for (let i = 0; i < children.length; i++) drawn += this.drawPass(children[i], childAlpha, rects, all);
-      this.ctx.restore();
+      ctx.restore();
       return drawn;
     }
     for (let i = 0; i < children.length; i++) drawn += this.drawPass(children[i], childAlpha, rects, all);
@@ -388,9 +488,17 @@ function cutTo(r: Rect, box: Rect): void {
   r.height = y1 - y0;
 }
 
-/** Marks the node and its ancestors as holding a change for the next frame to bring up to date. */
-function markPathChanged(node: Node): void {
-  for (let n: Node | null = node; n !== null; n = n.getParent()) n._subtreeChanged = true;
+/**
+ * Marks the node and its ancestors as holding a change for the next frame to bring up to date;
+ * answers the outermost of them drawn from a picture, if any.
+ */
+function markPathChanged(node: Node): Node | null {
+  let cached: Node | null = null;
+  for (let n: Node | null = node; n !== null; n = n.getParent()) {
+    n._subtreeChanged = true;
+    if (n.cacheDrawing) cached = n;
+  }
+  return cached;
 }
 
 function meetsAny(r: Rect, rects: readonly Rect[], all: Rect): boolean {
@@ -400,19 +508,22 @@ function meetsAny(r: Rect, rects: readonly Rect[], all: Rect): boolean {
   return false;
 }
 
-function boundsOfAll(rects: readonly Rect[]): Rect {
-  let all = rects[0];
-  for (let i = 1; i < rects.length; i++) all = union(all, rects[i]);
-  return all;
-}
-
-function union(a: Rect, b: Rect): Rect {
-  const x = Math.min(a.x, b.x);
-  const y = Math.min(a.y, b.y);
-  return {
-    x,
-    y,
-    width: Math.max(a.x + a.width, b.x + b.width) - x,
-    height: Math.max(a.y + a.height, b.y + b.height) - y,
-  };
+/** The box around every rect, written into `out`. */
+function boundsOfAll(rects: readonly Rect[], out: Rect): Rect {
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < rects.length; i++) {
+    const r = rects[i];
+    if (r.x < x0) x0 = r.x;
+    if (r.y < y0) y0 = r.y;
+    if (r.x + r.width > x1) x1 = r.x + r.width;
+    if (r.y + r.height > y1) y1 = r.y + r.height;
+  }
+  out.x = x0;
+  out.y = y0;
+  out.width = x1 - x0;
+  out.height = y1 - y0;
+  return out;
 }

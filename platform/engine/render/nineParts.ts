@@ -1,5 +1,6 @@
 import type { Color } from "../geometry";
 import type { SpriteFrame } from "../Texture";
+import type { DrawMatrix } from "./preparedLook";
 import type { FrameSource } from "./tint";
 import { fillStyleOf, MAX_SIDE, type Rgba, uniformColour } from "./uniform";
 
@@ -44,10 +45,12 @@ export function uniformParts(frame: SpriteFrame, xs: Cuts, ys: Cuts): (Rgba | nu
  * Draws a frame's nine parts from the source cuts to the destination cuts: a part of one colour
  * fills its box (at a fraction of the raster work of a resampled picture), the others are drawn
  * from the (tinted) picture. Under a transform without rotation the fills' edges go to whole
- * device pixels, as a picture's edges are drawn, so the parts meet without seams.
+ * device pixels, as a picture's edges are drawn, so the parts meet without seams. `m` is the
+ * transform set on ctx.
  */
 export function drawNineParts(
   ctx: CanvasRenderingContext2D,
+  m: DrawMatrix,
   src: FrameSource,
   parts: readonly (Rgba | null)[],
   tint: Color,
@@ -70,7 +73,6 @@ export function drawNineParts(
     }
   }
   if (fills === 0) return;
-  const m = ctx.getTransform();
   const straight = m.b === 0 && m.c === 0;
   if (straight) ctx.setTransform(1, 0, 0, 1, 0, 0);
   let style = "";
@@ -97,5 +99,5 @@ export function drawNineParts(
         ctx.fillRect(Math.min(xa, xb), Math.min(ya, yb), Math.abs(xb - xa), Math.abs(yb - ya));
     }
   }
-  if (straight) ctx.setTransform(m);
+  if (straight) ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
 }

@@ -50,6 +50,34 @@ describe("the content in use", () => {
     expect(t.errors().some((l) => l.includes("stored puzzle content is unreadable"))).toBe(true);
   });
 
+  test("a record is read when its puzzle is first asked for: a damaged one is logged then and left out", () => {
+    const copy = readFileSync(fixturePath(1), "utf8").replace(/"20170306":\{/, '"20170306":{"w":,');
+    const t = bootApp({ now: MARCH_4, stored: { "zr_crosswords.json": copy } });
+    expect(t.logs.some((l) => l.includes("20170306"))).toBe(false);
+    expect(app.gameObj.getCrosswordForDate("20170306")).toBeUndefined();
+    expect(t.logs.filter((l) => l.includes("20170306: record is not JSON"))).toHaveLength(1);
+    expect(clueOf("20170304")).toBe("1a. Another clue across");
+    openPuzzle("20170304");
+    expect(app.gameObj.state.curCrosswordInfo?.d).toBe("20170304");
+  });
+
+  test("today's row tapped before the content has arrived opens the puzzle when it does, not the request to update", async () => {
+    const t = bootApp({ now: MARCH_4, stored: HOME_STORE, asyncFiles: true });
+    const message = vi.spyOn(app.utilObj, "showMessagePopup");
+    app.homeLayer.loadTodaysPuzzle();
+    expect(message).not.toHaveBeenCalled();
+    await t.h.waitFor(() => app.gameObj.getCrosswordsLoaded());
+    t.h.advance(0.3);
+    expect(app.gameObj.state.curCrosswordInfo?.d).toBe(TODAY);
+  });
+
+  test("once content is in use the loader keeps neither built-in file: the content holds its own text", () => {
+    const t = bootApp({ now: MARCH_4 });
+    expect(clueOf("20170304")).toBe("1a. A clue across");
+    for (const variant of [0, 1])
+      expect(t.h.engine.loader.getRes(`res/crosswords/crosswords_${variant}.json`)).toBeUndefined();
+  });
+
   test("a puzzle asked for before the content is in use opens at the first retry after it arrives", async () => {
     const t = bootApp({ now: MARCH_4, stored: HOME_STORE, asyncFiles: true });
     expect(app.gameObj.getCrosswordsLoaded()).toBe(false);
