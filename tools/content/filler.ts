@@ -66,6 +66,18 @@ function intersect(a: Uint32Array, b: Uint32Array): Uint32Array {
   return out;
 }
 
+/** Calls `visit` with the index of every word in the set, in order. */
+function eachWord(set: Uint32Array, visit: (n: number) => void): void {
+  for (let i = 0; i < set.length; i++) {
+    let bits = set[i];
+    while (bits !== 0) {
+      const low = bits & -bits;
+      bits ^= low;
+      visit(i * 32 + (31 - Math.clz32(low)));
+    }
+  }
+}
+
 export interface FillResult {
   /** One word per slot, in the order of the slots given. */
   words: string[];
@@ -158,15 +170,9 @@ export function fillSlots(
     const length = table.length;
     masks.fill(0, 0, length);
     if (counts[s] <= SMALL) {
-      for (let i = 0; i < domain.length; i++) {
-        let bits = domain[i];
-        while (bits !== 0) {
-          const low = bits & -bits;
-          bits ^= low;
-          const n = i * 32 + (31 - Math.clz32(low));
-          for (let p = 0; p < length; p++) masks[p] |= 1 << table.letters[n * length + p];
-        }
-      }
+      eachWord(domain, (n) => {
+        for (let p = 0; p < length; p++) masks[p] |= 1 << table.letters[n * length + p];
+      });
       return;
     }
     for (let p = 0; p < length; p++) {
@@ -192,15 +198,9 @@ export function fillSlots(
     if (counts[t] <= SMALL) {
       const next = new Uint32Array(domain.length);
       const length = table.length;
-      for (let i = 0; i < domain.length; i++) {
-        let bits = domain[i];
-        while (bits !== 0) {
-          const low = bits & -bits;
-          bits ^= low;
-          const n = i * 32 + (31 - Math.clz32(low));
-          if (mask & (1 << table.letters[n * length + q])) next[i] |= low;
-        }
-      }
+      eachWord(domain, (n) => {
+        if (mask & (1 << table.letters[n * length + q])) next[n >>> 5] |= 1 << (n & 31);
+      });
       return next;
     }
     const out = new Uint32Array(domain.length);

@@ -105,6 +105,28 @@ export function slotsOf(p: Pattern): Slot[] {
   return slots;
 }
 
+/** A square drawn with chance in proportion to its weight. */
+function weightedCell(weights: Float64Array, total: number, rng: Random): number {
+  let r = rng.next() * total;
+  let cell = 0;
+  while (cell < weights.length - 1 && r >= weights[cell]) r -= weights[cell++];
+  return cell;
+}
+
+/** Blackens a square and its half-turn twin unless that leaves a word too short; false when refused. */
+function placePair(p: Pattern, cell: number, minLength: number): boolean {
+  const { w, black } = p;
+  const twin = black.length - 1 - cell;
+  black[cell] = 1;
+  black[twin] = 1;
+  const cx = cell % w;
+  const tx = twin % w;
+  if (lineOk(p, cx, (cell - cx) / w, minLength) && lineOk(p, tx, (twin - tx) / w, minLength)) return true;
+  black[cell] = 0;
+  black[twin] = 0;
+  return false;
+}
+
 function connected(p: Pattern): boolean {
   const { w, h, black } = p;
   const start = black.indexOf(0);
@@ -134,20 +156,8 @@ export function drawPattern(w: number, h: number, rng: Random, rules: PatternRul
       weights[i] = p.black[i] ? 0 : Math.max(across[i], down[i]) ** 3 + across[i] * down[i];
       total += weights[i];
     }
-    let r = rng.next() * total;
-    let cell = 0;
-    while (cell < w * h - 1 && r >= weights[cell]) r -= weights[cell++];
-    const twin = w * h - 1 - cell;
-    p.black[cell] = 1;
-    p.black[twin] = 1;
-    const cx = cell % w;
-    const tx = twin % w;
-    if (lineOk(p, cx, (cell - cx) / w, rules.minLength) && lineOk(p, tx, (twin - tx) / w, rules.minLength)) {
-      blacks += cell === twin ? 1 : 2;
-    } else {
-      p.black[cell] = 0;
-      p.black[twin] = 0;
-    }
+    const cell = weightedCell(weights, total, rng);
+    if (placePair(p, cell, rules.minLength)) blacks += cell === w * h - 1 - cell ? 1 : 2;
   }
   // Connectivity is checked once at the end: a cut-off corner is rare and cheaper to redraw.
   if (blacks < rules.minBlacks || blacks > rules.maxBlacks || !connected(p)) return null;
@@ -282,21 +292,9 @@ export function drawThemedPattern(
     }
     if (!tooLong && blacks >= target) break;
     if (total === 0 || blacks >= rules.maxBlacks) return null;
-    let r = rng.next() * total;
-    let cell = 0;
-    while (cell < size - 1 && r >= weights[cell]) r -= weights[cell++];
-    const twin = size - 1 - cell;
-    p.black[cell] = 1;
-    p.black[twin] = 1;
-    const cx = cell % w;
-    const tx = twin % w;
-    if (lineOk(p, cx, (cell - cx) / w, rules.minLength) && lineOk(p, tx, (twin - tx) / w, rules.minLength)) {
-      blacks += cell === twin ? 1 : 2;
-    } else {
-      p.black[cell] = 0;
-      p.black[twin] = 0;
-      return null;
-    }
+    const cell = weightedCell(weights, total, rng);
+    if (!placePair(p, cell, rules.minLength)) return null;
+    blacks += cell === size - 1 - cell ? 1 : 2;
   }
   if (blacks > rules.maxBlacks || !connected(p)) return null;
   return p;
