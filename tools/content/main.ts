@@ -144,11 +144,7 @@ async function main(): Promise<void> {
       `${file.path}: ${(file.bytes / 1e6).toFixed(2)} MB raw, ${(file.gzipBytes / 1e6).toFixed(2)} MB gzipped, ${(file.bytes / ids.length).toFixed(0)} bytes a puzzle`,
     );
   }
-  printFigures(
-    new PuzzleContext(lexicon),
-    results.flatMap((r) => r.base),
-    results.flatMap((r) => r.variant),
-  );
+  printFigures(ctx, clued.base, clued.variant);
   const stats = results.flatMap((r) => r.stats);
   const entries = stats.reduce((n, s) => n + s.entries, 0);
   const common = stats.reduce((n, s) => n + s.commonEntries, 0);
