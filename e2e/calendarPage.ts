@@ -16,11 +16,6 @@ export const MID_MONTH = new Date(Date.UTC(2027, 0, 13, 22, 30));
 /** Sunday 28 February 2027, 22:30 UTC: today's puzzle is 1 March, the day before on February's page. */
 export const MONTH_START = new Date(Date.UTC(2027, 1, 28, 22, 30));
 
-/** Sets the page's clock to `at` before its scripts run; from there it runs on in real time, across reloads. */
-export async function fixClock(page: Page, at: Date): Promise<void> {
-  await page.clock.setSystemTime(at);
-}
-
 /** Today's puzzle date at an instant: the UTC date, one day later from 22:00 UTC. */
 export function puzzleDateAt(at: Date): Date {
   const day = new Date(Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate()));

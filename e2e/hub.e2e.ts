@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { dayCentre, fixClock, MID_MONTH, puzzleDateAt } from "./calendarPage";
-import { boot, click, colourAt, returningPlayerStores, seedStores, watchErrors } from "./canvasPage";
+import { dayCentre, MID_MONTH, puzzleDateAt } from "./calendarPage";
+import { boot, click, colourAt, fixClock, returningPlayerStores, seedStores, watchErrors } from "./canvasPage";
 import { FIRST_LAUNCH_EDGE, HOME_BAND_UNDER_TUTORIAL, LATER_DAY, SELECTED_DAY } from "./screenPoints";
 
 // Home, the archive calendar and the first-launch screen in the web build, driven by clicks at

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, expect, type Page, test } from "@playwright/test";
-import { dayCentre, dayTint, fixClock, MID_MONTH, MONTH_BAND_Y, dayBefore as previousDay } from "./calendarPage";
-import { click, colourAt, countPixels, pressUntil, toPage, watchErrors } from "./canvasPage";
+import { dayCentre, dayTint, MID_MONTH, MONTH_BAND_Y, dayBefore as previousDay } from "./calendarPage";
+import { click, colourAt, countPixels, fixClock, pressUntil, toPage, watchErrors } from "./canvasPage";
 import {
   anotherLetter,
   BACK,

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { dayBefore, dayTint, fixClock, MID_MONTH, MONTH_START, puzzleDateAt } from "./calendarPage";
-import { boot, click, colourAt, layoutExperimentStore, seedStores, watchErrors } from "./canvasPage";
+import { dayBefore, dayTint, MID_MONTH, MONTH_START, puzzleDateAt } from "./calendarPage";
+import { boot, click, colourAt, fixClock, layoutExperimentStore, seedStores, watchErrors } from "./canvasPage";
 import { contentForToday, serveContent } from "./puzzlePage";
 import { LATER_DAY_UNDER_TUTORIAL, WHITE, WHITE_UNDER_TUTORIAL } from "./screenPoints";
 
