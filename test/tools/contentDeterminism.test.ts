@@ -18,12 +18,12 @@ afterAll(() => {
 async function generate(jobs: number): Promise<string> {
   const out = mkdtempSync(join(tmpdir(), "content-"));
   dirs.push(out);
-  const args = ["tools/content/main.ts", "--from", "20170301", "--to", "20170308", "--block", "4", "--tail", "1"];
+  const args = ["tools/content/main.ts", "--from", "20170301", "--to", "20170310", "--block", "8", "--tail", "7"];
   await run(join(root, "node_modules/.bin/tsx"), [...args, "--jobs", String(jobs), "--out", out], { cwd: root });
   return out;
 }
 
-test("one worker and two write byte-identical files for a week of dates over two blocks", async () => {
+test("one worker and two write byte-identical files for ten dates over two blocks", async () => {
   const [one, two] = await Promise.all([generate(1), generate(2)]);
   for (const file of ["crosswords_0.json", "crosswords_1.json"]) {
     const a = readFileSync(join(one, file));

@@ -6,9 +6,19 @@ import { definitionClue, exampleClue, isVagueClue, RootGuard } from "../../tools
 import { fillSlots, WordTable } from "../../tools/content/filler";
 import { BUILT_IN_CONTENT, checkCrossword } from "../../tools/content/houseRules";
 import { contentText } from "../../tools/content/output";
-import { drawPattern, type Pattern, rulesForWidth, type Slot, slotsOf } from "../../tools/content/pattern";
+import {
+  drawPattern,
+  drawThemedPattern,
+  MAX_FILL_RUN,
+  type Pattern,
+  rulesForWidth,
+  type Slot,
+  slotsOf,
+  THEMED_RULES,
+  themeSlots,
+} from "../../tools/content/pattern";
 import { Random } from "../../tools/content/random";
-import { Recency } from "../../tools/content/recency";
+import { BlockRules, ClueHistory, Recency } from "../../tools/content/recency";
 import { dateOrder, planBlocks } from "../../tools/content/schedule";
 import { Screen } from "../../tools/content/screen";
 import { datesBetween, parseSettings } from "../../tools/content/settings";
@@ -33,6 +43,45 @@ describe("patterns", () => {
       for (const s of slotsOf(p)) for (const c of s.cells) count.set(c, (count.get(c) ?? 0) + 1);
       for (let i = 0; i < p.black.length; i++) expect(count.get(i) ?? 0).toBe(p.black[i] ? 0 : 2);
     }
+  });
+
+  test.each([
+    [13, 13, 11],
+    [13, 13, 5],
+    [14, 12, 6],
+    [12, 11, 4],
+  ])(
+    "%i wide: a pair of %i and a centred %i stay open, capped, symmetric, with the top-left square white",
+    (w, pair, centre) => {
+      const rules = rulesForWidth(w, 13, THEMED_RULES);
+      let p: Pattern | null = null;
+      let theme = themeSlots(w, 13, new Random("t"), [{ row: 3, length: pair }], centre);
+      for (let seed = 0; !p && seed < 5000; seed++) {
+        const rng = new Random(`themed${seed}`);
+        theme = themeSlots(w, 13, rng, [{ row: 3, length: pair }], centre);
+        p = theme && drawThemedPattern(w, 13, rng, rules, theme);
+      }
+      expect(p).not.toBeNull();
+      const slots = slotsOf(p!);
+      expect(p!.black[0]).toBe(0);
+      for (let i = 0; i < p!.black.length; i++) expect(p!.black[i]).toBe(p!.black[p!.black.length - 1 - i]);
+      for (const t of theme!) {
+        const slot = slots.find((s) => s.dir === "a" && s.cells[0] === t.row * w + t.start);
+        expect(slot?.cells.length).toBe(t.length);
+      }
+      const themed = new Set(theme!.map((t) => t.row * w + t.start));
+      for (const s of slots) {
+        expect(s.cells.length).toBeGreaterThanOrEqual(3);
+        if (!(s.dir === "a" && themed.has(s.cells[0]!))) expect(s.cells.length).toBeLessThanOrEqual(MAX_FILL_RUN);
+      }
+    },
+  );
+
+  test.each([
+    [13, 9, "an odd centre on an odd width"],
+    [12, 5, "an odd centre on an even width"],
+  ])("refuses a centred entry that leaves a short word: width %i, centre %i (%s)", (w, centre) => {
+    expect(themeSlots(w, 13, new Random("c"), [], centre)).toBeNull();
   });
 
   test("the same seed draws the same pattern", () => {
@@ -65,6 +114,13 @@ describe("filler", () => {
     ["an exhausted budget", ["CAT", "ORE", "WED", "COW", "ARE", "TED"], 0],
   ])("gives up on %s", (_name, words, budget) => {
     expect(fillSlots(slots, tablesOf(words as string[]), new Map(), new Set(), budget as number)).toBeNull();
+  });
+
+  test("never puts two clashing words in one grid", () => {
+    const words = ["CAT", "ORE", "WED", "COW", "ARE", "TED"];
+    const clash = (a: string, b: string) => a.startsWith("C") && b.startsWith("C");
+    expect(fillSlots(slots, tablesOf(words), new Map(), new Set(), 1000)).not.toBeNull();
+    expect(fillSlots(slots, tablesOf(words), new Map(), new Set(), 1000, undefined, clash)).toBeNull();
   });
 
   test("keeps a fixed word where it was put", () => {
@@ -249,6 +305,51 @@ describe("settings, recency and output", () => {
     expect([recency.distance("SOON"), recency.distance("LATE")]).toEqual([2, 4]);
   });
 
+  test("a clue rests 60 days, and a busy answer's clues widen to four by its eleventh use", () => {
+    const history = new ClueHistory();
+    const clues = ["age", "epoch", "span", "time", "period"];
+    const picked: string[] = [];
+    for (let use = 0; use < 11; use++) {
+      history.setDay(use * 61);
+      // Always the first allowed clue, as a scorer that liked one clue best would pick.
+      const key = clues.find((k) => history.allows("ERA", k, 0))!;
+      picked.push(key);
+      history.note("ERA", key, 0);
+    }
+    expect(new Set(picked).size).toBe(4);
+    expect(picked.slice(0, 7)).toEqual(Array(7).fill("age"));
+    history.setDay(10 * 61 + 59);
+    expect(history.allows("ERA", picked[10]!, 0)).toBe(false);
+    expect(history.allows("ERA", picked[10]!, 1)).toBe(true);
+    history.setDay(10 * 61 + 60);
+    expect(history.allows("ERA", picked[10]!, 0)).toBe(true);
+  });
+
+  test.each([
+    [8, 1],
+    [5, 2],
+    [10, 1],
+    [14, 1],
+    [40, 1],
+  ])("over %i blocks an answer with few clues is used at most ten times (%i a block at most)", (count, most) => {
+    let total = 0;
+    for (let index = 0; index < count; index++) {
+      const cap = new BlockRules({ index, count }, () => 2).cap("SAMI");
+      expect(cap).toBeLessThanOrEqual(most);
+      total += cap;
+    }
+    expect(total).toBeLessThanOrEqual(10);
+    expect(total).toBeGreaterThan(0);
+    expect(new BlockRules({ index: 0, count }, () => 4).cap("ERA")).toBe(Number.POSITIVE_INFINITY);
+  });
+
+  test("counts a key's uses within some days either way, leaving today out", () => {
+    const recency = new Recency();
+    for (const day of [-60, -59, 0, 30, 59, 60]) recency.noteOn(day, "ERA");
+    expect(recency.usesWithin("ERA", 59)).toBe(3);
+    expect(recency.usesInBlock("ERA")).toBe(4);
+  });
+
   test("blocks make their tails first, and each body waits for the tails on either side", () => {
     const ids = datesBetween("20200101", "20200125");
     const plans = planBlocks(ids, 10, 3);
@@ -261,6 +362,7 @@ describe("settings, recency and output", () => {
     ]);
     expect(dateOrder(plans).flatMap((i) => plans[i]!.ids)).toEqual(ids);
     expect(planBlocks(ids, 10, 0).map((p) => p.ids.length)).toEqual([10, 10, 5]);
+    expect(plans.map((p) => p.block)).toEqual([0, 0, 1, 1, 2]);
   });
 
   test("content text is one puzzle a line and reads back", () => {

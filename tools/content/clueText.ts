@@ -77,8 +77,10 @@ const NOUN_CUTS = [
   " so that ",
 ];
 
+const RELATIVE_CUTS = new Set(["that", "which", "who", "whose", "when", "where", "in", "by"]);
+
 /** A taxonomic tail that a reader does not need: "fish of the genus Thunnus of the family Scombridae". */
-const TAXON = /,? (of|in) (the )?(genus|family|order|subfamily|class|suborder|phylum|tribe) [A-Z][a-z]+\b/g;
+export const TAXON = /,? (of|in) (the )?(genus|family|order|subfamily|class|suborder|phylum|tribe) [A-Za-z][a-z]+\b/g;
 
 /**
  * Clues that name nothing once cut short or taken alone: "Something", "Part", "Any substance".
@@ -136,11 +138,25 @@ function shorten(text: string, noun: boolean, modifier: (word: string) => boolea
   for (const at of candidates) {
     let cut = text.slice(0, at);
     while (DANGLING.test(cut)) cut = cut.replace(DANGLING, "");
+    if (HANGING_WITH.test(cut)) continue;
+    // "Position suited to the person" before "who occupies it": a "the" phrase needs its clause.
+    if (
+      RELATIVE_CUTS.has(
+        text
+          .slice(at, at + 7)
+          .trim()
+          .split(" ")[0],
+      ) &&
+      /\b(the|this|that) [\w-]+$/i.test(cut)
+    )
+      continue;
     // A cut after an adjective ("system of physical") leaves the phrase without its noun.
     if (nlp(cut).terms().last().has("(#Adjective|#Determiner|#Preposition|#Conjunction)")) continue;
     // "by the male's", "primitive chlorophyll-containing", "producing a loud": the head noun was cut off.
     if (/('s|s'|-[a-z]+(ing|ed|like))$/.test(cut) || modifier(cut.slice(cut.lastIndexOf(" ") + 1).toLowerCase()))
       continue;
+    // WIRE "Ligament" from "ligament consisting of twisted metal threads": a head alone misleads.
+    if (!cut.includes(" ")) continue;
     if (!isVagueClue(cut)) return cut;
   }
   return text;
@@ -177,14 +193,32 @@ export function definitionClue(
   // "Small biting flies: midges": what follows a colon only restates the head.
   const colon = text.indexOf(": ");
   if (colon > 0 && text.slice(0, colon).split(" ").length >= 3) text = text.slice(0, colon);
-  if (text.length > MAX_CLUE_LENGTH) text = tidy(text.replace(/\s*\([^)]*\)/g, ""));
+  // "(or any sound resembling this)", "(especially from bed)": an aside reads as the dictionary's.
+  text = tidy(text.replace(/\s*\([^)]*\)/g, ""));
   if (text.length > MAX_CLUE_LENGTH) text = tidy(text.replace(TAXON, ""));
+  // "Administrator in charge of a division of a university or college": a last alternative goes first.
+  // A gloss about "something" stays whole: cut, it says even less ("resembles a tablet in shape").
+  if (text.length > MAX_CLUE_LENGTH && !text.includes(",") && !/^(something|someone|anything|any|one)\b/i.test(text))
+    text = text.replace(/ or [a-z]+$/, "");
   if (text.length > MAX_CLUE_LENGTH) text = shorten(text, noun, modifier);
   text = text.replace(/[.,:]+$/, "").replace(/^(informal|formal|slang) terms for/i, "$1 term for");
   if (text.length < 3 || text.length > MAX_CLUE_LENGTH || !balanced(text)) return null;
   if (text.split(" ").length < 2 && text.length < 6) return null;
   if (isVagueClue(text)) return null;
   return capitalize(text);
+}
+
+/** Words a phrase cannot end on: it was cut off before what they lead into ("Free of", "Look at" are whole). */
+const DANGLING_END =
+  /\b(and|or|a|an|the|that|whose|its|their|such|than|usually|especially|often|typically|chiefly|mainly|sometimes|various|several|numerous|is|are)$/i;
+/** "Hollow rock or nodule with the cavity": a "with the" phrase wants what the cavity is. */
+export const HANGING_WITH = /\b(with|having|whose) (the|its|their) [\w-]+$/i;
+
+/** A gloss cut off mid-phrase. */
+export function cutOffGloss(clue: string): boolean {
+  const text = clue.trim().replace(/[.,;:]+$/, "");
+  if (text.includes(BLANK) || !text.includes(" ")) return false;
+  return DANGLING_END.test(text) || HANGING_WITH.test(text) || /[,;:(]$/.test(clue.trim());
 }
 
 function escapeRegExp(text: string): string {
@@ -213,13 +247,28 @@ export function wordsOf(text: string): string[] {
   return text.toLowerCase().match(/[a-z]+(?:'[a-z]+)*/g) ?? [];
 }
 
+/** Short words so plain that an answer holding them gives nothing away: THEN and "the". */
+const PLAIN = new Set(
+  "the and for are was not but you all any can had has her him his its one our out who why how may she yet nor own per off too two six ten".split(
+    " ",
+  ),
+);
+
 /** Guards one answer: a clue may not hold the answer, a word of it, or a word sharing its root. */
 export class RootGuard {
   private readonly answer: string;
   private readonly stems = new Set<string>();
   private readonly parts: string[];
 
-  constructor(answer: string, phraseWords: readonly string[] = []) {
+  /**
+   * `inside` also refuses a clue word hidden in the answer (ABED "In bed", RESET "Set anew"); the
+   * generator's clues meet it, files made before it need not.
+   */
+  constructor(
+    answer: string,
+    phraseWords: readonly string[] = [],
+    private readonly inside = false,
+  ) {
     this.answer = answer;
     this.parts = phraseWords.map((w) => w.toLowerCase().replace(/[^a-z]/g, "")).filter((w) => w.length >= 3);
     const lower = answer.toLowerCase();
@@ -229,23 +278,47 @@ export class RootGuard {
 
   allows(clue: string): boolean {
     if (clueHoldsAnswer(clue, this.answer)) return false;
-    for (const word of wordsOf(clue)) {
-      const bare = word.replace(/'/g, "");
-      if (this.stems.has(stem(bare))) return false;
-      if (this.parts.includes(bare)) return false;
-      const upper = bare.toUpperCase();
-      if (this.answer.length >= 4 && upper.includes(this.answer)) return false;
-      if (upper.length >= 4 && this.answer.includes(upper)) return false;
-      // A three-letter answer hides at either end of a compound: LID in "eyelid".
-      if (
-        this.answer.length === 3 &&
-        upper.length > 3 &&
-        (upper.startsWith(this.answer) || upper.endsWith(this.answer))
-      )
-        return false;
-    }
+    return wordsOf(clue).every((word) => this.allowsWord(word));
+  }
+
+  /** One lower-case word of a clue. */
+  allowsWord(word: string): boolean {
+    const bare = word.replace(/'/g, "");
+    if (this.stems.has(stem(bare))) return false;
+    if (this.parts.includes(bare)) return false;
+    const upper = bare.toUpperCase();
+    if (this.answer.length >= 4 && upper.includes(this.answer)) return false;
+    if (upper.length >= 4 && this.answer.includes(upper)) return false;
+    // ABED "In bed", WRYLY "In a wry manner": a word of the clue inside the answer gives it away.
+    if (
+      this.inside &&
+      upper.length >= 3 &&
+      upper.length < this.answer.length &&
+      this.answer.includes(upper) &&
+      !PLAIN.has(bare)
+    )
+      return false;
+    // A three-letter answer hides at either end of a compound: LID in "eyelid".
+    if (this.answer.length === 3 && upper.length > 3 && (upper.startsWith(this.answer) || upper.endsWith(this.answer)))
+      return false;
     return true;
   }
+}
+
+/** Two spellings of one word (MAMA and "Mamma", AESTHETE and "Esthete"): one clues the other badly. */
+export function spellingVariants(a: string, b: string): boolean {
+  const x = a.toLowerCase().replace(/[^a-z]/g, "");
+  const y = b.toLowerCase().replace(/[^a-z]/g, "");
+  if (Math.abs(x.length - y.length) > 2) return false;
+  // Edit distance of at most two, row by row.
+  let row = Array.from({ length: y.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= x.length; i++) {
+    const next = [i];
+    for (let j = 1; j <= y.length; j++)
+      next.push(Math.min(row[j] + 1, next[j - 1] + 1, row[j - 1] + (x[i - 1] === y[j - 1] ? 0 : 1)));
+    row = next;
+  }
+  return row[y.length] <= 2;
 }
 
 /** Clues alike enough that one puzzle should not hold both. */

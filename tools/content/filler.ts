@@ -8,16 +8,26 @@ import type { Slot } from "./pattern";
 const A = 65;
 /** Candidates weighed together before the most flexible is placed. */
 const LOOKAHEAD = 8;
+/** Domains this small are walked word by word; larger ones through the letter bitsets. */
+const SMALL = 400;
 
 /** Words of one length in order of preference, with a bitset per (position, letter). */
 export class WordTable {
   readonly words: string[];
   readonly blocks: number;
+  readonly length: number;
+  /** Letter (0 to 25) of word n at position p, at n * length + p. */
+  readonly letters: Uint8Array;
   private readonly index: Uint32Array[];
 
   constructor(words: string[], length: number) {
     this.words = words;
+    this.length = length;
     this.blocks = Math.ceil(words.length / 32);
+    this.letters = new Uint8Array(words.length * length);
+    words.forEach((word, n) => {
+      for (let i = 0; i < length; i++) this.letters[n * length + i] = word.charCodeAt(i) - A;
+    });
     this.index = [];
     for (let k = 0; k < 26 * length; k++) this.index.push(new Uint32Array(this.blocks));
     words.forEach((word, n) => {
@@ -56,6 +66,18 @@ function intersect(a: Uint32Array, b: Uint32Array): Uint32Array {
   return out;
 }
 
+/** Calls `visit` with the index of every word in the set, in order. */
+function eachWord(set: Uint32Array, visit: (n: number) => void): void {
+  for (let i = 0; i < set.length; i++) {
+    let bits = set[i];
+    while (bits !== 0) {
+      const low = bits & -bits;
+      bits ^= low;
+      visit(i * 32 + (31 - Math.clz32(low)));
+    }
+  }
+}
+
 export interface FillResult {
   /** One word per slot, in the order of the slots given. */
   words: string[];
@@ -79,6 +101,10 @@ export function fillSlots(
   exclude: ReadonlySet<string>,
   budget: number,
   rootOf: (word: string) => string = (word) => word,
+  /** True when two words may not share a grid (one begins or ends the other, say). */
+  clash?: (a: string, b: string) => boolean,
+  /** Draws that shake the order in which equally good candidates are tried, for a restart. */
+  noise?: () => number,
 ): FillResult | null {
   const cellSlots = new Map<number, Crossing[]>();
   slots.forEach((slot, s) => {
@@ -122,6 +148,104 @@ export function fillSlots(
   }
 
   let placements = 0;
+  // Undo log of domain changes: slot, domain and count before the change.
+  const trail: [number, Uint32Array, number][] = [];
+  const setDomain = (t: number, d: Uint32Array, c: number) => {
+    trail.push([t, domains[t], counts[t]]);
+    domains[t] = d;
+    counts[t] = c;
+  };
+  const undoTo = (mark: number) => {
+    while (trail.length > mark) {
+      const [t, d, c] = trail.pop()!;
+      domains[t] = d;
+      counts[t] = c;
+    }
+  };
+  /** Letters each position of slot s may still hold, as 26-bit masks. */
+  const masks = new Int32Array(16);
+  const letterMasks = (s: number): void => {
+    const table = tables.get(slots[s].cells.length)!;
+    const domain = domains[s];
+    const length = table.length;
+    masks.fill(0, 0, length);
+    if (counts[s] <= SMALL) {
+      eachWord(domain, (n) => {
+        for (let p = 0; p < length; p++) masks[p] |= 1 << table.letters[n * length + p];
+      });
+      return;
+    }
+    for (let p = 0; p < length; p++) {
+      const cross = crossings[s][p];
+      if (!cross || assigned[cross.slot] !== null) continue;
+      let mask = 0;
+      for (let l = 0; l < 26; l++) {
+        const set = table.letterSet(p, l);
+        for (let i = 0; i < domain.length; i++) {
+          if ((domain[i] & set[i]) !== 0) {
+            mask |= 1 << l;
+            break;
+          }
+        }
+      }
+      masks[p] = mask;
+    }
+  };
+  /** Slot t's domain without the words whose letter at q is outside the mask. */
+  const restrict = (t: number, q: number, mask: number): Uint32Array => {
+    const table = tables.get(slots[t].cells.length)!;
+    const domain = domains[t];
+    if (counts[t] <= SMALL) {
+      const next = new Uint32Array(domain.length);
+      const length = table.length;
+      eachWord(domain, (n) => {
+        if (mask & (1 << table.letters[n * length + q])) next[n >>> 5] |= 1 << (n & 31);
+      });
+      return next;
+    }
+    const out = new Uint32Array(domain.length);
+    for (let l = 0; l < 26; l++) {
+      if ((mask & (1 << l)) !== 0) continue;
+      const set = table.letterSet(q, l);
+      for (let i = 0; i < out.length; i++) out[i] |= set[i];
+    }
+    for (let i = 0; i < out.length; i++) out[i] = domain[i] & ~out[i];
+    return out;
+  };
+  // Keeps every pair of crossing slots agreeing on the letters their shared square may hold,
+  // starting from the slots whose domains just shrank. False when a slot is left without words.
+  const propagate = (queue: number[]): boolean => {
+    while (queue.length > 0) {
+      const s = queue.pop()!;
+      letterMasks(s);
+      const length = slots[s].cells.length;
+      const own = masks.slice(0, length);
+      for (let p = 0; p < length; p++) {
+        const cross = crossings[s][p];
+        if (!cross || assigned[cross.slot] !== null) continue;
+        const mask = own[p];
+        if (mask === 0) return false;
+        if (mask === 0x3ffffff) continue;
+        const t = cross.slot;
+        const next = restrict(t, cross.position, mask);
+        const count = popcount(next);
+        if (count === counts[t]) continue;
+        if (count === 0) return false;
+        setDomain(t, next, count);
+        if (!queue.includes(t)) queue.push(t);
+      }
+    }
+    return true;
+  };
+  const clashes = (word: string): boolean => {
+    if (!clash) return false;
+    for (let s = 0; s < assigned.length; s++) {
+      const other = assigned[s];
+      if (other !== null && clash(word, other)) return true;
+    }
+    return false;
+  };
+  if (!propagate(slots.map((_, s) => s).filter((s) => assigned[s] === null))) return null;
   const solve = (): boolean => {
     let best = -1;
     for (let s = 0; s < slots.length; s++) {
@@ -150,9 +274,9 @@ export function fillSlots(
         const low = bits & -bits;
         bits ^= low;
         const word = table.words[block * 32 + (31 - Math.clz32(low))];
-        if (used.has(rootOf(word))) continue;
+        if (used.has(rootOf(word)) || clashes(word)) continue;
         const pruned: [number, Uint32Array, number][] = [];
-        let score = -0.35 * batch.length;
+        let score = -0.35 * batch.length + (noise ? 2 * noise() : 0);
         let ok = true;
         for (let p = 0; p < word.length && ok; p++) {
           const cross = crossings[best][p];
@@ -172,21 +296,16 @@ export function fillSlots(
       batch.sort((a, b) => b.score - a.score);
       for (const { word, pruned } of batch) {
         if (++placements > budget) return false;
-        const saved = pruned.map(([s]) => [s, domains[s], counts[s]] as [number, Uint32Array, number]);
-        for (const [s, d, c] of pruned) {
-          domains[s] = d;
-          counts[s] = c;
-        }
+        const mark = trail.length;
+        for (const [t, d, c] of pruned) setDomain(t, d, c);
         const root = rootOf(word);
         assigned[best] = word;
         used.add(root);
-        if (solve()) return true;
+        if (propagate(pruned.map(([t]) => t)) && solve()) return true;
+        if (placements > budget) return false;
         assigned[best] = null;
         used.delete(root);
-        for (const [s, d, c] of saved) {
-          domains[s] = d;
-          counts[s] = c;
-        }
+        undoTo(mark);
       }
     }
   };

@@ -2,15 +2,19 @@
 // a grid, with its commonness and its clue options best first, plus the theme lists.
 
 import { stem } from "porter2";
+import { americanize, britishForms, britishSpellings, pluralHead, rewordOpening, type Spellings } from "./clueTargets";
 import {
   answerOf,
   capitalize,
   clueKey,
+  cutOffGloss,
   definitionClue,
   exampleClue,
   isVagueClue,
   MAX_CLUE_LENGTH,
   RootGuard,
+  spellingVariants,
+  TAXON,
   wordsOf,
 } from "./clueText";
 import { readPairs } from "./dataFiles";
@@ -18,7 +22,7 @@ import { pluralGloss, pluralOf, singularGloss, thirdPerson, thirdPersonGloss } f
 import { type Levels, loadScowl, phraseLevel, UNLISTED } from "./scowl";
 import { BLOCKED_USAGES, Screen } from "./screen";
 import { THEMES, type Theme, themeOfTopic } from "./themes";
-import { loadWordNet, type Synset, type WordNet } from "./wordnet";
+import { abbreviationOf, knownSenses, loadWordNet, type Synset, synonymSenses, type WordNet } from "./wordnet";
 
 export type ClueKind = "override" | "theme" | "def" | "ex" | "syn";
 
@@ -28,6 +32,8 @@ export interface ClueOption {
   score: number;
   /** The WordNet synset the clue reads, or the list it came from. */
   sense: string;
+  /** WordNet's number for the sense among the lemma's senses of its part of speech (1 the first). */
+  rank?: number;
   theme?: Theme;
 }
 
@@ -103,11 +109,21 @@ class Builder {
     /** Answers that some sense spells in lower case: their proper-noun senses are the rare ones. */
     private readonly lowerAnswers: ReadonlySet<string>,
     private readonly modifiers: ReadonlySet<string>,
+    /** "lemma|synset" of the senses a solver knows; no other sense clues or fills. */
+    private readonly known: ReadonlySet<string>,
+    /** Senses in which another lemma of a synset may stand as its synonym. */
+    private readonly synonyms: ReadonlySet<string>,
+    private readonly spellings: Spellings,
   ) {}
+
+  /** A word spelt the British way makes no answer: COLOUR is filled as COLOR. */
+  private british(words: readonly string[]): boolean {
+    return words.some((w) => this.spellings.has(w));
+  }
 
   private readonly modifier = (word: string): boolean => this.modifiers.has(word);
 
-  private readonly known = (word: string): boolean => this.levels.has(word);
+  private readonly listed = (word: string): boolean => this.levels.has(word);
 
   private hasCommonWord(synset: Synset): boolean {
     return synset.lemmas.some((l) => /^[a-z]+$/.test(l) && (this.levels.get(l) ?? UNLISTED) <= COMMON_LEVEL);
@@ -122,12 +138,14 @@ class Builder {
     return plural;
   }
 
-  /** Plural nouns and third-person verbs of a one-word lemma, clued by its gloss made to agree. */
-  private addInflected(synset: Synset, lemma: string, definition: string, score: number, theme?: Theme): void {
-    const lower = (text: string) => text[0].toLowerCase() + text.slice(1);
-    if ((this.levels.get(lemma) ?? UNLISTED) > COMMON_LEVEL) return;
+  /**
+   * The entry of a one-word lemma's plural (a noun) or third person (a verb), when that form is a
+   * common word that fits a grid; made even for a sense that clues nothing, so a reviewed clue can.
+   */
+  private inflectedEntry(synset: Synset, lemma: string): { entry: LexEntry; form: string } | null {
+    if ((this.levels.get(lemma) ?? UNLISTED) > COMMON_LEVEL) return null;
     const noun = synset.pos === "n";
-    if (!noun && synset.pos !== "v") return;
+    if (!noun && synset.pos !== "v") return null;
     const form = noun ? this.plural(lemma) : thirdPerson(lemma);
     const level = this.levels.get(form);
     const answer = answerOf(form);
@@ -138,20 +156,37 @@ class Builder {
       answer.length < MIN_ANSWER ||
       answer.length > MAX_ANSWER
     )
-      return;
+      return null;
     // OPERA, the plural of opus, is read as the opera: a form that is a noun of its own keeps its own clues.
-    if (noun && this.nouns.has(form)) return;
-    const gloss = noun
-      ? pluralGloss(lower(definition), this.known)
-      : thirdPersonGloss(lower(definition), (w) => this.verbs.has(w));
-    if (!gloss) return;
-    if (gloss.length > MAX_CLUE_LENGTH || this.screen.blocksAnswer(answer, [form])) return;
-    const entry = this.entry(answer, level);
-    this.offer(entry, this.guard(answer, [form, lemma]), {
+    if (noun && this.nouns.has(form)) return null;
+    if (this.screen.blocksAnswer(answer, [form]) || this.british([form])) return null;
+    return { entry: this.entry(answer, level), form };
+  }
+
+  /** Plural nouns and third-person verbs of a one-word lemma, clued by its gloss made to agree. */
+  private addInflected(
+    synset: Synset,
+    lemma: string,
+    definition: string,
+    score: number,
+    rank: number,
+    theme?: Theme,
+  ): void {
+    const inflected = this.inflectedEntry(synset, lemma);
+    if (!inflected) return;
+    const { entry, form } = inflected;
+    const lower = (text: string) => text[0].toLowerCase() + text.slice(1);
+    const gloss =
+      synset.pos === "n"
+        ? pluralGloss(lower(definition), this.listed)
+        : thirdPersonGloss(lower(definition), (w) => this.verbs.has(w));
+    if (!gloss || gloss.length > MAX_CLUE_LENGTH) return;
+    this.offer(entry, this.guard(entry.answer, [form, lemma]), {
       text: capitalize(gloss),
       kind: "def",
       score: score - 0.3,
       sense: synset.key,
+      rank,
       theme,
     });
   }
@@ -176,15 +211,29 @@ class Builder {
     const key = `${answer}|${words.join(" ")}`;
     let g = this.guards.get(key);
     if (!g) {
-      g = new RootGuard(answer, words);
+      g = new RootGuard(answer, words, true);
       this.guards.set(key, g);
     }
     return g;
   }
 
+  /**
+   * Adds a clue unless an editor would send it back: vague, holding the answer, blocked, cut off,
+   * or opening as a dictionary does ("Any of various trees" is reworded to "Tree" where it can be).
+   */
   offer(entry: LexEntry, guard: RootGuard, option: ClueOption): void {
-    if (isVagueClue(option.text) || !guard.allows(option.text) || !this.screen.allowsClue(option.text)) return;
-    entry.clues.push(option);
+    const reworded = rewordOpening(americanize(option.text, this.spellings), (g) => singularGloss(g, this.listed));
+    if (reworded === null || reworded.length > MAX_CLUE_LENGTH) return;
+    // "Tree of the genus Ulmus": the reader needs no taxonomy, and "Tree" alone says too little.
+    const untaxed = reworded.replace(TAXON, "").trim();
+    if (untaxed !== reworded && !untaxed.includes(" ")) return;
+    const text = capitalize(untaxed);
+    if (isVagueClue(text) || !guard.allows(text) || !this.screen.allowsClue(text)) return;
+    // "Informal abbreviations of 'gentleman'" tells how a word is written, not what it means.
+    // "'real' is sometimes used informally for 'really'" is a usage note, not a meaning.
+    const note = /^'|\b(is|are) (sometimes |often |usually )?used\b/i.test(text);
+    if (option.kind === "def" && (cutOffGloss(text) || note || /\babbreviation/i.test(text))) return;
+    entry.clues.push({ ...option, text });
   }
 
   addSynset(synset: Synset, wordnet: WordNet): void {
@@ -197,7 +246,7 @@ class Builder {
     // answer reads better singular. Only glosses that can clue a common answer are worth it.
     let singular = gloss;
     if (gloss && synset.pos === "n" && lowerStart && PLURAL_HEAD.test(gloss) && this.hasCommonWord(synset)) {
-      const changed = singularGloss(gloss[0].toLowerCase() + gloss.slice(1), this.known);
+      const changed = singularGloss(gloss[0].toLowerCase() + gloss.slice(1), this.listed);
       if (changed) singular = capitalize(changed);
     }
     const theme = synset.topics.map(themeOfTopic).find((t) => t !== null) ?? undefined;
@@ -209,15 +258,22 @@ class Builder {
       if (answer.length < MIN_ANSWER || answer.length > MAX_ANSWER) continue;
       const lower = lemma.toLowerCase();
       const words = lower.split(/[_\- ]+/);
-      if (this.screen.blocksAnswer(answer, words)) continue;
+      if (this.screen.blocksAnswer(answer, words) || this.british(words)) continue;
       // TOIT from "to it", ASOF from "as of": a phrase of function words is no answer.
       if (words.length > 1 && words.every((w) => FUNCTION_WORDS.has(w))) continue;
       // ARMS, PECS: a lemma that is itself plural keeps its plural gloss.
-      const definition = /[^s]s$/.test(lower) && words.length === 1 ? gloss : singular;
+      const pluralLemma = /[^s]s$/.test(lower) && words.length === 1;
+      let definition = pluralLemma ? gloss : singular;
+      // SKI "Narrow wood or metal or plastic runners": a singular answer takes no plural gloss.
+      if (definition && synset.pos === "n" && !pluralLemma && pluralHead(definition)) definition = null;
+      const shortFor = abbreviationOf(lemma, synset, (w) => (this.levels.get(w) ?? UNLISTED) <= COMMON_LEVEL);
       const rank = wordnet.ranks.get(`${lower}|${synset.key}`) ?? { senseNumber: 12, tagCount: 0 };
       const proper = lemma !== lower;
       const entry = this.entry(answer, proper ? UNLISTED : this.lemmaLevel(words, rank.tagCount));
       entry.tags += rank.tagCount;
+      // A sense the solver would not know clues nothing; the answer may still take a reviewed clue.
+      if (words.length === 1 && !proper) this.inflectedEntry(synset, lower);
+      if (!this.known.has(`${lower}|${synset.key}`)) continue;
       const guard = this.guard(answer, words);
       // PERM the hair style, not Perm the city: a capitalised sense of a word also written in
       // lower case is the rarer reading.
@@ -225,39 +281,66 @@ class Builder {
       const taxonomicPenalty = taxonomic && !BINOMIAL.test(lemma) ? 1.5 : 0;
       const senseScore =
         2.5 / rank.senseNumber + 0.8 * Math.log2(1 + rank.tagCount) - penalty - properPenalty - taxonomicPenalty;
+      // GAL for gallon: the clue says that the answer is short for something.
+      if (definition && shortFor) definition = `${definition} (Abbr.)`;
       if (definition) {
         const lengthPenalty = Math.max(0, definition.length - 36) * 0.03;
         const vague = WEAK_START.test(definition) ? 1.5 : WEAKISH_START.test(definition) ? 0.8 : 0;
         const score = 2 + senseScore - lengthPenalty - vague;
-        this.offer(entry, guard, { text: definition, kind: "def", score, sense: synset.key, theme });
-        if (words.length === 1 && !proper && lowerStart && rank.senseNumber <= 4)
-          this.addInflected(synset, lower, definition, score, theme);
+        this.offer(entry, guard, {
+          text: definition,
+          kind: "def",
+          score,
+          sense: synset.key,
+          rank: rank.senseNumber,
+          theme,
+        });
+        if (words.length === 1 && !proper && lowerStart && !shortFor)
+          this.addInflected(synset, lower, definition, score, rank.senseNumber, theme);
       }
-      for (const example of synset.examples) {
+      for (const example of shortFor ? [] : synset.examples) {
         const text = exampleClue(example, lower.replace(/_/g, " "));
         const score = 1.6 + senseScore - exampleLengthPenalty(text);
-        if (text) this.offer(entry, guard, { text, kind: "ex", score, sense: synset.key, theme });
-        if (words.length === 1) this.addInflection(example, lower, synset, senseScore, theme);
+        if (text)
+          this.offer(entry, guard, { text, kind: "ex", score, sense: synset.key, rank: rank.senseNumber, theme });
+        if (words.length === 1) this.addInflection(example, lower, synset, senseScore, rank.senseNumber, theme);
       }
       for (const other of synset.lemmas) {
         if (other === lemma || !LEMMA.test(other) || (other !== other.toLowerCase() && !proper)) continue;
         const otherWords = other.toLowerCase().split(/[_\- ]+/);
         if (other.length < 3 || phraseLevel(this.levels, otherWords) > 35) continue;
-        const text = capitalize(other.replace(/_/g, " "));
-        this.offer(entry, guard, { text, kind: "syn", score: 0.6 + senseScore, sense: synset.key, theme });
+        // BAIT is no "Cod": the synonym must be known in this sense too.
+        if (!this.synonyms.has(`${other.toLowerCase()}|${synset.key}`) || spellingVariants(other, lemma)) continue;
+        if (shortFor && other.toLowerCase().replace(/_/g, " ") !== shortFor) continue;
+        const text = capitalize(other.replace(/_/g, " ")) + (shortFor ? " (Abbr.)" : "");
+        this.offer(entry, guard, {
+          text,
+          kind: "syn",
+          score: 0.6 + senseScore,
+          sense: synset.key,
+          rank: rank.senseNumber,
+          theme,
+        });
       }
     }
   }
 
   /** "The sales clerk snapped a reply" also clues SNAPPED. */
-  private addInflection(example: string, lemma: string, synset: Synset, senseScore: number, theme?: Theme): void {
+  private addInflection(
+    example: string,
+    lemma: string,
+    synset: Synset,
+    senseScore: number,
+    rank: number,
+    theme?: Theme,
+  ): void {
     const root = stem(lemma);
     for (const word of new Set(wordsOf(example))) {
       if (word === lemma || word.includes("'") || stem(word) !== root || !word.startsWith(lemma.slice(0, 2))) continue;
       const level = this.levels.get(word);
       const answer = answerOf(word);
       if (level === undefined || answer.length < MIN_ANSWER || answer.length > MAX_ANSWER) continue;
-      if (this.screen.blocksAnswer(answer, [word])) continue;
+      if (this.screen.blocksAnswer(answer, [word]) || this.british([word])) continue;
       const text = exampleClue(example, word);
       if (!text) continue;
       const entry = this.entry(answer, level);
@@ -266,6 +349,7 @@ class Builder {
         kind: "ex",
         score: 1.4 + senseScore - exampleLengthPenalty(text),
         sense: synset.key,
+        rank,
         theme,
       });
     }
@@ -290,32 +374,63 @@ class Builder {
   }
 }
 
+/**
+ * A hand-written line that an editor would send back though it passes the older checks: an answer
+ * spelt the British way (THEATRE; its clue is only respelt), or a clue word hidden in the answer
+ * (ATOP "On top of"). The line is left out and named, and the rest of its list stays in use.
+ */
+function refused(where: string, phrase: string, clue: string, spellings: Spellings): boolean {
+  const answer = answerOf(phrase);
+  let why: string | null = null;
+  if (britishForms(phrase.toLowerCase(), spellings).length > 0) why = `${phrase} is spelt the British way`;
+  else if (!new RootGuard(answer, phrase.toLowerCase().split(/\s+/), true).allows(clue))
+    why = `"${clue}" gives ${phrase} away`;
+  if (why) console.warn(`${where}: left out: ${why}`);
+  return why !== null;
+}
+
 /** Our reviewed clues go first; several for one answer take turns through the clue recency. */
-function applyOverrides(entries: LexEntry[], screen: Screen): void {
+function applyOverrides(entries: LexEntry[], screen: Screen, spellings: Spellings, levels: Levels): void {
   const byAnswer = new Map(entries.map((e) => [e.answer, e]));
   const problems: string[] = [];
   const added = new Map<string, number>();
-  for (const { phrase, answer, clue, where } of readPairs("overrides.txt")) {
-    const entry = byAnswer.get(answer);
-    const guard = new RootGuard(answer, phrase.toLowerCase().split(/\s+/));
+  for (const { phrase, answer, clue: written, where } of readPairs("overrides.txt")) {
+    const clue = americanize(written, spellings);
+    const words = phrase.toLowerCase().split(/\s+/);
+    // ACED: a common word that only a rare sense's usage example brought in still takes our clue.
+    const level = phraseLevel(levels, words);
+    let entry = byAnswer.get(answer);
+    if (!entry && level <= COMMON_LEVEL) {
+      entry = { answer, level, tags: 0, clues: [] };
+      byAnswer.set(answer, entry);
+      entries.push(entry);
+    }
     if (!entry) problems.push(`${where}: ${phrase}: no such answer`);
-    else if (!guard.allows(clue) || !screen.allowsClue(clue))
+    else if (!new RootGuard(answer, words).allows(clue) || !screen.allowsClue(clue))
       problems.push(`${where}: ${phrase}: "${clue}" holds the answer or is blocked`);
+    else if (refused(where, phrase, clue, spellings)) continue;
     else {
       const n = added.get(answer) ?? 0;
       added.set(answer, n + 1);
-      entry.clues.splice(n, 0, { text: clue, kind: "override", score: 99 - 0.1 * n, sense: "overrides" });
+      // All score alike: variant 1 may take another of them, and recency takes them in turn.
+      entry.clues.splice(n, 0, { text: clue, kind: "override", score: 99, sense: "overrides" });
     }
   }
   if (problems.length > 0) throw new Error(`overrides need fixing:\n${problems.join("\n")}`);
 }
 
-function themeLists(entries: LexEntry[], screen: Screen, levels: Levels): Record<Theme, ThemeEntry[]> {
+function themeLists(
+  entries: LexEntry[],
+  screen: Screen,
+  levels: Levels,
+  spellings: Spellings,
+): Record<Theme, ThemeEntry[]> {
   const lists = Object.fromEntries(THEMES.map((t) => [t, [] as ThemeEntry[]])) as Record<Theme, ThemeEntry[]>;
   const problems: string[] = [];
   for (const theme of THEMES) {
     const byAnswer = new Map<string, ThemeEntry>();
-    for (const { phrase, answer, clue, where } of readPairs(`theme-${theme}.txt`)) {
+    for (const { phrase, answer, clue: written, where } of readPairs(`theme-${theme}.txt`)) {
+      const clue = americanize(written, spellings);
       const guard = new RootGuard(answer, phrase.toLowerCase().split(/\s+/));
       const known = byAnswer.get(answer);
       if (answer.length < MIN_ANSWER || answer.length > MAX_ANSWER)
@@ -323,6 +438,7 @@ function themeLists(entries: LexEntry[], screen: Screen, levels: Levels): Record
       else if (!guard.allows(clue)) problems.push(`${where}: the clue of ${phrase} holds its answer: ${clue}`);
       else if (!screen.allowsClue(clue) || screen.blocksAnswer(answer, []))
         problems.push(`${where}: ${phrase} is blocked`);
+      else if (refused(where, phrase, clue, spellings)) continue;
       else if (known?.clues.some((c) => clueKey(c) === clueKey(clue)))
         problems.push(`${where}: ${phrase} has the clue "${clue}" twice`);
       else if (known) known.clues.push(clue);
@@ -370,10 +486,21 @@ export function buildLexicon(): Lexicon {
       .filter((s) => s.pos === "a" || s.pos === "r")
       .flatMap((s) => s.lemmas.filter((l) => /^[a-z]+$/.test(l) && !nouns.has(l))),
   );
-  const builder = new Builder(levels, screen, verbs, nouns, lowerAnswers, modifiers);
+  const spellings = britishSpellings();
+  const builder = new Builder(
+    levels,
+    screen,
+    verbs,
+    nouns,
+    lowerAnswers,
+    modifiers,
+    knownSenses(wordnet),
+    synonymSenses(wordnet),
+    spellings,
+  );
   for (const synset of wordnet.synsets) builder.addSynset(synset, wordnet);
   const all = builder.finish();
-  applyOverrides(all, screen);
+  applyOverrides(all, screen, spellings, levels);
   const entries = all.filter((e) => e.clues.length > 0);
-  return { entries, themes: themeLists(entries, screen, levels) };
+  return { entries, themes: themeLists(entries, screen, levels, spellings) };
 }

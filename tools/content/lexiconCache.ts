@@ -10,6 +10,7 @@ import { buildLexicon, type Lexicon } from "./lexicon";
 const SOURCES = [
   "lexicon.ts",
   "clueText.ts",
+  "clueTargets.ts",
   "houseRules.ts",
   "inflect.ts",
   "screen.ts",

@@ -3,11 +3,18 @@
 
 import { join } from "node:path";
 import { Worker } from "node:worker_threads";
+import type { CrosswordInfo } from "../../src/model/crosswordInfo";
 import type { BlockResult } from "./block";
+import { formatSenseRanks, type SenseRanks } from "./clueTargets";
+import { printFigures } from "./figures";
 import { cachedLexicon } from "./lexiconCache";
 import { writeContent } from "./output";
-import { type BlockPlan, dateOrder, planBlocks } from "./schedule";
+import { cluePuzzle, PuzzleContext, weekdayOf } from "./puzzle";
+import { ClueHistory } from "./recency";
+import { type BlockPlan, blockCount, dateOrder, planBlocks } from "./schedule";
 import { type ContentSettings, datesBetween, parseSettings } from "./settings";
+import { dayNumber } from "./targets";
+import { themeForWeekday } from "./themes";
 import type { BlockJob, WorkerMessage } from "./worker";
 
 // A worker starts in plain JavaScript, registers the TypeScript loader, then loads its module.
@@ -65,6 +72,7 @@ export async function runBlocks(
             ids: plan.ids,
             seed: settings.seed,
             neighbours: { before: notesOf(plan.before), after: notesOf(plan.after) },
+            place: { index: plan.block, count: blockCount(plans) },
           };
           worker.postMessage(job);
         };
@@ -85,6 +93,37 @@ export async function runBlocks(
   return results.map((r) => r!);
 }
 
+/**
+ * Clues every grid again in date order with the memory of the whole run, so that each file keeps
+ * its clue freshness across the blocks; a grid that cannot be clued stops the run naming its date.
+ */
+export function clueRun(
+  ctx: PuzzleContext,
+  seed: string,
+  results: readonly BlockResult[],
+): { base: CrosswordInfo[]; variant: CrosswordInfo[]; senseRanks: SenseRanks[] } {
+  const history = new ClueHistory();
+  const base: CrosswordInfo[] = [];
+  const variant: CrosswordInfo[] = [];
+  const senseRanks: SenseRanks[] = [];
+  for (const result of results) {
+    for (const [i, filled] of result.filled.entries()) {
+      const id = result.base[i].d;
+      history.setDay(dayNumber(id));
+      let made: ReturnType<typeof cluePuzzle>;
+      try {
+        made = cluePuzzle(ctx, id, seed, themeForWeekday(weekdayOf(id)), filled, history);
+      } catch (error) {
+        throw new Error(`${id}: cannot be clued within the freshness rules: ${String(error)}`);
+      }
+      base.push(made.base);
+      variant.push(made.variant);
+      senseRanks.push(made.stats.senseRanks);
+    }
+  }
+  return { base, variant, senseRanks };
+}
+
 async function main(): Promise<void> {
   const settings = parseSettings(process.argv.slice(2));
   const started = performance.now();
@@ -97,15 +136,19 @@ async function main(): Promise<void> {
   const made = await runBlocks(settings, plans, lexicon);
   const results = dateOrder(plans).map((i) => made[i]);
   const fillSeconds = (performance.now() - fillStarted) / 1000;
-  for (const [name, pick] of [
-    ["crosswords_0.json", (r: BlockResult) => r.base],
-    ["crosswords_1.json", (r: BlockResult) => r.variant],
+  const ctx = new PuzzleContext(lexicon);
+  const clued = clueRun(ctx, settings.seed, results);
+  for (const [name, puzzles] of [
+    ["crosswords_0.json", clued.base],
+    ["crosswords_1.json", clued.variant],
   ] as const) {
-    const file = writeContent(join(settings.outDir, name), results.flatMap(pick));
+    const file = writeContent(join(settings.outDir, name), puzzles);
     console.log(
       `${file.path}: ${(file.bytes / 1e6).toFixed(2)} MB raw, ${(file.gzipBytes / 1e6).toFixed(2)} MB gzipped, ${(file.bytes / ids.length).toFixed(0)} bytes a puzzle`,
     );
   }
+  printFigures(ctx, clued.base, clued.variant);
+  console.log(formatSenseRanks(clued.senseRanks));
   const stats = results.flatMap((r) => r.stats);
   const entries = stats.reduce((n, s) => n + s.entries, 0);
   const common = stats.reduce((n, s) => n + s.commonEntries, 0);

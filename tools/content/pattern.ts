@@ -27,10 +27,14 @@ export interface PatternRules {
 
 export const PATTERN_RULES: PatternRules = { minBlacks: 35, maxBlacks: 40, minLength: 3, maxLongSlots: 4 };
 
-/** The rules for a grid of another width: black squares in proportion to its area. */
+/** Rules for patterns drawn around theme slots: open grids, as the grid targets ask. */
+export const THEMED_RULES: PatternRules = { minBlacks: 30, maxBlacks: 32, minLength: 3, maxLongSlots: 4 };
+
+/** The rules for a grid of another width: black squares in proportion to its width. */
 export function rulesForWidth(w: number, h: number, rules: PatternRules = PATTERN_RULES): PatternRules {
-  const scale = (w * h) / 169;
-  return { ...rules, minBlacks: Math.round(rules.minBlacks * scale), maxBlacks: Math.round(rules.maxBlacks * scale) };
+  const scale = w / 13;
+  const round = (n: number) => Math.round(n * scale * (h / 13));
+  return { ...rules, minBlacks: round(rules.minBlacks), maxBlacks: round(rules.maxBlacks) };
 }
 
 /** Lengths of the white runs along one line; `at(i)` tells whether square i of the line is black. */
@@ -48,6 +52,12 @@ function runsOk(length: number, at: (i: number) => boolean, minLength: number): 
 function lineOk(p: Pattern, x: number, y: number, minLength: number): boolean {
   const { w, h, black } = p;
   return runsOk(w, (i) => black[y * w + i] === 1, minLength) && runsOk(h, (i) => black[i * w + x] === 1, minLength);
+}
+
+function allLinesOk(p: Pattern, minLength: number): boolean {
+  for (let i = 0; i < Math.max(p.w, p.h); i++)
+    if (!lineOk(p, Math.min(i, p.w - 1), Math.min(i, p.h - 1), minLength)) return false;
+  return true;
 }
 
 /** Fills `across` and `down` with the length of the white run through each square (0 for black). */
@@ -95,6 +105,28 @@ export function slotsOf(p: Pattern): Slot[] {
   return slots;
 }
 
+/** A square drawn with chance in proportion to its weight. */
+function weightedCell(weights: Float64Array, total: number, rng: Random): number {
+  let r = rng.next() * total;
+  let cell = 0;
+  while (cell < weights.length - 1 && r >= weights[cell]) r -= weights[cell++];
+  return cell;
+}
+
+/** Blackens a square and its half-turn twin unless that leaves a word too short; false when refused. */
+function placePair(p: Pattern, cell: number, minLength: number): boolean {
+  const { w, black } = p;
+  const twin = black.length - 1 - cell;
+  black[cell] = 1;
+  black[twin] = 1;
+  const cx = cell % w;
+  const tx = twin % w;
+  if (lineOk(p, cx, (cell - cx) / w, minLength) && lineOk(p, tx, (twin - tx) / w, minLength)) return true;
+  black[cell] = 0;
+  black[twin] = 0;
+  return false;
+}
+
 function connected(p: Pattern): boolean {
   const { w, h, black } = p;
   const start = black.indexOf(0);
@@ -124,25 +156,148 @@ export function drawPattern(w: number, h: number, rng: Random, rules: PatternRul
       weights[i] = p.black[i] ? 0 : Math.max(across[i], down[i]) ** 3 + across[i] * down[i];
       total += weights[i];
     }
-    let r = rng.next() * total;
-    let cell = 0;
-    while (cell < w * h - 1 && r >= weights[cell]) r -= weights[cell++];
-    const twin = w * h - 1 - cell;
-    p.black[cell] = 1;
-    p.black[twin] = 1;
-    const cx = cell % w;
-    const tx = twin % w;
-    if (lineOk(p, cx, (cell - cx) / w, rules.minLength) && lineOk(p, tx, (twin - tx) / w, rules.minLength)) {
-      blacks += cell === twin ? 1 : 2;
-    } else {
-      p.black[cell] = 0;
-      p.black[twin] = 0;
-    }
+    const cell = weightedCell(weights, total, rng);
+    if (placePair(p, cell, rules.minLength)) blacks += cell === w * h - 1 - cell ? 1 : 2;
   }
   // Connectivity is checked once at the end: a cut-off corner is rare and cheaper to redraw.
   if (blacks < rules.minBlacks || blacks > rules.maxBlacks || !connected(p)) return null;
   const long = slotsOf(p).filter((s) => s.cells.length >= 10).length;
   return long <= rules.maxLongSlots ? p : null;
+}
+
+/** An across slot held for a theme entry: its row, first column and length. */
+export interface ThemeSlot {
+  row: number;
+  start: number;
+  length: number;
+}
+
+/** Where a run of `length` may start in a line of `size` so that what is left on either side is empty or a word. */
+function startsFor(size: number, length: number, minLength: number): number[] {
+  const out: number[] = [];
+  for (let start = 0; start + length <= size; start++) {
+    const before = start === 0 ? 0 : start - 1;
+    const after = start + length === size ? 0 : size - start - length - 1;
+    if ((before === 0 || before >= minLength) && (after === 0 || after >= minLength)) out.push(start);
+  }
+  return out;
+}
+
+/**
+ * Theme slots in symmetric pairs of across entries (rows r and h-1-r), plus one centred across
+ * entry on the middle row when `centre` is given: its start is fixed by the half turn.
+ */
+export function themeSlots(
+  w: number,
+  h: number,
+  rng: Random,
+  pairs: readonly { row: number; length: number }[],
+  centre: number | null,
+  minLength = 3,
+): ThemeSlot[] | null {
+  const slots: ThemeSlot[] = [];
+  for (const { row, length } of pairs) {
+    const starts = startsFor(w, length, minLength);
+    if (starts.length === 0 || row >= (h - 1) / 2) return null;
+    const start = rng.pick(starts);
+    slots.push({ row, start, length }, { row: h - 1 - row, start: w - start - length, length });
+  }
+  if (centre !== null) {
+    if (h % 2 === 0 || (w - centre) % 2 !== 0) return null;
+    const start = (w - centre) / 2;
+    if (!startsFor(w, centre, minLength).includes(start)) return null;
+    slots.push({ row: (h - 1) / 2, start, length: centre });
+  }
+  return slots;
+}
+
+/** Longest word a drawn pattern leaves outside its theme slots: longer runs are hard to fill. */
+export const MAX_FILL_RUN = 7;
+
+/**
+ * Draws a symmetric pattern around fixed theme slots: each slot's squares stay white with a black
+ * square at either open end, the top-left square (and so the bottom-right) stays white, and black
+ * squares go where they break the runs still too long. Null when the draw misses.
+ */
+export function drawThemedPattern(
+  w: number,
+  h: number,
+  rng: Random,
+  rules: PatternRules,
+  theme: readonly ThemeSlot[],
+  maxRun = MAX_FILL_RUN,
+  maxDown = maxRun,
+): Pattern | null {
+  const size = w * h;
+  const p: Pattern = { w, h, black: new Uint8Array(size) };
+  const locked = new Uint8Array(size);
+  const themeAcross = new Uint8Array(size);
+  locked[0] = 1;
+  locked[size - 1] = 1;
+  for (const s of theme) {
+    for (let k = 0; k < s.length; k++) {
+      locked[s.row * w + s.start + k] = 1;
+      themeAcross[s.row * w + s.start + k] = 1;
+    }
+  }
+  for (const s of theme) {
+    for (const x of [s.start - 1, s.start + s.length]) {
+      if (x < 0 || x >= w) continue;
+      // A cap near the top or bottom edge takes the one or two squares beyond it along.
+      for (const step of [-1, 1]) {
+        let y = s.row + step;
+        while (y >= 0 && y < h && !locked[y * w + x]) y += step;
+        const run = Math.abs(y - s.row) - 1;
+        const end = y < 0 || y >= h ? run : -1;
+        const reach = end > 0 && end < rules.minLength ? end : 0;
+        for (let k = 0; k <= reach; k++) {
+          const cell = (s.row + step * k) * w + x;
+          if (locked[cell]) return null;
+          p.black[cell] = 1;
+          p.black[size - 1 - cell] = 1;
+        }
+      }
+    }
+  }
+  if (!allLinesOk(p, rules.minLength)) return null;
+  const target = rules.minBlacks + rng.int(rules.maxBlacks - rules.minBlacks + 1);
+  let blacks = p.black.reduce((a, b) => a + b, 0);
+  const weights = new Float64Array(size);
+  const across = new Uint8Array(size);
+  const down = new Uint8Array(size);
+  // How welcome the pieces are that a black square leaves of a run: a short piece is refused, a
+  // three-letter piece is taken reluctantly.
+  const piece = (n: number) => (n === 0 || n >= 4 ? 1 : n === 3 ? 0.15 : 0);
+  for (;;) {
+    runLengths(p, across, down);
+    let total = 0;
+    let tooLong = false;
+    for (let i = 0; i < size; i++) {
+      weights[i] = 0;
+      if (p.black[i]) continue;
+      const a = themeAcross[i] ? 0 : across[i];
+      if (a > maxRun || down[i] > maxDown) tooLong = true;
+      if (locked[i]) continue;
+      const x = i % w;
+      const y = (i - x) / w;
+      let ax = x;
+      while (ax > 0 && !p.black[i - (x - ax) - 1]) ax--;
+      let dy = y;
+      while (dy > 0 && !p.black[(dy - 1) * w + x]) dy--;
+      const fit = piece(x - ax) * piece(across[i] - 1 - (x - ax)) * piece(y - dy) * piece(down[i] - 1 - (y - dy));
+      if (fit === 0) continue;
+      const long = Math.max(a > maxRun ? a : 0, down[i] > maxDown ? down[i] : 0);
+      weights[i] = fit * (long > 0 ? 100 * long ** 2 : Math.max(a, down[i]) ** 2);
+      total += weights[i];
+    }
+    if (!tooLong && blacks >= target) break;
+    if (total === 0 || blacks >= rules.maxBlacks) return null;
+    const cell = weightedCell(weights, total, rng);
+    if (!placePair(p, cell, rules.minLength)) return null;
+    blacks += cell === size - 1 - cell ? 1 : 2;
+  }
+  if (blacks > rules.maxBlacks || !connected(p)) return null;
+  return p;
 }
 
 /** The slot that a half turn maps this one onto (itself for a centred slot). */

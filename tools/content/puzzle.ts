@@ -10,31 +10,50 @@ import {
   gridWords,
   wordAnswer,
 } from "../../src/model/crosswordInfo";
+import { namesOtherAnswer, type SenseRanks, senseClass } from "./clueTargets";
 import { clueKey } from "./clueText";
 import { fillSlots, WordTable } from "./filler";
 import { BUILT_IN_CONTENT } from "./houseRules";
 import { type ClueOption, COMMON_LEVEL, type LexEntry, type Lexicon, type ThemeEntry } from "./lexicon";
-import { drawPattern, type Pattern, rulesForWidth, type Slot, slotsOf, twinSlot } from "./pattern";
+import {
+  drawThemedPattern,
+  type Pattern,
+  rulesForWidth,
+  slotsOf,
+  THEMED_RULES,
+  type ThemeSlot,
+  themeSlots,
+} from "./pattern";
 import { hashText, Random } from "./random";
-import type { Recency } from "./recency";
+import { type BlockRules, CLUE_REST_DAYS, type ClueMemory, LONG_ANSWER, type Recency, trialMemory } from "./recency";
 import { UNLISTED } from "./scowl";
+import {
+  gridFigures,
+  gridFiguresOf,
+  gridProblems,
+  maxBlacksFor,
+  type PlacedEntry,
+  THEME_TARGETS,
+  themeFiguresOf,
+  themeProblems,
+} from "./targets";
 import { THEMES, type Theme, themeForWeekday } from "./themes";
 
 export const GRID_HEIGHT = 13;
 /** Placements the filler may try on one pattern before a new one is drawn. */
-export const FILL_BUDGET = 1000;
-const MAX_PATTERNS = 600;
-/** Days for which an answer rests after it was used. */
-export const RESTING_DAYS = 3;
-/** Patterns after which resting answers may come back, for a day that cannot do without them. */
-const RELAX_AFTER = 300;
-const NONE: ReadonlySet<string> = new Set();
+export const FILL_BUDGET = 800;
+/** Patterns a day may draw, over all its theme layouts, before the day counts as failed. */
+const MAX_PATTERNS = 400;
+/** Pattern draws (most miss a grid target) spent on one layout of theme slots. */
+const DRAWS_PER_LAYOUT = 400;
+/** Days for which an answer rests after it was used: no answer comes back within a week... */
+export const RESTING_DAYS = 6;
+/** ...and none of five letters or more within 30 days. */
+export const LONG_RESTING_DAYS = 29;
+/** Retries of a day, each with fresh randomness, before the run stops. */
+const MAX_ATTEMPTS = 12;
 /** Share of puzzles (per cent) whose clues variant 1 words differently. */
 export const VARIANT_SHARE = 30;
-/** A variant-1 wording scores at most this far below the best WordNet clue of its answer... */
-const REWORD_MARGIN = 2.5;
-/** ...and never needs to score above this. */
-const REWORD_FLOOR = 5;
 
 export interface PuzzleStats {
   patterns: number;
@@ -42,12 +61,16 @@ export interface PuzzleStats {
   entries: number;
   commonEntries: number;
   themeEntries: number;
+  /** Clues of both variants by where they came from: theme list, reviewed override, WordNet's first or a later sense. */
+  senseRanks: SenseRanks;
 }
 
 export interface MadePuzzle {
   base: CrosswordInfo;
   variant: CrosswordInfo;
   stats: PuzzleStats;
+  /** The filled grid, for clueing again with the whole run's memory. */
+  filled: Filled;
   /** Recency keys of what the puzzle used: its answers, its clues and its theme entries. */
   notes: string[];
 }
@@ -61,17 +84,36 @@ export class PuzzleContext {
   readonly themeClues: Record<Theme, Map<string, readonly string[]>>;
   /** Each fill word's root, so that one grid never holds two forms of a word. */
   readonly roots: Map<string, string>;
+  readonly themeAnswers: Record<Theme, Set<string>>;
+  /** How many clues an answer can take: a theme answer's fewest in any list, else its lexicon clues. */
+  readonly clueCounts: Map<string, number>;
 
   constructor(lexicon: Lexicon) {
     this.byAnswer = new Map(lexicon.entries.map((e) => [e.answer, e]));
-    this.pool = lexicon.entries.filter((e) => e.level <= COMMON_LEVEL && e.answer.length <= 14);
+    // Open grids need more words than the common ones; the rarer ones rank well below them.
+    this.pool = lexicon.entries.filter((e) => e.answer.length <= 14);
     this.quality = new Map(this.pool.map((e) => [e.answer, fillQuality(e)]));
     this.roots = new Map(this.pool.map((e) => [e.answer, stem(e.answer.toLowerCase())]));
+    // A theme answer counts its fewest list clues; it fills other days' grids only if its own
+    // clues are as many, so that its clues widen with use whichever way it comes.
+    const themeCounts = new Map<string, number>();
+    for (const t of THEMES) {
+      for (const x of lexicon.themes[t]) {
+        if (x.own) themeCounts.set(x.answer, Math.min(x.clues.length, themeCounts.get(x.answer) ?? x.clues.length));
+      }
+    }
+    this.pool = this.pool.filter((e) => !themeCounts.has(e.answer) || e.clues.length >= themeCounts.get(e.answer)!);
+    this.clueCounts = new Map(this.pool.map((e) => [e.answer, e.clues.length]));
+    for (const [answer, n] of themeCounts) this.clueCounts.set(answer, n);
     const mixed = [
       ...lexicon.themes.mixed,
       ...THEMES.flatMap((t) => (t === "mixed" ? [] : lexicon.themes[t].filter((x) => x.own))),
     ];
     this.themes = { ...lexicon.themes, mixed };
+    // A day's own theme answers never fill its grid: they would read as theme entries.
+    this.themeAnswers = Object.fromEntries(
+      THEMES.map((t) => [t, new Set(this.themes[t].filter((x) => x.own).map((x) => x.answer))]),
+    ) as Record<Theme, Set<string>>;
     this.themeClues = Object.fromEntries(
       THEMES.map((t) => [
         t,
@@ -95,9 +137,27 @@ export function widthFor(seed: string, id: string): number {
   return roll < 4 ? 12 : roll < 8 ? 14 : 13;
 }
 
-function wordTables(ctx: PuzzleContext, rng: Random, recency: Recency, maxLength: number): Map<number, WordTable> {
+/**
+ * Answers the block may still use today: not resting, within the block's share, and used less
+ * often within 59 days either way than they have clues, so that each use finds a clue it has not
+ * had for 60 days.
+ */
+function usable(rules: BlockRules, recency: Recency, resting: ReadonlySet<string>): (answer: string) => boolean {
+  return (answer) =>
+    !resting.has(answer) &&
+    rules.cap(answer) > recency.usesInBlock(answer) &&
+    recency.usesWithin(answer, CLUE_REST_DAYS - 1) < rules.clueCount(answer);
+}
+
+function wordTables(
+  ctx: PuzzleContext,
+  rng: Random,
+  recency: Recency,
+  maxLength: number,
+  allowed: (answer: string) => boolean,
+): Map<number, WordTable> {
   const keyed = ctx.pool
-    .filter((e) => e.answer.length <= maxLength)
+    .filter((e) => e.answer.length <= maxLength && allowed(e.answer))
     .map((e) => ({ answer: e.answer, key: ctx.quality.get(e.answer)! + 3 * rng.next() - recency.penalty(e.answer) }));
   keyed.sort((a, b) => b.key - a.key || (a.answer < b.answer ? -1 : 1));
   const byLength = new Map<number, string[]>();
@@ -109,73 +169,63 @@ function wordTables(ctx: PuzzleContext, rng: Random, recency: Recency, maxLength
   return new Map([...byLength].map(([length, words]) => [length, new WordTable(words, length)]));
 }
 
-function themeOrder(ctx: PuzzleContext, theme: Theme, rng: Random, recency: Recency): ThemeEntry[] {
-  const keyed = ctx.themes[theme].map((t) => ({
-    t,
-    key: (t.own ? 3 : 0) + 4 * rng.next() - 3 * recency.penalty(`theme:${t.answer}`),
-  }));
+function themeOrder(
+  ctx: PuzzleContext,
+  theme: Theme,
+  rng: Random,
+  recency: Recency,
+  allowed: (answer: string) => boolean,
+): ThemeEntry[] {
+  const keyed = ctx.themes[theme]
+    .filter((t) => t.own && allowed(t.answer))
+    .map((t) => ({ t, key: 4 * rng.next() - 3 * recency.penalty(`theme:${t.answer}`) }));
   keyed.sort((a, b) => b.key - a.key || (a.t.answer < b.t.answer ? -1 : 1));
   return keyed.map((k) => k.t);
 }
 
-/** Puts two to four theme entries into the longer slots, in symmetric pairs where it can. */
-function seedTheme(
-  slots: readonly Slot[],
-  size: number,
-  order: readonly ThemeEntry[],
-  wanted: number,
-): Map<number, ThemeEntry> | null {
-  const seeds = new Map<number, ThemeEntry>();
-  const letters = new Map<number, string>();
-  const taken = new Set<string>();
-  const candidates = slots
-    .map((slot, index) => ({ slot, index }))
-    .filter(({ slot }) => slot.cells.length >= 6)
-    .sort((a, b) => b.slot.cells.length - a.slot.cells.length || a.index - b.index);
-  const tryPlace = (index: number): boolean => {
-    const slot = slots[index];
-    const fit = order.find(
-      (t) =>
-        t.answer.length === slot.cells.length &&
-        !taken.has(t.answer) &&
-        slot.cells.every((cell, i) => (letters.get(cell) ?? t.answer[i]) === t.answer[i]),
-    );
-    if (!fit) return false;
-    seeds.set(index, fit);
-    taken.add(fit.answer);
-    slot.cells.forEach((cell, i) => {
-      letters.set(cell, fit.answer[i]);
-    });
-    return true;
-  };
-  for (const { slot, index } of candidates) {
-    if (seeds.size >= wanted) break;
-    if (seeds.has(index)) continue;
-    const twin = twinSlot(slots, slot, size);
-    const twinIndex = twin ? slots.indexOf(twin) : -1;
-    if (twinIndex >= 0 && twinIndex !== index && seeds.size + 2 > wanted) continue;
-    if (!tryPlace(index)) continue;
-    if (twinIndex >= 0 && twinIndex !== index && !seeds.has(twinIndex) && !tryPlace(twinIndex)) {
-      const undo = seeds.get(index)!;
-      seeds.delete(index);
-      taken.delete(undo.answer);
-      // Letters of a crossing seed stay; rebuild them from the seeds that remain.
-      letters.clear();
-      for (const [i, t] of seeds) for (const [k, cell] of slots[i].cells.entries()) letters.set(cell, t.answer[k]);
-    }
+/** A way to place a day's theme entries: symmetric across pairs by row and length, and a centred entry. */
+interface Layout {
+  pairs: { row: number; length: number }[];
+  centre: number | null;
+}
+
+/**
+ * Draws a layout that meets the theme targets on any grid of this width within the black-square
+ * limit: a pair of 9+ letters, and a centred entry or a second pair.
+ */
+function drawLayout(w: number, h: number, rng: Random, lengths: ReadonlySet<number>): Layout | null {
+  const letters = w * h - maxBlacksFor(w);
+  const need = Math.ceil(THEME_TARGETS.minShare * letters);
+  const middle = (h - 1) / 2;
+  const long = [...lengths].filter((n) => n >= THEME_TARGETS.longLength && n <= w);
+  if (long.length === 0) return null;
+  const first = { row: rng.int(middle - 1), length: rng.pick(long) };
+  if (rng.next() < 0.5) {
+    const centres = [...lengths].filter((n) => n <= w && (w - n) % 2 === 0 && 2 * first.length + n >= need);
+    if (centres.length > 0) return { pairs: [first], centre: rng.pick(centres) };
   }
-  return seeds.size >= 2 ? seeds : null;
+  const rows = Array.from({ length: middle }, (_, r) => r).filter((r) => Math.abs(r - first.row) >= 2);
+  const seconds = [...lengths].filter((n) => n >= 5 && n <= w && 2 * (first.length + n) >= need);
+  if (rows.length === 0 || seconds.length === 0) return null;
+  return { pairs: [first, { row: rng.pick(rows), length: rng.pick(seconds) }], centre: null };
 }
 
 /** A day to draw again: no fill within the pattern budget, clues that cannot all differ, or one answer inside another. */
 class Redraw extends Error {}
 
-interface Filled {
+export interface Filled {
   pattern: Pattern;
   g: string[][];
   seeds: Set<string>;
+  /** Where the theme entries lie, for the theme checks. */
+  placed: PlacedEntry[];
   patterns: number;
   placements: number;
+}
+
+/** MOVIE and TVMOVIE, or DEEP and DEEPEN, in one grid give each other away. */
+function clash(a: string, b: string): boolean {
+  return (a.length >= 4 && (b.startsWith(a) || b.endsWith(a))) || (b.length >= 4 && (a.startsWith(b) || a.endsWith(b)));
 }
 
 function fillGrid(
@@ -185,35 +235,94 @@ function fillGrid(
   theme: Theme,
   recency: Recency,
   attempt: number,
+  blockRules: BlockRules,
 ): Filled {
   const rng = new Random(`${seed}|${id}|${attempt}`);
   const w = widthFor(seed, id);
   const h = GRID_HEIGHT;
-  const tables = wordTables(ctx, rng, recency, Math.max(w, h));
-  const rules = rulesForWidth(w, h);
-  // The last few days' answers are left out altogether; older ones only weigh less.
-  const recent = recency.recentAnswers(RESTING_DAYS);
-  let placements = 0;
-  for (let patterns = 1; patterns <= MAX_PATTERNS; patterns++) {
-    const pattern = drawPattern(w, h, rng, rules);
-    if (!pattern) continue;
-    const slots = slotsOf(pattern);
-    const seeds = seedTheme(slots, w * h, themeOrder(ctx, theme, rng, recency), attempt > 1 ? 2 : 2 + rng.int(3));
-    if (!seeds) continue;
-    const fixed = new Map([...seeds].map(([i, t]) => [i, t.answer]));
-    const exclude = patterns <= RELAX_AFTER && attempt === 0 ? recent : NONE;
-    const result = fillSlots(slots, tables, fixed, exclude, FILL_BUDGET, (word) => ctx.roots.get(word) ?? word);
-    placements += result?.placements ?? FILL_BUDGET;
-    if (!result) continue;
-    const g: string[][] = Array.from({ length: w }, () => Array.from({ length: h }, () => "."));
-    slots.forEach((slot, s) => {
-      slot.cells.forEach((cell, i) => {
-        g[cell % w][Math.floor(cell / w)] = result.words[s][i];
-      });
-    });
-    return { pattern, g, seeds: new Set(fixed.values()), patterns, placements };
+  // The last week's answers (the last month's of five letters or more) are left out altogether;
+  // older ones only weigh less.
+  const recent = recency.recentAnswers(RESTING_DAYS, LONG_RESTING_DAYS, LONG_ANSWER);
+  const allowed = usable(blockRules, recency, recent);
+  const own = ctx.themeAnswers[theme];
+  const tables = wordTables(ctx, rng, recency, Math.max(w, h), (answer) => !own.has(answer) && allowed(answer));
+  const rules = rulesForWidth(w, h, THEMED_RULES);
+  const order = themeOrder(ctx, theme, rng, recency, allowed);
+  const byLength = new Map<number, ThemeEntry[]>();
+  for (const t of order) {
+    const list = byLength.get(t.answer.length) ?? [];
+    list.push(t);
+    byLength.set(t.answer.length, list);
   }
-  throw new Redraw(`no fill for ${id} after ${MAX_PATTERNS} patterns`);
+  const lengths = new Set([...byLength].filter(([, list]) => list.length >= 2).map(([n]) => n));
+  let placements = 0;
+  let patterns = 0;
+  let layouts = 0;
+  while (patterns < MAX_PATTERNS && layouts++ < 4 * MAX_PATTERNS) {
+    const layout = drawLayout(w, h, rng, lengths);
+    const slotsWanted = layout && themeSlots(w, h, rng, layout.pairs, layout.centre);
+    if (!slotsWanted) continue;
+    let pattern: Pattern | null = null;
+    for (let draw = 0; draw < DRAWS_PER_LAYOUT && !pattern; draw++) {
+      const p = drawThemedPattern(w, h, rng, rules, slotsWanted);
+      if (!p) continue;
+      const lengthsOf = slotsOf(p).map((slot) => slot.cells.length);
+      const blacks = p.black.reduce((n, b) => n + b, 0);
+      if (gridProblems(gridFiguresOf(lengthsOf, blacks, p.black[0] === 0), w).length === 0) pattern = p;
+    }
+    if (!pattern) continue;
+    patterns++;
+    const slots = slotsOf(pattern);
+    const themeIndex = slotsWanted.map((t) =>
+      slots.findIndex((s) => s.dir === "a" && s.cells[0] === t.row * w + t.start),
+    );
+    // Several picks of theme entries on one pattern: most clash at once, cheaply.
+    for (let pick = 0; pick < 6; pick++) {
+      const fixed = pickTheme(slotsWanted, themeIndex, byLength, rng);
+      if (!fixed) break;
+      const result = fillSlots(
+        slots,
+        tables,
+        fixed,
+        new Set<string>(),
+        FILL_BUDGET,
+        (word) => ctx.roots.get(word) ?? word,
+        clash,
+        pick === 0 ? undefined : () => rng.next(),
+      );
+      placements += result?.placements ?? 0;
+      if (!result) continue;
+      const g: string[][] = Array.from({ length: w }, () => Array.from({ length: h }, () => "."));
+      slots.forEach((slot, s) => {
+        slot.cells.forEach((cell, i) => {
+          g[cell % w][Math.floor(cell / w)] = result.words[s][i];
+        });
+      });
+      const placed = slotsWanted.map((t): PlacedEntry => ({ x: t.start, y: t.row, dir: "a", length: t.length }));
+      return { pattern, g, seeds: new Set(fixed.values()), placed, patterns, placements };
+    }
+  }
+  throw new Redraw(`no fill for ${id} after ${patterns} patterns`);
+}
+
+/** Theme entries for the slots, of the right lengths, each used once: null when the list runs short. */
+function pickTheme(
+  wanted: readonly ThemeSlot[],
+  index: readonly number[],
+  byLength: ReadonlyMap<number, ThemeEntry[]>,
+  rng: Random,
+): Map<number, string> | null {
+  const fixed = new Map<number, string>();
+  const taken = new Set<string>();
+  for (const [k, t] of wanted.entries()) {
+    const list = (byLength.get(t.length) ?? []).filter((e) => !taken.has(e.answer));
+    if (list.length === 0 || index[k] < 0) return null;
+    // The best-ranked entries are likelier; a later pick reaches further down the list.
+    const entry = list[Math.min(list.length - 1, Math.floor(rng.next() ** 2 * Math.min(list.length, 12)))];
+    taken.add(entry.answer);
+    fixed.set(index[k], entry.answer);
+  }
+  return fixed;
 }
 
 interface Choice {
@@ -221,37 +330,51 @@ interface Choice {
   key: string;
 }
 
+/**
+ * The clues an answer may take, best first. A theme entry takes only its list's clues, all scored
+ * alike so that recency takes them in turn; they may not name another answer of the grid.
+ */
 function clueOptions(ctx: PuzzleContext, theme: Theme, answer: string, seeded: boolean): ClueOption[] {
-  const options: ClueOption[] = [];
   const themed =
     ctx.themeClues[theme].get(answer) ??
     (seeded ? ctx.themes[theme].find((t) => t.answer === answer)?.clues : undefined) ??
     [];
-  // Later clues of a theme entry rank just below its first, so that recency takes them in turn.
-  themed.forEach((text, n) => {
-    options.push({ text, kind: "theme", score: (seeded ? 120 : 20) - 0.1 * n, sense: `theme:${theme}` });
-  });
+  const options: ClueOption[] = themed.map((text) => ({
+    text,
+    kind: "theme",
+    score: seeded ? 120 : 20,
+    sense: `theme:${theme}`,
+  }));
+  if (seeded && options.length > 0) return options;
   options.push(...(ctx.byAnswer.get(answer)?.clues ?? []));
   return options;
 }
 
+/**
+ * The best clue not yet used in the puzzle, recency weighing against a clue the answer had lately.
+ * Given `unlike` (variant 1's rewording), a different clue of another sense that scores no lower.
+ */
 function choose(
   options: readonly ClueOption[],
   used: Set<string>,
-  recency: Recency,
+  recency: Pick<ClueMemory, "penalty">,
   answer: string,
+  allowed: (option: ClueOption) => boolean,
   unlike?: ClueOption,
 ): Choice | null {
   let best: Choice | null = null;
   let bestScore = Number.NEGATIVE_INFINITY;
-  const floor = unlike ? rewordFloor(options) : Number.NEGATIVE_INFINITY;
+  const floor = unlike ? rewordFloor(unlike) : Number.NEGATIVE_INFINITY;
   for (const option of options) {
     const key = clueKey(option.text);
-    if (used.has(key) || option.score < floor) continue;
+    if (used.has(key) || option.score < floor || !allowed(option)) continue;
     if (
       unlike &&
       (key === clueKey(unlike.text) ||
-        (option.sense === unlike.sense && option.kind === unlike.kind && option.kind !== "override"))
+        (option.sense === unlike.sense &&
+          option.kind === unlike.kind &&
+          option.kind !== "override" &&
+          option.kind !== "theme"))
     )
       continue;
     const score = option.score - 0.4 * recency.penalty(`clue:${answer}|${key}`);
@@ -263,14 +386,9 @@ function choose(
   return best;
 }
 
-/**
- * How good another wording must be to replace the first in variant 1: close to the answer's best
- * WordNet clue, so that a reworded puzzle reads as well as the first, not a rarer sense.
- */
-function rewordFloor(options: readonly ClueOption[]): number {
-  let best = Number.NEGATIVE_INFINITY;
-  for (const o of options) if (o.kind !== "override" && o.kind !== "theme" && o.score > best) best = o.score;
-  return Math.min(best - REWORD_MARGIN, REWORD_FLOOR);
+/** Another wording in variant 1 never reads worse than the clue it replaces. */
+function rewordFloor(replaced: ClueOption): number {
+  return replaced.score;
 }
 
 function levelOf(ctx: PuzzleContext, theme: Theme, answer: string): number {
@@ -281,26 +399,45 @@ function ref(entry: GridWord): string {
   return `${entry.number}${entry.dir}`;
 }
 
-/** Makes the day's puzzle; a day without a fill, or whose fill clues badly, is drawn again. */
-export function makePuzzle(ctx: PuzzleContext, id: string, seed: string, recency: Recency): MadePuzzle {
+/**
+ * Makes the day's puzzle; a day without a fill, whose fill clues badly or that misses a grid or
+ * theme target is drawn again, and one that still fails after its retries stops the run.
+ */
+export function makePuzzle(
+  ctx: PuzzleContext,
+  id: string,
+  seed: string,
+  recency: Recency,
+  blockRules: BlockRules,
+): MadePuzzle {
   const theme = themeForWeekday(weekdayOf(id));
-  for (let attempt = 0; ; attempt++) {
+  let last = "";
+  for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
     try {
-      const filled = fillGrid(ctx, id, seed, theme, recency, attempt);
-      return cluePuzzle(ctx, id, seed, theme, filled, recency);
+      const filled = fillGrid(ctx, id, seed, theme, recency, attempt, blockRules);
+      // A trial clueing with the block's own memory: a fill that cannot be clued is drawn again here.
+      const made = cluePuzzle(ctx, id, seed, theme, filled, trialMemory(recency));
+      const problems = [
+        ...gridProblems(gridFigures(made.base), made.base.w),
+        ...themeProblems(themeFiguresOf(filled.placed, made.base.w, made.base.h, made.base.fc)),
+      ];
+      if (problems.length === 0) return made;
+      last = problems.join("; ");
     } catch (error) {
-      if (!(error instanceof Redraw) || attempt >= 20) throw error;
+      if (!(error instanceof Redraw)) throw error;
+      last = error.message;
     }
   }
+  throw new Error(`${id}: no puzzle meets the targets after ${MAX_ATTEMPTS} attempts (last: ${last})`);
 }
 
-function cluePuzzle(
+export function cluePuzzle(
   ctx: PuzzleContext,
   id: string,
   seed: string,
   theme: Theme,
   filled: Filled,
-  recency: Recency,
+  recency: ClueMemory,
 ): MadePuzzle {
   const { g } = filled;
   const w = g.length;
@@ -324,17 +461,30 @@ function cluePuzzle(
   let toughestLevel = -1;
   let commonEntries = 0;
   const notes: string[] = [];
+  const senseRanks: SenseRanks = { theme: 0, override: 0, first: 0, later: 0 };
   for (const entry of entries) {
     const answer = wordAnswer(g, entry);
-    const options = clueOptions(ctx, theme, answer, filled.seeds.has(answer));
-    const first = choose(options, usedBase, recency, answer);
+    const seeded = filled.seeds.has(answer);
+    const options = clueOptions(ctx, theme, answer, seeded);
+    // IRE is not "Anger" in a grid that holds ANGER.
+    const allowed = (o: ClueOption) => namesOtherAnswer(o.text, answer, answers) === null;
+    // Each file keeps its own freshness: no clue back within 60 days, clues widening with use.
+    const [baseOptions, variantOptions] = ([0, 1] as const).map((file) =>
+      options.filter((o) => recency.allows(answer, clueKey(o.text), file)),
+    );
+    const first = choose(baseOptions, usedBase, recency, answer, allowed);
     if (!first) throw new Redraw(`${id}: no clue left for ${answer}`);
     usedBase.add(first.key);
+    const firstFits = !usedVariant.has(first.key) && variantOptions.includes(first.option);
     const second =
-      (reword ? choose(options, usedVariant, recency, answer, first.option) : null) ??
-      (usedVariant.has(first.key) ? choose(options, usedVariant, recency, answer) : first);
+      (reword ? choose(variantOptions, usedVariant, recency, answer, allowed, first.option) : null) ??
+      (firstFits ? first : choose(variantOptions, usedVariant, recency, answer, allowed));
     if (!second) throw new Redraw(`${id}: no variant clue left for ${answer}`);
     usedVariant.add(second.key);
+    recency.note(answer, first.key, 0);
+    recency.note(answer, second.key, 1);
+    senseRanks[senseClass(first.option)]++;
+    senseRanks[senseClass(second.option)]++;
     const prefix = `${entry.number}${entry.dir}. `;
     clues.base[entry.dir][String(entry.number)] = prefix + first.option.text;
     clues.variant[entry.dir][String(entry.number)] = prefix + second.option.text;
@@ -365,12 +515,14 @@ function cluePuzzle(
   return {
     base: record(clues.base),
     variant: record(clues.variant),
+    filled,
     stats: {
       patterns: filled.patterns,
       placements: filled.placements,
       entries: entries.length,
       commonEntries,
       themeEntries: filled.seeds.size,
+      senseRanks,
     },
     notes,
   };

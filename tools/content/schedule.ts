@@ -9,6 +9,8 @@
 export interface BlockPlan {
   /** Dates the job makes, in order. */
   ids: string[];
+  /** The block the dates belong to, counted from the run's first. */
+  block: number;
   /** Jobs whose puzzles come just before and just after these dates, to be made first. */
   before: number | undefined;
   after: number | undefined;
@@ -26,12 +28,17 @@ export function planBlocks(ids: readonly string[], blockDays: number, tailDays: 
     let ownTail: number | undefined;
     if (tail > 0) {
       ownTail = plans.length;
-      plans.push({ ids: block.slice(-tail), before: undefined, after: undefined });
+      plans.push({ ids: block.slice(-tail), block: b, before: undefined, after: undefined });
     }
-    plans.push({ ids: block.slice(0, block.length - tail), before: previousTail, after: ownTail });
+    plans.push({ ids: block.slice(0, block.length - tail), block: b, before: previousTail, after: ownTail });
     previousTail = ownTail;
   });
   return plans;
+}
+
+/** How many blocks the plans cover. */
+export function blockCount(plans: readonly BlockPlan[]): number {
+  return plans.reduce((n, p) => Math.max(n, p.block + 1), 0);
 }
 
 /** The dates of all jobs in date order: the order in which their puzzles are written. */

@@ -20,8 +20,10 @@ export const DEFAULT_SETTINGS: ContentSettings = {
   to: "20281231",
   seed: "quillory-1",
   outDir: "res/crosswords",
-  blockDays: 28,
-  tailDays: 7,
+  // Tails of 60 days, made first, let a block's body keep every freshness rule with the blocks
+  // on either side; eight blocks cover the range.
+  blockDays: 541,
+  tailDays: 60,
   jobs: availableParallelism(),
 };
 

@@ -17,6 +17,8 @@ export interface Synset {
   /** Names of the topic domains (";c") and usage domains (";u") this synset belongs to. */
   topics: string[];
   usages: string[];
+  /** Regions (";r") where the sense is used: "britain" marks a British word. */
+  regions: string[];
 }
 
 export interface SenseRank {
@@ -70,11 +72,12 @@ function parseLine(line: string, pos: Pos): RawSynset | null {
   const domainRefs: { symbol: string; ref: string }[] = [];
   for (let k = 0; k < pointers; k++, i += 4) {
     const symbol = fields[i];
-    if (symbol === ";c" || symbol === ";u") domainRefs.push({ symbol, ref: `${fields[i + 2]}${fields[i + 1]}` });
+    if (symbol === ";c" || symbol === ";u" || symbol === ";r")
+      domainRefs.push({ symbol, ref: `${fields[i + 2]}${fields[i + 1]}` });
   }
   const { definition, examples } = splitGloss(line.slice(bar + 3));
   return {
-    synset: { key: `${pos}${offset}`, pos, lexFile, lemmas, definition, examples, topics: [], usages: [] },
+    synset: { key: `${pos}${offset}`, pos, lexFile, lemmas, definition, examples, topics: [], usages: [], regions: [] },
     domainRefs,
   };
 }
@@ -94,7 +97,8 @@ export function loadWordNet(dir: string = wordnetDir()): WordNet {
     for (const { symbol, ref } of domainRefs) {
       const domain = byKey.get(ref.replace(/^s/, "a"));
       if (!domain) continue;
-      (symbol === ";c" ? synset.topics : synset.usages).push(domain.lemmas[0].toLowerCase());
+      const list = symbol === ";c" ? synset.topics : symbol === ";u" ? synset.usages : synset.regions;
+      list.push(domain.lemmas[0].toLowerCase());
     }
   }
 
@@ -111,4 +115,132 @@ export function loadWordNet(dir: string = wordnetDir()): WordNet {
     });
   }
   return { synsets: raw.map((r) => r.synset), ranks };
+}
+
+/** LORRY, a sense used in Britain or elsewhere abroad, is no American solver's. */
+const FOREIGN_REGIONS = new Set([
+  "britain",
+  "united_kingdom",
+  "england",
+  "scotland",
+  "wales",
+  "ireland",
+  "northern_ireland",
+  "australia",
+  "new_zealand",
+  "india",
+  "south_africa",
+  "canada",
+]);
+
+/** Below this many corpus tags a sense inside a topic (boats, law, chemistry) is the specialist's. */
+const TOPICAL_TAGS = 3;
+const POS_ORDER: readonly Pos[] = ["n", "v", "a", "r"];
+
+/**
+ * The senses a solver knows, as "lemma|synset key" (lemma in lower case). A lemma with senses
+ * tagged in WordNet's corpus keeps those; one without keeps only its first sense, taken from its
+ * first part of speech (noun before verb before adjective). A topical sense tagged only once or
+ * twice counts as untagged and comes last: CRANKY's sailing sense. A name comes after a common
+ * noun: MASON the stoneworker before George Mason; then a concept tagged under its other names
+ * (COT the baby bed, a crib, before the finger sheath).
+ * A sense marked as used abroad is never known.
+ */
+export function knownSenses(wordnet: WordNet): Set<string> {
+  return senseSets(wordnet).known;
+}
+
+/**
+ * The senses a synonym may be offered in (SEEP "Ooze"): the known ones, and the first two senses
+ * of a lemma's main part of speech, the one with the most corpus tags. BAIT is no "Cod": cod is
+ * a noun first, and teasing is no sense of the fish.
+ */
+export function synonymSenses(wordnet: WordNet): Set<string> {
+  return senseSets(wordnet).synonym;
+}
+
+const cache = new WeakMap<WordNet, { known: Set<string>; synonym: Set<string> }>();
+
+function senseSets(wordnet: WordNet): { known: Set<string>; synonym: Set<string> } {
+  const cached = cache.get(wordnet);
+  if (cached) return cached;
+  const byLemma = new Map<string, { synset: Synset; rank: SenseRank; proper: boolean }[]>();
+  for (const synset of wordnet.synsets) {
+    if (synset.regions.some((r) => FOREIGN_REGIONS.has(r))) continue;
+    for (const lemma of synset.lemmas) {
+      const lower = lemma.toLowerCase();
+      const rank = wordnet.ranks.get(`${lower}|${synset.key}`) ?? { senseNumber: 99, tagCount: 0 };
+      const senses = byLemma.get(lower) ?? [];
+      if (!senses.some((s) => s.synset === synset)) senses.push({ synset, rank, proper: lemma !== lower });
+      byLemma.set(lower, senses);
+    }
+  }
+  // How often the synset's concept was tagged under any of its names: CRIB beside COT's baby bed.
+  const synsetTags = new Map<string, number>();
+  for (const synset of wordnet.synsets) {
+    let n = 0;
+    for (const l of synset.lemmas) n += wordnet.ranks.get(`${l.toLowerCase()}|${synset.key}`)?.tagCount ?? 0;
+    synsetTags.set(synset.key, n);
+  }
+  const known = new Set<string>();
+  // A topical sense tagged once or twice: its tags say little, and it yields its first place.
+  const weak = (s: { synset: Synset; rank: SenseRank }) =>
+    s.synset.topics.length > 0 && s.rank.tagCount > 0 && s.rank.tagCount < TOPICAL_TAGS;
+  const tags = (s: { synset: Synset; rank: SenseRank }) => (weak(s) ? 0 : s.rank.tagCount);
+  for (const [lemma, senses] of byLemma) {
+    const tagged = senses.filter((s) => tags(s) > 0);
+    if (tagged.length > 0) {
+      for (const s of tagged) known.add(`${lemma}|${s.synset.key}`);
+      continue;
+    }
+    const pos = POS_ORDER.find((p) => senses.some((s) => s.synset.pos === p));
+    const first = senses
+      .filter((s) => s.synset.pos === pos)
+      .sort(
+        (a, b) =>
+          Number(weak(a)) - Number(weak(b)) ||
+          Number(a.proper) - Number(b.proper) ||
+          (synsetTags.get(b.synset.key) ?? 0) - (synsetTags.get(a.synset.key) ?? 0) ||
+          a.rank.senseNumber - b.rank.senseNumber,
+      )[0];
+    if (first) known.add(`${lemma}|${first.synset.key}`);
+  }
+  const synonym = new Set(known);
+  for (const [lemma, senses] of byLemma) {
+    const tagsOf = (pos: Pos) => senses.reduce((n, s) => n + (s.synset.pos === pos ? tags(s) : 0), 0);
+    const present = POS_ORDER.filter((p) => senses.some((s) => s.synset.pos === p));
+    const main = present.reduce((best, p) => (tagsOf(p) > tagsOf(best) ? p : best), present[0]);
+    for (const s of senses)
+      if (s.synset.pos === main && s.rank.senseNumber <= 2) synonym.add(`${lemma}|${s.synset.key}`);
+  }
+  const sets = { known, synonym };
+  cache.set(wordnet, sets);
+  return sets;
+}
+
+/**
+ * The longer lemma of the synset that `lemma` shortens, when it reads as an abbreviation: GAL for
+ * gallon (a unit shortened), YD for yard (letters dropped, no word of its own), MPH for miles per
+ * hour. A clipping that is a word of its own (LAB, GYM) is not one.
+ */
+export function abbreviationOf(lemma: string, synset: Synset, isWord: (word: string) => boolean): string | null {
+  const short = lemma.toLowerCase();
+  if (!/^[a-z]{2,4}$/.test(short)) return null;
+  for (const other of synset.lemmas) {
+    const long = other.toLowerCase();
+    if (long === short) continue;
+    const words = long.split(/[_\- ]+/);
+    if (words.length > 1) {
+      if (words.map((w) => w[0]).join("") === short) return long.replace(/_/g, " ");
+      continue;
+    }
+    if (long.length < short.length + 2 || long[0] !== short[0] || !/^[a-z]+$/.test(long)) continue;
+    let i = 0;
+    for (const c of long) if (c === short[i]) i++;
+    if (i < short.length) continue;
+    // A unit of measure shortened (noun.quantity), or a shortening that is no word of its own: MESS
+    // is no abbreviation of "mussiness".
+    if (long.startsWith(short) ? synset.lexFile === 23 : !isWord(short)) return long;
+  }
+  return null;
 }

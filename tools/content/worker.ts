@@ -4,12 +4,14 @@ import { parentPort, workerData } from "node:worker_threads";
 import { type BlockResult, makeBlock, type Neighbours } from "./block";
 import type { Lexicon } from "./lexicon";
 import { PuzzleContext } from "./puzzle";
+import type { BlockPlace } from "./recency";
 
 export interface BlockJob {
   index: number;
   ids: string[];
   seed: string;
   neighbours: Neighbours;
+  place: BlockPlace;
 }
 
 export type WorkerMessage =
@@ -27,6 +29,7 @@ port.on("message", (job: BlockJob) => {
       job.seed,
       () => port.postMessage({ kind: "puzzle" } satisfies WorkerMessage),
       job.neighbours,
+      job.place,
     );
     port.postMessage({ kind: "block", index: job.index, result } satisfies WorkerMessage);
   } catch (error) {
