@@ -71,6 +71,11 @@ export function returningPlayerStores(layoutVariant = 2): Record<string, unknown
   };
 }
 
+/** Sets the page's clock to `at` before its scripts run; from there it runs on in real time, across reloads. */
+export async function fixClock(page: Page, at: Date): Promise<void> {
+  await page.clock.setSystemTime(at);
+}
+
 /** Writes texts into the page's local storage before its scripts run, at every load. */
 export async function seedStores(page: Page, stores: Record<string, unknown>): Promise<void> {
   await page.addInitScript((s) => {

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { boot, click, colourAt, returningPlayerStores, seedStores, watchErrors } from "./canvasPage";
-import { CELL, FIRST_LAUNCH_EDGE, HOME_BAND_UNDER_TUTORIAL, LATER_DAY, SELECTED_DAY, STEP } from "./screenPoints";
+import { dayCentre, MID_MONTH, puzzleDateAt } from "./calendarPage";
+import { boot, click, colourAt, fixClock, returningPlayerStores, seedStores, watchErrors } from "./canvasPage";
+import { FIRST_LAUNCH_EDGE, HOME_BAND_UNDER_TUTORIAL, LATER_DAY, SELECTED_DAY } from "./screenPoints";
 
 // Home, the archive calendar and the first-launch screen in the web build, driven by clicks at
 // what the screens drew. Points are in design units: x across the web build's 1920-wide area
@@ -17,23 +18,11 @@ async function returning(page: Page, layoutVariant = 2): Promise<void> {
   await seedStores(page, returningPlayerStores(layoutVariant));
 }
 
-/** Today's puzzle date: the UTC date, one day later from 22:00 UTC. */
-function todaysPuzzle(now = new Date()): Date {
-  const day = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
-  if (now.getUTCHours() >= 22) day.setUTCDate(day.getUTCDate() + 1);
-  return day;
-}
-
-/** Centre of a day's cell on its month's page, the grid's top edge at `gridTop`. */
-function dayCentre(date: Date, gridTop: number): { x: number; y: number } {
-  const first = new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), 1));
-  const index = first.getUTCDay() + date.getUTCDate() - 1;
-  const left = 720 - (7 * CELL + 6 * 6) / 2;
-  return {
-    x: left + (index % 7) * STEP + CELL / 2,
-    y: gridTop - Math.floor(index / 7) * STEP - 6 - CELL / 2,
-  };
-}
+// The calendar's pages follow the date: every test runs at the same instant.
+test.beforeEach(async ({ page }) => {
+  await fixClock(page, MID_MONTH);
+});
+const todaysPuzzle = () => puzzleDateAt(MID_MONTH);
 
 async function shotAndPause(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/${name}.png` });
@@ -73,7 +62,7 @@ test("home's archive row opens the calendar on today's month; the arrows page it
   // Main layout: header 200, coins 140, banner 500, month band 140, weekday strip 100.
   const gridTop = 2560 - 200 - 140 - 500 - 140 - 100;
   const today = todaysPuzzle();
-  const todayCell = dayCentre(today, gridTop);
+  const todayCell = dayCentre(today, today, gridTop);
   expect(await colourAt(page, todayCell.x, todayCell.y)).toEqual(SELECTED_DAY);
   // The month arrows, 150 in from each side of the month band.
   const rightArrow = { x: 1680 - 150, y: gridTop + 100 + 70 };
@@ -82,7 +71,7 @@ test("home's archive row opens the calendar on today's month; the arrows page it
   await click(page, -240 + 150, rightArrow.y);
   await page.waitForTimeout(300);
   const lastMonth = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), 0));
-  const lastDay = dayCentre(lastMonth, gridTop);
+  const lastDay = dayCentre(lastMonth, lastMonth, gridTop);
   expect(await colourAt(page, lastDay.x, lastDay.y)).toEqual(OPEN_DAY);
   await shotAndPause(page, "hub-calendar-previous-month");
 
@@ -92,7 +81,7 @@ test("home's archive row opens the calendar on today's month; the arrows page it
   const tomorrow = new Date(today);
   tomorrow.setUTCDate(today.getUTCDate() + 1);
   if (tomorrow.getUTCMonth() === today.getUTCMonth()) {
-    const later = dayCentre(tomorrow, gridTop);
+    const later = dayCentre(tomorrow, tomorrow, gridTop);
     expect(await colourAt(page, later.x, later.y)).toEqual(LATER_DAY);
   }
 
@@ -139,7 +128,8 @@ test("puzzles in progress and solved: home lists them; the calendar opens on the
   await click(page, 720, 847);
   await page.waitForTimeout(300);
   const gridTop = 2560 - 200 - 140 - 500 - 140 - 100;
-  const selected = dayCentre(day(10), gridTop);
+  const tenth = day(10);
+  const selected = dayCentre(tenth, tenth, gridTop);
   expect(await colourAt(page, selected.x, selected.y)).toEqual(SELECTED_DAY);
   await shotAndPause(page, "hub-calendar-states");
   expect(errors).toEqual([]);
@@ -156,7 +146,8 @@ test("control layout: home's black bands and the calendar without its banner", a
   await page.waitForTimeout(300);
   // Header 200, coins 140, month band 140, then 150 down to the grid.
   const gridTop = 2560 - 200 - 140 - 140 - 150;
-  const todayCell = dayCentre(todaysPuzzle(), gridTop);
+  const today = todaysPuzzle();
+  const todayCell = dayCentre(today, today, gridTop);
   expect(await colourAt(page, todayCell.x, todayCell.y)).toEqual(SELECTED_DAY);
   await shotAndPause(page, "hub-calendar-control");
   expect(errors).toEqual([]);

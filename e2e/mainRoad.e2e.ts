@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, expect, type Page, test } from "@playwright/test";
-import { click, colourAt, countPixels, pressUntil, toPage, watchErrors } from "./canvasPage";
+import { dayCentre, dayTint, MID_MONTH, MONTH_BAND_Y, dayBefore as previousDay } from "./calendarPage";
+import { click, colourAt, countPixels, fixClock, pressUntil, toPage, watchErrors } from "./canvasPage";
 import {
   anotherLetter,
   BACK,
@@ -40,9 +41,9 @@ import {
   REPLAY_BACK,
   SELECTED,
   SELECTED_DAY,
-  STEP,
   TODAYS_CARD,
   WHITE,
+  WHITE_UNDER_TUTORIAL,
 } from "./screenPoints";
 
 // The main road of a new player on the built-in content, against the web build and the local
@@ -54,7 +55,6 @@ import {
 
 // The same colours under a tutorial's 80% black overlay.
 const SELECTED_UNDER_TUTORIAL: Rgb = [21, 43, 51];
-const WHITE_UNDER_TUTORIAL: Rgb = [51, 51, 51];
 
 const CONTENT = JSON.parse(
   readFileSync(join(import.meta.dirname, "..", "res", "crosswords", "crosswords_0.json"), "utf8"),
@@ -83,9 +83,6 @@ const OUTRO_TOP = 1280 + 500;
 const TIME_BOX = { x: 500, y: OUTRO_TOP - 795 };
 const COIN_BOX = { x: 980, y: OUTRO_TOP - 795 };
 const TEXT_GREY: Rgb = [99, 96, 115];
-// The calendar in the main layout: header 200, coins 140, banner 500, month band 140, weekday strip 100.
-const GRID_TOP = 2560 - 200 - 140 - 500 - 140 - 100;
-const MONTH_BAND_Y = GRID_TOP + 100 + 70;
 const LEFT_ARROW = { x: -240 + 150, y: MONTH_BAND_Y };
 const RIGHT_ARROW = { x: 1680 - 150, y: MONTH_BAND_Y };
 const FLOOR_TOAST = "Sorry! Quillory Crossword began on March 1, 2017";
@@ -147,20 +144,6 @@ function idOf(d: Date): string {
   return d.toISOString().slice(0, 10).replaceAll("-", "");
 }
 
-/** Centre of a day's cell on a month's page, by default its own month's. */
-function dayCentre(date: Date, month = date): { x: number; y: number } {
-  const first = new Date(Date.UTC(month.getUTCFullYear(), month.getUTCMonth(), 1));
-  const index = first.getUTCDay() + Math.round((date.getTime() - first.getTime()) / 86_400_000);
-  const left = 720 - (7 * CELL + 6 * 6) / 2;
-  return { x: left + (index % 7) * STEP + CELL / 2, y: GRID_TOP - Math.floor(index / 7) * STEP - 6 - CELL / 2 };
-}
-
-/** The tile colour of a day's cell, read near its lower-left corner where no number or mark stands. */
-async function dayTint(page: Page, date: Date, month = date): Promise<Rgb> {
-  const c = dayCentre(date, month);
-  return colourAt(page, c.x - CELL / 2 + 12, c.y - CELL / 2 + 12);
-}
-
 /** The first row's word from the top-left square, which the tutorial lights: empty when that square is black. */
 function firstRowWord(p: CrosswordRecord): { x: number; y: number }[] {
   const word = [];
@@ -180,10 +163,12 @@ function crossingSquare(p: CrosswordRecord): { x: number; y: number; letter: str
   )!;
 }
 
-const todayId = todaysId();
+// The road runs at a fixed instant, after the day's switch at 22:00 UTC: the day before today's
+// puzzle stands beside it on the calendar's page.
+const NOW = MID_MONTH;
+const todayId = todaysId(NOW.getTime());
 const today = CONTENT[todayId]!;
-const dayBefore = new Date(dateOf(todayId));
-dayBefore.setUTCDate(dayBefore.getUTCDate() - 1);
+const dayBefore = previousDay(dateOf(todayId));
 const archiveId = idOf(dayBefore);
 const archive = CONTENT[archiveId]!;
 
@@ -205,6 +190,7 @@ test.beforeAll(async ({ browser: b }) => {
     void d.dismiss();
   });
   await seedDraws(page);
+  await fixClock(page, NOW);
 });
 
 test.afterEach(async () => {
@@ -368,7 +354,7 @@ test("Next leads to the calendar and its tutorial; the lit day opens for free; a
     same(await colourAt(page, -200, 2500), HOME_BAND_UNDER_TUTORIAL) && same(await dayTint(page, dayBefore), WHITE);
   await pressUntil(page, OUTRO_NEXT, litDay);
   await page.screenshot({ path: "test-results/main-calendar-tutorial.png" });
-  // Today's cell is solved, white under the overlay.
+  // Today's cell is solved, white under the overlay like every other day but the lit one.
   if (dayBefore.getUTCMonth() === dateOf(todayId).getUTCMonth())
     expect(await dayTint(page, dateOf(todayId))).toEqual(WHITE_UNDER_TUTORIAL);
   // The countdown to the next puzzle ticks in the banner's plate.

@@ -6,7 +6,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import type { CrosswordInfo } from "../src/model/crosswordInfo";
-import { click, colourAt, toPage, WEB_RANGE } from "./canvasPage";
+import { click, colourAt, fixClock, toPage, WEB_RANGE } from "./canvasPage";
 
 /** The web build shows the design space from x = -240, 1920 wide, the full 2560 high. */
 const LEFT = WEB_RANGE.left;
@@ -19,24 +19,31 @@ export type Rgb = [number, number, number];
 /** A puzzle as the content holds it. */
 export type CrosswordRecord = CrosswordInfo;
 
-/** Today's puzzle id as the game has it: the UTC date, one day later from 22:00 UTC. */
-export function todaysId(now = Date.now()): string {
+/**
+ * The instant the pages served the test content run at (`serveContent` sets their clock to it):
+ * mid-morning UTC, so a run never meets the puzzle day's switch at 22:00.
+ */
+export const CONTENT_NOW = new Date(Date.UTC(2027, 0, 13, 10));
+
+/** Today's puzzle id as the game has it at an instant: the UTC date, one day later from 22:00 UTC. */
+export function todaysId(now = CONTENT_NOW.getTime()): string {
   const d = new Date(now + (new Date(now).getUTCHours() >= 22 ? 86_400_000 : 0));
   return `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, "0")}${String(d.getUTCDate()).padStart(2, "0")}`;
 }
 
-/** The test puzzles, with the first of them also dated today (and tomorrow, for a run across 22:00). */
+/** The test puzzles, with the first of them also dated today. */
 export function contentForToday(): { text: string; puzzle: CrosswordRecord } {
   const file = join(import.meta.dirname, "..", "test", "fixtures", "crosswords", "crosswords_0.json");
   const content = JSON.parse(readFileSync(file, "utf8")) as Record<string, CrosswordRecord>;
   const first = Object.values(content)[0]!;
   const out: Record<string, CrosswordRecord> = { ...content };
-  for (const id of [todaysId(), todaysId(Date.now() + 3_600_000 * 3)]) out[id] = { ...first, d: id };
+  out[todaysId()] = { ...first, d: todaysId() };
   return { text: JSON.stringify(out), puzzle: { ...first, d: todaysId() } };
 }
 
-/** Serves the test content in place of the built-in puzzle files. */
+/** Serves the test content in place of the built-in puzzle files, to a page whose clock stands at `CONTENT_NOW`. */
 export async function serveContent(page: Page, text: string): Promise<void> {
+  await fixClock(page, CONTENT_NOW);
   await page.route("**/res/crosswords/crosswords_*.json", (route) =>
     route.fulfill({ body: text, contentType: "application/json" }),
   );

@@ -18,6 +18,9 @@ export const POPUP_HEADER: Rgb = [255, 217, 44];
 export const EARNED_STAR: Rgb = [42, 186, 236];
 export const SELECTED_DAY: Rgb = [252, 211, 67];
 export const LATER_DAY: Rgb = [221, 221, 221];
+/** White and a later day's grey under a tutorial's 80% black overlay. */
+export const WHITE_UNDER_TUTORIAL: Rgb = [51, 51, 51];
+export const LATER_DAY_UNDER_TUTORIAL: Rgb = [44, 44, 44];
 // Points in design units across the web build's 1920-wide area (-240 to 1680), y up from the bottom.
 export const PLAY_AS_GUEST = { x: 720, y: 510 };
 export const HOME_FREE_POINT = { x: 200, y: 1660 };

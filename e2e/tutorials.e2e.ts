@@ -1,6 +1,8 @@
 import { expect, test } from "@playwright/test";
-import { boot, click, colourAt, layoutExperimentStore, seedStores, watchErrors } from "./canvasPage";
+import { dayBefore, dayTint, MID_MONTH, MONTH_START, puzzleDateAt } from "./calendarPage";
+import { boot, click, colourAt, fixClock, layoutExperimentStore, seedStores, watchErrors } from "./canvasPage";
 import { contentForToday, serveContent } from "./puzzlePage";
+import { LATER_DAY_UNDER_TUTORIAL, WHITE, WHITE_UNDER_TUTORIAL } from "./screenPoints";
 
 // The first-time tutorials as a new player meets them in the web build: the home tutorial after
 // guest play, the first puzzle's three steps, and the calendar tutorial on the first visit to the
@@ -49,17 +51,37 @@ test("a new player: the home tutorial, then the first puzzle's three steps", asy
   expect(errors).toEqual([]);
 });
 
-test("the first visit to the calendar while logged out lights the day before today", async ({ page }) => {
-  const errors = watchErrors(page);
-  await seedStores(page, {
-    "zr.json": { ftueShown: true, calendarFtueShown: false },
-    "zr_experiments.json": layoutExperimentStore(2),
+const calendarTutorialCases = [
+  { at: MID_MONTH, name: "calendar", where: "beside today's, on today's month" },
+  {
+    at: MONTH_START,
+    name: "calendar-month-start",
+    where: "on the previous month's page, when today's puzzle is the 1st",
+  },
+];
+
+for (const { at, name, where } of calendarTutorialCases)
+  test(`the first visit to the calendar while logged out lights the day before today, ${where}`, async ({ page }) => {
+    const errors = watchErrors(page);
+    const today = puzzleDateAt(at);
+    const lit = dayBefore(today);
+    const id = (d: Date) => d.toISOString().slice(0, 10).replaceAll("-", "");
+    await fixClock(page, at);
+    await seedStores(page, {
+      "zr.json": { ftueShown: true, calendarFtueShown: false },
+      "zr_experiments.json": layoutExperimentStore(2),
+      "zr_scores.json": { scores: { [id(today)]: 300 }, scoresChanged: {}, lastSync: 0, lastUpdate: "" },
+    });
+    await boot(page);
+    // The archive card's row.
+    await click(page, 720, 847);
+    await page.waitForTimeout(1300);
+    await shot(page, name);
+    expect(darker(await colourAt(page, -200, 2500))).toBe(true);
+    // The lit day's page is shown, its tile bright over the overlay; today's solved cell, on the
+    // same page or among the next month's grey days, is as dark as the rest.
+    expect(await dayTint(page, lit)).toEqual(WHITE);
+    const todayUnder = today.getUTCMonth() === lit.getUTCMonth() ? WHITE_UNDER_TUTORIAL : LATER_DAY_UNDER_TUTORIAL;
+    expect(await dayTint(page, today, lit)).toEqual(todayUnder);
+    expect(errors).toEqual([]);
   });
-  await boot(page);
-  // The archive card's row.
-  await click(page, 720, 847);
-  await page.waitForTimeout(1300);
-  await shot(page, "calendar");
-  expect(darker(await colourAt(page, -200, 2500))).toBe(true);
-  expect(errors).toEqual([]);
-});

@@ -2,17 +2,11 @@
 // the web build's 1920 by 2560 area fitted and centred on it (y up from the bottom, in design
 // units), and boxes and texts drawn at design points.
 
-const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
-export const ctx = canvas.getContext("2d")!;
-export const ratio = window.devicePixelRatio || 1;
-canvas.width = Math.round(window.innerWidth * ratio);
-canvas.height = Math.round(window.innerHeight * ratio);
-canvas.style.width = `${window.innerWidth}px`;
-canvas.style.height = `${window.innerHeight}px`;
+import { fitCanvas } from "./pageCanvas";
 
-export const scale = Math.min(canvas.width / 1920, canvas.height / 2560);
-const offsetX = (canvas.width - 1920 * scale) / 2;
-const offsetY = (canvas.height - 2560 * scale) / 2;
+const fitted = fitCanvas(1920, 2560);
+export const { ctx, ratio, scale } = fitted;
+const { offsetX, offsetY } = fitted;
 export const LEFT = -240;
 export const X = (x: number) => offsetX + (x - LEFT) * scale;
 export const Y = (y: number) => offsetY + (2560 - y) * scale;

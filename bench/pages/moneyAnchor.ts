@@ -1,21 +1,13 @@
 // The anchor of the money benchmarks: the same three scenes drawn by hand with Canvas 2D, as a
 // page written for just that scene would draw them. What never changes during a scene is painted
 // once into a picture; each frame then draws that picture and the moving parts.
+import { fitCanvas } from "./pageCanvas";
 
 const DESIGN_W = 1440;
 const DESIGN_H = 2560;
 
-const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
-const ratio = window.devicePixelRatio;
-canvas.width = Math.round(window.innerWidth * ratio);
-canvas.height = Math.round(window.innerHeight * ratio);
-canvas.style.width = `${window.innerWidth}px`;
-canvas.style.height = `${window.innerHeight}px`;
-const ctx = canvas.getContext("2d")!;
 // The design space fitted into the canvas, y up from the bottom as the game lays it out.
-const scale = Math.min(canvas.width / DESIGN_W, canvas.height / DESIGN_H);
-const offsetX = (canvas.width - DESIGN_W * scale) / 2;
-const offsetY = (canvas.height - DESIGN_H * scale) / 2;
+const { canvas, ctx, scale, offsetX, offsetY } = fitCanvas(DESIGN_W, DESIGN_H);
 
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((ok, fail) => {

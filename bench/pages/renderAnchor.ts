@@ -1,6 +1,7 @@
 // The anchor of the render benchmark: the puzzle-shaped scene drawn by hand with Canvas 2D, as a
 // page written without an engine would draw it: every frame clears the canvas and paints every
 // square, letter, key and button again.
+import { fitCanvas } from "./pageCanvas";
 import {
   BORDER_SHARE,
   BUTTONS,
@@ -25,16 +26,7 @@ import {
 const DESIGN_W = 1440;
 const DESIGN_H = 2560;
 
-const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
-const ratio = window.devicePixelRatio || 1;
-canvas.width = Math.round(window.innerWidth * ratio);
-canvas.height = Math.round(window.innerHeight * ratio);
-canvas.style.width = `${window.innerWidth}px`;
-canvas.style.height = `${window.innerHeight}px`;
-const ctx = canvas.getContext("2d")!;
-const scale = Math.min(canvas.width / DESIGN_W, canvas.height / DESIGN_H);
-const offsetX = (canvas.width - DESIGN_W * scale) / 2;
-const offsetY = (canvas.height - DESIGN_H * scale) / 2;
+const { canvas, ctx, scale, offsetX, offsetY } = fitCanvas(DESIGN_W, DESIGN_H);
 const X = (x: number) => offsetX + x * scale;
 const Y = (y: number) => offsetY + (DESIGN_H - y) * scale;
 

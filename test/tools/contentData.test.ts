@@ -2,6 +2,7 @@
 
 import { describe, expect, test } from "vitest";
 import { DataFileError, parseItem, parsePair } from "../../tools/content/dataFiles";
+import { refusal } from "../../tools/content/lexicon";
 
 const at = (text: string) => ({ text, where: "theme-music.txt:7" });
 
@@ -36,5 +37,26 @@ describe("data lines", () => {
   ])("block-list item %s accepted: %s", (text, ok) => {
     if (ok) expect(parseItem(at(text))).toBe(text);
     else expect(() => parseItem(at(text))).toThrow(/theme-music\.txt:7/);
+  });
+});
+
+describe("hand-written lines an editor sends back", () => {
+  const spellings = new Map([["theatre", "theater"]]);
+
+  test.each([
+    ["ATOP", "On top of", /gives ATOP away/],
+    ["UMPIRE", "Ump", /gives UMPIRE away/],
+    ["NO HITTER", "Game without a base hit", /gives NO HITTER away/],
+    ["THEATRE", "Stage house", /THEATRE is spelt the British way/],
+    ["ATOP", "Resting on", null],
+    ["THEATER", "Stage house", null],
+    ["UMPIRE", "Official at home plate", null],
+  ])('%s "%s"', (phrase, clue, why) => {
+    const refused = refusal({ phrase, clue, where: "theme-sports.txt:12" }, spellings);
+    if (why === null) expect(refused).toBeNull();
+    else {
+      expect(refused).toMatch(/^theme-sports\.txt:12: /);
+      expect(refused).toMatch(why);
+    }
   });
 });

@@ -17,7 +17,7 @@ import {
   TAXON,
   wordsOf,
 } from "./clueText";
-import { readPairs } from "./dataFiles";
+import { DataFileError, readPairs } from "./dataFiles";
 import { pluralGloss, pluralOf, singularGloss, thirdPerson, thirdPersonGloss } from "./inflect";
 import { type Levels, loadScowl, phraseLevel, UNLISTED } from "./scowl";
 import { BLOCKED_USAGES, Screen } from "./screen";
@@ -375,18 +375,16 @@ class Builder {
 }
 
 /**
- * A hand-written line that an editor would send back though it passes the older checks: an answer
+ * Why an editor would send a hand-written line back though it passes the older checks: an answer
  * spelt the British way (THEATRE; its clue is only respelt), or a clue word hidden in the answer
- * (ATOP "On top of"). The line is left out and named, and the rest of its list stays in use.
+ * (ATOP "On top of"). Named by file and line, like a malformed line; null when the line stands.
  */
-function refused(where: string, phrase: string, clue: string, spellings: Spellings): boolean {
-  const answer = answerOf(phrase);
-  let why: string | null = null;
-  if (britishForms(phrase.toLowerCase(), spellings).length > 0) why = `${phrase} is spelt the British way`;
-  else if (!new RootGuard(answer, phrase.toLowerCase().split(/\s+/), true).allows(clue))
-    why = `"${clue}" gives ${phrase} away`;
-  if (why) console.warn(`${where}: left out: ${why}`);
-  return why !== null;
+export function refusal(line: { phrase: string; clue: string; where: string }, spellings: Spellings): string | null {
+  const { phrase, clue, where } = line;
+  const words = phrase.toLowerCase().split(/\s+/);
+  if (britishForms(phrase.toLowerCase(), spellings).length > 0) return `${where}: ${phrase} is spelt the British way`;
+  if (!new RootGuard(answerOf(phrase), words, true).allows(clue)) return `${where}: "${clue}" gives ${phrase} away`;
+  return null;
 }
 
 /** Our reviewed clues go first; several for one answer take turns through the clue recency. */
@@ -397,6 +395,7 @@ function applyOverrides(entries: LexEntry[], screen: Screen, spellings: Spelling
   for (const { phrase, answer, clue: written, where } of readPairs("overrides.txt")) {
     const clue = americanize(written, spellings);
     const words = phrase.toLowerCase().split(/\s+/);
+    const refused = refusal({ phrase, clue, where }, spellings);
     // ACED: a common word that only a rare sense's usage example brought in still takes our clue.
     const level = phraseLevel(levels, words);
     let entry = byAnswer.get(answer);
@@ -408,7 +407,7 @@ function applyOverrides(entries: LexEntry[], screen: Screen, spellings: Spelling
     if (!entry) problems.push(`${where}: ${phrase}: no such answer`);
     else if (!new RootGuard(answer, words).allows(clue) || !screen.allowsClue(clue))
       problems.push(`${where}: ${phrase}: "${clue}" holds the answer or is blocked`);
-    else if (refused(where, phrase, clue, spellings)) continue;
+    else if (refused) problems.push(refused);
     else {
       const n = added.get(answer) ?? 0;
       added.set(answer, n + 1);
@@ -416,7 +415,7 @@ function applyOverrides(entries: LexEntry[], screen: Screen, spellings: Spelling
       entry.clues.splice(n, 0, { text: clue, kind: "override", score: 99, sense: "overrides" });
     }
   }
-  if (problems.length > 0) throw new Error(`overrides need fixing:\n${problems.join("\n")}`);
+  if (problems.length > 0) throw new DataFileError(`overrides need fixing:\n${problems.join("\n")}`);
 }
 
 function themeLists(
@@ -432,13 +431,14 @@ function themeLists(
     for (const { phrase, answer, clue: written, where } of readPairs(`theme-${theme}.txt`)) {
       const clue = americanize(written, spellings);
       const guard = new RootGuard(answer, phrase.toLowerCase().split(/\s+/));
+      const refused = refusal({ phrase, clue, where }, spellings);
       const known = byAnswer.get(answer);
       if (answer.length < MIN_ANSWER || answer.length > MAX_ANSWER)
         problems.push(`${where}: ${phrase} does not fit a grid`);
       else if (!guard.allows(clue)) problems.push(`${where}: the clue of ${phrase} holds its answer: ${clue}`);
       else if (!screen.allowsClue(clue) || screen.blocksAnswer(answer, []))
         problems.push(`${where}: ${phrase} is blocked`);
-      else if (refused(where, phrase, clue, spellings)) continue;
+      else if (refused) problems.push(refused);
       else if (known?.clues.some((c) => clueKey(c) === clueKey(clue)))
         problems.push(`${where}: ${phrase} has the clue "${clue}" twice`);
       else if (known) known.clues.push(clue);
@@ -455,7 +455,7 @@ function themeLists(
       }
     }
   }
-  if (problems.length > 0) throw new Error(`theme lists need fixing:\n${problems.join("\n")}`);
+  if (problems.length > 0) throw new DataFileError(`theme lists need fixing:\n${problems.join("\n")}`);
   // WordNet's themed senses of common words widen each list.
   for (const e of entries) {
     if (e.level > COMMON_LEVEL || e.answer.length < 5) continue;
