@@ -326,8 +326,9 @@ describe("settings, recency and output", () => {
   });
 
   test.each([
-    [8, 1],
+    [8, 2],
     [5, 2],
+    [3, 4],
     [10, 1],
     [14, 1],
     [40, 1],
@@ -339,6 +340,8 @@ describe("settings, recency and output", () => {
       total += cap;
     }
     expect(total).toBeLessThanOrEqual(10);
+    // No use is lost to rounding while every block can have one.
+    if (count <= 10) expect(total).toBe(10);
     expect(total).toBeGreaterThan(0);
     expect(new BlockRules({ index: 0, count }, () => 4).cap("ERA")).toBe(Number.POSITIVE_INFINITY);
   });

@@ -141,8 +141,10 @@ export const LONG_ANSWER = 5;
 
 /**
  * How often a block may use an answer, so that blocks made in parallel still keep the file-wide
- * rules: an answer with fewer than four clues comes at most ten times in all, so each of the
- * run's blocks gets its share of those ten (with more than ten blocks, one use in every few).
+ * rules: an answer with fewer than four clues comes at most ten times in all. The ten uses are
+ * dealt out over the run's blocks in turn from a block picked by the answer's hash, so that none
+ * is wasted to rounding (over eight blocks, two blocks get two uses and six get one) and each
+ * block's extra uses fall on different answers; with more than ten blocks, one use in every few.
  */
 export class BlockRules {
   constructor(
@@ -154,8 +156,12 @@ export class BlockRules {
   cap(answer: string): number {
     if (this.clueCount(answer) >= MIN_CLUES) return Number.POSITIVE_INFINITY;
     const { index, count } = this.place;
-    if (count <= MAX_PLAIN_USES) return Math.floor(MAX_PLAIN_USES / count);
+    const hash = hashText(`block|${answer}`);
+    if (count <= MAX_PLAIN_USES) {
+      const turn = (index - (hash % count) + count) % count;
+      return Math.floor(MAX_PLAIN_USES / count) + (turn < MAX_PLAIN_USES % count ? 1 : 0);
+    }
     const stride = Math.ceil(count / MAX_PLAIN_USES);
-    return hashText(`block|${answer}`) % stride === index % stride ? 1 : 0;
+    return hash % stride === index % stride ? 1 : 0;
   }
 }
