@@ -11,7 +11,7 @@ import {
   wordAnswer,
 } from "../../src/model/crosswordInfo";
 import { RootGuard } from "../../tools/content/clueText";
-import { BUILT_IN_CONTENT, checkCrossword } from "../../tools/content/houseRules";
+import { BUILT_IN_CONTENT, checkCrossword, clueBody } from "../../tools/content/houseRules";
 import { DEFAULT_SETTINGS, datesBetween } from "../../tools/content/settings";
 
 // Read the way the app reads them: a file it would mend or shorten fails here.
@@ -51,7 +51,7 @@ describe("built-in crosswords", () => {
         const answers = entries.map((e) => wordAnswer(info.g, e));
         for (const entry of entries) {
           const answer = wordAnswer(info.g, entry);
-          const text = (clueFor(info, entry) ?? "").replace(/^\d+[ad]\. /, "");
+          const text = clueBody(clueFor(info, entry) ?? "");
           if (!new RootGuard(answer).allows(text)) broken.push(`${id} ${answer}: ${text}`);
           if (answer.length >= 4 && answers.some((b) => b !== answer && (b.startsWith(answer) || b.endsWith(answer))))
             broken.push(`${id}: ${answer} begins or ends another answer`);

@@ -7,7 +7,7 @@ import nlp from "compromise";
 import { type CrosswordInfo, gridWords, wordAnswer } from "../../src/model/crosswordInfo";
 import { BLANK, cutOffGloss, RootGuard, wordsOf } from "./clueText";
 import { type CluePair, DataFileError, readPairs } from "./dataFiles";
-import { BUILT_IN_CONTENT } from "./houseRules";
+import { BUILT_IN_CONTENT, clueBody } from "./houseRules";
 
 export { cutOffGloss };
 
@@ -239,11 +239,6 @@ export function signalsAbbreviation(clue: string): boolean {
 /** An abbreviation answer whose clue does not say so. */
 export function unsignalledAbbreviation(answer: string, clue: string, abbreviations: ReadonlySet<string>): boolean {
   return abbreviations.has(answer) && !signalsAbbreviation(clue);
-}
-
-/** A clue's text without its "12a. " number. */
-export function clueBody(text: string): string {
-  return text.replace(/^\d+[ad]\. /, "");
 }
 
 export interface ClueCheckOptions {

@@ -15,10 +15,18 @@ import {
 /** What the built-in files use for a black square: the app's own constant. */
 export const BUILT_IN_CONTENT: ContentConstants = { BLANK_TILE: new Constants().BLANK_TILE };
 
+/** A clue's text without its "12a. " prefix. */
+export function clueBody(clue: string): string {
+  return clue.replace(/^\d+[ad]\. /, "");
+}
+
 /** The clue's own words, without its "12a. " prefix, as upper-case letter runs. */
 export function clueWords(clue: string): string[] {
-  const body = clue.replace(/^\d+[ad]\. /, "");
-  return body.toUpperCase().match(/[A-Z]+/g) ?? [];
+  return (
+    clueBody(clue)
+      .toUpperCase()
+      .match(/[A-Z]+/g) ?? []
+  );
 }
 
 /** True when the answer is one of the clue's words or a run of consecutive words joined. */

@@ -3,7 +3,7 @@
 
 import { type CrosswordInfo, clueFor, type GridWord, gridWords, wordAnswer } from "../../src/model/crosswordInfo";
 import { clueKey } from "./clueText";
-import { BUILT_IN_CONTENT } from "./houseRules";
+import { BUILT_IN_CONTENT, clueBody } from "./houseRules";
 
 export const GRID_TARGETS = {
   /** Share of entries of three letters, at most. */
@@ -124,7 +124,7 @@ export function themeEntries(
   return gridWords(base.g, BUILT_IN_CONTENT).filter((entry) => {
     const clues = keys.get(wordAnswer(base.g, entry));
     if (!clues) return false;
-    return [base, variant].every((info) => clues.has(clueKey(clueText(clueFor(info, entry) ?? ""))));
+    return [base, variant].every((info) => clues.has(clueKey(clueBody(clueFor(info, entry) ?? ""))));
   });
 }
 
@@ -134,11 +134,6 @@ export function themeFigures(
   themeClues: ReadonlyMap<string, readonly string[]>,
 ): ThemeFigures {
   return themeFiguresOf(themeEntries(base, variant, themeClues), base.w, base.h, base.fc);
-}
-
-/** A clue without its "12a. " prefix. */
-export function clueText(clue: string): string {
-  return clue.replace(/^\d+[ad]\. /, "");
 }
 
 export interface FreshnessFigures {
@@ -172,7 +167,7 @@ export function freshnessFigures(puzzles: Iterable<CrosswordInfo>): FreshnessFig
     const day = dayNumber(info.d);
     for (const entry of gridWords(info.g, BUILT_IN_CONTENT)) {
       const answer = wordAnswer(info.g, entry);
-      const key = clueKey(clueText(clueFor(info, entry) ?? ""));
+      const key = clueKey(clueBody(clueFor(info, entry) ?? ""));
       f.entries++;
       const last = lastDay.get(answer);
       if (last !== undefined && day - last < T.answerDays) f.answerRepeats++;
