@@ -113,8 +113,9 @@ const code = new OnDemand<PartMakers>(
 
 /** A part's module, once the parts its code uses at once are in (or have failed, which is logged). */
 async function after<M>(first: readonly PartName[], module: Promise<M>): Promise<M> {
-  await Promise.all(first.map((name) => code.load(name)));
-  return module;
+  // Awaited together, so that a module that fails while the others load is never left unanswered.
+  const [loaded] = await Promise.all([module, ...first.map((name) => code.load(name))]);
+  return loaded;
 }
 
 /** The part's global, created on the first ask once its code is in. */
