@@ -1,9 +1,10 @@
 // Size of the web build's own JavaScript, minified and gzipped, without content and pictures:
-// what the page loads before its first screen (the entry chunk and the chunks it imports), target
-// under 100 KB gzipped, and all of it with the chunks loaded only on demand. Beside it, the anchor:
-// the hand-written cold-start page's JavaScript. Then a breakdown of the minified bytes by source
-// folder and file, read from the source maps, to show what is big.
-// Run: npx tsx bench/bundle.ts
+// what the page loads before its first screen (the entry chunk and the chunks it imports), the
+// figure held to the target of under 100 KB gzipped, and the total of all chunks, the ones loaded
+// on demand after the first screen included. Beside it, the anchor: the hand-written cold-start
+// page's JavaScript. Then a breakdown of the minified bytes by source folder and file, read from
+// the source maps: of what loads before the first screen, and of what loads on demand.
+// Run: npx tsx bench/bundle.ts (ROWS=n for longer lists)
 
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";

@@ -281,7 +281,6 @@ export class MainScene extends Scene {
   // code is one piece, as in tests); the others are added when their code comes in (see ./parts).
   private addLayers(): void {
     const c = app.constantsObj;
-    startParts();
     app.homeLayer = new HomeLayer();
     this.addChild(app.homeLayer, c.BG_Z_ORDER);
     partIfIn("gameLayer");
@@ -387,13 +386,14 @@ export class MainScene extends Scene {
 }
 
 /**
- * Builds a fresh app on an engine: forgets every global of an earlier app, runs the loading scene
- * (which runs the main scene on the engine's next frame) and connects a stand-in device, if any,
- * to the app's entry points.
+ * Builds a fresh app on an engine: forgets every global of an earlier app and what it still waited
+ * for, runs the loading scene (which runs the main scene on the engine's next frame) and connects a
+ * stand-in device, if any, to the app's entry points.
  */
 export function createApp(options: AppOptions & { device?: StandInDevice | null }): AppHandle {
   clearGlobals();
   resetScreenState();
+  startParts();
   const loadingScene = new LoadingScene(options);
   const entryPoints = new EntryPoints(entryPointTarget, (...args) =>
     app.loggerObj === undefined ? options.engine.log(...args) : app.loggerObj.errorLog(...args),

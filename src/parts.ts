@@ -77,7 +77,9 @@ const SOURCES: PartSources<PartMakers> = {
   inviteAndWinPopup: () => import("./popups/inviteAndWinPopup").then((m) => () => new m.InviteAndWinPopup()),
   inviteOthersPopup: () => import("./popups/inviteOthersPopup").then((m) => () => new m.InviteOthersPopup()),
   moreCoinsPopup: () => import("./popups/moreCoinsPopup").then((m) => () => new m.MoreCoinsPopup()),
-  msgCenterPopup: () => after(SOCIAL, import("./popups/msgCenterPopup")).then((m) => () => new m.MsgCenterPopup()),
+  // The messages name the month's creature as the calendar does.
+  msgCenterPopup: () =>
+    after([...SOCIAL, "calendarLayer"], import("./popups/msgCenterPopup")).then((m) => () => new m.MsgCenterPopup()),
   // The two wheel offers draw the wheel with the spinner's own picture.
   outOfCoinsSpinPopup: () =>
     after(["spinnerPopup"], import("./popups/outOfCoinsSpinPopup")).then((m) => () => new m.OutOfCoinsSpinPopup()),
@@ -92,7 +94,9 @@ const SOURCES: PartSources<PartMakers> = {
   seeErrorContextualHelpPopup: () =>
     import("./popups/seeErrorContextualHelpPopup").then((m) => () => new m.SeeErrorContextualHelpPopup()),
   settingsPopup: () => import("./popups/settingsPopup").then((m) => () => new m.SettingsPopup()),
-  spinnerPopup: () => after(["paymentsObj"], import("./popups/spinnerPopup")).then((m) => () => new m.SpinnerPopup()),
+  // A hint won on the wheel is revealed on the puzzle screen.
+  spinnerPopup: () =>
+    after(["paymentsObj", "gameLayer"], import("./popups/spinnerPopup")).then((m) => () => new m.SpinnerPopup()),
   storePopup: () => after(["paymentsObj"], import("./popups/storePopup")).then((m) => () => new m.StorePopup()),
   w2e1Popup: () => import("./popups/w2e1Popup").then((m) => () => new m.W2e1Popup()),
   w2e2Popup: () => import("./popups/w2e2Popup").then((m) => () => new m.W2e2Popup()),
