@@ -23,6 +23,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2022",
     assetsInlineLimit: 0,
+    modulePreload: false,
   },
   server: { port: 8080, strictPort: true },
   plugins: [copyResources()],
