@@ -23,6 +23,12 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2022",
     assetsInlineLimit: 0,
+    rollupOptions: {
+      // Asks the browser to compile every function of the bundle as it loads the script, off the
+      // page's thread, rather than each function on its first call: the first tap into a screen
+      // would otherwise compile that screen's code while the player waits for its first frame.
+      output: { postBanner: "//# allFunctionsCalledOnLoad" },
+    },
   },
   server: { port: 8080, strictPort: true },
   plugins: [copyResources()],

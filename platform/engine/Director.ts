@@ -84,6 +84,10 @@ export class Director implements ChangeSink {
     this.renderer?.treeChanged(node);
   }
 
+  nodeDestroyed(node: Node): void {
+    this.renderer?.nodeDestroyed(node);
+  }
+
   /** Whether the next frame has anything to do: an action, a change to draw, a pending scene. */
   get busy(): boolean {
     return this.pending !== null || engineRuntime.actions.hasRunningActions() || (this.renderer?.needsFrame ?? false);

@@ -309,6 +309,34 @@ describe("renderer", () => {
     expect(pixel(png, 100, 216)).toEqual([255, 0, 0, 255]);
   });
 
+  test("a subtree drawn from its picture that is destroyed leaves its canvas to the next one of its size, which paints it whole", () => {
+    const h = setup();
+    const scene = new Scene();
+    scene.addChild(new LayerColor({ r: 0, g: 0, b: 0 }));
+    const grid = (x: number, y: number) => {
+      const group = new Node();
+      group.cacheDrawing = true;
+      const red = new Sprite("#red.png");
+      red.setScale(10);
+      red.setPosition(x, y);
+      group.addChild(red);
+      scene.addChild(group);
+      return group;
+    };
+    const first = grid(200, 1280);
+    h.engine.runScene(scene);
+    h.png();
+    first.removeFromParent();
+    const made = vi.spyOn(engineRuntime, "createCanvas");
+    // The same size elsewhere: the old pixels must not show through.
+    grid(1000, 400);
+    const png = h.png();
+    expect(made).not.toHaveBeenCalled();
+    made.mockRestore();
+    expect(pixel(png, 20, 128)).toEqual([0, 0, 0, 255]);
+    expect(pixel(png, 100, 216)).toEqual([255, 0, 0, 255]);
+  });
+
   test("a region is of one colour only when all its pixels are", () => {
     const h = setup();
     const sheet = h.engine.textures.get("res/sprites/sheet.png");

@@ -5,7 +5,7 @@ import type { CanvasLike } from "../platform";
 import type { View } from "../View";
 import { addDamage, clearDamage } from "./damage";
 import type { DrawMatrix } from "./preparedLook";
-import { SubtreeBitmap } from "./SubtreeBitmap";
+import { SpareCanvases, SubtreeBitmap } from "./SubtreeBitmap";
 
 /** Above this share of the canvas a partial redraw costs more than a full one. */
 const FULL_REDRAW_SHARE = 0.5;
@@ -46,6 +46,8 @@ export class CanvasRenderer implements DrawTarget {
   lastFrame: FrameStats = { drawn: 0, full: false, damageRects: 0 };
   /** The pictures of subtrees drawn from one, by their root. */
   private readonly bitmaps = new WeakMap<Node, SubtreeBitmap>();
+  /** Canvases of pictures whose subtree was destroyed, for the next ones. */
+  readonly spareCanvases = new SpareCanvases();
   readonly transform: DrawMatrix = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
   /** Where the walk draws: the canvas, or a subtree's picture and its place on the canvas. */
   private drawCtx: CanvasRenderingContext2D;
@@ -99,6 +101,14 @@ export class CanvasRenderer implements DrawTarget {
     markPathChanged(node);
   }
 
+  /** A destroyed subtree drawn from a picture leaves its canvas to the next picture of that size. */
+  nodeDestroyed(node: Node): void {
+    const bitmap = this.bitmaps.get(node);
+    if (bitmap === undefined) return;
+    bitmap.release();
+    this.bitmaps.delete(node);
+  }
+
   // A hidden descendant keeps the bounds of its last drawing, wherever that was; it is not on the
   // canvas, so it adds no damage (a node reported its place itself when it was hidden).
   private collectDrawn(node: Node, into: Rect[]): void {
@@ -111,7 +121,7 @@ export class CanvasRenderer implements DrawTarget {
   private bitmapOf(node: Node): SubtreeBitmap {
     let bitmap = this.bitmaps.get(node);
     if (bitmap === undefined) {
-      bitmap = new SubtreeBitmap(this.view, this.transform);
+      bitmap = new SubtreeBitmap(this.view, this.transform, this.spareCanvases);
       this.bitmaps.set(node, bitmap);
     }
     return bitmap;
