@@ -22,6 +22,7 @@ import { app, clearGlobals } from "./globals";
 import { CalendarLayer } from "./layers/calendar";
 import { FirstLaunchLayer } from "./layers/firstLaunch";
 import { GameLayer } from "./layers/game";
+import { drawPuzzleScreenAhead } from "./layers/game/drawAhead";
 import { HomeLayer } from "./layers/home";
 import { MfsLayer } from "./layers/mfs";
 import { PopupLayer } from "./layers/popup";
@@ -200,6 +201,7 @@ export class MainScene extends Scene {
     app.adsObj.cacheLivesRewardedVideo("starting App");
     app.loggerObj.debugLog("Started on screen", c.SCREEN_NAMES[app.curScreen]);
     runStepsApart(puzzleScreenPictureSteps(this.engine), (fn, delay) => this.scheduleOnce(fn, delay));
+    drawPuzzleScreenAhead(this.engine, (fn, delay) => this.scheduleOnce(fn, delay));
   }
 
   setup(): void {

@@ -2,10 +2,11 @@ import { Matrix, type Rect, rectsIntersect } from "../geometry";
 import { DESIGN_HEIGHT } from "../Layer";
 import type { DrawTarget, Node } from "../Node";
 import type { CanvasLike } from "../platform";
+import { engineRuntime } from "../runtime";
 import type { View } from "../View";
 import { addDamage, clearDamage } from "./damage";
 import type { DrawMatrix } from "./preparedLook";
-import { SpareCanvases, SubtreeBitmap } from "./SubtreeBitmap";
+import { SubtreeBitmap } from "./SubtreeBitmap";
 
 /** Above this share of the canvas a partial redraw costs more than a full one. */
 const FULL_REDRAW_SHARE = 0.5;
@@ -46,8 +47,6 @@ export class CanvasRenderer implements DrawTarget {
   lastFrame: FrameStats = { drawn: 0, full: false, damageRects: 0 };
   /** The pictures of subtrees drawn from one, by their root. */
   private readonly bitmaps = new WeakMap<Node, SubtreeBitmap>();
-  /** Canvases of pictures whose subtree was destroyed, for the next ones. */
-  readonly spareCanvases = new SpareCanvases();
   readonly transform: DrawMatrix = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
   /** Where the walk draws: the canvas, or a subtree's picture and its place on the canvas. */
   private drawCtx: CanvasRenderingContext2D;
@@ -121,7 +120,7 @@ export class CanvasRenderer implements DrawTarget {
   private bitmapOf(node: Node): SubtreeBitmap {
     let bitmap = this.bitmaps.get(node);
     if (bitmap === undefined) {
-      bitmap = new SubtreeBitmap(this.view, this.transform, this.spareCanvases);
+      bitmap = new SubtreeBitmap(this.view, this.transform);
       this.bitmaps.set(node, bitmap);
     }
     return bitmap;
@@ -470,6 +469,31 @@ export class CanvasRenderer implements DrawTarget {
     for (let i = 0; i < children.length; i++) drawn += this.drawPass(children[i], childAlpha, rects, all);
     return drawn;
   }
+}
+
+/**
+ * Draws a tree that is not on screen once, whole, on a canvas of the view's size that is then
+ * dropped, and destroys the tree. What the first frame of a screen built alike would make while the
+ * player waits (text pictures, tinted copies, decoded pictures, the canvases of subtree pictures,
+ * the drawing code itself) is then made ahead, at a quiet moment. Nothing shows on screen.
+ */
+export function drawAhead(view: View, root: Node): void {
+  const canvas = engineRuntime.createCanvas(view.canvasWidth, view.canvasHeight);
+  const ctx = canvas?.getContext("2d") ?? null;
+  if (canvas !== null && ctx !== null) {
+    const aside = new CanvasRenderer(canvas, view);
+    aside.render(root);
+    // Reading a pixel makes the browser work out the pixels drawn, from every picture they copy.
+    ctx.getImageData(0, 0, 1, 1);
+    releasePictures(aside, root);
+  }
+  root.cleanup();
+}
+
+function releasePictures(renderer: CanvasRenderer, node: Node): void {
+  if (node.cacheDrawing) renderer.nodeDestroyed(node);
+  const children = node.getChildren();
+  for (let i = 0; i < children.length; i++) releasePictures(renderer, children[i]);
 }
 
 function contains(outer: Rect, inner: Rect): boolean {

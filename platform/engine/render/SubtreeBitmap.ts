@@ -6,8 +6,8 @@ import type { View } from "../View";
 import { clearDamage } from "./damage";
 import type { DrawMatrix } from "./preparedLook";
 
-/** Spare pictures kept for reuse, at most this many. */
-const MAX_SPARES = 4;
+/** Spare canvases kept for reuse, at most this many (a screen's grid and keyboard). */
+const MAX_SPARES = 2;
 
 /**
  * Canvases of subtree pictures whose subtree is gone, kept for the next picture of the same size:
@@ -35,6 +35,9 @@ export class SpareCanvases {
   }
 }
 
+/** The spares every renderer's subtree pictures share: one drawing ahead leaves them to the screen's. */
+export const spareCanvases = new SpareCanvases();
+
 /**
  * The picture of a subtree as it stands on the canvas: its pixels at the canvas's own density, over
  * a box of whole canvas pixels, so that drawing it is a straight copy. Where something in the
@@ -58,7 +61,7 @@ export class SubtreeBitmap implements DrawTarget {
   constructor(
     private readonly view: View,
     readonly transform: DrawMatrix,
-    private readonly spares: SpareCanvases,
+    private readonly spares: SpareCanvases = spareCanvases,
   ) {}
 
   get pixelScale(): number {
