@@ -23,8 +23,9 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2022",
     assetsInlineLimit: 0,
+    modulePreload: false,
     rollupOptions: {
-      // Asks the browser to compile every function of the bundle as it loads the script, off the
+      // Asks the browser to compile every function of a script as it loads it, off the
       // page's thread, rather than each function on its first call: the first tap into a screen
       // would otherwise compile that screen's code while the player waits for its first frame.
       output: { postBanner: "//# allFunctionsCalledOnLoad" },

@@ -1,9 +1,10 @@
 // Size of the web build's own JavaScript, minified and gzipped, without content and pictures:
-// what the page loads before its first screen (the entry chunk and the chunks it imports), target
-// under 100 KB gzipped, and all of it with the chunks loaded only on demand. Beside it, the anchor:
-// the hand-written cold-start page's JavaScript. Then a breakdown of the minified bytes by source
-// folder and file, read from the source maps, to show what is big.
-// Run: npx tsx bench/bundle.ts
+// what the page loads before its first screen (the entry chunk and the chunks it imports), the
+// figure held to the target of under 100 KB gzipped, and the total of all chunks, the ones loaded
+// on demand after the first screen included. Beside it, the anchor: the hand-written cold-start
+// page's JavaScript. Then a breakdown of the minified bytes by source folder and file, read from
+// the source maps: of what loads before the first screen, and of what loads on demand.
+// Run: npx tsx bench/bundle.ts (ROWS=n for longer lists)
 
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
@@ -14,7 +15,7 @@ import { buildBenchPages, projectRoot } from "./browser";
 import { machineLine } from "./machine";
 
 const TARGET_KB = 100;
-const BREAKDOWN_ROWS = 25;
+const BREAKDOWN_ROWS = Number(process.env.ROWS ?? 25);
 
 interface ManifestChunk {
   file: string;
@@ -100,7 +101,8 @@ export async function main(): Promise<void> {
   const allFiles = readdirSync(join(outDir, "assets"))
     .filter((f) => f.endsWith(".js"))
     .map((f) => `assets/${f}`);
-  const atStart = totals(outDir, loadedAtStart(manifest));
+  const startFiles = loadedAtStart(manifest);
+  const atStart = totals(outDir, startFiles);
   const all = totals(outDir, allFiles);
   const anchorDir = await buildBenchPages(["coldStart"], "coldStart");
   const anchor = totals(
@@ -118,28 +120,34 @@ export async function main(): Promise<void> {
   console.log(`  all chunks: ${kb(all.raw)} minified, ${kb(all.gz)} gzipped, in ${allFiles.length} files`);
   console.log(`  anchor (the hand-written cold-start page): ${kb(anchor.raw)} minified, ${kb(anchor.gz)} gzipped`);
 
-  const bySource = new Map<string, number>();
-  for (const file of allFiles) {
-    const code = readFileSync(join(outDir, file), "utf8");
-    bytesBySource(code, JSON.parse(readFileSync(join(outDir, `${file}.map`), "utf8")), bySource);
-  }
-  const byFolder = new Map<string, number>();
-  const bySourceFile = new Map<string, number>();
-  for (const [source, bytes] of bySource) {
-    const local = relative(projectRoot, resolve(outDir, "assets", source));
-    const path = /^(src|platform)\//.test(local) ? local : "(bundler's own helpers)";
-    const folder = path.split("/").slice(0, 2).join("/");
-    byFolder.set(folder, (byFolder.get(folder) ?? 0) + bytes);
-    bySourceFile.set(path, (bySourceFile.get(path) ?? 0) + bytes);
-  }
+  const breakdown = (files: Iterable<string>) => {
+    const bySource = new Map<string, number>();
+    for (const file of files) {
+      const code = readFileSync(join(outDir, file), "utf8");
+      bytesBySource(code, JSON.parse(readFileSync(join(outDir, `${file}.map`), "utf8")), bySource);
+    }
+    const byFolder = new Map<string, number>();
+    const bySourceFile = new Map<string, number>();
+    for (const [source, bytes] of bySource) {
+      const local = relative(projectRoot, resolve(outDir, "assets", source));
+      const path = /^(src|platform)\//.test(local) ? local : "(bundler's own helpers)";
+      const folder = path.split("/").slice(0, 2).join("/");
+      byFolder.set(folder, (byFolder.get(folder) ?? 0) + bytes);
+      bySourceFile.set(path, (bySourceFile.get(path) ?? 0) + bytes);
+    }
+    return { byFolder, bySourceFile };
+  };
   const rows = (m: Map<string, number>) =>
     [...m]
       .sort((a, b) => b[1] - a[1])
       .slice(0, BREAKDOWN_ROWS)
       .map(([name, bytes]) => `    ${kb(bytes).padStart(9)}  ${name}`)
       .join("\n");
-  console.log(`  minified bytes by folder:\n${rows(byFolder)}`);
-  console.log(`  largest files:\n${rows(bySourceFile)}`);
+  const first = breakdown(startFiles);
+  console.log(`  minified bytes loaded before the first screen, by folder:\n${rows(first.byFolder)}`);
+  console.log(`  largest files loaded before the first screen:\n${rows(first.bySourceFile)}`);
+  const later = breakdown(allFiles.filter((f) => !startFiles.has(f)));
+  console.log(`  largest files loaded on demand:\n${rows(later.bySourceFile)}`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) await main();

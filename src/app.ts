@@ -1,7 +1,8 @@
 // Start-up: the loading scene shows the title and hands over at once to `MainScene`, the only other
 // scene the app runs. The main scene fits the design space to the device, creates every service,
-// popup and screen as a role-named global, starts the services in their fixed order, installs the
-// input listeners, adds the seven layers and shows the first screen.
+// popup and screen as a role-named global (the screens and popups other than home, the first-launch
+// screen and the popup host as their code comes in, see ./parts), starts the services in their
+// fixed order, installs the input listeners, adds the layers and shows the first screen.
 
 import {
   type Engine,
@@ -19,54 +20,23 @@ import { computeFit } from "./fit";
 import { Ftue } from "./ftue";
 import { Game } from "./game";
 import { app, clearGlobals } from "./globals";
-import { CalendarLayer } from "./layers/calendar";
 import { FirstLaunchLayer } from "./layers/firstLaunch";
-import { GameLayer } from "./layers/game";
 import { drawPuzzleScreenAhead } from "./layers/game/drawAhead";
 import { HomeLayer } from "./layers/home";
-import { MfsLayer } from "./layers/mfs";
 import { PopupLayer } from "./layers/popup";
-import { SupportLayer } from "./layers/support";
 import { Ads } from "./lib/ads";
 import { AnalyticsWrapper } from "./lib/analytics";
 import { Animations } from "./lib/animations";
 import { Economy } from "./lib/economy";
 import { ExperimentManager } from "./lib/experimentWrapper";
 import { FacebookWrapper } from "./lib/facebookWrapper";
-import { FbRequest } from "./lib/fbRequest";
-import { Friends } from "./lib/friends";
 import { Logger, type LogSink } from "./lib/logging";
-import { Payments } from "./lib/payments";
 import { Runtime } from "./lib/runtime";
-import { Scores } from "./lib/scores";
 import { Timers } from "./lib/timers";
 import { Track } from "./lib/track";
 import { User } from "./lib/user";
 import { entryPointTarget } from "./nativeEntryPoints";
-import { ArchivesCalendarPopup } from "./popups/archivesCalendarPopup";
-import { ContextualHelpPopup } from "./popups/contextualHelpPopup";
-import { DailyBonus } from "./popups/dailyBonusPopup";
-import { FbConnectPopup } from "./popups/fbConnectPopup";
-import { FbLogoutPopup } from "./popups/fbLogoutPopup";
-import { FreeCoinsPopup } from "./popups/freeCoinsPopup";
-import { HintAndBuyPopup } from "./popups/hintAndBuyPopup";
-import { IntroPopup } from "./popups/introPopup";
-import { InviteAndWinPopup } from "./popups/inviteAndWinPopup";
-import { InviteOthersPopup } from "./popups/inviteOthersPopup";
-import { MoreCoinsPopup } from "./popups/moreCoinsPopup";
-import { MsgCenterPopup } from "./popups/msgCenterPopup";
-import { OutOfCoinsSpinPopup } from "./popups/outOfCoinsSpinPopup";
-import { OutOfSpinsPopup } from "./popups/outOfSpinsPopup";
-import { OutroPopup } from "./popups/outroPopup";
-import { QuitPopup } from "./popups/quitPopup";
-import { RateUsPopup } from "./popups/rateUsPopup";
-import { ReplayPopup } from "./popups/replayPopup";
-import { SeeErrorContextualHelpPopup } from "./popups/seeErrorContextualHelpPopup";
-import { SettingsPopup } from "./popups/settingsPopup";
-import { SpinnerPopup } from "./popups/spinnerPopup";
-import { StorePopup } from "./popups/storePopup";
-import { W2e1Popup } from "./popups/w2e1Popup";
-import { W2e2Popup } from "./popups/w2e2Popup";
+import { loadPartsAhead, PART_NAMES, partIfIn, startParts } from "./parts";
 import { SCALE_REV_COUNT, SCALE_SPRITE_COUNT } from "./presentation";
 import { type AppSettings, DEFAULT_SETTINGS } from "./settings";
 import { Strings } from "./strings";
@@ -201,6 +171,8 @@ export class MainScene extends Scene {
     app.adsObj.cacheLivesRewardedVideo("starting App");
     app.loggerObj.debugLog("Started on screen", c.SCREEN_NAMES[app.curScreen]);
     runStepsApart(puzzleScreenPictureSteps(this.engine), (fn, delay) => this.scheduleOnce(fn, delay));
+    // The code of the other screens and the popups comes once the first screen is up.
+    this.scheduleOnce(() => loadPartsAhead(), 0);
     drawPuzzleScreenAhead(this.engine, (fn, delay) => this.scheduleOnce(fn, delay));
   }
 
@@ -218,7 +190,6 @@ export class MainScene extends Scene {
     this.fit();
     this.createServices();
     this.startServices();
-    this.createPopups();
     util.initJsComplete();
     if (!util.loadSpriteFrameCache(false))
       app.loggerObj.errorLog("Sprite sheet not loaded; pictures of the sheet will be missing");
@@ -266,21 +237,18 @@ export class MainScene extends Scene {
     app.economyObj = new Economy();
     app.epmObj = new ExperimentManager();
     app.epmObj.random = this.random;
-    app.fbRequestObj = new FbRequest();
     app.fbWrapperObj = new FacebookWrapper();
-    app.friendsObj = new Friends();
     app.ftueObj = new Ftue();
     app.gameObj = new Game();
-    app.paymentsObj = new Payments();
     app.runtimeObj = new Runtime();
-    app.scoresObj = new Scores();
     app.timersObj = new Timers();
     app.trackObj = new Track();
     app.userObj = new User();
   }
 
   // The order carries the dependencies: identity first, experiments before the game's content,
-  // the tick last.
+  // the tick last. A service that comes on demand (named here) starts as its code comes in, in
+  // its place when the code is already in.
   private startServices(): void {
     const order = [
       app.userObj,
@@ -289,16 +257,20 @@ export class MainScene extends Scene {
       app.gameObj,
       app.trackObj,
       app.economyObj,
-      app.fbRequestObj,
+      "fbRequestObj",
       app.fbWrapperObj,
-      app.friendsObj,
+      "friendsObj",
       app.adsObj,
       app.analyticsObj,
-      app.paymentsObj,
-      app.scoresObj,
+      "paymentsObj",
+      "scoresObj",
       app.timersObj,
-    ];
+    ] as const;
     for (const service of order) {
+      if (typeof service === "string") {
+        partIfIn(service);
+        continue;
+      }
       try {
         service.init();
       } catch (e) {
@@ -307,49 +279,17 @@ export class MainScene extends Scene {
     }
   }
 
-  private createPopups(): void {
-    app.archivesCalendarPopup = new ArchivesCalendarPopup();
-    app.dailyBonusPopup = new DailyBonus();
-    app.fbConnectPopup = new FbConnectPopup();
-    app.introPopup = new IntroPopup();
-    app.inviteOthersPopup = new InviteOthersPopup();
-    app.msgCenterPopup = new MsgCenterPopup();
-    app.outroPopup = new OutroPopup();
-    app.replayPopup = new ReplayPopup();
-    app.inviteAndWinPopup = new InviteAndWinPopup();
-    app.quitPopup = new QuitPopup();
-    app.rateUsPopup = new RateUsPopup();
-    app.hintAndBuyPopup = new HintAndBuyPopup();
-    app.storePopup = new StorePopup();
-    app.freeCoinsPopup = new FreeCoinsPopup();
-    app.moreCoinsPopup = new MoreCoinsPopup();
-    app.w2e1Popup = new W2e1Popup();
-    app.w2e2Popup = new W2e2Popup();
-    app.spinnerPopup = new SpinnerPopup();
-    app.outOfCoinsSpinPopup = new OutOfCoinsSpinPopup();
-    app.outOfSpinsPopup = new OutOfSpinsPopup();
-    app.settingsPopup = new SettingsPopup();
-    app.fbLogoutPopup = new FbLogoutPopup();
-    app.contextualHelpPopup = new ContextualHelpPopup();
-    app.seeErrorContextualHelpPopup = new SeeErrorContextualHelpPopup();
-  }
-
+  // The screens and popups whose code is already in take their places here (all of them where the
+  // code is one piece, as in tests); the others are added when their code comes in (see ./parts).
   private addLayers(): void {
     const c = app.constantsObj;
     app.homeLayer = new HomeLayer();
     this.addChild(app.homeLayer, c.BG_Z_ORDER);
-    app.gameLayer = new GameLayer();
-    this.addChild(app.gameLayer, c.BG_Z_ORDER);
+    partIfIn("gameLayer");
     app.popupLayer = new PopupLayer();
     app.popupLayer.setVisible(false);
     this.addChild(app.popupLayer, c.UI_Z_ORDER + 1);
-    app.calendarLayer = new CalendarLayer();
-    this.addChild(app.calendarLayer, c.UI_Z_ORDER);
-    app.mfsLayer = new MfsLayer();
-    this.addChild(app.mfsLayer, c.UI_Z_ORDER);
-    app.supportLayer = new SupportLayer();
-    this.addChild(app.supportLayer, c.UI_Z_ORDER);
-    app.supportLayer.init();
+    for (const name of PART_NAMES) partIfIn(name);
     app.firstLaunchLayer = new FirstLaunchLayer();
     this.addChild(app.firstLaunchLayer, c.UI_Z_ORDER);
   }
@@ -448,13 +388,14 @@ export class MainScene extends Scene {
 }
 
 /**
- * Builds a fresh app on an engine: forgets every global of an earlier app, runs the loading scene
- * (which runs the main scene on the engine's next frame) and connects a stand-in device, if any,
- * to the app's entry points.
+ * Builds a fresh app on an engine: forgets every global of an earlier app and what it still waited
+ * for, runs the loading scene (which runs the main scene on the engine's next frame) and connects a
+ * stand-in device, if any, to the app's entry points.
  */
 export function createApp(options: AppOptions & { device?: StandInDevice | null }): AppHandle {
   clearGlobals();
   resetScreenState();
+  startParts();
   const loadingScene = new LoadingScene(options);
   const entryPoints = new EntryPoints(entryPointTarget, (...args) =>
     app.loggerObj === undefined ? options.engine.log(...args) : app.loggerObj.errorLog(...args),

@@ -17,6 +17,7 @@ import {
 import { drawWatchToEarnTutorial } from "./ftue/watchToEarnStep";
 import { app } from "./globals";
 import { puzzleIdOf } from "./model/puzzleDates";
+import { openPart, withPart } from "./parts";
 import type { PuzzleId } from "./util/coreHelpers";
 import { trackDialogNow } from "./util/dialogTrack";
 import { hubLayoutOf } from "./util/hubLayout";
@@ -137,7 +138,7 @@ export class Ftue {
       game.trackPuzzleView();
       game.setTimerState(true);
       // A solved puzzle opened under the tutorial waits as a replay: its choice comes now.
-      if (game.getIsReplay() && !game.getIsReview()) app.replayPopup.show();
+      if (game.getIsReplay() && !game.getIsReview()) withPart("replayPopup", (replay) => replay.show());
       return;
     }
     const c = app.constantsObj;
@@ -334,15 +335,15 @@ export class Ftue {
   // The one-time confirmations: Continue sets the flag and runs the action again (the popup's).
 
   showSeeWrongFtue(): void {
-    app.hintAndBuyPopup.show(kind(1));
+    openPart("hintAndBuyPopup", (popup) => popup.show(kind(1)));
   }
 
   showRevealLettersFtue(): void {
-    app.hintAndBuyPopup.show(kind(2));
+    openPart("hintAndBuyPopup", (popup) => popup.show(kind(2)));
   }
 
   showRevealWordFtue(): void {
-    app.hintAndBuyPopup.show(kind(3));
+    openPart("hintAndBuyPopup", (popup) => popup.show(kind(3)));
   }
 
   /** The archive price's confirmation for a day; Continue opens the day again, which then pays. */
@@ -351,12 +352,12 @@ export class Ftue {
       app.loggerObj.errorLog("Archive confirmation for no day:", date);
       return;
     }
-    app.hintAndBuyPopup.show(kind(4), date);
+    openPart("hintAndBuyPopup", (popup) => popup.show(kind(4), date));
   }
 
   /** The replay price's confirmation, run once the replay popup has gone. */
   showReplayFtue(): void {
-    app.hintAndBuyPopup.show(kind(5));
+    openPart("hintAndBuyPopup", (popup) => popup.show(kind(5)));
   }
 
   cancel(): void {

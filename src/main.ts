@@ -2,7 +2,6 @@
 // page's origin, preloads the resource list and runs the loading scene, which runs the main scene.
 
 import { startBrowserEngine } from "../platform/engine/backends/browser";
-import { DevicePanel } from "../platform/native/devicePanel";
 import { PopupDialogs, SocialSdk } from "../platform/social";
 import { createApp } from "./app";
 import { app } from "./globals";
@@ -10,9 +9,6 @@ import { followPageVisibility } from "./pageVisibility";
 import { chooseWebPlatform } from "./platformSetup";
 import { preloadEntries } from "./resource";
 import { type AppSettings, parseAppSettings } from "./settings";
-import { standInActions } from "./standInActions";
-import { StandInAdsAndStore } from "./standInAdsAndStore";
-import { StandInSocialPart } from "./standInSocial";
 
 interface BootMarks {
   /** The main scene's first screen has been drawn. */
@@ -35,14 +31,15 @@ const socialSdk: SocialSdk = new SocialSdk({
   dialogs: new PopupDialogs(window, () => socialSdk.base),
   origin: window.location.origin,
 });
-if (device !== null) {
-  new StandInSocialPart(device, socialSdk);
-  const panel = new DevicePanel(device);
-  const adsAndStore = new StandInAdsAndStore(device);
-  adsAndStore.onBanner((text) => panel.setBanner(text));
-  for (const action of standInActions((keyCode) => engine.input.keyReleased(keyCode))) panel.addAction(action);
-  for (const action of adsAndStore.actions()) panel.addAction(action);
-}
+// The stand-in phone's own parts (its social part, ads and store, the device panel) are code a
+// browser player never runs: they come in their own chunk, beside the preload.
+const standInReady: Promise<void> =
+  device === null
+    ? Promise.resolve()
+    : import("./standInPhone").then(
+        (phone) => phone.startStandInPhone(device, socialSdk, (keyCode) => engine.input.keyReleased(keyCode)),
+        (e: unknown) => console.log("ERROR:: The stand-in phone's parts did not load:", String(e)),
+      );
 
 /** The page's local storage, or none where the browser denies it. */
 function pageStorage(): Storage | null {
@@ -104,7 +101,7 @@ function markFirstScreen(): void {
 const settingsRead = readSettings();
 engine.loader.preload(preloadEntries(), (result) => {
   for (const f of result.failed) console.log("ERROR:: resource not preloaded:", f.path, f.error);
-  void settingsRead.then((settings) => {
+  void Promise.all([settingsRead, standInReady]).then(([settings]) => {
     createApp({
       engine,
       bridge: platform.bridge,

@@ -8,6 +8,7 @@ import { app } from "../globals";
 import { Controller } from "../lib/controller";
 import { OneShotTimer } from "../lib/oneShotTimer";
 import { bestTimesToSend, countToSend } from "../model/sendRanges";
+import { withPart } from "../parts";
 import { formatSaveSequence, formatWeekdayBestTimes, parseBuildVersion, type WireData } from "../wire";
 import type { GameState } from "./state";
 import { readSyncAnswer, type SyncAnswer } from "./syncAnswer";
@@ -327,8 +328,9 @@ export class GameSync {
       );
     s.lastDailyBonusTimestamp = f.localLastSync;
     f.consLoginsServerBased = f.lastDayChangeAt - f.lastSync <= c.SECONDS_IN_DAY ? f.consLoginsServerBased + 1 : 1;
-    if (app.curScreen === c.SCREEN_HOME || app.curScreen === c.SCREEN_CALENDAR) app.dailyBonusPopup.show(true);
-    else app.timersObj.queueScreenChange((p) => app.dailyBonusPopup.show(p));
+    if (app.curScreen === c.SCREEN_HOME || app.curScreen === c.SCREEN_CALENDAR)
+      withPart("dailyBonusPopup", (bonus) => bonus.show(true));
+    else app.timersObj.queueScreenChange((p) => withPart("dailyBonusPopup", (bonus) => bonus.show(p)));
     app.trackObj.setDayStartTracking(true);
     const economy = app.economyObj;
     app.trackObj.trackCounter(
@@ -391,7 +393,7 @@ export class GameSync {
     const c = s.c;
     const strings = app.stringsObj;
     const util = app.utilObj;
-    app.fbRequestObj.clearOpenInvites();
+    withPart("fbRequestObj", (requests) => requests.clearOpenInvites());
     const codeRecord = (o: string, f: string) =>
       app.trackObj.trackCounter(c.TRACK_FREE_CASH, CODE, o, f, "", "", "", "0", "");
     if (!success) {

@@ -14,6 +14,7 @@ import type { CrosswordInfo } from "../model/crosswordInfo";
 import { type CrosswordRecords, indexCrosswordContentText } from "../model/crosswordRecords";
 import { updateDailyInfo } from "../model/dayBookkeeping";
 import { computeNextNotifTime, localDateOf, puzzleIdOf, tickPuzzleUnlockTime } from "../model/puzzleDates";
+import { partIfIn, withPart } from "../parts";
 import type { PuzzleId } from "../util/coreHelpers";
 import type { GameState } from "./state";
 
@@ -109,7 +110,7 @@ export class PuzzleContent {
     const s = this.#s;
     const now = app.utilObj.getCurrentTimestampMs();
     s.unlock = s.unlock === null ? computeNextNotifTime(now, s.c) : tickPuzzleUnlockTime(s.unlock, now, s.c);
-    app.calendarLayer.updateTimeLabel(s.unlock.puzzleUnlockTime);
+    partIfIn("calendarLayer")?.updateTimeLabel(s.unlock.puzzleUnlockTime);
   }
 
   /** Today's puzzle date and the countdown from the clock; returns the next unlock, seconds. */
@@ -138,7 +139,7 @@ export class PuzzleContent {
       app.utilObj,
     );
     Object.assign(f, record);
-    if (newDay) app.fbRequestObj.resetDailyGifts();
+    if (newDay) withPart("fbRequestObj", (requests) => requests.resetDailyGifts());
     app.gameObj.save();
   }
 

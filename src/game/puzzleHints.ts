@@ -18,6 +18,7 @@ import {
   showErrorsBarState,
   toggleIsSeeWrongActive,
 } from "../model/hints";
+import { partIfIn } from "../parts";
 import { applyGridEvents } from "./puzzleGrid";
 import type { GameState } from "./state";
 
@@ -100,6 +101,7 @@ export class PuzzleHints {
   updateIsSeeWrongActive(): void {
     const bar = this.hintBar();
     const labels = this.barLabels();
+    if (labels === undefined) return;
     const state = showErrorsBarState(this.showErrorsState());
     const show = (tag: number, label: Node | null | undefined, visible: boolean) => {
       if (bar !== null) setShown(bar.getChildByTag(tag), visible);
@@ -237,6 +239,7 @@ export class PuzzleHints {
 
   updateFreeRevealLettersSection(): void {
     const labels = this.barLabels();
+    if (labels === undefined) return;
     this.updateFreeUseLabel(
       app.economyObj.getFreeRevealLetters(),
       labels.freeRevealLettersText,
@@ -247,6 +250,7 @@ export class PuzzleHints {
 
   updateFreeRevealWordSection(): void {
     const labels = this.barLabels();
+    if (labels === undefined) return;
     this.updateFreeUseLabel(
       app.economyObj.getFreeRevealWord(),
       labels.freeRevealWordText,
@@ -343,12 +347,12 @@ export class PuzzleHints {
 
   /** The hint bar, whose children carry the show-errors tags. */
   private hintBar(): Node | null {
-    const bar = app.gameLayer.hintsBg;
+    const bar = partIfIn("gameLayer")?.hintsBg;
     return app.utilObj.isNodeValid(bar) ? bar : null;
   }
 
-  /** The labels are fields of the puzzle screen, not children found on the bar. */
-  private barLabels(): HintBarLabels {
-    return app.gameLayer;
+  /** The labels are fields of the puzzle screen, not children found on the bar: none before its code is in. */
+  private barLabels(): HintBarLabels | undefined {
+    return partIfIn("gameLayer");
   }
 }

@@ -7,6 +7,7 @@ import { checkIfGridsMatch } from "../model/grid";
 import { showErrorsOnOpen } from "../model/hints";
 import { getBestTimeForTheme, updateBestTimeForTheme } from "../model/mastery";
 import { type Weekday, weekdayOfId } from "../model/puzzleDates";
+import { withPart } from "../parts";
 import type { PuzzleId } from "../util/coreHelpers";
 import { keepAside } from "./keptAside";
 import { applyGridEvents } from "./puzzleGrid";
@@ -183,7 +184,7 @@ export class PuzzleLifecycle {
     track.trackCounter(c.TRACK_PUZZLE, id, theme, firstSolve ? c.TRACK_CLEAR : c.TRACK_RECLEAR, seconds, "", "", 1, "");
     const stars = firstSolve ? c.TRACK_STARS_CLEAR : c.TRACK_STARS_RECLEAR;
     track.trackCounter(c.TRACK_PUZZLE, id, theme, stars, after, "", "", 1, "");
-    app.outroPopup.show(true, seconds, !firstSolve);
+    withPart("outroPopup", (outro) => outro.show(true, seconds, !firstSolve));
   }
 
   /** The weekday's best time drops only to a lower time; a better one is saved at once. */

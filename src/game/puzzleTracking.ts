@@ -4,6 +4,7 @@
 
 import { app } from "../globals";
 import { puzzleIdOf, themeCodeOf } from "../model/puzzleDates";
+import { partIfIn } from "../parts";
 import type { PuzzleId } from "../util/coreHelpers";
 import type { GameState } from "./state";
 
@@ -81,7 +82,9 @@ export class PuzzleTracking {
     const s = this.#s;
     const c = s.c;
     const screen =
-      app.gameLayer.bulbScreen === 1 ? app.stringsObj.LIGHTENING_HINT : app.utilObj.getScreenName(app.curScreen);
+      partIfIn("gameLayer")?.bulbScreen === 1
+        ? app.stringsObj.LIGHTENING_HINT
+        : app.utilObj.getScreenName(app.curScreen);
     const g = `${screen}-${free === true ? "free" : "paid"}`;
     this.puzzleRecord(success ? c.TRACK_USE_HINT : c.TRACK_USE_HINT_FAIL, hint, g, "");
   }

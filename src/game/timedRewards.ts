@@ -11,6 +11,7 @@ import {
   watchWindowLength,
   windowAtPress,
 } from "../model/videoWindow";
+import { partIfIn } from "../parts";
 import type { PuzzleId } from "../util/coreHelpers";
 import { type GameState, RATE_VIEW } from "./state";
 
@@ -64,7 +65,7 @@ export class TimedRewards {
           app.trackObj.trackCounter(c.TRACK_SPIN, c.TRACK_EARN, "spin_refill", "", count + n, n, "", n, "");
           this.showRefillTime(period - carried);
           if (count === 0 && app.economyObj.getSpinCount() > 0) this.refillEndedOutOfSpins();
-          app.spinnerPopup.updateSpinTxtLabel();
+          partIfIn("spinnerPopup")?.updateSpinTxtLabel();
         } else this.showRefillTime(period - elapsed);
       }
     }
@@ -90,7 +91,7 @@ export class TimedRewards {
       start = s.watchCountdownStart ?? now;
     }
     const remaining = secondsLeft({ start, count: 0 }, now, length);
-    if (remaining !== 0) app.w2e2Popup.updateRemainingTimeLbl(remaining);
+    if (remaining !== 0) partIfIn("w2e2Popup")?.updateRemainingTimeLbl(remaining);
   }
 
   /**
@@ -386,19 +387,21 @@ export class TimedRewards {
 
   private showRefillTime(seconds: number): void {
     const c = this.#s.c;
-    if (app.curScreen === c.SCREEN_SPINNER) app.spinnerPopup.updateRemTimeLbl(seconds);
-    else if (app.curScreen === c.SCREEN_OUT_OF_SPIN) app.outOfSpinsPopup.updateRemainingTimeLbl(seconds);
+    if (app.curScreen === c.SCREEN_SPINNER) partIfIn("spinnerPopup")?.updateRemTimeLbl(seconds);
+    else if (app.curScreen === c.SCREEN_OUT_OF_SPIN) partIfIn("outOfSpinsPopup")?.updateRemainingTimeLbl(seconds);
   }
 
   // The first free spin after none: the wheel is built again, or the out-of-spins popup closes into it.
   private refillEndedOutOfSpins(): void {
     const c = this.#s.c;
-    if (app.curScreen === c.SCREEN_SPINNER) {
-      app.spinnerPopup.updateRemTimeLbl(0);
-      app.spinnerPopup.redraw();
-    } else if (app.curScreen === c.SCREEN_OUT_OF_SPIN) {
-      app.outOfSpinsPopup.updateRemainingTimeLbl(0);
-      app.outOfSpinsPopup.openSpinner();
+    const spinner = partIfIn("spinnerPopup");
+    const outOfSpins = partIfIn("outOfSpinsPopup");
+    if (app.curScreen === c.SCREEN_SPINNER && spinner !== undefined) {
+      spinner.updateRemTimeLbl(0);
+      spinner.redraw();
+    } else if (app.curScreen === c.SCREEN_OUT_OF_SPIN && outOfSpins !== undefined) {
+      outOfSpins.updateRemainingTimeLbl(0);
+      outOfSpins.openSpinner();
     }
   }
 }

@@ -7,6 +7,7 @@ import type { LabelTTF, MouseEventInfo, Touch } from "../../platform/engine";
 import { MOUSE_BUTTON_LEFT } from "../../platform/engine";
 import { app } from "../globals";
 import { type CalendarDate, calendarDateOf, puzzleIdOf } from "../model/puzzleDates";
+import { openPart } from "../parts";
 import type { Rgb } from "../presentation";
 import type { ButtonParams, ButtonTarget } from "../util/buttons";
 import type { PuzzleId } from "../util/coreHelpers";
@@ -450,13 +451,13 @@ export class CalendarLayer extends PointerLayer {
   showStore(): void {
     if (this.tutorialPending()) return;
     const c = app.constantsObj;
-    app.storePopup.show(true, undefined, undefined, c.PKG_CASH, false, c.SCREEN_CALENDAR);
+    openPart("storePopup", (store) => store.show(true, undefined, undefined, c.PKG_CASH, false, c.SCREEN_CALENDAR));
   }
 
   /** Needs only the home and puzzle tutorials done, so it stays live during the calendar tutorial. */
   settings(): void {
     if (!app.ftueObj.isFtueShown()) return;
-    app.settingsPopup.show(app.constantsObj.SCREEN_CALENDAR);
+    openPart("settingsPopup", (settings) => settings.show(app.constantsObj.SCREEN_CALENDAR));
   }
 
   updateTimeLabel(seconds: number): void {
@@ -524,8 +525,10 @@ export class CalendarLayer extends PointerLayer {
         break;
     }
     this.monthDiff = 0;
-    this.hide();
-    app.gameLayer.show(id);
+    openPart("gameLayer", (puzzle) => {
+      this.hide();
+      puzzle.show(id);
+    });
   }
 
   isOnCalendarScreen(): boolean {

@@ -21,6 +21,7 @@ import {
 } from "../../platform/engine";
 import { app } from "../globals";
 import type { TileFlipParams } from "../lib/animations";
+import { openPart, withPart } from "../parts";
 import { account, accountAgeSeconds, isLive, puzzleModel, tutorials, wallet } from "../serviceViews";
 import type { LabelQueueEntry } from "../util/factories";
 import { touchArea } from "../util/touchArea";
@@ -164,8 +165,8 @@ export class GameLayer extends PointerLayer {
     if (!ftue.isFtueShown()) {
       model.setTimerState(false);
       ftue.showPuzzleFtue();
-    } else if (model.getIsReplay()) app.replayPopup.show();
-    else if (!inProgress) app.introPopup.show();
+    } else if (model.getIsReplay()) withPart("replayPopup", (replay) => replay.show());
+    else if (!inProgress) withPart("introPopup", (intro) => intro.show());
     else {
       model.trackPuzzleView();
       ftue.checkAndShowWatchToEarnFtue();
@@ -238,12 +239,12 @@ export class GameLayer extends PointerLayer {
   }
 
   /**
-   * Today's puzzle screen as its opening builds it, squares and all, on a layer of its own for the
+   * The screen of a puzzle as its opening builds it, squares and all, on a layer of its own for the
    * engine to draw once off screen and drop: the session's first opening then finds its pictures,
    * texts and code made. Nothing of the model, the screen stack, the popups or the tracking is
-   * touched. None while the content is not in.
+   * touched, nor this layer. None while the content is not in.
    */
-  static buildAhead(puzzleId: string): GameLayer | null {
+  buildAhead(puzzleId: string): GameLayer | null {
     const game = app.gameObj;
     const info = game.getCrosswordsLoaded() ? game.getCrosswordForDate(puzzleId) : undefined;
     if (info === undefined) return null;
@@ -546,7 +547,7 @@ export class GameLayer extends PointerLayer {
         now: app.utilObj.getCurrentTimestamp(),
         cash: wallet().getCash(),
       },
-      () => app.contextualHelpPopup.show(),
+      () => withPart("contextualHelpPopup", (help) => help.show()),
     );
   }
 
@@ -658,7 +659,7 @@ export class GameLayer extends PointerLayer {
     const band = bandAt(y, this.bands);
     // A solved puzzle waiting as a replay is not played: a press on it brings its question back.
     if (this.replayPending() && (band === "grid" || band === "keyboard")) {
-      app.replayPopup.show();
+      openPart("replayPopup", (replay) => replay.show());
       return;
     }
     if (band === "grid") this.pressSquare(x, y);
@@ -764,7 +765,7 @@ export class GameLayer extends PointerLayer {
 
   settings(): void {
     if (!tutorials().isFtueShown() || puzzleModel().getIsReview()) return;
-    app.settingsPopup.show(app.constantsObj.SCREEN_GAME);
+    openPart("settingsPopup", (settings) => settings.show(app.constantsObj.SCREEN_GAME));
   }
 
   // The side buttons: watch-to-earn, messages, ask, store and wheel.
@@ -778,8 +779,8 @@ export class GameLayer extends PointerLayer {
   showMsgCenter(_params?: unknown): void {
     const ftue = tutorials();
     if (this.closedLightning() || puzzleModel().getIsReview() || !ftue.isFtueShown() || ftue.isW2EFtueShown()) return;
-    if (app.fbWrapperObj.isLoggedIn() || this.teaserDue()) app.msgCenterPopup.show();
-    else app.fbConnectPopup.show();
+    if (app.fbWrapperObj.isLoggedIn() || this.teaserDue()) openPart("msgCenterPopup", (messages) => messages.show());
+    else openPart("fbConnectPopup", (connect) => connect.show());
   }
 
   /** The ask cell: tracked as a failure whatever follows; sharing is not there yet. */
@@ -800,7 +801,7 @@ export class GameLayer extends PointerLayer {
       "",
     );
     if (app.fbWrapperObj.isLoggedIn()) this.shareScreenshot();
-    else app.fbConnectPopup.show();
+    else openPart("fbConnectPopup", (connect) => connect.show());
   }
 
   shareScreenshot(): void {
@@ -812,7 +813,7 @@ export class GameLayer extends PointerLayer {
     if (this.closedLightning()) return;
     if (this.inputHeld()) return;
     const c = app.constantsObj;
-    app.storePopup.show(true, undefined, undefined, c.PKG_CASH, false, c.SCREEN_GAME);
+    openPart("storePopup", (store) => store.show(true, undefined, undefined, c.PKG_CASH, false, c.SCREEN_GAME));
   }
 
   /** The spin pill: the wheel, or the out-of-spins popup. */
@@ -820,7 +821,7 @@ export class GameLayer extends PointerLayer {
     if (!tutorials().isFtueShown()) return;
     if (this.closedLightning()) return;
     if (puzzleModel().getIsReview()) return;
-    app.spinnerPopup.showOrOutOfSpins();
+    openPart("spinnerPopup", (spinner) => spinner.showOrOutOfSpins());
   }
 
   /**
@@ -847,10 +848,10 @@ export class GameLayer extends PointerLayer {
     }
     const press = game.watchToEarnPress(variant);
     if (press.allowed) {
-      if (!game.getDoNotShowW2e1Popup()) app.w2e1Popup.show();
+      if (!game.getDoNotShowW2e1Popup()) openPart("w2e1Popup", (w2e1) => w2e1.show());
       else if (app.adsObj.hasLivesRewardedVideo(c.SCREEN_GAME)) app.adsObj.showLivesRewardedVideo(c.SCREEN_GAME);
       else util.showMessage(NO_VIDEO);
-    } else app.w2e2Popup.show(util.formatTime(press.secondsLeft));
+    } else openPart("w2e2Popup", (w2e2) => w2e2.show(util.formatTime(press.secondsLeft)));
   }
 
   // The messages badge.
@@ -861,13 +862,16 @@ export class GameLayer extends PointerLayer {
     if (!isLive(label)) return;
     label.setVisible(false);
     circle?.setVisible(false);
-    let count = 0;
-    if (!app.fbWrapperObj.isLoggedIn() && this.teaserDue()) count = 1;
-    else count = app.msgCenterPopup.getAllMessages().length;
-    if (count === 0) return;
+    if (!app.fbWrapperObj.isLoggedIn() && this.teaserDue()) this.showMessageCount(1);
+    else withPart("msgCenterPopup", (messages) => this.showMessageCount(messages.getAllMessages().length));
+  }
+
+  private showMessageCount(count: number): void {
+    const label = this.numMsgLbl;
+    if (count === 0 || !isLive(label)) return;
     label.setString(String(count));
     label.setVisible(true);
-    circle?.setVisible(true);
+    this.notifCircleIcon?.setVisible(true);
   }
 
   private teaserDue(): boolean {

@@ -7,6 +7,7 @@
 import { type LabelTTF, Layer, ListView, Node } from "../../platform/engine";
 import { app } from "../globals";
 import { weekdayOfId } from "../model/puzzleDates";
+import { openPart } from "../parts";
 import type { Rgb } from "../presentation";
 import type { ButtonParams } from "../util/buttons";
 import type { PuzzleId } from "../util/coreHelpers";
@@ -310,7 +311,7 @@ export class HomeLayer extends Layer {
 
   back(): void {
     const util = app.utilObj;
-    if (util.isNative() && util.isAndroid()) app.quitPopup.show();
+    if (util.isNative() && util.isAndroid()) openPart("quitPopup", (quit) => quit.show());
   }
 
   /** One card for a record, a container node as wide as the card and as high as card and gap. */
@@ -339,8 +340,10 @@ export class HomeLayer extends Layer {
       return;
     }
     trackDialogNow(c.TRACK_HOME, c.TRACK_TODAYS_PUZZLE, "", "");
-    this.hide();
-    app.gameLayer.show(id);
+    openPart("gameLayer", (puzzle) => {
+      this.hide();
+      puzzle.show(id);
+    });
   }
 
   loadPuzzle(params?: RowParams): void {
@@ -354,25 +357,29 @@ export class HomeLayer extends Layer {
     }
     app.gameObj.setCrosswordToShow(row.id);
     trackDialogNow(c.TRACK_HOME, c.TRACK_OLD, "", "");
-    this.hide();
-    app.gameLayer.show(row.id);
+    openPart("gameLayer", (puzzle) => {
+      this.hide();
+      puzzle.show(row.id);
+    });
   }
 
   loadCalendar(): void {
     if (this.tutorialPending()) return;
-    this.hide();
-    app.calendarLayer.show();
+    openPart("calendarLayer", (calendar) => {
+      this.hide();
+      calendar.show();
+    });
   }
 
   settings(): void {
     if (this.tutorialPending()) return;
-    app.settingsPopup.show(app.constantsObj.SCREEN_HOME);
+    openPart("settingsPopup", (settings) => settings.show(app.constantsObj.SCREEN_HOME));
   }
 
   showStore(): void {
     if (this.tutorialPending()) return;
     const c = app.constantsObj;
-    app.storePopup.show(true, undefined, undefined, c.PKG_CASH, false, c.SCREEN_HOME);
+    openPart("storePopup", (store) => store.show(true, undefined, undefined, c.PKG_CASH, false, c.SCREEN_HOME));
   }
 
   loginToFB(): void {
@@ -395,15 +402,17 @@ export class HomeLayer extends Layer {
     if (this.tutorialPending()) return;
     const c = app.constantsObj;
     // Logged out by now: the connect popup opens over the built home, which its close returns to.
-    if (app.fbWrapperObj.isLoggedIn()) {
-      this.hide();
-      app.gameObj.setRequestCount(0);
-    }
-    app.mfsLayer.checkAndShow(c.INVITE, c.SCREEN_HOME, undefined, undefined);
+    openPart("mfsLayer", (friends) => {
+      if (app.fbWrapperObj.isLoggedIn()) {
+        this.hide();
+        app.gameObj.setRequestCount(0);
+      }
+      friends.checkAndShow(c.INVITE, c.SCREEN_HOME, undefined, undefined);
+    });
   }
 
   rateUs(): void {
     if (this.tutorialPending()) return;
-    app.rateUsPopup.show();
+    openPart("rateUsPopup", (rateUs) => rateUs.show());
   }
 }

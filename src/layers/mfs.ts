@@ -9,6 +9,7 @@ import { type Button, Layer, ListView, Node } from "../../platform/engine";
 import type { ScreenId } from "../constants";
 import { app } from "../globals";
 import type { GraphFriend } from "../lib/socialMessage";
+import { withPart } from "../parts";
 import type { PopupCallback, PopupObject } from "../popups/popupProtocol";
 import type { ButtonParams } from "../util/buttons";
 import { dialogTrack } from "../util/dialogTrack";
@@ -76,7 +77,7 @@ export class MfsLayer extends Layer {
     parentLayer?: ScreenId,
   ): void {
     if (!app.fbWrapperObj.isLoggedIn()) {
-      app.fbConnectPopup.show(true, callback);
+      withPart("fbConnectPopup", (connect) => connect.show(true, callback));
       return;
     }
     this.show(type, parentScreen, parentPopup, callback, sendTrackOrder, parentLayer);

@@ -8,6 +8,7 @@
 // paused (the video covers it) is paid when the app resumes.
 
 import { app } from "../globals";
+import { withPart } from "../parts";
 import { nativeBool } from "../util/nativeBridge";
 
 declare module "../globals" {
@@ -141,7 +142,7 @@ export class Ads {
     const game = app.gameObj;
     const economy = app.economyObj;
     if (game.getSpinRewardActive()) {
-      app.spinnerPopup.rewardAfterWatchingAvideo();
+      withPart("spinnerPopup", (spinner) => spinner.rewardAfterWatchingAvideo());
       game.setSpinRewardActive(false);
       this.track(c.TRACK_SPIN, c.TRACK_EARN, c.TRACK_W2E, "", economy.getSpinCount(), "1", "");
       return;

@@ -3,6 +3,7 @@
 // hundred reaches tracking) and hands every answer to the service that owns its controller name.
 
 import { app, globalByName } from "../globals";
+import { isPartName, withPart } from "../parts";
 import { envelopeText, parseResponseEnvelope, type RequestEnvelope, type WireData } from "../wire";
 import { Connection } from "./connection";
 import type { Logger } from "./logging";
@@ -110,7 +111,13 @@ export class Controller {
       this.log.debugLog(`Unknown controller received from server:${c}; action:${a}`);
       return;
     }
-    const owner = globalByName(CONTROLLER_OWNERS[c]) as Partial<ResponseOwner> | undefined;
+    const ownerName = CONTROLLER_OWNERS[c]!;
+    // A service whose code is still coming gets the answer once it is in.
+    if (isPartName(ownerName) && !Object.hasOwn(app, ownerName)) {
+      withPart(ownerName, () => this.dispatch(c, a, d, s));
+      return;
+    }
+    const owner = globalByName(ownerName) as Partial<ResponseOwner> | undefined;
     if (owner === undefined || owner === null || typeof owner.respHandler !== "function") {
       this.log.errorLog("Answer for a controller no service owns:", c, a);
       return;

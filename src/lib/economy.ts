@@ -21,6 +21,7 @@ import {
   type WalletRecord,
   wholeAmount,
 } from "../model/wallet";
+import { partIfIn, withPart } from "../parts";
 import type { CounterLabels } from "../util/factories";
 import type { ScreenLayer } from "../util/screens";
 import type { SaveSequence } from "../wire";
@@ -165,17 +166,12 @@ export class Economy {
       host.closeWithDefault();
     }
     const openStore = () =>
-      app.storePopup.show(
-        true,
-        successCallback ?? undefined,
-        failureCallback ?? undefined,
-        paymentMode,
-        false,
-        layer?.screen,
+      withPart("storePopup", (store) =>
+        store.show(true, successCallback ?? undefined, failureCallback ?? undefined, paymentMode, false, layer?.screen),
       );
     if (app.curScreen === c.SCREEN_GAME) {
       if (this.wallet.paymentFailed(true) === "store") openStore();
-      else app.outOfCoinsSpinPopup.show();
+      else withPart("outOfCoinsSpinPopup", (outOfCoins) => outOfCoins.show());
       app.gameObj.save();
     } else openStore();
     return false;
@@ -345,7 +341,7 @@ export class Economy {
     const c = app.constantsObj;
     const util = app.utilObj;
     if (app.curScreen !== c.SCREEN_GAME) this.updateCashLabel(app.curLayer as CounterLabels | null);
-    else if (puzzleScreenToo) this.updateCashLabel(app.gameLayer);
+    else if (puzzleScreenToo) this.updateCashLabel(partIfIn("gameLayer"));
     const last = util.getLastScreen();
     if (last === c.SCREEN_HOME || last === c.SCREEN_CALENDAR || last === c.SCREEN_GAME)
       this.updateCashLabel(util.getLayerForScreen(last) as (ScreenLayer & CounterLabels) | null);
@@ -354,8 +350,8 @@ export class Economy {
   private refreshSpinLabels(puzzleScreenToo: boolean): void {
     const util = app.utilObj;
     util.updateSpinLabel(app.homeLayer);
-    util.updateSpinLabel(app.calendarLayer);
-    if (puzzleScreenToo) util.updateSpinLabel(app.gameLayer);
+    util.updateSpinLabel(partIfIn("calendarLayer"));
+    if (puzzleScreenToo) util.updateSpinLabel(partIfIn("gameLayer"));
   }
 
   private freeUseTracking(hint: string, left: number): void {

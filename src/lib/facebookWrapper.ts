@@ -8,6 +8,7 @@
 import type { NativeValue } from "../../platform/native";
 import type { GraphAnswer, LoginStatus, RequestDialogAnswer, SocialSdk } from "../../platform/social";
 import { app } from "../globals";
+import { withPart } from "../parts";
 import { parseSocialCallback, type SocialCallbackMessage, VAL_CANCEL, VAL_ERROR, VAL_SUCCESS } from "./socialMessage";
 
 declare module "../globals" {
@@ -338,14 +339,15 @@ export class FacebookWrapper {
   private routeGraphAnswer(tag: number, answer: unknown): void {
     switch (tag) {
       case REQ_FRIENDS:
-        app.friendsObj.updatePlaying(answer);
+        withPart("friendsObj", (friends) => friends.updatePlaying(answer));
         return;
       case REQ_INVITABLE_FRIENDS:
-        app.friendsObj.updateInvitable(answer);
+        withPart("friendsObj", (friends) => friends.updateInvitable(answer));
         return;
       case REQ_ALL_OPEN: {
         const data = isRecord(answer) ? answer.data : undefined;
-        if (Array.isArray(data) && data.length > 0) app.fbRequestObj.handleOpenRequests(data);
+        if (Array.isArray(data) && data.length > 0)
+          withPart("fbRequestObj", (requests) => requests.handleOpenRequests(data));
         return;
       }
       default:
@@ -419,7 +421,8 @@ export class FacebookWrapper {
       this.getAllRequests();
       return;
     }
-    app.fbRequestObj.storeReqId(answer.request);
+    const reqId = answer.request;
+    withPart("fbRequestObj", (requests) => requests.storeReqId(reqId));
     const c = app.constantsObj;
     const p = meta?.p ?? "";
     const cls = meta?.c ?? "";
@@ -458,7 +461,8 @@ export class FacebookWrapper {
         app.mfsLayer.hide();
         app.mfsLayer.close();
       }
-    } else if (message.success === VAL_SUCCESS || app.curScreen !== c.SCREEN_MFS) app.fbRequestObj.showMFS();
+    } else if (message.success === VAL_SUCCESS || app.curScreen !== c.SCREEN_MFS)
+      withPart("fbRequestObj", (requests) => requests.showMFS());
   }
 
   /** Entry point of the native social part, with a JSON text. */

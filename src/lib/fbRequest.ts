@@ -6,6 +6,7 @@
 // request id a dialog produced. Its store is "zr_requests.json".
 
 import { app } from "../globals";
+import { withPart } from "../parts";
 import type { WireData } from "../wire";
 import { Controller } from "./controller";
 import type { SendCallback } from "./facebookWrapper";
@@ -538,6 +539,6 @@ export class FbRequest {
     const c = app.constantsObj;
     if (app.curScreen === c.SCREEN_MFS) app.mfsLayer.redraw();
     else if (app.curScreen === c.SCREEN_MESSAGE_CENTER) app.msgCenterPopup.openMfs(this.type);
-    else app.mfsLayer.checkAndShow(this.type, app.curScreen);
+    else withPart("mfsLayer", (friends) => friends.checkAndShow(this.type, app.curScreen));
   }
 }

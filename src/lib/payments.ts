@@ -5,6 +5,7 @@
 // and the game sync carries the new balance to the server.
 
 import { app } from "../globals";
+import { partIfIn, withPart } from "../parts";
 import type { CounterLabels } from "../util/factories";
 import { nativeText } from "../util/nativeBridge";
 import {
@@ -169,7 +170,7 @@ export class Payments {
       return;
     }
     if (granted) this.noteGranted(report.token);
-    app.storePopup.performSuccessCallback();
+    partIfIn("storePopup")?.performSuccessCallback();
   }
 
   /** iOS: a purchase completed; the quantity is read from the product id. */
@@ -195,7 +196,7 @@ export class Payments {
     game.setIsPayer(true);
     if (report.pkgType === IOS_GOLD) {
       if (this.grantCash(iosCashQuantity(report.product), report.price)) this.noteGranted(report.token);
-      app.storePopup.performSuccessCallback();
+      partIfIn("storePopup")?.performSuccessCallback();
       return;
     }
     const qty = iosSpinQuantity(report.product);
@@ -261,7 +262,7 @@ export class Payments {
     const added = app.economyObj.addSpins(qty, c.TRACK_PURCHASE, "", price);
     if (app.curScreen === c.SCREEN_SPINNER || app.curScreen === c.SCREEN_OUT_OF_SPIN) {
       const host = app.popupLayer;
-      host.popupCallback = () => app.spinnerPopup.show();
+      host.popupCallback = () => withPart("spinnerPopup", (spinner) => spinner.show());
       host.setDontGoToLastScreen(true);
       host.closeWithDefault();
     }

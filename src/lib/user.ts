@@ -4,6 +4,7 @@
 // requests carry. The social access token travels in requests only: never stored, never logged.
 
 import { app } from "../globals";
+import { withPart } from "../parts";
 import { parseServerAccount, type ServerAccount, USER_RECORD_KEYS, type UserRecord, type WireData } from "../wire";
 import { Controller } from "./controller";
 import { OneShotTimer } from "./oneShotTimer";
@@ -275,10 +276,10 @@ export class User {
   delayedUpdates(): void {
     const social = app.fbWrapperObj;
     if (!social.isLoggedIn()) return;
-    app.fbRequestObj.checkOpenRequests();
+    withPart("fbRequestObj", (requests) => requests.checkOpenRequests());
     social.getPlayingFriends();
     social.getInvitableFriends();
-    app.friendsObj.syncBlFriends();
+    withPart("friendsObj", (friends) => friends.syncBlFriends());
   }
 
   /** Leaves the social network's account: the game logs out, the identity empties, the server hears. */

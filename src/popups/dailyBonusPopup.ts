@@ -8,6 +8,7 @@
 
 import { Node } from "../../platform/engine";
 import { app } from "../globals";
+import { openPart } from "../parts";
 import { dialogTrack, trackDialogNow } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
 import { textLines } from "../util/plainForms";
@@ -161,6 +162,6 @@ export class DailyBonus extends HostedPopup {
   openMfs(): void {
     const c = app.constantsObj;
     app.gameObj.setRequestCount(0);
-    app.mfsLayer.checkAndShow(c.INVITE, this.parentScreen, undefined, undefined);
+    openPart("mfsLayer", (friends) => friends.checkAndShow(c.INVITE, this.parentScreen, undefined, undefined));
   }
 }

@@ -8,6 +8,7 @@
 import { Node } from "../../platform/engine";
 import type { ScreenId } from "../constants";
 import { app } from "../globals";
+import { openPart } from "../parts";
 import type { ButtonParams } from "../util/buttons";
 import { dialogTrack, trackRequestClick } from "../util/dialogTrack";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
@@ -211,12 +212,12 @@ export class FreeCoinsPopup extends HostedPopup {
 
   referAFriend(): void {
     const next = this.handOn();
-    app.inviteOthersPopup.show(true, next ?? undefined);
+    openPart("inviteOthersPopup", (invite) => invite.show(true, next ?? undefined));
   }
 
   spreadTheWord(): void {
     const next = this.handOn();
-    app.moreCoinsPopup.show(true, next ?? undefined);
+    openPart("moreCoinsPopup", (moreCoins) => moreCoins.show(true, next ?? undefined));
   }
 
   /**
@@ -265,7 +266,7 @@ export class FreeCoinsPopup extends HostedPopup {
   /** The wheel, or the out-of-spins popup, over the puzzle screen; the continuation is not run. */
   spin(): void {
     closeWithoutContinuation();
-    app.spinnerPopup.showOrOutOfSpins();
+    openPart("spinnerPopup", (spinner) => spinner.showOrOutOfSpins());
   }
 
   redraw(): void {
@@ -290,7 +291,7 @@ export class FreeCoinsPopup extends HostedPopup {
   private openMfs(type: number, trackClass: string): void {
     const c = app.constantsObj;
     app.gameObj.setRequestCount(0);
-    app.mfsLayer.checkAndShow(type, this.screen, this, this.lastCb ?? undefined);
+    openPart("mfsLayer", (friends) => friends.checkAndShow(type, this.screen, this, this.lastCb ?? undefined));
     trackRequestClick(c.TRACK_APP, trackClass, c.TRACK_FREE_COINS);
   }
 

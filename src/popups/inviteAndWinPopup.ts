@@ -5,6 +5,7 @@
 import { Node } from "../../platform/engine";
 import type { ScreenId } from "../constants";
 import { app } from "../globals";
+import { openPart } from "../parts";
 import { dialogTrack, trackRequestClick } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
 import { textLines } from "../util/plainForms";
@@ -112,6 +113,8 @@ export class InviteAndWinPopup extends HostedPopup {
   showMfs(): void {
     const c = app.constantsObj;
     app.gameObj.setRequestCount(0);
-    app.mfsLayer.checkAndShow(c.INVITE, this.parentScreen, undefined, undefined, c.TRACK_FB_INVITE);
+    openPart("mfsLayer", (friends) =>
+      friends.checkAndShow(c.INVITE, this.parentScreen, undefined, undefined, c.TRACK_FB_INVITE),
+    );
   }
 }

@@ -6,6 +6,7 @@
 
 import { Node } from "../../platform/engine";
 import { app } from "../globals";
+import { openPart } from "../parts";
 import { dialogTrack, trackRequestClick } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
 import { textLines } from "../util/plainForms";
@@ -174,7 +175,9 @@ export class InviteOthersPopup extends HostedPopup {
   openMfs(): void {
     const c = app.constantsObj;
     app.gameObj.setRequestCount(0);
-    app.mfsLayer.checkAndShow(c.INVITE, c.SCREEN_INVITE_OTHERS, this, this.lastCb ?? undefined);
+    openPart("mfsLayer", (friends) =>
+      friends.checkAndShow(c.INVITE, c.SCREEN_INVITE_OTHERS, this, this.lastCb ?? undefined),
+    );
     this.trackShare(c.TRACK_INVITE);
   }
 }

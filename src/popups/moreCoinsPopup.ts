@@ -5,6 +5,7 @@
 
 import { Node } from "../../platform/engine";
 import { app } from "../globals";
+import { withPart } from "../parts";
 import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
 import type { PopupCallback } from "./popupProtocol";
@@ -90,7 +91,7 @@ export class MoreCoinsPopup extends HostedPopup {
   /** "Login and Play": a social login whose success closes the open popup; nothing while logged in. */
   login(): void {
     if (app.fbWrapperObj.isLoggedIn()) return;
-    app.fbWrapperObj.login(() => app.fbConnectPopup.loginSuccess());
+    app.fbWrapperObj.login(() => withPart("fbConnectPopup", (connect) => connect.loginSuccess()));
   }
 
   spreadTheWord(): void {

@@ -7,6 +7,7 @@
 import { Node } from "../../platform/engine";
 import { app } from "../globals";
 import type { ReqInfo } from "../lib/fbRequest";
+import { openPart, partIfIn, withPart } from "../parts";
 import type { ButtonParams } from "../util/buttons";
 import { dialogTrack, trackRequestClick } from "../util/dialogTrack";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
@@ -108,7 +109,7 @@ export class MsgCenterPopup extends HostedPopup {
       const entry = this.getCreatureRequest(c.CREATURE_SPINS);
       if (entry !== undefined) list.push(entry);
     }
-    app.gameLayer.updateMsgLblAndIcon(!coinsDue && !spinsDue);
+    partIfIn("gameLayer")?.updateMsgLblAndIcon(!coinsDue && !spinsDue);
     return list;
   }
 
@@ -483,13 +484,15 @@ export class MsgCenterPopup extends HostedPopup {
 
   /** The teaser's button. */
   showLogin(): void {
-    app.fbWrapperObj.login(() => app.fbConnectPopup.loginSuccess());
+    app.fbWrapperObj.login(() => withPart("fbConnectPopup", (connect) => connect.loginSuccess()));
   }
 
   showMfs(): void {
     const c = app.constantsObj;
     app.gameObj.setRequestCount(0);
-    app.mfsLayer.checkAndShow(this.mfsRequestType ?? c.INVITE, c.SCREEN_MESSAGE_CENTER, this, undefined);
+    openPart("mfsLayer", (friends) =>
+      friends.checkAndShow(this.mfsRequestType ?? c.INVITE, c.SCREEN_MESSAGE_CENTER, this, undefined),
+    );
   }
 
   openMfsSend(): void {
@@ -505,12 +508,12 @@ export class MsgCenterPopup extends HostedPopup {
     app.gameObj.setRequestCount(0);
     const next = this.lastCb ?? undefined;
     this.lastCb = null;
-    app.mfsLayer.checkAndShow(type, c.SCREEN_MESSAGE_CENTER, this, next);
+    openPart("mfsLayer", (friends) => friends.checkAndShow(type, c.SCREEN_MESSAGE_CENTER, this, next));
   }
 
   /** The host's close continuation: the pending continuation once, then the badge. */
   override close(): void {
     super.close();
-    app.gameLayer.updateNumMessages();
+    partIfIn("gameLayer")?.updateNumMessages();
   }
 }

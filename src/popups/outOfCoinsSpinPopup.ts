@@ -5,6 +5,7 @@
 
 import { Node } from "../../platform/engine";
 import { app } from "../globals";
+import { openPart } from "../parts";
 import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
 import { closeWithoutContinuation, HostedPopup } from "./rewardPopupParts";
@@ -80,13 +81,15 @@ export class OutOfCoinsSpinPopup extends HostedPopup {
   /** "Spin The Wheel!": the wheel, or with no spin left the out-of-spins popup, once this one has gone. */
   showSpinner(): void {
     closeWithoutContinuation();
-    if (app.economyObj.getSpinCount() === 0) app.outOfSpinsPopup.show();
-    else app.spinnerPopup.show();
+    if (app.economyObj.getSpinCount() === 0) openPart("outOfSpinsPopup", (outOfSpins) => outOfSpins.show());
+    else openPart("spinnerPopup", (spinner) => spinner.show());
   }
 
   /** "Buy Coins": the coin store with nothing to run after it and no parent screen. */
   showStore(): void {
     closeWithoutContinuation();
-    app.storePopup.show(true, undefined, undefined, app.constantsObj.PKG_CASH, false, undefined);
+    openPart("storePopup", (store) =>
+      store.show(true, undefined, undefined, app.constantsObj.PKG_CASH, false, undefined),
+    );
   }
 }

@@ -6,6 +6,7 @@
 import { type LabelTTF, Node } from "../../platform/engine";
 import { app } from "../globals";
 import type { PackageInfo } from "../lib/catalogue";
+import { openPart, withPart } from "../parts";
 import type { ButtonParams } from "../util/buttons";
 import { dialogTrack } from "../util/dialogTrack";
 import type { LabelQueueEntry } from "../util/factories";
@@ -117,12 +118,12 @@ export class OutOfSpinsPopup extends HostedPopup {
   openMfsAsk(): void {
     const c = app.constantsObj;
     app.gameObj.setRequestCount(0);
-    app.mfsLayer.checkAndShow(c.ASK_SPINS, this.screen, this, this.lastCb ?? undefined);
+    openPart("mfsLayer", (friends) => friends.checkAndShow(c.ASK_SPINS, this.screen, this, this.lastCb ?? undefined));
   }
 
   /** A spin has come: the popup flies out and the wheel opens in its place. */
   openSpinner(): void {
-    this.cb = () => app.spinnerPopup.show();
+    this.cb = () => withPart("spinnerPopup", (spinner) => spinner.show());
     app.popupLayer.closeWithDefault();
   }
 }

@@ -5,6 +5,7 @@
 
 import { Node, type Point } from "../../platform/engine";
 import { app } from "../globals";
+import { withPart } from "../parts";
 import { bestTimes, puzzleModel, tutorials, wallet } from "../serviceViews";
 import type { ButtonTrack } from "../util/buttons";
 import { dialogTrack } from "../util/dialogTrack";
@@ -297,7 +298,7 @@ export class OutroPopup implements PopupObject {
           model.save();
         }
     }
-    app.calendarLayer.show();
+    withPart("calendarLayer", (calendar) => calendar.show());
   }
 
   private stagingCooldownMessage(elapsed: number, cooldown: number): void {

@@ -6,6 +6,7 @@
 import { type Button, Node } from "../../platform/engine";
 import { HOW_TO_PLAY_ID } from "../content/helpTree";
 import { app } from "../globals";
+import { openPart } from "../parts";
 import type { ButtonParams } from "../util/buttons";
 import { dialogTrack, trackDialogNow } from "../util/dialogTrack";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
@@ -160,7 +161,7 @@ export class SettingsPopup implements PopupObject {
 
   fbLogOut(): void {
     app.popupLayer.closeWithDefault();
-    if (app.fbWrapperObj.isLoggedIn()) app.fbLogoutPopup.show();
+    if (app.fbWrapperObj.isLoggedIn()) openPart("fbLogoutPopup", (logout) => logout.show());
     else app.fbWrapperObj.login(() => this.loginSuccess());
   }
 
@@ -174,7 +175,7 @@ export class SettingsPopup implements PopupObject {
 
   /** The help centre opens over the parent; the popup closes without returning to it. */
   private openHelp(nodeId: string, params?: ParentRecord): void {
-    app.supportLayer.show(nodeId, params ?? app.params);
+    openPart("supportLayer", (support) => support.show(nodeId, params ?? app.params));
     app.popupLayer.setDontGoToLastScreen(true);
     app.popupLayer.closeWithDefault();
   }

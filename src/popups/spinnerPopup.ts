@@ -14,6 +14,7 @@ import { app } from "../globals";
 import type { PackageInfo } from "../lib/catalogue";
 import type { SpinWheelProb } from "../lib/runtime";
 import { countNow, type VideoWindow, videoLeftIn, windowAtPress } from "../model/videoWindow";
+import { openPart, withPart } from "../parts";
 import type { ButtonParams, ButtonTrack } from "../util/buttons";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
 import { tintedFace, touchArea } from "../util/touchArea";
@@ -307,7 +308,7 @@ export class SpinnerPopup implements PopupObject {
     const control = app.epmObj.getChosenVariant(c.EXP_VIDEO_INTERSTITAL) === c.EXP_VAR_CONTROL;
     const spins = app.economyObj.getSpinCount() > 0;
     if (spins || (!control && this.wheelVideosLeft() && app.adsObj.hasLivesRewardedVideo())) this.show();
-    else app.outOfSpinsPopup.show();
+    else withPart("outOfSpinsPopup", (outOfSpins) => outOfSpins.show());
   }
 
   delayedShow(_sender?: unknown, _params?: unknown): void {
@@ -393,7 +394,7 @@ export class SpinnerPopup implements PopupObject {
 
   getSpin(): void {
     app.popupLayer.closeWithDefault();
-    app.outOfSpinsPopup.show();
+    withPart("outOfSpinsPopup", (outOfSpins) => outOfSpins.show());
   }
 
   /** "Watch Video to Spin": a rewarded video pays one turn, within the wheel's own daily window. */
@@ -449,7 +450,9 @@ export class SpinnerPopup implements PopupObject {
   openMfsAsk(): void {
     const c = app.constantsObj;
     app.gameObj.setRequestCount(0);
-    app.mfsLayer.checkAndShow(c.ASK_SPINS, c.SCREEN_SPINNER, this, this.lastCb ?? undefined);
+    openPart("mfsLayer", (friends) =>
+      friends.checkAndShow(c.ASK_SPINS, c.SCREEN_SPINNER, this, this.lastCb ?? undefined),
+    );
   }
 
   /** The Buy button: the smallest spin pack. */

@@ -7,6 +7,7 @@
 import { ListView, Node } from "../../platform/engine";
 import { app } from "../globals";
 import type { PackageInfo, PackageType } from "../lib/catalogue";
+import { openPart } from "../parts";
 import type { ButtonParams, ButtonTrack } from "../util/buttons";
 import type { LabelQueueEntry } from "../util/factories";
 import { tintedFace, touchArea } from "../util/touchArea";
@@ -173,7 +174,7 @@ export class StorePopup implements PopupObject {
       dontGoToLastScreen: true,
     });
     host.closeWithDefault();
-    app.freeCoinsPopup.show(true, success ?? undefined, this.parentLayer);
+    openPart("freeCoinsPopup", (freeCoins) => freeCoins.show(true, success ?? undefined, this.parentLayer));
   }
 
   /** The host's close continuation: the failure continuation, once, unless a purchase or free coins came first. */

@@ -3,6 +3,7 @@
 
 import type { LabelTTF, Node } from "../../platform/engine";
 import { app } from "../globals";
+import { partIfIn } from "../parts";
 import type { LabelQueueEntry, Rgb } from "../util/factories";
 import { bodyTop, popupBody } from "./rewardPopupParts";
 
@@ -28,7 +29,8 @@ export function wheelOfferBody(
   const cx = app.centerXPos;
   const top = bodyTop(WHEEL_OFFER_BODY_HEIGHT);
   popupBody(root, top, WHEEL_OFFER_BODY_HEIGHT, c.COLOR_WHITE);
-  root.addChild(app.spinnerPopup.stillWheel(cx, top - WHEEL_BELOW_TOP, WHEEL_SCALE), c.UI_Z_ORDER);
+  const spinner = partIfIn("spinnerPopup");
+  if (spinner !== undefined) root.addChild(spinner.stillWheel(cx, top - WHEEL_BELOW_TOP, WHEEL_SCALE), c.UI_Z_ORDER);
   const text = (line: string, below: number, font: string, colour = c.COLOR_GREY) =>
     util.getTTFFontLabel(
       line,

@@ -2,6 +2,7 @@
 // check that asks iOS to prompt for an update when the game server knows a newer build.
 
 import { app } from "../globals";
+import { withPart } from "../parts";
 import type { UtilContext } from "./context";
 import type { NativeCaller } from "./nativeBridge";
 
@@ -28,9 +29,9 @@ export class SyncDriver {
     app.trackObj.syncToServer();
     app.runtimeObj.syncToServer();
     app.epmObj.syncToServer();
-    app.scoresObj.syncToServer();
-    app.fbRequestObj.getOpenReqCount();
-    app.friendsObj.attemptUpdate();
+    withPart("scoresObj", (scores) => scores.syncToServer());
+    withPart("fbRequestObj", (requests) => requests.getOpenReqCount());
+    withPart("friendsObj", (friends) => friends.attemptUpdate());
   }
 
   passesBasicSyncChecks(lastSyncStart: number, syncInterval: number): boolean {

@@ -16,9 +16,14 @@ import {
   BUILT_IN_EXPERIMENTS_IOS,
   type StoredExperiments,
 } from "../../src/lib/experimentWrapper";
+import { loadAllParts } from "../../src/parts";
 import type { AppSettings } from "../../src/settings";
 import { StandInSocialPart } from "../../src/standInSocial";
 import { parseExperimentList } from "../../src/wire";
+
+// The screens and popups come on demand in the browser; a test app starts with all their code in,
+// as one bundle would, so that every screen is there from the first frame.
+await loadAllParts();
 
 export type TestPlatform = "web" | "android" | "ios";
 

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, test } from "vitest";
 import { circles, readImportGraph } from "./importGraph";
@@ -18,6 +19,18 @@ describe("the import graph runs one way", () => {
 
   test("the app imports nothing of the servers or the tools", () => {
     expect(arrows(/^(src|platform)\//, /^(servers|tools)\//)).toEqual([]);
+  });
+
+  test("what the page loads before its first screen imports none of the code that comes on demand", () => {
+    const onDemand = ["src/parts.ts", "src/main.ts"].flatMap((file) =>
+      [...readFileSync(resolve(top, file), "utf8").matchAll(/import\("\.\/([\w/]+)"\)/g)].map((m) => `src/${m[1]}.ts`),
+    );
+    expect(onDemand).toContain("src/layers/game.ts");
+    expect(onDemand).toContain("src/lib/payments.ts");
+    const reached = new Set(["src/main.ts"]);
+    for (const file of reached)
+      for (const e of edges) if (e.from === file && e.carriesValues && !reached.has(e.to)) reached.add(e.to);
+    expect(onDemand.filter((file) => reached.has(file))).toEqual([]);
   });
 
   test("no circle of imports carries values", () => {

@@ -9,6 +9,7 @@ import { contentText } from "../../tools/content/output";
 import {
   drawPattern,
   drawThemedPattern,
+  hasOpenBlock,
   MAX_FILL_RUN,
   type Pattern,
   rulesForWidth,
@@ -84,6 +85,18 @@ describe("patterns", () => {
     expect(themeSlots(w, 13, new Random("c"), [], centre)).toBeNull();
   });
 
+  test.each([
+    ["a fully open 5 by 5", [], 5, 5, true],
+    ["a 5 by 5 with a black square in the middle", [12], 5, 5, false],
+    ["the same, asked for 5 by 2", [12], 5, 2, true],
+    ["a 5 by 5 with its top row black", [0, 1, 2, 3, 4], 5, 4, true],
+    ["the same, asked for 4 by 5", [0, 1, 2, 3, 4], 4, 5, false],
+  ])("finds an open corner: %s", (_name, blacks, across, down, found) => {
+    const p: Pattern = { w: 5, h: 5, black: new Uint8Array(25) };
+    for (const b of blacks as number[]) p.black[b] = 1;
+    expect(hasOpenBlock(p, across as number, down as number)).toBe(found);
+  });
+
   test("the same seed draws the same pattern", () => {
     const a = drawPattern(13, 13, new Random("same"));
     const b = drawPattern(13, 13, new Random("same"));
@@ -121,6 +134,19 @@ describe("filler", () => {
     const clash = (a: string, b: string) => a.startsWith("C") && b.startsWith("C");
     expect(fillSlots(slots, tablesOf(words), new Map(), new Set(), 1000)).not.toBeNull();
     expect(fillSlots(slots, tablesOf(words), new Map(), new Set(), 1000, undefined, clash)).toBeNull();
+  });
+
+  test("a slot with a table of its own takes a word that fits its crossings from it", () => {
+    const words = ["CAT", "ORE", "WED", "COW", "ARE", "TED"];
+    const across = slots.findIndex((s) => s.dir === "a" && s.cells[0] === 3);
+    // Of the own table's words only ORE lets the downs through; AXE and ZIP would strand them.
+    const own = new Map([[across, new WordTable(["AXE", "ZIP", "ORE"], 3)]]);
+    const result = fillSlots(slots, tablesOf(words), new Map(), new Set(), 1000, undefined, undefined, undefined, own);
+    expect(result?.words[across]).toBe("ORE");
+    const none = new Map([[across, new WordTable(["AXE", "ZIP"], 3)]]);
+    expect(
+      fillSlots(slots, tablesOf(words), new Map(), new Set(), 1000, undefined, undefined, undefined, none),
+    ).toBeNull();
   });
 
   test("keeps a fixed word where it was put", () => {
@@ -323,6 +349,17 @@ describe("settings, recency and output", () => {
     expect(history.allows("ERA", picked[10]!, 1)).toBe(true);
     history.setDay(10 * 61 + 60);
     expect(history.allows("ERA", picked[10]!, 0)).toBe(true);
+  });
+
+  test("an answer held to ten uses keeps its one clue for all ten, rested 60 days each time", () => {
+    const history = new ClueHistory((answer) => (answer === "SAMI" ? 1 : 4));
+    for (let use = 0; use < 10; use++) {
+      history.setDay(use * 60);
+      expect(history.allows("SAMI", "lapp", 0)).toBe(true);
+      history.note("SAMI", "lapp", 0);
+    }
+    history.setDay(10 * 60 - 1);
+    expect(history.allows("SAMI", "lapp", 0)).toBe(false);
   });
 
   test.each([

@@ -4,7 +4,8 @@
 
 import type { CrosswordInfo } from "../../src/model/crosswordInfo";
 import { type Filled, makePuzzle, type PuzzleContext, type PuzzleStats } from "./puzzle";
-import { type BlockPlace, BlockRules, Recency } from "./recency";
+import { type BlockPlace, BlockRules, ClueHistory, Recency } from "./recency";
+import { dayNumber } from "./targets";
 
 export interface BlockResult {
   /** The block's puzzles as its own trial clueing left them. */
@@ -34,7 +35,9 @@ export function makeBlock(
   place: BlockPlace = ONLY_BLOCK,
 ): BlockResult {
   const recency = new Recency();
-  const rules = new BlockRules(place, (answer) => ctx.clueCounts.get(answer) ?? 0);
+  const clueCount = (answer: string) => ctx.clueCounts.get(answer) ?? 0;
+  const rules = new BlockRules(place, clueCount);
+  const history = new ClueHistory(clueCount);
   neighbours.before.forEach((notes, i) => {
     for (const key of notes) recency.noteOn(i - neighbours.before.length, key);
   });
@@ -43,7 +46,9 @@ export function makeBlock(
   });
   const result: BlockResult = { base: [], variant: [], filled: [], stats: [], notes: [] };
   for (const id of ids) {
-    const made = makePuzzle(ctx, id, seed, recency, rules);
+    history.setDay(dayNumber(id));
+    const made = makePuzzle(ctx, id, seed, recency, rules, history);
+    for (const [answer, key, file] of made.clueNotes) history.note(answer, key, file);
     result.base.push(made.base);
     result.variant.push(made.variant);
     result.filled.push(made.filled);

@@ -7,9 +7,11 @@ import type { Slot } from "./pattern";
 
 const A = 65;
 /** Candidates weighed together before the most flexible is placed. */
-const LOOKAHEAD = 8;
+const LOOKAHEAD = 24;
 /** Domains this small are walked word by word; larger ones through the letter bitsets. */
 const SMALL = 400;
+/** Domains larger than this are not propagated from; see `propagate`. */
+const WIDE = 1500;
 
 /** Words of one length in order of preference, with a bitset per (position, letter). */
 export class WordTable {
@@ -60,22 +62,29 @@ function popcount(set: Uint32Array): number {
   return n;
 }
 
+/** Words in both sets. */
+function andCount(a: Uint32Array, b: Uint32Array): number {
+  let n = 0;
+  for (let i = 0; i < a.length; i++) {
+    let v = a[i] & b[i];
+    if (v === 0) continue;
+    v -= (v >>> 1) & 0x55555555;
+    v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
+    n += Math.imul((v + (v >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24;
+  }
+  return n;
+}
+
+function letterCount(mask: number): number {
+  let n = 0;
+  for (let m = mask; m !== 0; m &= m - 1) n++;
+  return n;
+}
+
 function intersect(a: Uint32Array, b: Uint32Array): Uint32Array {
   const out = new Uint32Array(a.length);
   for (let i = 0; i < a.length; i++) out[i] = a[i] & b[i];
   return out;
-}
-
-/** Calls `visit` with the index of every word in the set, in order. */
-function eachWord(set: Uint32Array, visit: (n: number) => void): void {
-  for (let i = 0; i < set.length; i++) {
-    let bits = set[i];
-    while (bits !== 0) {
-      const low = bits & -bits;
-      bits ^= low;
-      visit(i * 32 + (31 - Math.clz32(low)));
-    }
-  }
 }
 
 export interface FillResult {
@@ -90,7 +99,7 @@ interface Crossing {
 }
 
 /**
- * Fills every slot not given in `fixed` from `tables` (by length). Words whose root (by `rootOf`)
+ * Fills every slot not given in `fixed` from `tables` (by length), or from its own table in `slotTables`. Words whose root (by `rootOf`)
  * is in `exclude` or already placed are not placed: a grid holds PEN or PENS, not both. Null
  * when no fill was found within the budget.
  */
@@ -105,7 +114,12 @@ export function fillSlots(
   clash?: (a: string, b: string) => boolean,
   /** Draws that shake the order in which equally good candidates are tried, for a restart. */
   noise?: () => number,
+  /** Slots that take their words from a table of their own (the day's theme entries), by slot index. */
+  slotTables?: ReadonlyMap<number, WordTable>,
 ): FillResult | null {
+  const tableOf: (WordTable | undefined)[] = slots.map(
+    (slot, s) => slotTables?.get(s) ?? tables.get(slot.cells.length),
+  );
   const cellSlots = new Map<number, Crossing[]>();
   slots.forEach((slot, s) => {
     slot.cells.forEach((cell, position) => {
@@ -126,7 +140,7 @@ export function fillSlots(
     used.add(rootOf(word));
   }
   for (let s = 0; s < slots.length; s++) {
-    const table = tables.get(slots[s].cells.length);
+    const table = tableOf[s];
     if (!table) return null;
     let domain = table.full();
     slots[s].cells.forEach((_cell, p) => {
@@ -148,8 +162,17 @@ export function fillSlots(
   }
 
   let placements = 0;
-  // Undo log of domain changes: slot, domain and count before the change.
+  // Undo log of domain changes: slot, domain and count before the change. A domain undone is
+  // garbage at once, so its array is kept for the next set of the same size: the search makes
+  // and drops thousands of them a second.
   const trail: [number, Uint32Array, number][] = [];
+  const spare = new Map<number, Uint32Array[]>();
+  const take = (size: number): Uint32Array => spare.get(size)?.pop() ?? new Uint32Array(size);
+  const give = (set: Uint32Array): void => {
+    const list = spare.get(set.length);
+    if (list) list.push(set);
+    else spare.set(set.length, [set]);
+  };
   const setDomain = (t: number, d: Uint32Array, c: number) => {
     trail.push([t, domains[t], counts[t]]);
     domains[t] = d;
@@ -158,21 +181,35 @@ export function fillSlots(
   const undoTo = (mark: number) => {
     while (trail.length > mark) {
       const [t, d, c] = trail.pop()!;
+      give(domains[t]);
       domains[t] = d;
       counts[t] = c;
     }
   };
+  /** The words of both sets, in an array of the pool. */
+  const both = (a: Uint32Array, b: Uint32Array): Uint32Array => {
+    const out = take(a.length);
+    for (let i = 0; i < a.length; i++) out[i] = a[i] & b[i];
+    return out;
+  };
   /** Letters each position of slot s may still hold, as 26-bit masks. */
   const masks = new Int32Array(16);
   const letterMasks = (s: number): void => {
-    const table = tables.get(slots[s].cells.length)!;
+    const table = tableOf[s]!;
     const domain = domains[s];
     const length = table.length;
+    const letters = table.letters;
     masks.fill(0, 0, length);
     if (counts[s] <= SMALL) {
-      eachWord(domain, (n) => {
-        for (let p = 0; p < length; p++) masks[p] |= 1 << table.letters[n * length + p];
-      });
+      for (let i = 0; i < domain.length; i++) {
+        let bits = domain[i];
+        while (bits !== 0) {
+          const low = bits & -bits;
+          bits ^= low;
+          const at = (i * 32 + (31 - Math.clz32(low))) * length;
+          for (let p = 0; p < length; p++) masks[p] |= 1 << letters[at + p];
+        }
+      }
       return;
     }
     for (let p = 0; p < length; p++) {
@@ -191,35 +228,59 @@ export function fillSlots(
       masks[p] = mask;
     }
   };
-  /** Slot t's domain without the words whose letter at q is outside the mask. */
-  const restrict = (t: number, q: number, mask: number): Uint32Array => {
-    const table = tables.get(slots[t].cells.length)!;
+  /** Slot t's domain without the words whose letter at q is outside the mask, in `narrowed`; its size, or -1 when nothing goes. */
+  let narrowed: Uint32Array = new Uint32Array(0);
+  const restrict = (t: number, q: number, mask: number): number => {
+    const table = tableOf[t]!;
     const domain = domains[t];
+    const out = take(domain.length);
+    let count = 0;
     if (counts[t] <= SMALL) {
-      const next = new Uint32Array(domain.length);
       const length = table.length;
-      eachWord(domain, (n) => {
-        if (mask & (1 << table.letters[n * length + q])) next[n >>> 5] |= 1 << (n & 31);
-      });
-      return next;
+      const letters = table.letters;
+      for (let i = 0; i < domain.length; i++) {
+        let bits = domain[i];
+        let kept = bits;
+        while (bits !== 0) {
+          const low = bits & -bits;
+          bits ^= low;
+          if ((mask & (1 << letters[(i * 32 + (31 - Math.clz32(low))) * length + q])) === 0) kept ^= low;
+        }
+        out[i] = kept;
+      }
+      count = popcount(out);
+    } else {
+      // Gathers the letters kept or the letters dropped, whichever are fewer.
+      out.fill(0);
+      const keep = letterCount(mask) <= 13;
+      for (let l = 0; l < 26; l++) {
+        if (((mask & (1 << l)) !== 0) !== keep) continue;
+        const set = table.letterSet(q, l);
+        for (let i = 0; i < out.length; i++) out[i] |= set[i];
+      }
+      if (keep) for (let i = 0; i < out.length; i++) out[i] &= domain[i];
+      else for (let i = 0; i < out.length; i++) out[i] = domain[i] & ~out[i];
+      count = popcount(out);
     }
-    const out = new Uint32Array(domain.length);
-    for (let l = 0; l < 26; l++) {
-      if ((mask & (1 << l)) !== 0) continue;
-      const set = table.letterSet(q, l);
-      for (let i = 0; i < out.length; i++) out[i] |= set[i];
+    if (count === counts[t]) {
+      give(out);
+      return -1;
     }
-    for (let i = 0; i < out.length; i++) out[i] = domain[i] & ~out[i];
-    return out;
+    narrowed = out;
+    return count;
   };
   // Keeps every pair of crossing slots agreeing on the letters their shared square may hold,
   // starting from the slots whose domains just shrank. False when a slot is left without words.
   const propagate = (queue: number[]): boolean => {
     while (queue.length > 0) {
       const s = queue.pop()!;
+      // A domain this large still holds nearly every letter at every crossing: working out its
+      // letters would cost more than the pruning it could bring.
+      if (counts[s] > WIDE) continue;
       letterMasks(s);
       const length = slots[s].cells.length;
-      const own = masks.slice(0, length);
+      // Nothing below writes the masks again before the next slot's turn.
+      const own = masks;
       for (let p = 0; p < length; p++) {
         const cross = crossings[s][p];
         if (!cross || assigned[cross.slot] !== null) continue;
@@ -227,11 +288,13 @@ export function fillSlots(
         if (mask === 0) return false;
         if (mask === 0x3ffffff) continue;
         const t = cross.slot;
-        const next = restrict(t, cross.position, mask);
-        const count = popcount(next);
-        if (count === counts[t]) continue;
-        if (count === 0) return false;
-        setDomain(t, next, count);
+        const count = restrict(t, cross.position, mask);
+        if (count < 0) continue;
+        if (count === 0) {
+          give(narrowed);
+          return false;
+        }
+        setDomain(t, narrowed, count);
         if (!queue.includes(t)) queue.push(t);
       }
     }
@@ -259,13 +322,13 @@ export function fillSlots(
     }
     if (best < 0) return true;
     if (counts[best] === 0) return false;
-    const table = tables.get(slots[best].cells.length)!;
+    const table = tableOf[best]!;
     const domain = domains[best];
     let block = 0;
     let bits = domain[0];
     // Candidates come in preference order; each batch is tried most flexible first.
     for (;;) {
-      const batch: { word: string; pruned: [number, Uint32Array, number][]; score: number }[] = [];
+      const batch: { word: string; score: number }[] = [];
       while (batch.length < LOOKAHEAD && block < domain.length) {
         if (bits === 0) {
           bits = domain[++block] ?? 0;
@@ -275,33 +338,37 @@ export function fillSlots(
         bits ^= low;
         const word = table.words[block * 32 + (31 - Math.clz32(low))];
         if (used.has(rootOf(word)) || clashes(word)) continue;
-        const pruned: [number, Uint32Array, number][] = [];
+        // Scored by how many words it leaves its crossings, counted without building their sets.
         let score = -0.35 * batch.length + (noise ? 2 * noise() : 0);
         let ok = true;
         for (let p = 0; p < word.length && ok; p++) {
           const cross = crossings[best][p];
           if (!cross || assigned[cross.slot] !== null) continue;
-          const crossTable = tables.get(slots[cross.slot].cells.length)!;
-          const next = intersect(domains[cross.slot], crossTable.letterSet(cross.position, word.charCodeAt(p) - A));
-          const count = popcount(next);
+          const crossTable = tableOf[cross.slot]!;
+          const count = andCount(domains[cross.slot], crossTable.letterSet(cross.position, word.charCodeAt(p) - A));
           if (count === 0) ok = false;
-          else {
-            pruned.push([cross.slot, next, count]);
-            score += Math.log(count);
-          }
+          else score += Math.log(count);
         }
-        if (ok) batch.push({ word, pruned, score });
+        if (ok) batch.push({ word, score });
       }
       if (batch.length === 0) return false;
       batch.sort((a, b) => b.score - a.score);
-      for (const { word, pruned } of batch) {
+      for (const { word } of batch) {
         if (++placements > budget) return false;
         const mark = trail.length;
-        for (const [t, d, c] of pruned) setDomain(t, d, c);
+        const pruned: number[] = [];
+        for (let p = 0; p < word.length; p++) {
+          const cross = crossings[best][p];
+          if (!cross || assigned[cross.slot] !== null) continue;
+          const t = cross.slot;
+          const next = both(domains[t], tableOf[t]!.letterSet(cross.position, word.charCodeAt(p) - A));
+          setDomain(t, next, popcount(next));
+          pruned.push(t);
+        }
         const root = rootOf(word);
         assigned[best] = word;
         used.add(root);
-        if (propagate(pruned.map(([t]) => t)) && solve()) return true;
+        if (propagate(pruned) && solve()) return true;
         if (placements > budget) return false;
         assigned[best] = null;
         used.delete(root);

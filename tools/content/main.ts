@@ -102,7 +102,7 @@ export function clueRun(
   seed: string,
   results: readonly BlockResult[],
 ): { base: CrosswordInfo[]; variant: CrosswordInfo[]; senseRanks: SenseRanks[] } {
-  const history = new ClueHistory();
+  const history = new ClueHistory((answer) => ctx.clueCounts.get(answer) ?? 0);
   const base: CrosswordInfo[] = [];
   const variant: CrosswordInfo[] = [];
   const senseRanks: SenseRanks[] = [];

@@ -300,6 +300,27 @@ export function drawThemedPattern(
   return p;
 }
 
+/**
+ * Whether the pattern holds an all-white rectangle of `across` by `down` squares or larger: a
+ * corner of stacked words each crossing all the others fills like a word square, which few
+ * word lists can do.
+ */
+export function hasOpenBlock(p: Pattern, across: number, down: number): boolean {
+  const { w, h, black } = p;
+  // Whites below each square in its column, counting itself.
+  const run = new Uint8Array(w * h);
+  for (let y = h - 1; y >= 0; y--)
+    for (let x = 0; x < w; x++) run[y * w + x] = black[y * w + x] ? 0 : 1 + (y + 1 < h ? run[(y + 1) * w + x] : 0);
+  for (let y = 0; y + down <= h; y++) {
+    let width = 0;
+    for (let x = 0; x < w; x++) {
+      width = run[y * w + x] >= down ? width + 1 : 0;
+      if (width >= across) return true;
+    }
+  }
+  return false;
+}
+
 /** The slot that a half turn maps this one onto (itself for a centred slot). */
 export function twinSlot(slots: readonly Slot[], slot: Slot, size: number): Slot | undefined {
   const last = size - 1 - slot.cells[0];

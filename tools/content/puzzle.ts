@@ -17,15 +17,24 @@ import { BUILT_IN_CONTENT } from "./houseRules";
 import { type ClueOption, COMMON_LEVEL, type LexEntry, type Lexicon, type ThemeEntry } from "./lexicon";
 import {
   drawThemedPattern,
+  hasOpenBlock,
   type Pattern,
   rulesForWidth,
   slotsOf,
   THEMED_RULES,
-  type ThemeSlot,
   themeSlots,
 } from "./pattern";
 import { hashText, Random } from "./random";
-import { type BlockRules, CLUE_REST_DAYS, type ClueMemory, LONG_ANSWER, type Recency, trialMemory } from "./recency";
+import {
+  type BlockRules,
+  CLUE_REST_DAYS,
+  type ClueHistory,
+  type ClueMemory,
+  LONG_ANSWER,
+  MIN_CLUES,
+  type Recency,
+  trialMemory,
+} from "./recency";
 import { UNLISTED } from "./scowl";
 import {
   gridFigures,
@@ -41,7 +50,7 @@ import { THEMES, type Theme, themeForWeekday } from "./themes";
 
 export const GRID_HEIGHT = 13;
 /** Placements the filler may try on one pattern before a new one is drawn. */
-export const FILL_BUDGET = 800;
+export const FILL_BUDGET = 400;
 /** Patterns a day may draw, over all its theme layouts, before the day counts as failed. */
 const MAX_PATTERNS = 400;
 /** Pattern draws (most miss a grid target) spent on one layout of theme slots. */
@@ -73,6 +82,8 @@ export interface MadePuzzle {
   filled: Filled;
   /** Recency keys of what the puzzle used: its answers, its clues and its theme entries. */
   notes: string[];
+  /** Each entry's answer and clue key in file 0 and in file 1. */
+  clueNotes: [answer: string, key: string, file: 0 | 1][];
 }
 
 /** What every puzzle of a run reads: the lexicon with its lookups and the theme lists. */
@@ -96,10 +107,12 @@ export class PuzzleContext {
     this.roots = new Map(this.pool.map((e) => [e.answer, stem(e.answer.toLowerCase())]));
     // A theme answer counts its fewest list clues; it fills other days' grids only if its own
     // clues are as many, so that its clues widen with use whichever way it comes.
+    // One too short to be a theme entry is plain fill everywhere and counts its lexicon clues.
     const themeCounts = new Map<string, number>();
     for (const t of THEMES) {
       for (const x of lexicon.themes[t]) {
-        if (x.own) themeCounts.set(x.answer, Math.min(x.clues.length, themeCounts.get(x.answer) ?? x.clues.length));
+        if (x.own && x.answer.length >= MIN_THEME_ENTRY)
+          themeCounts.set(x.answer, Math.min(x.clues.length, themeCounts.get(x.answer) ?? x.clues.length));
       }
     }
     this.pool = this.pool.filter((e) => !themeCounts.has(e.answer) || e.clues.length >= themeCounts.get(e.answer)!);
@@ -140,13 +153,18 @@ export function widthFor(seed: string, id: string): number {
 /**
  * Answers the block may still use today: not resting, within the block's share, and used less
  * often within 59 days either way than they have clues, so that each use finds a clue it has not
- * had for 60 days.
+ * had for 60 days. An answer with fewer than four clues is not used twice within 60 days at all:
+ * whichever of its clues the run gives it then, the next use finds every one rested.
  */
 function usable(rules: BlockRules, recency: Recency, resting: ReadonlySet<string>): (answer: string) => boolean {
-  return (answer) =>
-    !resting.has(answer) &&
-    rules.cap(answer) > recency.usesInBlock(answer) &&
-    recency.usesWithin(answer, CLUE_REST_DAYS - 1) < rules.clueCount(answer);
+  return (answer) => {
+    const clues = rules.clueCount(answer);
+    return (
+      !resting.has(answer) &&
+      rules.cap(answer) > recency.usesInBlock(answer) &&
+      recency.usesWithin(answer, CLUE_REST_DAYS - 1) < (clues < MIN_CLUES ? 1 : clues)
+    );
+  };
 }
 
 function wordTables(
@@ -183,6 +201,9 @@ function themeOrder(
   return keyed.map((k) => k.t);
 }
 
+/** The shortest theme entry a layout places. */
+const MIN_THEME_ENTRY = 5;
+
 /** A way to place a day's theme entries: symmetric across pairs by row and length, and a centred entry. */
 interface Layout {
   pairs: { row: number; length: number }[];
@@ -201,17 +222,38 @@ function drawLayout(w: number, h: number, rng: Random, lengths: ReadonlySet<numb
   if (long.length === 0) return null;
   const first = { row: rng.int(middle - 1), length: rng.pick(long) };
   if (rng.next() < 0.5) {
-    const centres = [...lengths].filter((n) => n <= w && (w - n) % 2 === 0 && 2 * first.length + n >= need);
+    const centres = [...lengths].filter(
+      (n) => n >= MIN_THEME_ENTRY && n <= w && (w - n) % 2 === 0 && 2 * first.length + n >= need,
+    );
     if (centres.length > 0) return { pairs: [first], centre: rng.pick(centres) };
   }
   const rows = Array.from({ length: middle }, (_, r) => r).filter((r) => Math.abs(r - first.row) >= 2);
-  const seconds = [...lengths].filter((n) => n >= 5 && n <= w && 2 * (first.length + n) >= need);
+  const seconds = [...lengths].filter((n) => n >= MIN_THEME_ENTRY && n <= w && 2 * (first.length + n) >= need);
   if (rows.length === 0 || seconds.length === 0) return null;
   return { pairs: [first, { row: rng.pick(rows), length: rng.pick(seconds) }], centre: null };
 }
 
 /** A day to draw again: no fill within the pattern budget, clues that cannot all differ, or one answer inside another. */
-class Redraw extends Error {}
+class Redraw extends Error {
+  /** The answer that ran out of clues, when that was the trouble. */
+  constructor(
+    message: string,
+    readonly answer?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Open corners a pattern may not hold, across by down (see `hasOpenBlock`). */
+const OPEN_BLOCKS: readonly [number, number][] = [
+  [5, 4],
+  [4, 5],
+];
+
+/** Fills of one pattern tried again, each without an answer that ran out of clues. */
+const CLUE_RETRIES = 4;
+/** Searches of one pattern, each in another order, before a new pattern is drawn. */
+const FILL_RESTARTS = 4;
 
 export interface Filled {
   pattern: Pattern;
@@ -236,6 +278,8 @@ function fillGrid(
   recency: Recency,
   attempt: number,
   blockRules: BlockRules,
+  /** Null when the fill can be clued, else the answer that ran out of clues. */
+  accept: (filled: Filled) => string | null,
 ): Filled {
   const rng = new Random(`${seed}|${id}|${attempt}`);
   const w = widthFor(seed, id);
@@ -255,6 +299,18 @@ function fillGrid(
     byLength.set(t.answer.length, list);
   }
   const lengths = new Set([...byLength].filter(([, list]) => list.length >= 2).map(([n]) => n));
+  const themeTables = new Map(
+    [...byLength].map(
+      ([n, list]) =>
+        [
+          n,
+          new WordTable(
+            list.map((t) => t.answer),
+            n,
+          ),
+        ] as const,
+    ),
+  );
   let placements = 0;
   let patterns = 0;
   let layouts = 0;
@@ -268,6 +324,7 @@ function fillGrid(
       if (!p) continue;
       const lengthsOf = slotsOf(p).map((slot) => slot.cells.length);
       const blacks = p.black.reduce((n, b) => n + b, 0);
+      if (OPEN_BLOCKS.some(([a, d]) => hasOpenBlock(p, a, d))) continue;
       if (gridProblems(gridFiguresOf(lengthsOf, blacks, p.black[0] === 0), w).length === 0) pattern = p;
     }
     if (!pattern) continue;
@@ -276,22 +333,30 @@ function fillGrid(
     const themeIndex = slotsWanted.map((t) =>
       slots.findIndex((s) => s.dir === "a" && s.cells[0] === t.row * w + t.start),
     );
-    // Several picks of theme entries on one pattern: most clash at once, cheaply.
-    for (let pick = 0; pick < 6; pick++) {
-      const fixed = pickTheme(slotsWanted, themeIndex, byLength, rng);
-      if (!fixed) break;
+    // The theme slots search the day's list like any other slot, so the entries chosen are ones
+    // the crossings can take; a fill whose trial clueing runs out of clues for an answer is tried
+    // again on the same pattern without that answer.
+    const ownTables = new Map(themeIndex.map((s, k) => [s, themeTables.get(slotsWanted[k].length)!]));
+    if (themeIndex.some((s) => s < 0) || [...ownTables.values()].some((t) => !t)) continue;
+    const exclude = new Set<string>();
+    let misses = 0;
+    for (let retry = 0; retry < FILL_RESTARTS + CLUE_RETRIES && misses < FILL_RESTARTS; retry++) {
       const result = fillSlots(
         slots,
         tables,
-        fixed,
-        new Set<string>(),
+        new Map(),
+        exclude,
         FILL_BUDGET,
         (word) => ctx.roots.get(word) ?? word,
         clash,
-        pick === 0 ? undefined : () => rng.next(),
+        retry === 0 ? undefined : () => rng.next(),
+        ownTables,
       );
       placements += result?.placements ?? 0;
-      if (!result) continue;
+      if (!result) {
+        misses++;
+        continue;
+      }
       const g: string[][] = Array.from({ length: w }, () => Array.from({ length: h }, () => "."));
       slots.forEach((slot, s) => {
         slot.cells.forEach((cell, i) => {
@@ -299,30 +364,14 @@ function fillGrid(
         });
       });
       const placed = slotsWanted.map((t): PlacedEntry => ({ x: t.start, y: t.row, dir: "a", length: t.length }));
-      return { pattern, g, seeds: new Set(fixed.values()), placed, patterns, placements };
+      const seeds = new Set(themeIndex.map((s) => result.words[s]));
+      const filled: Filled = { pattern, g, seeds, placed, patterns, placements };
+      const refused = accept(filled);
+      if (refused === null) return filled;
+      exclude.add(refused);
     }
   }
   throw new Redraw(`no fill for ${id} after ${patterns} patterns`);
-}
-
-/** Theme entries for the slots, of the right lengths, each used once: null when the list runs short. */
-function pickTheme(
-  wanted: readonly ThemeSlot[],
-  index: readonly number[],
-  byLength: ReadonlyMap<number, ThemeEntry[]>,
-  rng: Random,
-): Map<number, string> | null {
-  const fixed = new Map<number, string>();
-  const taken = new Set<string>();
-  for (const [k, t] of wanted.entries()) {
-    const list = (byLength.get(t.length) ?? []).filter((e) => !taken.has(e.answer));
-    if (list.length === 0 || index[k] < 0) return null;
-    // The best-ranked entries are likelier; a later pick reaches further down the list.
-    const entry = list[Math.min(list.length - 1, Math.floor(rng.next() ** 2 * Math.min(list.length, 12)))];
-    taken.add(entry.answer);
-    fixed.set(index[k], entry.answer);
-  }
-  return fixed;
 }
 
 interface Choice {
@@ -409,14 +458,27 @@ export function makePuzzle(
   seed: string,
   recency: Recency,
   blockRules: BlockRules,
+  /** The block's clues so far; the caller notes the kept puzzle's `clueNotes` in it. */
+  history: ClueHistory,
 ): MadePuzzle {
   const theme = themeForWeekday(weekdayOf(id));
   let last = "";
   for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
     try {
-      const filled = fillGrid(ctx, id, seed, theme, recency, attempt, blockRules);
-      // A trial clueing with the block's own memory: a fill that cannot be clued is drawn again here.
-      const made = cluePuzzle(ctx, id, seed, theme, filled, trialMemory(recency));
+      // A trial clueing with the block's own memory: a fill that cannot be clued is drawn again.
+      const trial: { made?: MadePuzzle } = {};
+      fillGrid(ctx, id, seed, theme, recency, attempt, blockRules, (filled) => {
+        try {
+          trial.made = cluePuzzle(ctx, id, seed, theme, filled, trialMemory(recency, history));
+          return null;
+        } catch (error) {
+          if (error instanceof Redraw && error.answer) return error.answer;
+          throw error;
+        }
+      });
+      const { made } = trial;
+      if (!made) throw new Redraw(`${id}: no fill could be clued`);
+      const { filled } = made;
       const problems = [
         ...gridProblems(gridFigures(made.base), made.base.w),
         ...themeProblems(themeFiguresOf(filled.placed, made.base.w, made.base.h, made.base.fc)),
@@ -461,6 +523,7 @@ export function cluePuzzle(
   let toughestLevel = -1;
   let commonEntries = 0;
   const notes: string[] = [];
+  const clueNotes: MadePuzzle["clueNotes"] = [];
   const senseRanks: SenseRanks = { theme: 0, override: 0, first: 0, later: 0 };
   for (const entry of entries) {
     const answer = wordAnswer(g, entry);
@@ -473,16 +536,17 @@ export function cluePuzzle(
       options.filter((o) => recency.allows(answer, clueKey(o.text), file)),
     );
     const first = choose(baseOptions, usedBase, recency, answer, allowed);
-    if (!first) throw new Redraw(`${id}: no clue left for ${answer}`);
+    if (!first) throw new Redraw(`${id}: no clue left for ${answer}`, answer);
     usedBase.add(first.key);
     const firstFits = !usedVariant.has(first.key) && variantOptions.includes(first.option);
     const second =
       (reword ? choose(variantOptions, usedVariant, recency, answer, allowed, first.option) : null) ??
       (firstFits ? first : choose(variantOptions, usedVariant, recency, answer, allowed));
-    if (!second) throw new Redraw(`${id}: no variant clue left for ${answer}`);
+    if (!second) throw new Redraw(`${id}: no variant clue left for ${answer}`, answer);
     usedVariant.add(second.key);
     recency.note(answer, first.key, 0);
     recency.note(answer, second.key, 1);
+    clueNotes.push([answer, first.key, 0], [answer, second.key, 1]);
     senseRanks[senseClass(first.option)]++;
     senseRanks[senseClass(second.option)]++;
     const prefix = `${entry.number}${entry.dir}. `;
@@ -525,5 +589,6 @@ export function cluePuzzle(
       senseRanks,
     },
     notes,
+    clueNotes,
   };
 }

@@ -93,6 +93,12 @@ export const MIN_CLUES = 4;
  */
 export class ClueHistory implements ClueMemory {
   private day = 0;
+
+  /**
+   * `clueCount` tells how many clues an answer can take: one with fewer than four is held to ten
+   * uses in all, so its clues need not widen (a one-clue answer's ninth use would find none).
+   */
+  constructor(private readonly clueCount: (answer: string) => number = () => MIN_CLUES) {}
   private readonly last = [new Map<string, number>(), new Map<string, number>()];
   private readonly uses = [new Map<string, number>(), new Map<string, number>()];
   private readonly distinct = [new Map<string, Set<string>>(), new Map<string, Set<string>>()];
@@ -110,6 +116,7 @@ export class ClueHistory implements ClueMemory {
   allows(answer: string, key: string, file: 0 | 1): boolean {
     const last = this.last[file].get(`${answer}|${key}`);
     if (last !== undefined && this.day - last < CLUE_REST_DAYS) return false;
+    if (this.clueCount(answer) < MIN_CLUES) return true;
     const n = (this.uses[file].get(answer) ?? 0) + 1;
     const seen = this.distinct[file].get(answer);
     const distinct = (seen?.size ?? 0) + (seen?.has(key) ? 0 : 1);
@@ -125,9 +132,17 @@ export class ClueHistory implements ClueMemory {
   }
 }
 
-/** A block's own memory for a trial clueing: its recency penalties, every clue allowed. */
-export function trialMemory(recency: Recency): ClueMemory {
-  return { penalty: (key) => recency.penalty(key), allows: () => true, note: () => {} };
+/**
+ * A block's own memory for a trial clueing: its recency penalties, and the rest and widening
+ * rules over the block's days so far, so that a fill the run could not clue is drawn again while
+ * the day can still be. What the trial picks is noted only once the puzzle is kept.
+ */
+export function trialMemory(recency: Recency, history: ClueHistory): ClueMemory {
+  return {
+    penalty: (key) => recency.penalty(key),
+    allows: (answer, key, file) => history.allows(answer, key, file),
+    note: () => {},
+  };
 }
 
 /** Where a block lies in the run, for the rules that keep answers apart across blocks made in parallel. */

@@ -5,8 +5,8 @@
 
 import type { Engine } from "../../../platform/engine";
 import { app } from "../../globals";
+import { partIfIn } from "../../parts";
 import { puzzleModel } from "../../serviceViews";
-import { GameLayer } from "../game";
 
 /** After home's first frames and the pictures made ahead of any puzzle. */
 const FIRST_TRY_S = 2;
@@ -21,9 +21,10 @@ export function drawPuzzleScreenAhead(engine: Engine, later: (fn: () => void, de
   let tries = 0;
   const homeIdle = (): boolean => app.curScreen === app.constantsObj.SCREEN_HOME && !app.popupLayer.popupOpen;
   const attempt = (): void => {
-    // A puzzle opened already made its pictures.
-    if (app.gameLayer.crosswordDate !== "") return;
-    const layer = homeIdle() ? GameLayer.buildAhead(puzzleModel().getTodaysPuzzleId()) : null;
+    // The screen's code comes in the background after home; a puzzle opened already made its pictures.
+    const screen = partIfIn("gameLayer");
+    if (screen !== undefined && screen.crosswordDate !== "") return;
+    const layer = screen !== undefined && homeIdle() ? screen.buildAhead(puzzleModel().getTodaysPuzzleId()) : null;
     if (layer === null) {
       // A fresh function each time: the scheduler knows a function by itself.
       if (++tries < TRIES) later(() => attempt(), RETRY_S);

@@ -4,6 +4,7 @@
 // cool-down instead). Whatever happens, the redraw flag is cleared at the end.
 
 import { app } from "../../globals";
+import { openPart } from "../../parts";
 import { hubAdRules, hubTutorials } from "./neighbours";
 
 export type HubScreen = "home" | "calendar";
@@ -112,13 +113,13 @@ export function runPopupChain(hub: HubScreen): void {
       util.forceUpdate();
       break;
     case "rateUs":
-      app.rateUsPopup.show();
+      openPart("rateUsPopup", (popup) => popup.show());
       break;
     case "inviteAndWin":
-      app.inviteAndWinPopup.show();
+      openPart("inviteAndWinPopup", (popup) => popup.show());
       break;
     case "fbConnect":
-      app.fbConnectPopup.show();
+      openPart("fbConnectPopup", (popup) => popup.show());
       break;
     case "interstitial": {
       const ads = hubAdRules();
