@@ -24,6 +24,12 @@ export default defineConfig({
     target: "es2022",
     assetsInlineLimit: 0,
     modulePreload: false,
+    rollupOptions: {
+      // Asks the browser to compile every function of a script as it loads it, off the
+      // page's thread, rather than each function on its first call: the first tap into a screen
+      // would otherwise compile that screen's code while the player waits for its first frame.
+      output: { postBanner: "//# allFunctionsCalledOnLoad" },
+    },
   },
   server: { port: 8080, strictPort: true },
   plugins: [copyResources()],

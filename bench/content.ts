@@ -11,6 +11,7 @@ import { BUILT_IN_CONTENT } from "../tools/content/houseRules";
 import { COMMON_LEVEL } from "../tools/content/lexicon";
 import { cachedLexicon } from "../tools/content/lexiconCache";
 import { PuzzleContext } from "../tools/content/puzzle";
+import { blockCount, planBlocks } from "../tools/content/schedule";
 import { DEFAULT_SETTINGS, datesBetween } from "../tools/content/settings";
 
 export function main(days = 14): void {
@@ -26,14 +27,18 @@ export function main(days = 14): void {
   const block = makeBlock(ctx, sample, DEFAULT_SETTINGS.seed);
   const seconds = (performance.now() - started) / 1000;
   const perCore = sample.length / seconds;
-  const all = datesBetween(DEFAULT_SETTINGS.from, DEFAULT_SETTINGS.to).length;
-  const cores = availableParallelism();
+  const ids = datesBetween(DEFAULT_SETTINGS.from, DEFAULT_SETTINGS.to);
+  const all = ids.length;
+  // Blocks run in parallel and each runs alone, so more cores than blocks do not help.
+  const blocks = blockCount(planBlocks(ids, DEFAULT_SETTINGS.blockDays, DEFAULT_SETTINGS.tailDays));
+  const cores = Math.min(availableParallelism(), blocks);
   const patterns = block.stats.reduce((n, s) => n + s.patterns, 0) / sample.length;
   console.log(
     `generator: ${perCore.toFixed(2)} puzzles a second on one core (${patterns.toFixed(0)} patterns a puzzle on average)`,
   );
   console.log(
-    `whole run of ${all} dates on ${cores} cores: about ${(all / perCore / cores / 60).toFixed(1)} min of filling`,
+    `whole run of ${all} dates on ${cores} cores at that speed: about ${(all / perCore / cores / 60).toFixed(1)} min of filling ` +
+      "(a lower bound: these are a block's first days, and later days, once the block has used its share of the answers with few clues, fill slower)",
   );
 
   for (const variant of [0, 1]) {

@@ -27,13 +27,17 @@ window.__armTapTimer = (px, py, expect, giveUp) => {
   window.__tapToFrame = new Promise((done) => {
     window.addEventListener("pointerup", () => {
       const start = performance.now();
-      // After every callback of a frame has run, the engine's drawing included.
-      const check = () => setTimeout(() => {
+      // Within the frame, after the engine's own callback: the engine asks for each frame's callback
+      // at the start of the one before, ahead of this check, so it has drawn by now, and reading the
+      // pixel makes the browser finish the picture. A task queued from here instead (a timeout)
+      // may wait behind the next frame's callbacks and count that frame's work too.
+      const check = () => {
+        const changed = shows();
         const now = performance.now();
-        if (shows()) done(now - start);
+        if (changed) done(now - start);
         else if (now - start > giveUp) done(null);
         else requestAnimationFrame(check);
-      }, 0);
+      };
       requestAnimationFrame(check);
     }, { once: true, capture: true });
   });

@@ -18,6 +18,8 @@ export class Director implements ChangeSink {
   readonly input = new InputRouter();
   framesDrawn = 0;
   framesStepped = 0;
+  /** Work for a frame that has nothing to draw and nothing moving. */
+  whenIdle: (() => void) | null = null;
 
   constructor() {
     this.input.refreshOrder = () => this.refreshOrder();
@@ -73,6 +75,7 @@ export class Director implements ChangeSink {
     engineRuntime.actions.update(dt);
     engineRuntime.scheduler.update(dt);
     if (this.renderer?.render(this.running)) this.framesDrawn++;
+    else if (this.whenIdle !== null && !engineRuntime.actions.hasRunningActions()) this.whenIdle();
   }
 
   nodeChanged(node: Node): void {
@@ -82,6 +85,10 @@ export class Director implements ChangeSink {
   treeChanged(node: Node): void {
     this.orderDirty = true;
     this.renderer?.treeChanged(node);
+  }
+
+  nodeDestroyed(node: Node): void {
+    this.renderer?.nodeDestroyed(node);
   }
 
   /** Whether the next frame has anything to do: an action, a change to draw, a pending scene. */

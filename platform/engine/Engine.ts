@@ -13,7 +13,8 @@ import type {
   SysInfo,
   WebSocketLike,
 } from "./platform";
-import { CanvasRenderer } from "./render/CanvasRenderer";
+import { CanvasRenderer, drawAhead } from "./render/CanvasRenderer";
+import { CanvasPool } from "./render/canvasPool";
 import { measuredWidth } from "./render/textCache";
 import { engineRuntime, resetRuntime } from "./runtime";
 import { SpriteFrameCache } from "./SpriteFrameCache";
@@ -65,7 +66,10 @@ export class Engine {
     engineRuntime.textures = this.textures;
     engineRuntime.frames = this.frames;
     engineRuntime.loader = this.loader;
-    engineRuntime.createCanvas = backend.createCanvas;
+    const canvases = new CanvasPool(backend.createCanvas);
+    engineRuntime.createCanvas = (width, height) => canvases.take(width, height);
+    // Only a page that draws makes canvases ahead.
+    if (canvas !== null) this.director.whenIdle = () => canvases.fill();
     engineRuntime.textInput = backend.textInput;
     engineRuntime.sys = backend.sys;
     engineRuntime.designToPage = (x, y) => {
@@ -114,6 +118,18 @@ export class Engine {
 
   log(...args: unknown[]): void {
     this.backend.log(...args);
+  }
+
+  /**
+   * Draws a tree once off screen and destroys it, so that a screen built alike later draws its first
+   * frame from pictures already made; nothing without a canvas to draw on.
+   */
+  drawAhead(root: Node): void {
+    if (this.renderer === null) {
+      root.cleanup();
+      return;
+    }
+    drawAhead(this.view, root);
   }
 
   /** Shows the horizontal design range [left, right] across the canvas. */

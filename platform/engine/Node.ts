@@ -1,5 +1,5 @@
 import type { Action } from "./actions/Action";
-import { notifyNodeChanged, notifyTreeChanged } from "./changes";
+import { notifyNodeChanged, notifyNodeDestroyed, notifyTreeChanged } from "./changes";
 import { type Color, Matrix, type Point, type Rect, type Size, WHITE } from "./geometry";
 import type { DrawMatrix } from "./render/preparedLook";
 import { engineRuntime } from "./runtime";
@@ -171,6 +171,7 @@ export class Node {
     engineRuntime.actions.removeAllForTarget(this);
     engineRuntime.scheduler.unscheduleAllForTarget(this);
     this._destroyed = true;
+    if (this.cacheDrawing) notifyNodeDestroyed(this);
     this.onDestroy();
     for (const child of this._children) child.cleanup();
   }

@@ -9,6 +9,8 @@ export interface ChangeSink {
   nodeChanged(node: Node): void;
   /** The node's children were added, removed or reordered. */
   treeChanged(node: Node): void;
+  /** The node was destroyed: it is never drawn again. */
+  nodeDestroyed(node: Node): void;
 }
 
 let sink: ChangeSink | null = null;
@@ -23,4 +25,8 @@ export function notifyNodeChanged(node: Node): void {
 
 export function notifyTreeChanged(node: Node): void {
   if (sink !== null) sink.treeChanged(node);
+}
+
+export function notifyNodeDestroyed(node: Node): void {
+  if (sink !== null) sink.nodeDestroyed(node);
 }

@@ -153,6 +153,31 @@ export class GameLayer extends PointerLayer {
     this.pricingExperiment = epm.getChosenVariant(c.EXP_PRICING);
     if (this.pricingExperiment === c.EXP_VAR_3) model.setSeeWrongNewFlag(true);
 
+    util.addLabels(this.buildScreen());
+
+    model.showCrossword(this.crosswordDate);
+    // The puzzle is drawn only once its content is in; an opening that waits for it gets no lightning.
+    if (this.gridTileWidth > 0) this.lightningStep(lightningVariant);
+
+    const inProgress = model.isInProgress(this.crosswordDate);
+    util.updateScreen(c.SCREEN_GAME, this);
+    const ftue = tutorials();
+    if (!ftue.isFtueShown()) {
+      model.setTimerState(false);
+      ftue.showPuzzleFtue();
+    } else if (model.getIsReplay()) withPart("replayPopup", (replay) => replay.show());
+    else if (!inProgress) withPart("introPopup", (intro) => intro.show());
+    else {
+      model.trackPuzzleView();
+      ftue.checkAndShowWatchToEarnFtue();
+    }
+    this.updateNumMessages();
+  }
+
+  /** The bands, bars, keyboard and hint options of the chosen layout, empty of any puzzle; answers the labels to add. */
+  private buildScreen(): LabelQueueEntry[] {
+    const c = app.constantsObj;
+    const util = app.utilObj;
     const labels: LabelQueueEntry[] = [];
     this.clearBarFields();
     const bands = bandsFor(this.layoutVariant);
@@ -210,26 +235,28 @@ export class GameLayer extends PointerLayer {
     this.bulbScreen = 0;
     this.transBg = null;
     this.cover = null;
+    return labels;
+  }
 
-    util.addLabels(labels);
-
-    model.showCrossword(this.crosswordDate);
-    // The puzzle is drawn only once its content is in; an opening that waits for it gets no lightning.
-    if (this.gridTileWidth > 0) this.lightningStep(lightningVariant);
-
-    const inProgress = model.isInProgress(this.crosswordDate);
-    util.updateScreen(c.SCREEN_GAME, this);
-    const ftue = tutorials();
-    if (!ftue.isFtueShown()) {
-      model.setTimerState(false);
-      ftue.showPuzzleFtue();
-    } else if (model.getIsReplay()) withPart("replayPopup", (replay) => replay.show());
-    else if (!inProgress) withPart("introPopup", (intro) => intro.show());
-    else {
-      model.trackPuzzleView();
-      ftue.checkAndShowWatchToEarnFtue();
-    }
-    this.updateNumMessages();
+  /**
+   * The screen of a puzzle as its opening builds it, squares and all, on a layer of its own for the
+   * engine to draw once off screen and drop: the session's first opening then finds its pictures,
+   * texts and code made. Nothing of the model, the screen stack, the popups or the tracking is
+   * touched, nor this layer. None while the content is not in.
+   */
+  buildAhead(puzzleId: string): GameLayer | null {
+    const game = app.gameObj;
+    const info = game.getCrosswordsLoaded() ? game.getCrosswordForDate(puzzleId) : undefined;
+    if (info === undefined) return null;
+    const c = app.constantsObj;
+    const layer = new GameLayer();
+    layer.crosswordDate = puzzleId;
+    layer.layoutVariant = layoutVariantOf(app.epmObj.getChosenVariant(c.EXP_LAYOUT));
+    layer.pricingExperiment = app.epmObj.getChosenVariant(c.EXP_PRICING);
+    app.utilObj.addLabels(layer.buildScreen());
+    for (let x = 0; x < info.w; x++)
+      for (let y = 0; y < info.h; y++) layer.addCrosswordTile(info.g[x]![y]!, info.w, info.h, x, y);
+    return layer;
   }
 
   /** Today's free word for a new or returning player, with its bulb, by the lightning variant. */

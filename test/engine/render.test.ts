@@ -14,6 +14,7 @@ import {
 } from "../../platform/engine";
 import { loadRaster } from "../../platform/engine/backends/node";
 import { HeadlessEngine } from "../../platform/engine/headless";
+import { CanvasPool } from "../../platform/engine/render/canvasPool";
 import { forgetTexts, measuredWidth } from "../../platform/engine/render/textCache";
 import { uniformColour } from "../../platform/engine/render/uniform";
 import { engineRuntime } from "../../platform/engine/runtime";
@@ -307,6 +308,78 @@ describe("renderer", () => {
     png = h.png();
     expect(pixel(png, 20, 128)).toEqual([0, 0, 0, 255]);
     expect(pixel(png, 100, 216)).toEqual([255, 0, 0, 255]);
+  });
+
+  test("a subtree drawn from its picture that is destroyed leaves its canvas to the next one of its size, which paints it whole", () => {
+    const h = setup();
+    const scene = new Scene();
+    scene.addChild(new LayerColor({ r: 0, g: 0, b: 0 }));
+    const grid = (x: number, y: number) => {
+      const group = new Node();
+      group.cacheDrawing = true;
+      const red = new Sprite("#red.png");
+      red.setScale(10);
+      red.setPosition(x, y);
+      group.addChild(red);
+      scene.addChild(group);
+      return group;
+    };
+    const first = grid(200, 1280);
+    h.engine.runScene(scene);
+    h.png();
+    first.removeFromParent();
+    const made = vi.spyOn(engineRuntime, "createCanvas");
+    // The same size elsewhere: the old pixels must not show through.
+    grid(1000, 400);
+    const png = h.png();
+    expect(made).not.toHaveBeenCalled();
+    made.mockRestore();
+    expect(pixel(png, 20, 128)).toEqual([0, 0, 0, 255]);
+    expect(pixel(png, 100, 216)).toEqual([255, 0, 0, 255]);
+  });
+
+  test("a tree drawn ahead shows nothing and leaves what a tree alike draws made: its first frame paints no text and makes no canvas", () => {
+    const h = setup();
+    const scene = new Scene();
+    scene.addChild(new LayerColor({ r: 0, g: 0, b: 0 }));
+    h.engine.runScene(scene);
+    const before = h.png();
+    const screen = () => {
+      const layer = new Node();
+      const grid = new Node();
+      grid.cacheDrawing = true;
+      const red = new Sprite("#red.png");
+      red.setScale(10);
+      red.setPosition(200, 1280);
+      grid.addChild(red);
+      layer.addChild(grid);
+      const label = new LabelTTF("Ahead", "Arial", 100);
+      label.setPosition(720, 2000);
+      layer.addChild(label);
+      return layer;
+    };
+    const ahead = screen();
+    h.engine.drawAhead(ahead);
+    expect(h.png().equals(before)).toBe(true);
+    const made = vi.spyOn(engineRuntime, "createCanvas");
+    scene.addChild(screen());
+    const png = h.png();
+    expect(made).not.toHaveBeenCalled();
+    made.mockRestore();
+    expect(pixel(png, 20, 128)).toEqual([255, 0, 0, 255]);
+  });
+
+  test("canvases made ahead are handed out sized, up to the pool's count, then made on demand", () => {
+    const make = vi.fn((width: number, height: number) => ({ width, height, getContext: () => ({}) }) as never);
+    const pool = new CanvasPool(make);
+    for (let i = 0; i < 40; i++) pool.fill();
+    expect(pool.size).toBe(64);
+    expect(make).toHaveBeenCalledTimes(64);
+    expect(pool.take(30, 20)).toMatchObject({ width: 30, height: 20 });
+    expect(pool.size).toBe(63);
+    for (let i = 0; i < 63; i++) pool.take(1, 1);
+    pool.take(5, 6);
+    expect(make).toHaveBeenLastCalledWith(5, 6);
   });
 
   test("a region is of one colour only when all its pixels are", () => {

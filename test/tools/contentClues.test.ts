@@ -37,6 +37,8 @@ describe("machine openings", () => {
     ["Relating to a city", "Relating to"],
     ["In a wry manner", "In a wry manner"],
     ["Used of boats", "Used of"],
+    ["Type genus of the Apidae", "Type genus"],
+    ["Small genus of aquatic plants", "Small genus of"],
   ])("%s opens as a dictionary does", (clue, opening) => {
     expect(machineOpening(clue)).toBe(opening);
   });
@@ -107,6 +109,7 @@ describe("cut-off glosses", () => {
     ["Hollow rock or nodule with the cavity", true],
     ["Small boat and the", true],
     ["Fish of several", true],
+    ["Tiny parallel groove such as", true],
     ["Position suited to", false],
     ["Hollow rock or nodule", false],
     ["Free of", false],
@@ -241,6 +244,22 @@ describe("abbreviations", () => {
     ["lab", synset(["laboratory", "lab"]), null],
     ["mess", synset(["mess", "messiness", "mussiness"]), null],
     ["gym", synset(["gymnasium", "gym"]), null],
+    [
+      "osha",
+      synset(["Occupational_Safety_and_Health_Administration", "OSHA"]),
+      "occupational safety and health administration",
+    ],
+    [
+      "ibrd",
+      synset(["International_Bank_for_Reconstruction_and_Development", "IBRD"]),
+      "international bank for reconstruction and development",
+    ],
+    [
+      "elisa",
+      synset(["enzyme-linked-immunosorbent_serologic_assay", "ELISA"]),
+      "enzyme-linked-immunosorbent serologic assay",
+    ],
+    ["tiara", synset(["tiara", "diadem"]), null],
   ])("%s is short for %s", (lemma, s, long) => {
     expect(abbreviationOf(lemma, s, isWord)).toBe(long);
   });

@@ -26,6 +26,8 @@ const MACHINE_OPENINGS: readonly RegExp[] = [
   /^(the )?(state|quality|condition) of being\b/i,
   /^(the )?act of \w+ing\b/i,
   /^(a|the) (genus|family|order|class|subfamily|division|phylum) of\b/i,
+  /^(small |large |monotypic )?(genus|family|order|class|subfamily|suborder) of\b/i,
+  /^type (genus|species)\b/i,
   /^in an? \w+ (manner|way|fashion)$/i,
   /^(a|the)? ?member of (the|a) (genus|family|order)\b/i,
   /^(used|said) (of|in|to|as|for|with)\b/i,

@@ -210,7 +210,7 @@ export function definitionClue(
 
 /** Words a phrase cannot end on: it was cut off before what they lead into ("Free of", "Look at" are whole). */
 const DANGLING_END =
-  /\b(and|or|a|an|the|that|whose|its|their|such|than|usually|especially|often|typically|chiefly|mainly|sometimes|various|several|numerous|is|are)$/i;
+  /\b(and|or|a|an|the|that|whose|its|their|such|such as|than|usually|especially|often|typically|chiefly|mainly|sometimes|various|several|numerous|is|are)$/i;
 /** "Hollow rock or nodule with the cavity": a "with the" phrase wants what the cavity is. */
 export const HANGING_WITH = /\b(with|having|whose) (the|its|their) [\w-]+$/i;
 

@@ -66,6 +66,8 @@ export const MAX_ANSWER = 14;
 /** Answers at or below this SCOWL level count as common and may fill a grid. */
 export const COMMON_LEVEL = 50;
 const CLUES_KEPT = 8;
+/** What an initialism in capitals stands for when its synset does not say: no synonym clues it. */
+const INITIALISM = "\u0000initialism";
 /** A gloss whose head may be plural: one of its first four words ends in "s". */
 const PLURAL_HEAD = /^(\S+ ){0,3}\S+s\b/;
 // Lemmas with a full stop are abbreviations ("Ore." for Oregon); they make poor answers.
@@ -266,7 +268,10 @@ class Builder {
       let definition = pluralLemma ? gloss : singular;
       // SKI "Narrow wood or metal or plastic runners": a singular answer takes no plural gloss.
       if (definition && synset.pos === "n" && !pluralLemma && pluralHead(definition)) definition = null;
-      const shortFor = abbreviationOf(lemma, synset, (w) => (this.levels.get(w) ?? UNLISTED) <= COMMON_LEVEL);
+      // UTC, EDTA: a lemma written in capitals is an initialism even when the synset does not spell it out.
+      const shortFor =
+        abbreviationOf(lemma, synset, (w) => (this.levels.get(w) ?? UNLISTED) <= COMMON_LEVEL) ??
+        (/^[A-Z]{2,6}$/.test(lemma) ? INITIALISM : null);
       const rank = wordnet.ranks.get(`${lower}|${synset.key}`) ?? { senseNumber: 12, tagCount: 0 };
       const proper = lemma !== lower;
       const entry = this.entry(answer, proper ? UNLISTED : this.lemmaLevel(words, rank.tagCount));

@@ -223,17 +223,24 @@ function senseSets(wordnet: WordNet): { known: Set<string>; synonym: Set<string>
  * gallon (a unit shortened), YD for yard (letters dropped, no word of its own), MPH for miles per
  * hour. A clipping that is a word of its own (LAB, GYM) is not one.
  */
+/** Words an initialism usually leaves out. */
+const INITIAL_SKIPS = new Set(["of", "and", "the", "for", "in", "on", "to", "a", "an", "at", "by"]);
+
 export function abbreviationOf(lemma: string, synset: Synset, isWord: (word: string) => boolean): string | null {
   const short = lemma.toLowerCase();
-  if (!/^[a-z]{2,4}$/.test(short)) return null;
+  if (!/^[a-z]{2,6}$/.test(short)) return null;
   for (const other of synset.lemmas) {
     const long = other.toLowerCase();
     if (long === short) continue;
     const words = long.split(/[_\- ]+/);
     if (words.length > 1) {
-      if (words.map((w) => w[0]).join("") === short) return long.replace(/_/g, " ");
+      // OSHA for "Occupational Safety and Health Administration": the small words may be left out.
+      const initials = (list: readonly string[]) => list.map((w) => w[0]).join("");
+      if (initials(words) === short || initials(words.filter((w) => !INITIAL_SKIPS.has(w))) === short)
+        return long.replace(/_/g, " ");
       continue;
     }
+    if (short.length > 4) continue;
     if (long.length < short.length + 2 || long[0] !== short[0] || !/^[a-z]+$/.test(long)) continue;
     let i = 0;
     for (const c of long) if (c === short[i]) i++;

@@ -2,6 +2,7 @@ import { Matrix, type Rect, rectsIntersect } from "../geometry";
 import { DESIGN_HEIGHT } from "../Layer";
 import type { DrawTarget, Node } from "../Node";
 import type { CanvasLike } from "../platform";
+import { engineRuntime } from "../runtime";
 import type { View } from "../View";
 import { addDamage, clearDamage } from "./damage";
 import type { DrawMatrix } from "./preparedLook";
@@ -97,6 +98,14 @@ export class CanvasRenderer implements DrawTarget {
   treeChanged(node: Node): void {
     this.changed = true;
     markPathChanged(node);
+  }
+
+  /** A destroyed subtree drawn from a picture leaves its canvas to the next picture of that size. */
+  nodeDestroyed(node: Node): void {
+    const bitmap = this.bitmaps.get(node);
+    if (bitmap === undefined) return;
+    bitmap.release();
+    this.bitmaps.delete(node);
   }
 
   // A hidden descendant keeps the bounds of its last drawing, wherever that was; it is not on the
@@ -460,6 +469,31 @@ export class CanvasRenderer implements DrawTarget {
     for (let i = 0; i < children.length; i++) drawn += this.drawPass(children[i], childAlpha, rects, all);
     return drawn;
   }
+}
+
+/**
+ * Draws a tree that is not on screen once, whole, on a canvas of the view's size that is then
+ * dropped, and destroys the tree. What the first frame of a screen built alike would make while the
+ * player waits (text pictures, tinted copies, decoded pictures, the canvases of subtree pictures,
+ * the drawing code itself) is then made ahead, at a quiet moment. Nothing shows on screen.
+ */
+export function drawAhead(view: View, root: Node): void {
+  const canvas = engineRuntime.createCanvas(view.canvasWidth, view.canvasHeight);
+  const ctx = canvas?.getContext("2d") ?? null;
+  if (canvas !== null && ctx !== null) {
+    const aside = new CanvasRenderer(canvas, view);
+    aside.render(root);
+    // Reading a pixel makes the browser work out the pixels drawn, from every picture they copy.
+    ctx.getImageData(0, 0, 1, 1);
+    releasePictures(aside, root);
+  }
+  root.cleanup();
+}
+
+function releasePictures(renderer: CanvasRenderer, node: Node): void {
+  if (node.cacheDrawing) renderer.nodeDestroyed(node);
+  const children = node.getChildren();
+  for (let i = 0; i < children.length; i++) releasePictures(renderer, children[i]);
 }
 
 function contains(outer: Rect, inner: Rect): boolean {

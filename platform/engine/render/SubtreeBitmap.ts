@@ -6,6 +6,38 @@ import type { View } from "../View";
 import { clearDamage } from "./damage";
 import type { DrawMatrix } from "./preparedLook";
 
+/** Spare canvases kept for reuse, at most this many (a screen's grid and keyboard). */
+const MAX_SPARES = 2;
+
+/**
+ * Canvases of subtree pictures whose subtree is gone, kept for the next picture of the same size:
+ * a screen built again (the next puzzle's grid) paints into the canvas of the last one instead of
+ * having the browser allocate and clear a new one, which costs a new screen's first frame several
+ * milliseconds a picture.
+ */
+export class SpareCanvases {
+  private readonly spares: CanvasLike[] = [];
+
+  /** A spare canvas of exactly this size, or null. Its pixels are stale: the picture paints it whole. */
+  take(width: number, height: number): CanvasLike | null {
+    const i = this.spares.findIndex((c) => c.width === width && c.height === height);
+    if (i < 0) return null;
+    return this.spares.splice(i, 1)[0]!;
+  }
+
+  give(canvas: CanvasLike): void {
+    this.spares.push(canvas);
+    if (this.spares.length > MAX_SPARES) this.spares.shift();
+  }
+
+  get size(): number {
+    return this.spares.length;
+  }
+}
+
+/** The spares every renderer's subtree pictures share: one drawing ahead leaves them to the screen's. */
+export const spareCanvases = new SpareCanvases();
+
 /**
  * The picture of a subtree as it stands on the canvas: its pixels at the canvas's own density, over
  * a box of whole canvas pixels, so that drawing it is a straight copy. Where something in the
@@ -29,6 +61,7 @@ export class SubtreeBitmap implements DrawTarget {
   constructor(
     private readonly view: View,
     readonly transform: DrawMatrix,
+    private readonly spares: SpareCanvases = spareCanvases,
   ) {}
 
   get pixelScale(): number {
@@ -54,7 +87,8 @@ export class SubtreeBitmap implements DrawTarget {
     if (this.valid && sameView && b.x === x0 && b.y === y0 && b.width === w && b.height === h) return false;
     let canvas = this.canvas;
     if (canvas === null || canvas.width !== w || canvas.height !== h) {
-      canvas = engineRuntime.createCanvas(w, h);
+      if (canvas !== null) this.spares.give(canvas);
+      canvas = this.spares.take(w, h) ?? engineRuntime.createCanvas(w, h);
       const ctx = canvas?.getContext("2d") ?? null;
       if (canvas === null || ctx === null) {
         this.canvas = null;
@@ -74,6 +108,13 @@ export class SubtreeBitmap implements DrawTarget {
     clearDamage(this.damage);
     this.valid = true;
     return true;
+  }
+
+  /** Hands the canvas on to the spares: the subtree is gone. */
+  release(): void {
+    if (this.canvas !== null) this.spares.give(this.canvas);
+    this.canvas = null;
+    this.invalidate();
   }
 
   /** Forgets the picture's pixels: it is painted whole when next drawn. */

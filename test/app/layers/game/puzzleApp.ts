@@ -125,6 +125,15 @@ function recordCalls(): () => string[] {
 
 /** Boots on home with the puzzle as today's content, and opens it. */
 export function openPuzzle(options: PuzzleAppOptions = {}): PuzzleApp {
+  const t = onHomeWithPuzzle(options);
+  const calls = recordCalls();
+  app.homeLayer.hide();
+  app.gameLayer.show(options.today?.id ?? PUZZLE_ID);
+  return { ...t, calls };
+}
+
+/** Boots on home with the puzzle as today's content, the sprite sheet loaded and the buttons awake. */
+export function onHomeWithPuzzle(options: PuzzleAppOptions = {}): TestApp {
   const rows = options.rows ?? ROWS;
   const c = { layout: "layout_experiment" };
   const variants = { [c.layout]: options.layout ?? 2, ...options.variants };
@@ -144,10 +153,7 @@ export function openPuzzle(options: PuzzleAppOptions = {}): PuzzleApp {
   settle(t);
   if (options.bestTime !== undefined) app.scoresObj.updateHighScore(id, options.bestTime);
   app.ftueObj.setFtueShown(options.ftueDone !== false);
-  const calls = recordCalls();
-  app.homeLayer.hide();
-  app.gameLayer.show(id);
-  return { ...t, calls };
+  return t;
 }
 
 /** The sprite sheet in the frame cache, as the web build's preload leaves it. */
