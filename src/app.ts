@@ -255,6 +255,7 @@ export class MainScene extends Scene {
       app.runtimeObj,
       app.epmObj,
       app.gameObj,
+      "puzzleObj",
       app.trackObj,
       app.economyObj,
       "fbRequestObj",

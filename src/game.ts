@@ -5,9 +5,10 @@
 import { GameRecord } from "./game/gameRecord";
 import { GameSync } from "./game/gameSync";
 import { PuzzleContent } from "./game/puzzleContent";
-import { PuzzleGrid } from "./game/puzzleGrid";
-import { PuzzleHints } from "./game/puzzleHints";
+import type { PuzzleGrid } from "./game/puzzleGrid";
+import type { PuzzleHints } from "./game/puzzleHints";
 import { PuzzleLifecycle } from "./game/puzzleLifecycle";
+import type { PuzzleOpening } from "./game/puzzleOpening";
 import { PuzzleProgress } from "./game/puzzleProgress";
 import { PuzzleTracking } from "./game/puzzleTracking";
 import { GameState } from "./game/state";
@@ -29,9 +30,13 @@ export {
   RATE_VIEW,
 } from "./game/state";
 
+// Opening a puzzle and the grid's and hints' operations join the object when the puzzle's code
+// comes in (./game/puzzlePlay, the part "puzzleObj"), with the puzzle screen and the popups that
+// use them; code that may run before asks the loader for "puzzleObj" first.
 export interface Game
   extends Operations<GameRecord>,
     Operations<PuzzleContent>,
+    Operations<PuzzleOpening>,
     Operations<PuzzleGrid>,
     Operations<PuzzleLifecycle>,
     Operations<PuzzleHints>,
@@ -54,9 +59,7 @@ export class Game {
     exposeParts("Game", this, [
       new GameRecord(s),
       new PuzzleContent(s),
-      new PuzzleGrid(s),
       new PuzzleLifecycle(s),
-      new PuzzleHints(s),
       new PuzzleTracking(s),
       new PuzzleProgress(s),
       new GameSync(s),

@@ -1,6 +1,6 @@
 // The code that comes on demand: the screens and popups other than home, the first-launch screen
 // and the popup host, and the services that only they need before the player acts (payments, the
-// social requests and friends, the best times), each in its own chunk. A part's global (`gameLayer`, `storePopup`,
+// social requests and friends, the best times, the puzzle's grid and hints), each in its own chunk. A part's global (`gameLayer`, `storePopup`,
 // `paymentsObj`, ...) is created as its code comes in, as start-up created it before: a screen's
 // layer joins the main scene, a service starts. Code that may run before that asks here:
 // `withPart` holds the need (a tap, a key, a native callback, a server's answer) until the part is
@@ -17,6 +17,7 @@ export const PART_NAMES = [
   "friendsObj",
   "fbRequestObj",
   "scoresObj",
+  "puzzleObj",
   "gameLayer",
   "introPopup",
   "msgCenterPopup",
@@ -53,6 +54,8 @@ export type PartName = (typeof PART_NAMES)[number];
 type PartMakers = { [K in PartName]: () => AppGlobals[K] };
 
 const SOCIAL: readonly PartName[] = ["friendsObj", "fbRequestObj"];
+/** The grid and hint operations of `gameObj`: the puzzle screen and the hint popups call them at once. */
+const PUZZLE: readonly PartName[] = ["puzzleObj"];
 
 const SOURCES: PartSources<PartMakers> = {
   paymentsObj: () => import("./lib/payments").then((m) => () => new m.Payments()),
@@ -60,8 +63,9 @@ const SOURCES: PartSources<PartMakers> = {
   // The requests, and the two screens of the social requests, read the friends at once.
   fbRequestObj: () => after(["friendsObj"], import("./lib/fbRequest")).then((m) => () => new m.FbRequest()),
   scoresObj: () => import("./lib/scores").then((m) => () => new m.Scores()),
+  puzzleObj: () => import("./game/puzzlePlay").then((m) => () => new m.PuzzlePlay()),
   // The puzzle opens with the best time known; the calendar and the replay question show it.
-  gameLayer: () => after(["scoresObj"], import("./layers/game")).then((m) => () => new m.GameLayer()),
+  gameLayer: () => after(["scoresObj"], import("./layers/game"), PUZZLE).then((m) => () => new m.GameLayer()),
   calendarLayer: () => after(["scoresObj"], import("./layers/calendar")).then((m) => () => new m.CalendarLayer()),
   mfsLayer: () => after(SOCIAL, import("./layers/mfs")).then((m) => () => new m.MfsLayer()),
   supportLayer: () => import("./layers/support").then((m) => () => new m.SupportLayer()),
@@ -72,7 +76,8 @@ const SOURCES: PartSources<PartMakers> = {
   fbConnectPopup: () => import("./popups/fbConnectPopup").then((m) => () => new m.FbConnectPopup()),
   fbLogoutPopup: () => import("./popups/fbLogoutPopup").then((m) => () => new m.FbLogoutPopup()),
   freeCoinsPopup: () => import("./popups/freeCoinsPopup").then((m) => () => new m.FreeCoinsPopup()),
-  hintAndBuyPopup: () => import("./popups/hintAndBuyPopup").then((m) => () => new m.HintAndBuyPopup()),
+  hintAndBuyPopup: () =>
+    after([], import("./popups/hintAndBuyPopup"), PUZZLE).then((m) => () => new m.HintAndBuyPopup()),
   introPopup: () => import("./popups/introPopup").then((m) => () => new m.IntroPopup()),
   inviteAndWinPopup: () => import("./popups/inviteAndWinPopup").then((m) => () => new m.InviteAndWinPopup()),
   inviteOthersPopup: () => import("./popups/inviteOthersPopup").then((m) => () => new m.InviteOthersPopup()),
@@ -90,7 +95,9 @@ const SOURCES: PartSources<PartMakers> = {
   outroPopup: () => import("./popups/outroPopup").then((m) => () => new m.OutroPopup()),
   quitPopup: () => import("./popups/quitPopup").then((m) => () => new m.QuitPopup()),
   rateUsPopup: () => import("./popups/rateUsPopup").then((m) => () => new m.RateUsPopup()),
-  replayPopup: () => after(["scoresObj"], import("./popups/replayPopup")).then((m) => () => new m.ReplayPopup()),
+  // The replay question buys show errors for the puzzle it opens.
+  replayPopup: () =>
+    after(["scoresObj"], import("./popups/replayPopup"), PUZZLE).then((m) => () => new m.ReplayPopup()),
   seeErrorContextualHelpPopup: () =>
     import("./popups/seeErrorContextualHelpPopup").then((m) => () => new m.SeeErrorContextualHelpPopup()),
   settingsPopup: () => import("./popups/settingsPopup").then((m) => () => new m.SettingsPopup()),
@@ -115,10 +122,20 @@ const code = new OnDemand<PartMakers>(
   },
 );
 
-/** A part's module, once the parts its code uses at once are in (or have failed, which is logged). */
-async function after<M>(first: readonly PartName[], module: Promise<M>): Promise<M> {
+/**
+ * A part's module, once the parts its code uses at once are in (or have failed, which is logged).
+ * A part named in `required` cannot work without the other's code: if that failed, so does this
+ * one, and both are loaded again at the next need.
+ */
+async function after<M>(
+  first: readonly PartName[],
+  module: Promise<M>,
+  required: readonly PartName[] = [],
+): Promise<M> {
   // Awaited together, so that a module that fails while the others load is never left unanswered.
-  const [loaded] = await Promise.all([module, ...first.map((name) => code.load(name))]);
+  const [loaded] = await Promise.all([module, ...[...first, ...required].map((name) => code.load(name))]);
+  const missing = required.filter((name) => code.get(name) === undefined);
+  if (missing.length > 0) throw new Error(`its code needs ${missing.join(", ")}, not loaded`);
   return loaded;
 }
 

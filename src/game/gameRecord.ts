@@ -40,7 +40,7 @@ export class GameRecord {
     if (problems.length > 0 && text !== null) keepAside(c.GAME_DATA_FILE, text, problems.slice(0, 5).join("; "));
     s.fields = parsed.fields;
     s.fields.nextNotifTime = game.computeNextNotifTime();
-    s.grid.setIsSeeWrongActive(s.fields.isSeeWrongActive);
+    s.gridIfMade()?.setIsSeeWrongActive(s.fields.isSeeWrongActive);
     s.actions = new PuzzleActionCounters(s.fields);
     const ftue = app.ftueObj;
     for (const flag of FTUE_FLAGS) ftue.setFlag(flag, s.fields[flag]);

@@ -34,7 +34,7 @@ export class PuzzleTracking {
   getPuzzleSpeciesTracking(): string {
     const s = this.#s;
     const c = s.c;
-    const clueKey = s.grid.getClueKey() ?? "00";
+    const clueKey = s.gridIfMade()?.getClueKey() ?? "00";
     const version = s.crosswords?.pv ?? c.PUZZLES_VERSION;
     return this.species(this.getCurPuzzleTracking(), clueKey, version);
   }

@@ -6,7 +6,7 @@ import type { Constants } from "../constants";
 import type { CrosswordInfo } from "../model/crosswordInfo";
 import type { CrosswordRecords } from "../model/crosswordRecords";
 import { defaultGameFields, type GameFields, type StartValues } from "../model/gameData";
-import { CrosswordGrid } from "../model/grid";
+import type { CrosswordGrid } from "../model/grid";
 import { InProgressStore } from "../model/inProgress";
 import { PuzzleActionCounters } from "../model/puzzleActions";
 import type { UnlockState } from "../model/puzzleDates";
@@ -23,7 +23,8 @@ export class GameState {
   readonly c: Constants;
   /** The game's own fields of the record; the wallet keeps its own. */
   fields: GameFields;
-  readonly grid: CrosswordGrid;
+  /** The open puzzle's grid, made with the puzzle's code (see ./puzzlePlay): none before it is in. */
+  #grid: CrosswordGrid | undefined;
   readonly inProgress: InProgressStore;
   actions: PuzzleActionCounters;
 
@@ -72,19 +73,36 @@ export class GameState {
   constructor(c: Constants, start: StartValues) {
     this.c = c;
     this.fields = defaultGameFields(start);
-    this.grid = new CrosswordGrid(c);
     this.inProgress = new InProgressStore(c);
     this.actions = new PuzzleActionCounters(this.fields);
+  }
+
+  /** The grid, for code that runs with the puzzle's code in (opening, typing, hints). */
+  get grid(): CrosswordGrid {
+    if (this.#grid === undefined) throw new Error("The puzzle's grid is asked for before the puzzle's code is in");
+    return this.#grid;
+  }
+
+  /** The grid once the puzzle's code is in; none before (nothing is open then). */
+  gridIfMade(): CrosswordGrid | undefined {
+    return this.#grid;
+  }
+
+  /** The puzzle's code is in: its grid takes the show-errors rule in force. */
+  useGrid(grid: CrosswordGrid): void {
+    this.#grid = grid;
+    grid.setIsSeeWrongActive(this.fields.isSeeWrongActive);
   }
 
   /** Show errors on or off, for the whole app: the stored flag and the grid's cursor rules together. */
   setSeeWrongActive(active: boolean): void {
     this.fields.isSeeWrongActive = active;
-    this.grid.setIsSeeWrongActive(active);
+    this.#grid?.setIsSeeWrongActive(active);
   }
 
   /** A puzzle is open: its grid exists and its id is set. */
   hasOpenPuzzle(): boolean {
-    return this.crosswordToShow !== 0 && this.curCrosswordInfo !== undefined && this.grid.getGridWidth() > 0;
+    const width = this.#grid?.getGridWidth() ?? 0;
+    return this.crosswordToShow !== 0 && this.curCrosswordInfo !== undefined && width > 0;
   }
 }

@@ -189,7 +189,7 @@ export class Economy {
   useFreeRevealWord(): boolean {
     if (!this.wallet.useFreeRevealWord(this.freeHintsVariant())) return false;
     this.freeUseTracking(app.constantsObj.TRACK_REVEAL_WORD, this.getFreeRevealWord());
-    app.gameObj.updateFreeRevealWordSection();
+    partIfIn("puzzleObj")?.game.updateFreeRevealWordSection();
     app.gameObj.save();
     return true;
   }
@@ -197,7 +197,7 @@ export class Economy {
   useFreeRevealLetters(): boolean {
     if (!this.wallet.useFreeRevealLetters(this.freeHintsVariant())) return false;
     this.freeUseTracking(app.constantsObj.TRACK_REVEAL_10, this.getFreeRevealLetters());
-    app.gameObj.updateFreeRevealLettersSection();
+    partIfIn("puzzleObj")?.game.updateFreeRevealLettersSection();
     app.gameObj.save();
     return true;
   }
@@ -269,8 +269,10 @@ export class Economy {
     const result = this.wallet.applySyncAnswer(totals, keepBalance);
     this.updateCashLabel(app.curLayer as CounterLabels | null);
     if (result.spinsAdded > 0) this.refreshSpinLabels(true);
-    app.gameObj.updateFreeRevealWordSection();
-    app.gameObj.updateFreeRevealLettersSection();
+    // The hint bar's counts; before the puzzle's code is in there is no hint bar to update.
+    const puzzle = partIfIn("puzzleObj")?.game;
+    puzzle?.updateFreeRevealWordSection();
+    puzzle?.updateFreeRevealLettersSection();
     return result;
   }
 

@@ -31,6 +31,10 @@ describe("the import graph runs one way", () => {
     for (const file of reached)
       for (const e of edges) if (e.from === file && e.carriesValues && !reached.has(e.to)) reached.add(e.to);
     expect(onDemand.filter((file) => reached.has(file))).toEqual([]);
+    // The open puzzle's code (grid model, opening, typing, hints) comes with the puzzle.
+    expect(onDemand).toContain("src/game/puzzlePlay.ts");
+    const puzzleOnly = ["src/model/grid.ts", "src/model/hints.ts", "src/game/puzzleGrid.ts", "src/game/puzzleHints.ts"];
+    expect(puzzleOnly.filter((file) => reached.has(file))).toEqual([]);
   });
 
   test("no circle of imports carries values", () => {
