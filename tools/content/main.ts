@@ -10,7 +10,7 @@ import { printFigures } from "./figures";
 import { cachedLexicon } from "./lexiconCache";
 import { writeContent } from "./output";
 import { cluePuzzle, PuzzleContext, weekdayOf } from "./puzzle";
-import { ClueHistory } from "./recency";
+import { CLUE_REST_DAYS, ClueHistory, type ClueMemory } from "./recency";
 import { type BlockPlan, blockCount, dateOrder, planBlocks } from "./schedule";
 import { type ContentSettings, datesBetween, parseSettings } from "./settings";
 import { dayNumber } from "./targets";
@@ -96,13 +96,22 @@ export async function runBlocks(
 /**
  * Clues every grid again in date order with the memory of the whole run, so that each file keeps
  * its clue freshness across the blocks; a grid that cannot be clued stops the run naming its date.
+ * With tails shorter than the clue rest (a short trial run) a block cannot see every use of an
+ * answer within the rest, so there a grid that cannot be clued takes the clues the rest would
+ * refuse, said on the console, and the run goes on.
  */
 export function clueRun(
   ctx: PuzzleContext,
   seed: string,
   results: readonly BlockResult[],
+  strict = true,
 ): { base: CrosswordInfo[]; variant: CrosswordInfo[]; senseRanks: SenseRanks[] } {
   const history = new ClueHistory((answer) => ctx.clueCounts.get(answer) ?? 0);
+  const lenient: ClueMemory = {
+    penalty: (key) => history.penalty(key),
+    allows: () => true,
+    note: (answer, key, file) => history.note(answer, key, file),
+  };
   const base: CrosswordInfo[] = [];
   const variant: CrosswordInfo[] = [];
   const senseRanks: SenseRanks[] = [];
@@ -111,10 +120,21 @@ export function clueRun(
       const id = result.base[i].d;
       history.setDay(dayNumber(id));
       let made: ReturnType<typeof cluePuzzle>;
+      const theme = themeForWeekday(weekdayOf(id));
+      // A grid's clues are noted once all of them are chosen, so a grid that fails leaves no trace.
+      const pending: [string, string, 0 | 1][] = [];
+      const strictMemory: ClueMemory = {
+        penalty: (key) => history.penalty(key),
+        allows: (answer, key, file) => history.allows(answer, key, file),
+        note: (answer, key, file) => pending.push([answer, key, file]),
+      };
       try {
-        made = cluePuzzle(ctx, id, seed, themeForWeekday(weekdayOf(id)), filled, history);
+        made = cluePuzzle(ctx, id, seed, theme, filled, strictMemory);
+        for (const [answer, key, file] of pending) history.note(answer, key, file);
       } catch (error) {
-        throw new Error(`${id}: cannot be clued within the freshness rules: ${String(error)}`);
+        if (strict) throw new Error(`${id}: cannot be clued within the freshness rules: ${String(error)}`);
+        console.warn(`${id}: clued without the 60-day clue rest (blocks shorter than it): ${String(error)}`);
+        made = cluePuzzle(ctx, id, seed, theme, filled, lenient);
       }
       base.push(made.base);
       variant.push(made.variant);
@@ -137,7 +157,7 @@ async function main(): Promise<void> {
   const results = dateOrder(plans).map((i) => made[i]);
   const fillSeconds = (performance.now() - fillStarted) / 1000;
   const ctx = new PuzzleContext(lexicon);
-  const clued = clueRun(ctx, settings.seed, results);
+  const clued = clueRun(ctx, settings.seed, results, settings.tailDays >= CLUE_REST_DAYS);
   for (const [name, puzzles] of [
     ["crosswords_0.json", clued.base],
     ["crosswords_1.json", clued.variant],
