@@ -2,8 +2,10 @@
 // today's row on home to the puzzle screen (target under 100 ms), and the shows of the hub screens
 // themselves: the archive row to the calendar, and the calendar's back button to home. A click is
 // timed from its pointer release to the end of the first animation frame whose picture at a probe point
-// differs from before the click. Prints median and 95th percentile of each.
-// Run: npx tsx bench/homeToPuzzle.ts
+// differs from before the click. Prints median and 95th percentile of each, and each screen's first
+// open of the session on its own.
+// Run: npx tsx bench/homeToPuzzle.ts (BENCH_ALL_TAPS=1 prints every tap; BENCH_HOME_READ_MS sets how
+// long home shows before the first tap, 4000 by default).
 
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
