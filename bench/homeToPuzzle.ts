@@ -2,8 +2,10 @@
 // today's row on home to the puzzle screen (target under 100 ms), and the shows of the hub screens
 // themselves: the archive row to the calendar, and the calendar's back button to home. A click is
 // timed from its pointer release to the end of the first animation frame whose picture at a probe point
-// differs from before the click. Prints median and 95th percentile of each.
-// Run: npx tsx bench/homeToPuzzle.ts
+// differs from before the click. Prints median and 95th percentile of each, and each screen's first
+// open of the session on its own.
+// Run: npx tsx bench/homeToPuzzle.ts (BENCH_ALL_TAPS=1 prints every tap; BENCH_HOME_READ_MS sets how
+// long home shows before the first tap, 4000 by default).
 
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
@@ -19,6 +21,11 @@ const TARGET_MS = 100;
 const GIVE_UP_MS = 3000;
 /** Buttons wake one second after a screen change. */
 const BUTTON_WAKE_MS = 1100;
+/**
+ * Home read before the first tap, as a player does: what the app prepares while home sits idle
+ * (the puzzle screen and the calendar drawn ahead, from about 2 s after the first screen) is done.
+ */
+const HOME_READ_MS = Number(process.env.BENCH_HOME_READ_MS ?? 4000);
 
 interface Point {
   x: number;
@@ -48,6 +55,12 @@ function report(name: string, times: (number | null)[], target?: number): void {
   const p95 = percentile(seen, 95);
   const verdict = target === undefined ? "" : p95 < target ? `, under the ${target} ms target` : `, OVER ${target} ms`;
   console.log(`${name}: median ${ms(median(seen))}, 95th percentile ${ms(p95)} over ${seen.length} taps${verdict}`);
+  if (process.env.BENCH_ALL_TAPS) console.log(`  every tap: ${seen.map(ms).join(", ")}`);
+}
+
+// The session's first open of a screen builds and paints what later opens find made: shown on its own.
+function firstOpen(time: number | null | undefined): void {
+  console.log(`  of which the session's first open: ${time === null || time === undefined ? "never shown" : ms(time)}`);
 }
 
 export async function main(): Promise<void> {
@@ -64,7 +77,7 @@ export async function main(): Promise<void> {
     await page.waitForFunction(() => (window as unknown as { __booted?: boolean }).__booted === true, undefined, {
       timeout: 30000,
     });
-    await page.waitForTimeout(BUTTON_WAKE_MS);
+    await page.waitForTimeout(HOME_READ_MS);
 
     const toCalendar: (number | null)[] = [];
     const toHome: (number | null)[] = [];
@@ -73,6 +86,7 @@ export async function main(): Promise<void> {
       toHome.push(await tapToFrame(page, CALENDAR_BACK));
     }
     report("archive row to the calendar's first frame", toCalendar, TARGET_MS);
+    firstOpen(toCalendar[0]);
     report("calendar back to home's first frame", toHome);
 
     const toPuzzle = await tapToFrame(page, TODAYS_ROW);
@@ -88,8 +102,7 @@ export async function main(): Promise<void> {
       times.push(await tapToFrame(page, TODAYS_ROW));
     }
     report("today's row to the puzzle screen's first frame", times, TARGET_MS);
-    // The session's first open builds and paints what later opens find made: shown on its own.
-    console.log(`  of which the session's first open: ${ms(toPuzzle)}`);
+    firstOpen(toPuzzle);
   } finally {
     await browser.close();
     await served.close();

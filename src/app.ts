@@ -20,8 +20,8 @@ import { computeFit } from "./fit";
 import { Ftue } from "./ftue";
 import { Game } from "./game";
 import { app, clearGlobals } from "./globals";
+import { drawScreensAhead } from "./layers/drawAhead";
 import { FirstLaunchLayer } from "./layers/firstLaunch";
-import { drawPuzzleScreenAhead } from "./layers/game/drawAhead";
 import { HomeLayer } from "./layers/home";
 import { PopupLayer } from "./layers/popup";
 import { Ads } from "./lib/ads";
@@ -173,7 +173,7 @@ export class MainScene extends Scene {
     runStepsApart(puzzleScreenPictureSteps(this.engine), (fn, delay) => this.scheduleOnce(fn, delay));
     // The code of the other screens and the popups comes once the first screen is up.
     this.scheduleOnce(() => loadPartsAhead(), 0);
-    drawPuzzleScreenAhead(this.engine, (fn, delay) => this.scheduleOnce(fn, delay));
+    drawScreensAhead(this.engine, (fn, delay) => this.scheduleOnce(fn, delay));
   }
 
   setup(): void {

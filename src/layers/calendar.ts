@@ -72,6 +72,7 @@ export class CalendarLayer extends PointerLayer {
   /** The month page and layout of the last show. */
   private shownMonth: MonthRef = { year: 2017, month: 3 };
   private shownLayout: HubLayout = "main";
+  private everShown = false;
 
   /** Touch rectangles of the live days of the page shown, by puzzle id. */
   get gridTileRects(): ReadonlyMap<PuzzleId, TouchRect> {
@@ -100,15 +101,38 @@ export class CalendarLayer extends PointerLayer {
     const c = app.constantsObj;
     const util = app.utilObj;
     this.screen = c.SCREEN_CALENDAR;
+    this.everShown = true;
     util.updateScreenBegin(c.SCREEN_CALENDAR);
-    const layout = this.layout();
     this.removeAllChildren(true);
-    const z = c.UI_Z_ORDER;
-    const sprites: SpriteQueueEntry[] = [];
-    const labels: LabelQueueEntry[] = [];
+    if (this.choosePage()) util.showMessage(app.stringsObj.no_content);
+    this.buildPage();
+    util.updateScreen(c.SCREEN_CALENDAR, this);
+    // The chain ends by clearing the redraw flag.
+    runPopupChain("calendar");
+  }
 
-    addBackground(this, layout === "control" ? c.COLOR_DARK_BLUE : c.COLOR_GREY_05);
+  /** Whether the calendar has been shown in this session. */
+  get hasBeenShown(): boolean {
+    return this.everShown;
+  }
 
+  /**
+   * The page the archive row opens, built as a show builds it on a layer of its own, for the engine
+   * to draw once off screen and drop: the session's first show then finds its pictures, texts and
+   * code made. Nothing of the screen stack, the popups, the tutorials, the tracking or this layer is
+   * touched.
+   */
+  buildAhead(): CalendarLayer {
+    const layer = new CalendarLayer();
+    layer.choosePage();
+    layer.buildPage();
+    return layer;
+  }
+
+  /** Picks the selected day and the month page to show; answers whether the page was held at the first month. */
+  private choosePage(): boolean {
+    const c = app.constantsObj;
+    const layout = this.layout();
     const today = this.todaysDate();
     const newest = app.gameObj.getRecentInProgress()[0];
     this.selectedDate = chooseSelectedDay(
@@ -116,6 +140,23 @@ export class CalendarLayer extends PointerLayer {
       newest === undefined ? undefined : calendarDateOf(newest),
       app.ftueObj.isCalendarFtueShown(),
     );
+    const shown = displayedMonth(this.selectedDate, this.monthDiff, { year: c.YEAR_START, month: c.MONTH_START + 1 });
+    this.monthDiff = shown.monthDiff;
+    this.shownMonth = shown.month;
+    this.shownLayout = layout;
+    return shown.floored;
+  }
+
+  /** Adds the chosen page's nodes to this layer. */
+  private buildPage(): void {
+    const c = app.constantsObj;
+    const util = app.utilObj;
+    const layout = this.shownLayout;
+    const z = c.UI_Z_ORDER;
+    const sprites: SpriteQueueEntry[] = [];
+    const labels: LabelQueueEntry[] = [];
+
+    addBackground(this, layout === "control" ? c.COLOR_DARK_BLUE : c.COLOR_GREY_05);
 
     let top = c.DESIGN_HEIGHT;
     this.addHeader(layout, top, sprites, labels);
@@ -128,26 +169,17 @@ export class CalendarLayer extends PointerLayer {
     });
     top -= COIN_BAND_HEIGHT;
 
-    const shown = displayedMonth(this.selectedDate, this.monthDiff, { year: c.YEAR_START, month: c.MONTH_START + 1 });
-    if (shown.floored) util.showMessage(app.stringsObj.no_content);
-    this.monthDiff = shown.monthDiff;
-    this.shownMonth = shown.month;
-    this.shownLayout = layout;
-
     if (layout === "main") {
-      this.addBanner(shown.month, top, sprites, labels);
+      this.addBanner(this.shownMonth, top, sprites, labels);
       top -= BANNER_HEIGHT;
     }
-    this.addMonthBand(layout, shown.month, today, top, sprites, labels);
+    this.addMonthBand(layout, this.shownMonth, this.todaysDate(), top, sprites, labels);
     top -= MONTH_BAND_HEIGHT;
     const gridBottom = this.showCalendar(top, z);
     if (layout === "control") this.addCountdownBand(gridBottom, sprites, labels);
 
     util.addSprites(sprites);
     util.addLabels(labels);
-    util.updateScreen(c.SCREEN_CALENDAR, this);
-    // The chain ends by clearing the redraw flag.
-    runPopupChain("calendar");
   }
 
   private target(fn: string, f: string, params?: ButtonParams): ButtonTarget {
