@@ -26,8 +26,8 @@ const MEMORY_FACTOR = 1.1;
 const BASELINE_DAYS = 40;
 const CONTENT = ["res/crosswords/crosswords_0.json", "res/crosswords/crosswords_1.json"];
 const SETTINGS = { env: "prod", serviceHost: "localhost", contentHost: "localhost", scheme: "http" };
-/** Start-up work that runs after the first frame (services, pictures ahead of the puzzle screen) has settled by then. */
-const SETTLE_MS = 3000;
+/** Start-up work that runs after the first frame (services, the puzzle screen and calendar drawn ahead) has settled by then. */
+const SETTLE_MS = 6000;
 
 interface Booted {
   ms: number;
