@@ -9,8 +9,12 @@ import type { Slot } from "./pattern";
 const A = 65;
 /** Candidates weighed together before the most flexible is placed. */
 const LOOKAHEAD = 24;
-/** Domains this small are walked word by word; larger ones through the letter bitsets. */
+/**
+ * Domains this small are walked word by word; larger ones through the letter bitsets, unless they
+ * hold at most `DENSE` words a block of 32 (walking those is cheaper than the bitsets too).
+ */
 const SMALL = 400;
+const DENSE = 8;
 /** Domains larger than this are not propagated from; see `propagate`. */
 const WIDE = 1500;
 
@@ -218,7 +222,7 @@ export function fillSlots(
     const length = table.length;
     const letters = table.letters;
     masks.fill(0, 0, length);
-    if (counts[s] <= SMALL) {
+    if (counts[s] <= Math.max(SMALL, DENSE * domain.length)) {
       for (let i = 0; i < domain.length; i++) {
         let bits = domain[i];
         while (bits !== 0) {
@@ -253,7 +257,7 @@ export function fillSlots(
     const domain = domains[t];
     const out = take(domain.length);
     let count = 0;
-    if (counts[t] <= SMALL) {
+    if (counts[t] <= Math.max(SMALL, DENSE * domain.length)) {
       const length = table.length;
       const letters = table.letters;
       for (let i = 0; i < domain.length; i++) {
