@@ -149,6 +149,34 @@ describe("filler", () => {
     ).toBeNull();
   });
 
+  test("goes straight back to the word that doomed a corner, past the words placed elsewhere since", () => {
+    // The five-letter across word decides the three downs hanging from it: CXCXC leaves each of them
+    // CAT or COT (two words for three slots), DYDYP lets them through. Ten slots elsewhere, two
+    // words each, are placed in between; going back one placement at a time would try all 1,024 of
+    // their fills before the across word again.
+    const across: Slot = { dir: "a", cells: [0, 1, 2, 3, 4] };
+    const downs: Slot[] = [0, 2, 4].map((c) => ({ dir: "d", cells: [c, 100 + c, 200 + c] }));
+    const elsewhere: Slot[] = Array.from({ length: 10 }, (_, i) => ({
+      dir: "a",
+      cells: [1000 + 10 * i, 1001 + 10 * i, 1002 + 10 * i, 1003 + 10 * i],
+    }));
+    const all = [across, ...downs, ...elsewhere];
+    const own = new Map<number, WordTable>([[0, new WordTable(["CXCXC", "DYDYP"], 5)]]);
+    elsewhere.forEach((_, i) => {
+      const l = String.fromCharCode(69 + i);
+      own.set(4 + i, new WordTable([l.repeat(4), `${l}ZZZ`], 4));
+    });
+    const threes = new Map([[3, new WordTable(["CAT", "COT", "DOG", "DIG", "PEN"], 3)]]);
+    const result = fillSlots(all, threes, new Map(), new Set(), 100, undefined, undefined, undefined, own);
+    expect(result?.words.slice(0, 4)).toEqual([
+      "DYDYP",
+      expect.stringMatching(/^D/),
+      expect.stringMatching(/^D/),
+      "PEN",
+    ]);
+    expect(result!.placements).toBeLessThan(60);
+  });
+
   test("keeps a fixed word where it was put", () => {
     const words = ["CAT", "ORE", "WED", "COW", "ARE", "TED"];
     const across = slots.findIndex((s) => s.dir === "a" && s.cells[0] === 3);

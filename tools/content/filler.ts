@@ -1,15 +1,20 @@
 // Fills a pattern's slots with words. Each slot keeps the set of words that still fit as a bitset;
 // the most constrained slot is filled first, every crossing slot's set is pruned at once after a
-// placement, and the search gives up after a budget of placements so that the caller can draw a
-// new pattern instead of grinding on a bad one.
+// placement; when a slot runs out of words the search goes back to the latest placement that
+// narrowed it; and it gives up after a budget of placements so that the caller can draw a new
+// pattern instead of grinding on a bad one.
 
 import type { Slot } from "./pattern";
 
 const A = 65;
 /** Candidates weighed together before the most flexible is placed. */
 const LOOKAHEAD = 24;
-/** Domains this small are walked word by word; larger ones through the letter bitsets. */
+/**
+ * Domains this small are walked word by word; larger ones through the letter bitsets, unless they
+ * hold at most `DENSE` words a block of 32 (walking those is cheaper than the bitsets too).
+ */
 const SMALL = 400;
+const DENSE = 8;
 /** Domains larger than this are not propagated from; see `propagate`. */
 const WIDE = 1500;
 
@@ -81,12 +86,6 @@ function letterCount(mask: number): number {
   return n;
 }
 
-function intersect(a: Uint32Array, b: Uint32Array): Uint32Array {
-  const out = new Uint32Array(a.length);
-  for (let i = 0; i < a.length; i++) out[i] = a[i] & b[i];
-  return out;
-}
-
 export interface FillResult {
   /** One word per slot, in the order of the slots given. */
   words: string[];
@@ -131,6 +130,21 @@ export function fillSlots(
   const crossings: (Crossing | null)[][] = slots.map((slot, s) =>
     slot.cells.map((cell) => cellSlots.get(cell)!.find((c) => c.slot !== s) ?? null),
   );
+  // A domain undone is garbage at once, so its array is kept for the next set of the same size:
+  // the search makes and drops thousands of them a second.
+  const spare = new Map<number, Uint32Array[]>();
+  const take = (size: number): Uint32Array => spare.get(size)?.pop() ?? new Uint32Array(size);
+  const give = (set: Uint32Array): void => {
+    const list = spare.get(set.length);
+    if (list) list.push(set);
+    else spare.set(set.length, [set]);
+  };
+  /** The words of both sets, in an array of the pool. */
+  const both = (a: Uint32Array, b: Uint32Array): Uint32Array => {
+    const out = take(a.length);
+    for (let i = 0; i < a.length; i++) out[i] = a[i] & b[i];
+    return out;
+  };
   const domains: Uint32Array[] = [];
   const counts: number[] = [];
   const assigned: (string | null)[] = slots.map(() => null);
@@ -146,8 +160,7 @@ export function fillSlots(
     slots[s].cells.forEach((_cell, p) => {
       const cross = crossings[s][p];
       const word = cross ? assigned[cross.slot] : null;
-      if (word && assigned[s] === null)
-        domain = intersect(domain, table.letterSet(p, word.charCodeAt(cross!.position) - A));
+      if (word && assigned[s] === null) domain = both(domain, table.letterSet(p, word.charCodeAt(cross!.position) - A));
     });
     domains.push(domain);
     counts.push(assigned[s] === null ? popcount(domain) : 0);
@@ -162,35 +175,44 @@ export function fillSlots(
   }
 
   let placements = 0;
-  // Undo log of domain changes: slot, domain and count before the change. A domain undone is
-  // garbage at once, so its array is kept for the next set of the same size: the search makes
-  // and drops thousands of them a second.
-  const trail: [number, Uint32Array, number][] = [];
-  const spare = new Map<number, Uint32Array[]>();
-  const take = (size: number): Uint32Array => spare.get(size)?.pop() ?? new Uint32Array(size);
-  const give = (set: Uint32Array): void => {
-    const list = spare.get(set.length);
-    if (list) list.push(set);
-    else spare.set(set.length, [set]);
+  // Why each slot's domain is what it is: the depths of the placements that narrowed it, directly
+  // or through the crossings that narrowed it, as a bitset. When a slot runs out of words the search
+  // goes back to the latest placement among them, not merely the latest one: a dead corner is not
+  // retried once for every word placed since on the far side of the grid.
+  const words32 = Math.ceil((slots.length + 1) / 32);
+  const noReasons = new Uint32Array(words32);
+  const reasons: Uint32Array[] = slots.map(() => noReasons);
+  const depthOf = new Int32Array(slots.length).fill(-1);
+  const union = (a: Uint32Array, b: Uint32Array): Uint32Array => {
+    let same = true;
+    for (let i = 0; i < words32; i++) if ((a[i] | b[i]) !== a[i]) same = false;
+    if (same) return a;
+    const out = new Uint32Array(words32);
+    for (let i = 0; i < words32; i++) out[i] = a[i] | b[i];
+    return out;
   };
-  const setDomain = (t: number, d: Uint32Array, c: number) => {
-    trail.push([t, domains[t], counts[t]]);
+  const withDepth = (a: Uint32Array, d: number): Uint32Array => {
+    if ((a[d >>> 5] & (1 << (d & 31))) !== 0) return a;
+    const out = a.slice();
+    out[d >>> 5] |= 1 << (d & 31);
+    return out;
+  };
+  // Undo log of domain changes: slot, domain, count and reasons before the change.
+  const trail: [number, Uint32Array, number, Uint32Array][] = [];
+  const setDomain = (t: number, d: Uint32Array, c: number, why: Uint32Array) => {
+    trail.push([t, domains[t], counts[t], reasons[t]]);
     domains[t] = d;
     counts[t] = c;
+    reasons[t] = union(reasons[t], why);
   };
   const undoTo = (mark: number) => {
     while (trail.length > mark) {
-      const [t, d, c] = trail.pop()!;
+      const [t, d, c, r] = trail.pop()!;
       give(domains[t]);
       domains[t] = d;
       counts[t] = c;
+      reasons[t] = r;
     }
-  };
-  /** The words of both sets, in an array of the pool. */
-  const both = (a: Uint32Array, b: Uint32Array): Uint32Array => {
-    const out = take(a.length);
-    for (let i = 0; i < a.length; i++) out[i] = a[i] & b[i];
-    return out;
   };
   /** Letters each position of slot s may still hold, as 26-bit masks. */
   const masks = new Int32Array(16);
@@ -200,7 +222,7 @@ export function fillSlots(
     const length = table.length;
     const letters = table.letters;
     masks.fill(0, 0, length);
-    if (counts[s] <= SMALL) {
+    if (counts[s] <= Math.max(SMALL, DENSE * domain.length)) {
       for (let i = 0; i < domain.length; i++) {
         let bits = domain[i];
         while (bits !== 0) {
@@ -235,7 +257,7 @@ export function fillSlots(
     const domain = domains[t];
     const out = take(domain.length);
     let count = 0;
-    if (counts[t] <= SMALL) {
+    if (counts[t] <= Math.max(SMALL, DENSE * domain.length)) {
       const length = table.length;
       const letters = table.letters;
       for (let i = 0; i < domain.length; i++) {
@@ -270,8 +292,9 @@ export function fillSlots(
     return count;
   };
   // Keeps every pair of crossing slots agreeing on the letters their shared square may hold,
-  // starting from the slots whose domains just shrank. False when a slot is left without words.
-  const propagate = (queue: number[]): boolean => {
+  // starting from the slots whose domains just shrank. The reasons of the slot left without words
+  // when one is, else null.
+  const propagate = (queue: number[]): Uint32Array | null => {
     while (queue.length > 0) {
       const s = queue.pop()!;
       // A domain this large still holds nearly every letter at every crossing: working out its
@@ -285,31 +308,36 @@ export function fillSlots(
         const cross = crossings[s][p];
         if (!cross || assigned[cross.slot] !== null) continue;
         const mask = own[p];
-        if (mask === 0) return false;
+        if (mask === 0) return reasons[s];
         if (mask === 0x3ffffff) continue;
         const t = cross.slot;
         const count = restrict(t, cross.position, mask);
         if (count < 0) continue;
         if (count === 0) {
           give(narrowed);
-          return false;
+          return union(reasons[s], reasons[t]);
         }
-        setDomain(t, narrowed, count);
+        setDomain(t, narrowed, count, reasons[s]);
         if (!queue.includes(t)) queue.push(t);
       }
     }
-    return true;
+    return null;
   };
-  const clashes = (word: string): boolean => {
-    if (!clash) return false;
+  /** The slot holding a word that may not share the grid with this one, else -1. */
+  const clashing = (word: string): number => {
+    if (!clash) return -1;
     for (let s = 0; s < assigned.length; s++) {
       const other = assigned[s];
-      if (other !== null && clash(word, other)) return true;
+      if (other !== null && clash(word, other)) return s;
     }
-    return false;
+    return -1;
   };
-  if (!propagate(slots.map((_, s) => s).filter((s) => assigned[s] === null))) return null;
-  const solve = (): boolean => {
+  /** Where each placed root lies; roots excluded or fixed from the start have none. */
+  const rootSlot = new Map<string, number>();
+  if (propagate(slots.map((_, s) => s).filter((s) => assigned[s] === null))) return null;
+  const OUT_OF_BUDGET = new Uint32Array(0);
+  /** The reasons of a failure, as the depths it goes back to; the placements stand when all are filled. */
+  const solve = (depth: number): Uint32Array | null => {
     let best = -1;
     for (let s = 0; s < slots.length; s++) {
       if (assigned[s] !== null) continue;
@@ -320,8 +348,13 @@ export function fillSlots(
       )
         best = s;
     }
-    if (best < 0) return true;
-    if (counts[best] === 0) return false;
+    if (best < 0) return null;
+    if (counts[best] === 0) return reasons[best];
+    // Why this slot failed: what narrowed its domain, and what ruled out each word of it.
+    let failed = reasons[best];
+    const blame = (slot: number) => {
+      if (slot >= 0 && depthOf[slot] >= 0) failed = withDepth(failed, depthOf[slot]);
+    };
     const table = tableOf[best]!;
     const domain = domains[best];
     let block = 0;
@@ -337,7 +370,16 @@ export function fillSlots(
         const low = bits & -bits;
         bits ^= low;
         const word = table.words[block * 32 + (31 - Math.clz32(low))];
-        if (used.has(rootOf(word)) || clashes(word)) continue;
+        const root = rootOf(word);
+        if (used.has(root)) {
+          blame(rootSlot.get(root) ?? -1);
+          continue;
+        }
+        const other = clashing(word);
+        if (other >= 0) {
+          blame(other);
+          continue;
+        }
         // Scored by how many words it leaves its crossings, counted without building their sets.
         let score = -0.35 * batch.length + (noise ? 2 * noise() : 0);
         let ok = true;
@@ -346,15 +388,18 @@ export function fillSlots(
           if (!cross || assigned[cross.slot] !== null) continue;
           const crossTable = tableOf[cross.slot]!;
           const count = andCount(domains[cross.slot], crossTable.letterSet(cross.position, word.charCodeAt(p) - A));
-          if (count === 0) ok = false;
-          else score += Math.log(count);
+          if (count === 0) {
+            ok = false;
+            failed = union(failed, reasons[cross.slot]);
+          } else score += Math.log(count);
         }
         if (ok) batch.push({ word, score });
       }
-      if (batch.length === 0) return false;
+      if (batch.length === 0) return failed;
       batch.sort((a, b) => b.score - a.score);
+      const self = withDepth(noReasons, depth);
       for (const { word } of batch) {
-        if (++placements > budget) return false;
+        if (++placements > budget) return OUT_OF_BUDGET;
         const mark = trail.length;
         const pruned: number[] = [];
         for (let p = 0; p < word.length; p++) {
@@ -362,20 +407,31 @@ export function fillSlots(
           if (!cross || assigned[cross.slot] !== null) continue;
           const t = cross.slot;
           const next = both(domains[t], tableOf[t]!.letterSet(cross.position, word.charCodeAt(p) - A));
-          setDomain(t, next, popcount(next));
+          setDomain(t, next, popcount(next), self);
           pruned.push(t);
         }
         const root = rootOf(word);
         assigned[best] = word;
+        depthOf[best] = depth;
         used.add(root);
-        if (propagate(pruned) && solve()) return true;
-        if (placements > budget) return false;
+        rootSlot.set(root, best);
+        const wiped = propagate(pruned);
+        const result = wiped ?? solve(depth + 1);
+        if (result === null) return null;
         assigned[best] = null;
+        depthOf[best] = -1;
         used.delete(root);
+        rootSlot.delete(root);
         undoTo(mark);
+        if (result === OUT_OF_BUDGET) return OUT_OF_BUDGET;
+        // A failure that this placement played no part in is the next older one's to mend.
+        if ((result[depth >>> 5] & (1 << (depth & 31))) === 0) return result;
+        const rest = result.slice();
+        rest[depth >>> 5] &= ~(1 << (depth & 31));
+        failed = union(failed, rest);
       }
     }
   };
-  if (!solve()) return null;
+  if (solve(0) !== null) return null;
   return { words: assigned as string[], placements };
 }

@@ -90,6 +90,8 @@ export interface MadePuzzle {
 export class PuzzleContext {
   readonly byAnswer: Map<string, LexEntry>;
   readonly pool: LexEntry[];
+  /** The words a grid may be filled with (see `SHORT_FILL`). */
+  readonly fill: LexEntry[];
   readonly quality: Map<string, number>;
   readonly themes: Record<Theme, ThemeEntry[]>;
   readonly themeClues: Record<Theme, Map<string, readonly string[]>>;
@@ -118,6 +120,9 @@ export class PuzzleContext {
     this.pool = this.pool.filter((e) => !themeCounts.has(e.answer) || e.clues.length >= themeCounts.get(e.answer)!);
     this.clueCounts = new Map(this.pool.map((e) => [e.answer, e.clues.length]));
     for (const [answer, n] of themeCounts) this.clueCounts.set(answer, n);
+    this.fill = this.pool.filter(
+      (e) => this.clueCounts.get(e.answer)! >= MIN_CLUES || (e.answer.length > SHORT_FILL && e.level < UNLISTED),
+    );
     const mixed = [
       ...lexicon.themes.mixed,
       ...THEMES.flatMap((t) => (t === "mixed" ? [] : lexicon.themes[t].filter((x) => x.own))),
@@ -135,6 +140,15 @@ export class PuzzleContext {
     ) as Record<Theme, Map<string, readonly string[]>>;
   }
 }
+
+/**
+ * An answer with fewer than four clues fills a grid only if it is longer than this and a word of
+ * the word list (not a name, place or initialism known only to the dictionary of senses). Such
+ * answers are mostly ones a solver does not know, clued by a bare gloss; the fair ones have
+ * reviewed clues. (Held to ten uses in a file, the short ones also ran out within a few months of
+ * a run and left the filler grinding.)
+ */
+const SHORT_FILL = 4;
 
 /** How much a filler word is wanted before chance and recency: common words with good clues. */
 function fillQuality(e: LexEntry): number {
@@ -174,7 +188,7 @@ function wordTables(
   maxLength: number,
   allowed: (answer: string) => boolean,
 ): Map<number, WordTable> {
-  const keyed = ctx.pool
+  const keyed = ctx.fill
     .filter((e) => e.answer.length <= maxLength && allowed(e.answer))
     .map((e) => ({ answer: e.answer, key: ctx.quality.get(e.answer)! + 3 * rng.next() - recency.penalty(e.answer) }));
   keyed.sort((a, b) => b.key - a.key || (a.answer < b.answer ? -1 : 1));
