@@ -191,8 +191,9 @@ export function fillSlots(
     for (let i = 0; i < words32; i++) out[i] = a[i] | b[i];
     return out;
   };
+  const hasDepth = (a: Uint32Array, d: number): boolean => (a[d >>> 5] & (1 << (d & 31))) !== 0;
   const withDepth = (a: Uint32Array, d: number): Uint32Array => {
-    if ((a[d >>> 5] & (1 << (d & 31))) !== 0) return a;
+    if (hasDepth(a, d)) return a;
     const out = a.slice();
     out[d >>> 5] |= 1 << (d & 31);
     return out;
@@ -361,7 +362,7 @@ export function fillSlots(
     let bits = domain[0];
     // Candidates come in preference order; each batch is tried most flexible first.
     for (;;) {
-      const batch: { word: string; score: number }[] = [];
+      const batch: { word: string; root: string; score: number }[] = [];
       while (batch.length < LOOKAHEAD && block < domain.length) {
         if (bits === 0) {
           bits = domain[++block] ?? 0;
@@ -393,12 +394,12 @@ export function fillSlots(
             failed = union(failed, reasons[cross.slot]);
           } else score += Math.log(count);
         }
-        if (ok) batch.push({ word, score });
+        if (ok) batch.push({ word, root, score });
       }
       if (batch.length === 0) return failed;
       batch.sort((a, b) => b.score - a.score);
       const self = withDepth(noReasons, depth);
-      for (const { word } of batch) {
+      for (const { word, root } of batch) {
         if (++placements > budget) return OUT_OF_BUDGET;
         const mark = trail.length;
         const pruned: number[] = [];
@@ -410,7 +411,6 @@ export function fillSlots(
           setDomain(t, next, popcount(next), self);
           pruned.push(t);
         }
-        const root = rootOf(word);
         assigned[best] = word;
         depthOf[best] = depth;
         used.add(root);
@@ -425,7 +425,7 @@ export function fillSlots(
         undoTo(mark);
         if (result === OUT_OF_BUDGET) return OUT_OF_BUDGET;
         // A failure that this placement played no part in is the next older one's to mend.
-        if ((result[depth >>> 5] & (1 << (depth & 31))) === 0) return result;
+        if (!hasDepth(result, depth)) return result;
         const rest = result.slice();
         rest[depth >>> 5] &= ~(1 << (depth & 31));
         failed = union(failed, rest);
