@@ -19,7 +19,7 @@ import {
   themeSlots,
 } from "../../tools/content/pattern";
 import { Random } from "../../tools/content/random";
-import { BlockRules, ClueHistory, Recency } from "../../tools/content/recency";
+import { BlockRules, ClueHistory, Recency, RunRules } from "../../tools/content/recency";
 import { dateOrder, planBlocks } from "../../tools/content/schedule";
 import { Screen } from "../../tools/content/screen";
 import { datesBetween, parseSettings } from "../../tools/content/settings";
@@ -379,6 +379,25 @@ describe("settings, recency and output", () => {
     expect(history.allows("ERA", picked[10]!, 0)).toBe(true);
   });
 
+  test("a clue the days beside a block give rests 60 days either way, in its own file, and does not widen", () => {
+    const history = new ClueHistory();
+    history.noteBeside("ERA", "age", 0, 100);
+    for (const [day, file, allowed] of [
+      [40, 0, true],
+      [41, 0, false],
+      [159, 0, false],
+      [160, 0, true],
+      [120, 1, true],
+    ] as const) {
+      history.setDay(day);
+      expect(history.allows("ERA", "age", file), `day ${day} file ${file}`).toBe(allowed);
+    }
+    // Uses beside the block do not count towards the widening of the block's own.
+    for (let day = -1000; day < -500; day += 61) history.noteBeside("ERA", "age", 0, day);
+    history.setDay(400);
+    expect(history.allows("ERA", "age", 0)).toBe(true);
+  });
+
   test("an answer held to ten uses keeps its one clue for all ten, rested 60 days each time", () => {
     const history = new ClueHistory((answer) => (answer === "SAMI" ? 1 : 4));
     for (let use = 0; use < 10; use++) {
@@ -416,6 +435,18 @@ describe("settings, recency and output", () => {
     for (const day of [-60, -59, 0, 30, 59, 60]) recency.noteOn(day, "ERA");
     expect(recency.usesWithin("ERA", 59)).toBe(3);
     expect(recency.usesInBlock("ERA")).toBe(4);
+    expect(recency.usesBefore("ERA")).toBe(2);
+  });
+
+  test("a date made again over the whole run may use an answer with few clues up to its tenth use in all", () => {
+    const recency = new Recency();
+    for (const day of [-900, -300, -2, 5, 40, 200, 700, 1000, 1200]) recency.noteOn(day, "SAMI");
+    const rules = new RunRules(recency, (answer) => (answer === "SAMI" ? 2 : 4));
+    // Three uses before it, six after: one more is the tenth.
+    expect(rules.cap("SAMI") > recency.usesInBlock("SAMI")).toBe(true);
+    recency.noteOn(1300, "SAMI");
+    expect(rules.cap("SAMI") > recency.usesInBlock("SAMI")).toBe(false);
+    expect(rules.cap("ERA")).toBe(Number.POSITIVE_INFINITY);
   });
 
   test("blocks make their tails first, and each body waits for the tails on either side", () => {

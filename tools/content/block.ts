@@ -3,7 +3,7 @@
 // Its grids are clued again afterwards, in date order over the whole run.
 
 import type { CrosswordInfo } from "../../src/model/crosswordInfo";
-import { type Filled, makePuzzle, type PuzzleContext, type PuzzleStats } from "./puzzle";
+import { type Filled, type MadePuzzle, makePuzzle, type PuzzleContext, type PuzzleStats } from "./puzzle";
 import { type BlockPlace, BlockRules, ClueHistory, Recency } from "./recency";
 import { dayNumber } from "./targets";
 
@@ -15,12 +15,25 @@ export interface BlockResult {
   stats: PuzzleStats[];
   /** Per puzzle, the answers and clues it used, for the recency of the blocks beside it. */
   notes: string[][];
+  /** Per puzzle, each entry's clue in both files, as the trial chose them. */
+  clueNotes: MadePuzzle["clueNotes"][];
 }
 
-/** The puzzles just before and just after a block: what each used, in date order. */
+/** What one puzzle beside a block used. */
+export interface NeighbourDay {
+  notes: readonly string[];
+  clueNotes: MadePuzzle["clueNotes"];
+}
+
+/** The puzzles just before and just after a block, in date order. */
 export interface Neighbours {
-  before: readonly (readonly string[])[];
-  after: readonly (readonly string[])[];
+  before: readonly NeighbourDay[];
+  after: readonly NeighbourDay[];
+}
+
+/** The days of a finished block, as neighbours of the blocks beside it. */
+export function neighbourDays(result: BlockResult): NeighbourDay[] {
+  return result.notes.map((notes, i) => ({ notes, clueNotes: result.clueNotes[i] }));
 }
 
 const NO_NEIGHBOURS: Neighbours = { before: [], after: [] };
@@ -38,13 +51,20 @@ export function makeBlock(
   const clueCount = (answer: string) => ctx.clueCounts.get(answer) ?? 0;
   const rules = new BlockRules(place, clueCount);
   const history = new ClueHistory(clueCount);
-  neighbours.before.forEach((notes, i) => {
-    for (const key of notes) recency.noteOn(i - neighbours.before.length, key);
+  // The trial clueing keeps the clue rest with the days on either side, as the run's final
+  // clueing will, so that the clues it picks are the ones the run keeps.
+  const first = dayNumber(ids[0]);
+  const beside = (day: NeighbourDay, offset: number) => {
+    for (const key of day.notes) recency.noteOn(offset, key);
+    for (const [answer, key, file] of day.clueNotes) history.noteBeside(answer, key, file, first + offset);
+  };
+  neighbours.before.forEach((day, i) => {
+    beside(day, i - neighbours.before.length);
   });
-  neighbours.after.forEach((notes, i) => {
-    for (const key of notes) recency.noteOn(ids.length + i, key);
+  neighbours.after.forEach((day, i) => {
+    beside(day, ids.length + i);
   });
-  const result: BlockResult = { base: [], variant: [], filled: [], stats: [], notes: [] };
+  const result: BlockResult = { base: [], variant: [], filled: [], stats: [], notes: [], clueNotes: [] };
   for (const id of ids) {
     history.setDay(dayNumber(id));
     const made = makePuzzle(ctx, id, seed, recency, rules, history);
@@ -54,6 +74,7 @@ export function makeBlock(
     result.filled.push(made.filled);
     result.stats.push(made.stats);
     result.notes.push(made.notes);
+    result.clueNotes.push(made.clueNotes);
     for (const key of made.notes) recency.note(key);
     recency.nextDay();
     onPuzzle?.();

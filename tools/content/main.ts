@@ -3,18 +3,15 @@
 
 import { join } from "node:path";
 import { Worker } from "node:worker_threads";
-import type { CrosswordInfo } from "../../src/model/crosswordInfo";
-import type { BlockResult } from "./block";
-import { formatSenseRanks, type SenseRanks } from "./clueTargets";
+import { type BlockResult, neighbourDays } from "./block";
+import { formatSenseRanks } from "./clueTargets";
 import { printFigures } from "./figures";
+import { clueRun } from "./finalClues";
 import { cachedLexicon } from "./lexiconCache";
 import { writeContent } from "./output";
-import { cluePuzzle, PuzzleContext, weekdayOf } from "./puzzle";
-import { CLUE_REST_DAYS, ClueHistory, type ClueMemory } from "./recency";
+import { PuzzleContext } from "./puzzle";
 import { type BlockPlan, blockCount, dateOrder, planBlocks } from "./schedule";
 import { type ContentSettings, datesBetween, parseSettings } from "./settings";
-import { dayNumber } from "./targets";
-import { themeForWeekday } from "./themes";
 import type { BlockJob, WorkerMessage } from "./worker";
 
 // A worker starts in plain JavaScript, registers the TypeScript loader, then loads its module.
@@ -66,12 +63,12 @@ export async function runBlocks(
           }
           started[index] = true;
           const plan = plans[index];
-          const notesOf = (i: number | undefined) => (i === undefined ? [] : results[i]!.notes);
+          const daysOf = (i: number | undefined) => (i === undefined ? [] : neighbourDays(results[i]!));
           const job: BlockJob = {
             index,
             ids: plan.ids,
             seed: settings.seed,
-            neighbours: { before: notesOf(plan.before), after: notesOf(plan.after) },
+            neighbours: { before: daysOf(plan.before), after: daysOf(plan.after) },
             place: { index: plan.block, count: blockCount(plans) },
           };
           worker.postMessage(job);
@@ -93,57 +90,6 @@ export async function runBlocks(
   return results.map((r) => r!);
 }
 
-/**
- * Clues every grid again in date order with the memory of the whole run, so that each file keeps
- * its clue freshness across the blocks; a grid that cannot be clued stops the run naming its date.
- * With tails shorter than the clue rest (a short trial run) a block cannot see every use of an
- * answer within the rest, so there a grid that cannot be clued takes the clues the rest would
- * refuse, said on the console, and the run goes on.
- */
-export function clueRun(
-  ctx: PuzzleContext,
-  seed: string,
-  results: readonly BlockResult[],
-  strict = true,
-): { base: CrosswordInfo[]; variant: CrosswordInfo[]; senseRanks: SenseRanks[] } {
-  const history = new ClueHistory((answer) => ctx.clueCounts.get(answer) ?? 0);
-  const lenient: ClueMemory = {
-    penalty: (key) => history.penalty(key),
-    allows: () => true,
-    note: (answer, key, file) => history.note(answer, key, file),
-  };
-  const base: CrosswordInfo[] = [];
-  const variant: CrosswordInfo[] = [];
-  const senseRanks: SenseRanks[] = [];
-  for (const result of results) {
-    for (const [i, filled] of result.filled.entries()) {
-      const id = result.base[i].d;
-      history.setDay(dayNumber(id));
-      let made: ReturnType<typeof cluePuzzle>;
-      const theme = themeForWeekday(weekdayOf(id));
-      // A grid's clues are noted once all of them are chosen, so a grid that fails leaves no trace.
-      const pending: [string, string, 0 | 1][] = [];
-      const strictMemory: ClueMemory = {
-        penalty: (key) => history.penalty(key),
-        allows: (answer, key, file) => history.allows(answer, key, file),
-        note: (answer, key, file) => pending.push([answer, key, file]),
-      };
-      try {
-        made = cluePuzzle(ctx, id, seed, theme, filled, strictMemory);
-        for (const [answer, key, file] of pending) history.note(answer, key, file);
-      } catch (error) {
-        if (strict) throw new Error(`${id}: cannot be clued within the freshness rules: ${String(error)}`);
-        console.warn(`${id}: clued without the 60-day clue rest (blocks shorter than it): ${String(error)}`);
-        made = cluePuzzle(ctx, id, seed, theme, filled, lenient);
-      }
-      base.push(made.base);
-      variant.push(made.variant);
-      senseRanks.push(made.stats.senseRanks);
-    }
-  }
-  return { base, variant, senseRanks };
-}
-
 async function main(): Promise<void> {
   const settings = parseSettings(process.argv.slice(2));
   const started = performance.now();
@@ -157,7 +103,8 @@ async function main(): Promise<void> {
   const results = dateOrder(plans).map((i) => made[i]);
   const fillSeconds = (performance.now() - fillStarted) / 1000;
   const ctx = new PuzzleContext(lexicon);
-  const clued = clueRun(ctx, settings.seed, results, settings.tailDays >= CLUE_REST_DAYS);
+  const clued = clueRun(ctx, settings.seed, results);
+  if (clued.remade.length > 0) console.log(`made again with the whole run's memory: ${clued.remade.join(" ")}`);
   for (const [name, puzzles] of [
     ["crosswords_0.json", clued.base],
     ["crosswords_1.json", clued.variant],
@@ -169,7 +116,7 @@ async function main(): Promise<void> {
   }
   printFigures(ctx, clued.base, clued.variant);
   console.log(formatSenseRanks(clued.senseRanks));
-  const stats = results.flatMap((r) => r.stats);
+  const { stats } = clued;
   const entries = stats.reduce((n, s) => n + s.entries, 0);
   const common = stats.reduce((n, s) => n + s.commonEntries, 0);
   console.log(

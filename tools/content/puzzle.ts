@@ -26,7 +26,6 @@ import {
 } from "./pattern";
 import { hashText, Random } from "./random";
 import {
-  type BlockRules,
   CLUE_REST_DAYS,
   type ClueHistory,
   type ClueMemory,
@@ -34,6 +33,7 @@ import {
   MIN_CLUES,
   type Recency,
   trialMemory,
+  type UseRules,
 } from "./recency";
 import { UNLISTED } from "./scowl";
 import {
@@ -170,7 +170,7 @@ export function widthFor(seed: string, id: string): number {
  * had for 60 days. An answer with fewer than four clues is not used twice within 60 days at all:
  * whichever of its clues the run gives it then, the next use finds every one rested.
  */
-function usable(rules: BlockRules, recency: Recency, resting: ReadonlySet<string>): (answer: string) => boolean {
+function usable(rules: UseRules, recency: Recency, resting: ReadonlySet<string>): (answer: string) => boolean {
   return (answer) => {
     const clues = rules.clueCount(answer);
     return (
@@ -248,7 +248,7 @@ function drawLayout(w: number, h: number, rng: Random, lengths: ReadonlySet<numb
 }
 
 /** A day to draw again: no fill within the pattern budget, clues that cannot all differ, or one answer inside another. */
-class Redraw extends Error {
+export class Redraw extends Error {
   /** The answer that ran out of clues, when that was the trouble. */
   constructor(
     message: string,
@@ -291,7 +291,7 @@ function fillGrid(
   theme: Theme,
   recency: Recency,
   attempt: number,
-  blockRules: BlockRules,
+  blockRules: UseRules,
   /** Null when the fill can be clued, else the answer that ran out of clues. */
   accept: (filled: Filled) => string | null,
 ): Filled {
@@ -471,7 +471,7 @@ export function makePuzzle(
   id: string,
   seed: string,
   recency: Recency,
-  blockRules: BlockRules,
+  blockRules: UseRules,
   /** The block's clues so far; the caller notes the kept puzzle's `clueNotes` in it. */
   history: ClueHistory,
 ): MadePuzzle {

@@ -36,6 +36,13 @@ export class Recency {
     return nearest;
   }
 
+  /** Uses of the key before the block's first date. */
+  usesBefore(key: string): number {
+    let n = 0;
+    for (const day of this.days.get(key) ?? []) if (day < 0) n++;
+    return n;
+  }
+
   /** Uses of the key on this block's own days (today and after, or earlier in the block). */
   usesInBlock(key: string): number {
     let n = 0;
@@ -100,6 +107,8 @@ export class ClueHistory implements ClueMemory {
    */
   constructor(private readonly clueCount: (answer: string) => number = () => MIN_CLUES) {}
   private readonly last = [new Map<string, number>(), new Map<string, number>()];
+  /** Days on which the puzzles beside a block, made apart from it, give an answer a clue. */
+  private readonly beside = [new Map<string, number[]>(), new Map<string, number[]>()];
   private readonly uses = [new Map<string, number>(), new Map<string, number>()];
   private readonly distinct = [new Map<string, Set<string>>(), new Map<string, Set<string>>()];
 
@@ -116,11 +125,23 @@ export class ClueHistory implements ClueMemory {
   allows(answer: string, key: string, file: 0 | 1): boolean {
     const last = this.last[file].get(`${answer}|${key}`);
     if (last !== undefined && this.day - last < CLUE_REST_DAYS) return false;
+    const beside = this.beside[file].get(`${answer}|${key}`);
+    if (beside?.some((day) => Math.abs(day - this.day) < CLUE_REST_DAYS)) return false;
     if (this.clueCount(answer) < MIN_CLUES) return true;
     const n = (this.uses[file].get(answer) ?? 0) + 1;
     const seen = this.distinct[file].get(answer);
     const distinct = (seen?.size ?? 0) + (seen?.has(key) ? 0 : 1);
     return distinct >= Math.min(MIN_CLUES, n - (MAX_PLAIN_USES - MIN_CLUES + 1));
+  }
+
+  /**
+   * Notes a clue the puzzles just before or after a block give an answer on a day outside it, so
+   * that the block keeps the clue rest with them either way; it does not count towards widening.
+   */
+  noteBeside(answer: string, key: string, file: 0 | 1, day: number): void {
+    const list = this.beside[file].get(`${answer}|${key}`);
+    if (list) list.push(day);
+    else this.beside[file].set(`${answer}|${key}`, [day]);
   }
 
   note(answer: string, key: string, file: 0 | 1): void {
@@ -154,6 +175,14 @@ export interface BlockPlace {
 /** Answers of this many letters or more rest 30 days. */
 export const LONG_ANSWER = 5;
 
+/** How often a run of dates may use an answer: `cap` uses in all, counted from the run's first date. */
+export interface UseRules {
+  /** How many clues the answer can take. */
+  readonly clueCount: (answer: string) => number;
+  /** Uses the dates may make of the answer in all; 0 when they may not use it. */
+  cap(answer: string): number;
+}
+
 /**
  * How often a block may use an answer, so that blocks made in parallel still keep the file-wide
  * rules: an answer with fewer than four clues comes at most ten times in all. The ten uses are
@@ -161,7 +190,7 @@ export const LONG_ANSWER = 5;
  * is wasted to rounding (over eight blocks, two blocks get two uses and six get one) and each
  * block's extra uses fall on different answers; with more than ten blocks, one use in every few.
  */
-export class BlockRules {
+export class BlockRules implements UseRules {
   constructor(
     private readonly place: BlockPlace,
     readonly clueCount: (answer: string) => number,
@@ -178,5 +207,22 @@ export class BlockRules {
     }
     const stride = Math.ceil(count / MAX_PLAIN_USES);
     return hash % stride === index % stride ? 1 : 0;
+  }
+}
+
+/**
+ * The same rule for one date made again once the whole run is filled, told every other date's
+ * answers (days before it negative): an answer with fewer than four clues comes at most ten
+ * times in the file.
+ */
+export class RunRules implements UseRules {
+  constructor(
+    private readonly recency: Recency,
+    readonly clueCount: (answer: string) => number,
+  ) {}
+
+  cap(answer: string): number {
+    if (this.clueCount(answer) >= MIN_CLUES) return Number.POSITIVE_INFINITY;
+    return Math.max(0, MAX_PLAIN_USES - this.recency.usesBefore(answer));
   }
 }

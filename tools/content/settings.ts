@@ -21,8 +21,9 @@ export const DEFAULT_SETTINGS: ContentSettings = {
   seed: "quillory-1",
   outDir: "res/crosswords",
   // Tails of 60 days, made first, let a block's body keep every freshness rule with the blocks
-  // on either side; eight blocks cover the range.
-  blockDays: 541,
+  // on either side; fifteen blocks cover the range, so that fifteen workers make every body at
+  // once and eight make them in two rounds.
+  blockDays: 289,
   tailDays: 60,
   jobs: availableParallelism(),
 };

@@ -1,0 +1,40 @@
+// The run's final clueing over the real lexicon: a date keeps its block's clues when it can, and
+// one whose grid no clueing can keep fresh is made again rather than stopping the run.
+
+import { expect, test } from "vitest";
+import { gridWords, wordAnswer } from "../../src/model/crosswordInfo";
+import { type BlockResult, makeBlock } from "../../tools/content/block";
+import { clueRun } from "../../tools/content/finalClues";
+import { BUILT_IN_CONTENT } from "../../tools/content/houseRules";
+import { cachedLexicon } from "../../tools/content/lexiconCache";
+import { PuzzleContext } from "../../tools/content/puzzle";
+
+function answersOf(g: readonly (readonly string[])[]): Set<string> {
+  return new Set(gridWords(g, BUILT_IN_CONTENT).map((e) => wordAnswer(g, e)));
+}
+
+test("a date whose grid repeats yesterday's is made again; the others keep their block's clues", () => {
+  const ctx = new PuzzleContext(cachedLexicon());
+  const seed = "final-clues";
+  const block = makeBlock(ctx, ["20240301", "20240302"], seed);
+  // A third date handed the first date's grid and clues, as a block that knew nothing of it might.
+  const copy: BlockResult = {
+    base: [{ ...block.base[0], d: "20240303" }],
+    variant: [{ ...block.variant[0], d: "20240303" }],
+    filled: [block.filled[0]],
+    stats: [block.stats[0]],
+    notes: [block.notes[0]],
+    clueNotes: [block.clueNotes[0]],
+  };
+  const run = clueRun(ctx, seed, [block, copy]);
+  expect(run.remade).toEqual(["20240303"]);
+  expect(run.base.slice(0, 2)).toEqual(block.base);
+  expect(run.variant.slice(0, 2)).toEqual(block.variant);
+  const [first, second, third] = run.base.map((p) => answersOf(p.g));
+  for (const answer of third) {
+    expect(first.has(answer), answer).toBe(false);
+    expect(second.has(answer), answer).toBe(false);
+  }
+  expect(run.base[2].d).toBe("20240303");
+  expect(run.stats).toHaveLength(3);
+}, 120_000);
