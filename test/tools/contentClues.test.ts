@@ -132,6 +132,9 @@ describe("cut-off glosses", () => {
     );
     expect(long).not.toMatch(/with the cavity$/);
     expect(long === null || !cutOffGloss(long)).toBe(true);
+    // Not "Situation in which no progress can".
+    const modal = definitionClue("a situation in which no progress can be made or no advancement is possible", true);
+    expect(modal ?? "").not.toMatch(/ can$/);
   });
 
   test("a last alternative is dropped from a long gloss, not one of a list", () => {

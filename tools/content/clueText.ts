@@ -150,8 +150,9 @@ function shorten(text: string, noun: boolean, modifier: (word: string) => boolea
       /\b(the|this|that) [\w-]+$/i.test(cut)
     )
       continue;
-    // A cut after an adjective ("system of physical") leaves the phrase without its noun.
-    if (nlp(cut).terms().last().has("(#Adjective|#Determiner|#Preposition|#Conjunction)")) continue;
+    // A cut after an adjective ("system of physical") leaves the phrase without its noun, one
+    // after a modal or a copula ("in which no progress can") without its verb.
+    if (nlp(cut).terms().last().has("(#Adjective|#Determiner|#Preposition|#Conjunction|#Modal|#Copula)")) continue;
     // "by the male's", "primitive chlorophyll-containing", "producing a loud": the head noun was cut off.
     if (/('s|s'|-[a-z]+(ing|ed|like))$/.test(cut) || modifier(cut.slice(cut.lastIndexOf(" ") + 1).toLowerCase()))
       continue;

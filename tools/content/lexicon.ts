@@ -289,7 +289,8 @@ class Builder {
       // GAL for gallon: the clue says that the answer is short for something.
       if (definition && shortFor) definition = `${definition} (Abbr.)`;
       if (definition) {
-        const lengthPenalty = Math.max(0, definition.length - 36) * 0.03;
+        // A long gloss reads as the dictionary's; a short one, or a synonym, as a clue.
+        const lengthPenalty = Math.max(0, definition.length - 24) * 0.05;
         const vague = WEAK_START.test(definition) ? 1.5 : WEAKISH_START.test(definition) ? 0.8 : 0;
         const score = 2 + senseScore - lengthPenalty - vague;
         this.offer(entry, guard, {
@@ -321,7 +322,7 @@ class Builder {
         this.offer(entry, guard, {
           text,
           kind: "syn",
-          score: 0.6 + senseScore,
+          score: 1.7 + senseScore,
           sense: synset.key,
           rank: rank.senseNumber,
           theme,

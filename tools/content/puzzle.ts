@@ -120,9 +120,10 @@ export class PuzzleContext {
     this.pool = this.pool.filter((e) => !themeCounts.has(e.answer) || e.clues.length >= themeCounts.get(e.answer)!);
     this.clueCounts = new Map(this.pool.map((e) => [e.answer, e.clues.length]));
     for (const [answer, n] of themeCounts) this.clueCounts.set(answer, n);
-    this.fill = this.pool.filter(
-      (e) => this.clueCounts.get(e.answer)! >= MIN_CLUES || (e.answer.length > SHORT_FILL && e.level < UNLISTED),
-    );
+    this.fill = this.pool.filter((e) => {
+      const known = e.level <= PLAIN_FILL_LEVEL || e.clues.some((c) => c.kind === "override");
+      return known && (e.answer.length > SHORT_FILL || this.clueCounts.get(e.answer)! >= MIN_CLUES);
+    });
     const mixed = [
       ...lexicon.themes.mixed,
       ...THEMES.flatMap((t) => (t === "mixed" ? [] : lexicon.themes[t].filter((x) => x.own))),
@@ -142,11 +143,15 @@ export class PuzzleContext {
 }
 
 /**
- * An answer with fewer than four clues fills a grid only if it is longer than this and a word of
- * the word list (not a name, place or initialism known only to the dictionary of senses). Such
- * answers are mostly ones a solver does not know, clued by a bare gloss; the fair ones have
- * reviewed clues. (Held to ten uses in a file, the short ones also ran out within a few months of
- * a run and left the filler grinding.)
+ * An answer fills a grid only if it has a reviewed clue or is a word of the word list at most this
+ * rare: rarer words (STEMMA, PENTODE) and names, places or initialisms known only to the
+ * dictionary of senses are mostly ones a solver does not know, clued by a bare gloss; the fair
+ * ones have reviewed clues.
+ */
+const PLAIN_FILL_LEVEL = 60;
+/**
+ * An answer this short fills a grid only with four clues or more. (Held to ten uses in a file,
+ * the short ones ran out within a few months of a run and left the filler grinding.)
  */
 const SHORT_FILL = 4;
 

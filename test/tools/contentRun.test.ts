@@ -1,7 +1,8 @@
-// The run's final clueing over the real lexicon: a date keeps its block's clues when it can, and
-// one whose grid no clueing can keep fresh is made again rather than stopping the run.
+// A run's words and its final clueing, over the real lexicon: the fill holds words a solver knows,
+// a date keeps its block's clues when it can, and one whose grid no clueing can keep fresh is made
+// again rather than stopping the run.
 
-import { expect, test } from "vitest";
+import { beforeAll, expect, test } from "vitest";
 import { gridWords, wordAnswer } from "../../src/model/crosswordInfo";
 import { type BlockResult, makeBlock } from "../../tools/content/block";
 import { clueRun } from "../../tools/content/finalClues";
@@ -13,8 +14,23 @@ function answersOf(g: readonly (readonly string[])[]): Set<string> {
   return new Set(gridWords(g, BUILT_IN_CONTENT).map((e) => wordAnswer(g, e)));
 }
 
+let ctx: PuzzleContext;
+beforeAll(() => {
+  ctx = new PuzzleContext(cachedLexicon());
+}, 180_000);
+
+test("the fill takes rare words only with a reviewed clue, and short ones only with four clues", () => {
+  const fill = new Set(ctx.fill.map((e) => e.answer));
+  for (const e of ctx.fill) {
+    const reviewed = e.clues.some((c) => c.kind === "override");
+    expect(e.level <= 60 || reviewed, e.answer).toBe(true);
+    if (e.answer.length <= 4) expect(ctx.clueCounts.get(e.answer), e.answer).toBeGreaterThanOrEqual(4);
+  }
+  for (const rare of ["STEMMA", "PENTODE", "AGAMETE"]) expect(fill.has(rare), rare).toBe(false);
+  for (const word of ["ABOUT", "ERA", "IMPASSE"]) expect(fill.has(word), word).toBe(true);
+});
+
 test("a date whose grid repeats yesterday's is made again; the others keep their block's clues", () => {
-  const ctx = new PuzzleContext(cachedLexicon());
   const seed = "final-clues";
   const block = makeBlock(ctx, ["20240301", "20240302"], seed);
   // A third date handed the first date's grid and clues, as a block that knew nothing of it might.
