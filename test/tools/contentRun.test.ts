@@ -19,15 +19,18 @@ beforeAll(() => {
   ctx = new PuzzleContext(cachedLexicon());
 }, 180_000);
 
-test("the fill takes rare words only with a reviewed clue, and short ones only with four clues", () => {
+test("the fill tries words a solver knows first, takes no unlisted name unreviewed, and short words only with four clues", () => {
   const fill = new Set(ctx.fill.map((e) => e.answer));
   for (const e of ctx.fill) {
     const reviewed = e.clues.some((c) => c.kind === "override");
-    expect(e.level <= 60 || reviewed, e.answer).toBe(true);
+    expect(e.level <= 70 || reviewed, e.answer).toBe(true);
+    expect(ctx.plainFill.has(e.answer), e.answer).toBe(e.level <= 60 || reviewed);
     if (e.answer.length <= 4) expect(ctx.clueCounts.get(e.answer), e.answer).toBeGreaterThanOrEqual(4);
   }
-  for (const rare of ["STEMMA", "PENTODE", "AGAMETE"]) expect(fill.has(rare), rare).toBe(false);
-  for (const word of ["ABOUT", "ERA", "IMPASSE"]) expect(fill.has(word), word).toBe(true);
+  for (const rare of ["STEMMA", "PENTODE", "AGAMETE"]) expect(ctx.plainFill.has(rare), rare).toBe(false);
+  // Unlisted names known only to the dictionary of senses.
+  for (const name of ["WEGENER", "DULUTH"]) expect(fill.has(name), name).toBe(false);
+  for (const word of ["ABOUT", "ERA", "IMPASSE"]) expect(ctx.plainFill.has(word), word).toBe(true);
 });
 
 test("a date whose grid repeats yesterday's is made again; the others keep their block's clues", () => {

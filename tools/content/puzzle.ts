@@ -92,6 +92,8 @@ export class PuzzleContext {
   readonly pool: LexEntry[];
   /** The words a grid may be filled with (see `SHORT_FILL`). */
   readonly fill: LexEntry[];
+  /** Those a solver knows, tried first (see `PLAIN_FILL_LEVEL`). */
+  readonly plainFill: ReadonlySet<string>;
   readonly quality: Map<string, number>;
   readonly themes: Record<Theme, ThemeEntry[]>;
   readonly themeClues: Record<Theme, Map<string, readonly string[]>>;
@@ -120,10 +122,12 @@ export class PuzzleContext {
     this.pool = this.pool.filter((e) => !themeCounts.has(e.answer) || e.clues.length >= themeCounts.get(e.answer)!);
     this.clueCounts = new Map(this.pool.map((e) => [e.answer, e.clues.length]));
     for (const [answer, n] of themeCounts) this.clueCounts.set(answer, n);
+    const reviewed = (e: LexEntry) => e.clues.some((c) => c.kind === "override");
     this.fill = this.pool.filter((e) => {
-      const known = e.level <= PLAIN_FILL_LEVEL || e.clues.some((c) => c.kind === "override");
+      const known = e.level <= RARE_FILL_LEVEL || reviewed(e);
       return known && (e.answer.length > SHORT_FILL || this.clueCounts.get(e.answer)! >= MIN_CLUES);
     });
+    this.plainFill = new Set(this.fill.filter((e) => e.level <= PLAIN_FILL_LEVEL || reviewed(e)).map((e) => e.answer));
     const mixed = [
       ...lexicon.themes.mixed,
       ...THEMES.flatMap((t) => (t === "mixed" ? [] : lexicon.themes[t].filter((x) => x.own))),
@@ -143,12 +147,16 @@ export class PuzzleContext {
 }
 
 /**
- * An answer fills a grid only if it has a reviewed clue or is a word of the word list at most this
- * rare: rarer words (STEMMA, PENTODE) and names, places or initialisms known only to the
- * dictionary of senses are mostly ones a solver does not know, clued by a bare gloss; the fair
- * ones have reviewed clues.
+ * A day's grid is filled first from answers with a reviewed clue and words of the word list at
+ * most this rare: rarer words (STEMMA, PENTODE) and names, places or initialisms known only to
+ * the dictionary of senses are mostly ones a solver does not know, clued by a bare gloss. Only
+ * after `PLAIN_PATTERNS` patterns found no such fill may the rarer words of the word list, up to
+ * `RARE_FILL_LEVEL`, fill it too: a few grids need them, and searching on for one without them
+ * would multiply the run's time.
  */
 const PLAIN_FILL_LEVEL = 60;
+const RARE_FILL_LEVEL = 70;
+const PLAIN_PATTERNS = 10;
 /**
  * An answer this short fills a grid only with four clues or more. (Held to ten uses in a file,
  * the short ones ran out within a few months of a run and left the filler grinding.)
@@ -186,24 +194,32 @@ function usable(rules: UseRules, recency: Recency, resting: ReadonlySet<string>)
   };
 }
 
+/**
+ * The day's words by length, best first: all of the fill, and the plain fill alone (the same
+ * order without the rarer words).
+ */
 function wordTables(
   ctx: PuzzleContext,
   rng: Random,
   recency: Recency,
   maxLength: number,
   allowed: (answer: string) => boolean,
-): Map<number, WordTable> {
+): { all: Map<number, WordTable>; plain: Map<number, WordTable> } {
   const keyed = ctx.fill
     .filter((e) => e.answer.length <= maxLength && allowed(e.answer))
     .map((e) => ({ answer: e.answer, key: ctx.quality.get(e.answer)! + 3 * rng.next() - recency.penalty(e.answer) }));
   keyed.sort((a, b) => b.key - a.key || (a.answer < b.answer ? -1 : 1));
-  const byLength = new Map<number, string[]>();
-  for (const { answer } of keyed) {
-    const list = byLength.get(answer.length) ?? [];
-    list.push(answer);
-    byLength.set(answer.length, list);
-  }
-  return new Map([...byLength].map(([length, words]) => [length, new WordTable(words, length)]));
+  const tables = (words: readonly string[]) => {
+    const byLength = new Map<number, string[]>();
+    for (const answer of words) {
+      const list = byLength.get(answer.length) ?? [];
+      list.push(answer);
+      byLength.set(answer.length, list);
+    }
+    return new Map([...byLength].map(([length, list]) => [length, new WordTable(list, length)]));
+  };
+  const answers = keyed.map((k) => k.answer);
+  return { all: tables(answers), plain: tables(answers.filter((a) => ctx.plainFill.has(a))) };
 }
 
 function themeOrder(
@@ -362,7 +378,7 @@ function fillGrid(
     for (let retry = 0; retry < FILL_RESTARTS + CLUE_RETRIES && misses < FILL_RESTARTS; retry++) {
       const result = fillSlots(
         slots,
-        tables,
+        patterns <= PLAIN_PATTERNS ? tables.plain : tables.all,
         new Map(),
         exclude,
         FILL_BUDGET,
