@@ -134,7 +134,10 @@ export function fillSlots(
   // the search makes and drops thousands of them a second.
   const spare = new Map<number, Uint32Array[]>();
   const take = (size: number): Uint32Array => spare.get(size)?.pop() ?? new Uint32Array(size);
+  // Letters each position of a domain may hold, kept while the domain is in use (see `letterMasks`).
+  const known = new Map<Uint32Array, Int32Array>();
   const give = (set: Uint32Array): void => {
+    known.delete(set);
     const list = spare.get(set.length);
     if (list) list.push(set);
     else spare.set(set.length, [set]);
@@ -215,22 +218,41 @@ export function fillSlots(
       reasons[t] = r;
     }
   };
-  /** Letters each position of slot s may still hold, as 26-bit masks. */
-  const masks = new Int32Array(16);
+  /**
+   * Letters each position of slot s may still hold, as 26-bit masks, for the positions whose
+   * crossing is open (0 for the others); kept with the domain, so that a
+   * crossing's pruning that could remove nothing is seen at once (see `restrict`).
+   */
+  let masks: Int32Array = new Int32Array(0);
+  const openAt = new Int32Array(16);
   const letterMasks = (s: number): void => {
     const table = tableOf[s]!;
     const domain = domains[s];
+    const kept = known.get(domain);
+    if (kept) {
+      masks = kept;
+      return;
+    }
     const length = table.length;
     const letters = table.letters;
-    masks.fill(0, 0, length);
+    masks = new Int32Array(length);
+    known.set(domain, masks);
     if (counts[s] <= Math.max(SMALL, DENSE * domain.length)) {
+      let open = 0;
+      for (let p = 0; p < length; p++) {
+        const cross = crossings[s][p];
+        if (cross && assigned[cross.slot] === null) openAt[open++] = p;
+      }
       for (let i = 0; i < domain.length; i++) {
         let bits = domain[i];
         while (bits !== 0) {
           const low = bits & -bits;
           bits ^= low;
           const at = (i * 32 + (31 - Math.clz32(low))) * length;
-          for (let p = 0; p < length; p++) masks[p] |= 1 << letters[at + p];
+          for (let k = 0; k < open; k++) {
+            const p = openAt[k];
+            masks[p] |= 1 << letters[at + p];
+          }
         }
       }
       return;
@@ -256,6 +278,10 @@ export function fillSlots(
   const restrict = (t: number, q: number, mask: number): number => {
     const table = tableOf[t]!;
     const domain = domains[t];
+    // Every letter the domain holds there is allowed: nothing goes. (A position whose crossing
+    // was filled when the letters were gathered shows none; s, crossing here, is open.)
+    const letters = known.get(domain);
+    if (letters && letters[q] !== 0 && (letters[q] & ~mask) === 0) return -1;
     const out = take(domain.length);
     let count = 0;
     if (counts[t] <= Math.max(SMALL, DENSE * domain.length)) {
