@@ -1,7 +1,8 @@
-// The generator as a whole: the same seed and range give the same bytes however many workers run.
+// The generator as a whole: the same seed and range give the same bytes however many workers run,
+// and a run made again takes the jobs an earlier run of the same inputs finished.
 
 import { execFile } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { promisify } from "node:util";
@@ -15,19 +16,44 @@ afterAll(() => {
   for (const d of dirs) rmSync(d, { recursive: true, force: true });
 });
 
-async function generate(jobs: number): Promise<string> {
-  const out = mkdtempSync(join(tmpdir(), "content-"));
-  dirs.push(out);
+function tempDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), "content-"));
+  dirs.push(dir);
+  return dir;
+}
+
+async function generate(jobs: number, cache = "none"): Promise<{ out: string; log: string }> {
+  const out = tempDir();
   const args = ["tools/content/main.ts", "--from", "20170301", "--to", "20170310", "--block", "8", "--tail", "7"];
-  await run(join(root, "node_modules/.bin/tsx"), [...args, "--jobs", String(jobs), "--out", out], { cwd: root });
-  return out;
+  const { stdout } = await run(
+    join(root, "node_modules/.bin/tsx"),
+    [...args, "--jobs", String(jobs), "--out", out, "--cache", cache],
+    { cwd: root },
+  );
+  return { out, log: stdout };
+}
+
+function same(a: string, b: string): boolean {
+  return ["crosswords_0.json", "crosswords_1.json"].every((file) =>
+    readFileSync(join(a, file)).equals(readFileSync(join(b, file))),
+  );
 }
 
 test("one worker and two write byte-identical files for ten dates over two blocks", async () => {
   const [one, two] = await Promise.all([generate(1), generate(2)]);
-  for (const file of ["crosswords_0.json", "crosswords_1.json"]) {
-    const a = readFileSync(join(one, file));
-    expect(a.length).toBeGreaterThan(8 * 1000);
-    expect(a.equals(readFileSync(join(two, file)))).toBe(true);
-  }
+  expect(readFileSync(join(one.out, "crosswords_0.json")).length).toBeGreaterThan(8 * 1000);
+  expect(same(one.out, two.out)).toBe(true);
+}, 300_000);
+
+test("a run made again keeps the finished jobs of the same inputs, and makes again one that does not read", async () => {
+  const cache = tempDir();
+  const first = await generate(2, cache);
+  expect(first.log).not.toContain("kept from an earlier run");
+  const [runDir] = readdirSync(cache);
+  expect(readdirSync(join(cache, runDir)).sort()).toEqual(["job-0.json", "job-1.json", "job-2.json"]);
+  writeFileSync(join(cache, runDir, "job-2.json"), '{"base": [');
+  const again = await generate(2, cache);
+  // The first block's tail (7 dates) and body (1 date) kept; the damaged last block made again.
+  expect(again.log).toContain("8 puzzles kept from an earlier run");
+  expect(same(first.out, again.out)).toBe(true);
 }, 300_000);

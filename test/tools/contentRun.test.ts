@@ -31,6 +31,10 @@ test("the fill tries words a solver knows first, takes no unlisted name unreview
   // Unlisted names known only to the dictionary of senses.
   for (const name of ["WEGENER", "DULUTH"]) expect(fill.has(name), name).toBe(false);
   for (const word of ["ABOUT", "ERA", "IMPASSE"]) expect(ctx.plainFill.has(word), word).toBe(true);
+  // A date short of fill in most of its attempts may take more, never less.
+  const lastResort = new Set(ctx.lastResort.map((e) => e.answer));
+  for (const answer of fill) expect(lastResort.has(answer), answer).toBe(true);
+  expect(lastResort.has("STEMMA")).toBe(true);
 });
 
 test("a date whose grid repeats yesterday's is made again; the others keep their block's clues", () => {

@@ -7,6 +7,7 @@ import { type BlockResult, neighbourDays } from "./block";
 import { formatSenseRanks } from "./clueTargets";
 import { printFigures } from "./figures";
 import { clueRun } from "./finalClues";
+import { JobCache, runKey } from "./jobCache";
 import { cachedLexicon } from "./lexiconCache";
 import { writeContent } from "./output";
 import { PuzzleContext } from "./puzzle";
@@ -49,6 +50,15 @@ export async function runBlocks(
   const wakeAll = () => {
     for (const wake of idle.splice(0)) wake();
   };
+  const cache = settings.cacheDir === "none" ? null : new JobCache(settings.cacheDir, runKey(settings));
+  plans.forEach((plan, i) => {
+    const kept = cache?.read(i);
+    if (!kept) return;
+    results[i] = kept;
+    started[i] = true;
+    done += plan.ids.length;
+  });
+  if (done > 0) console.log(`${done} puzzles kept from an earlier run of the same inputs`);
   const workers = Math.min(settings.jobs, plans.length);
   await Promise.all(
     Array.from({ length: workers }, () => {
@@ -77,6 +87,7 @@ export async function runBlocks(
           if (message.kind === "puzzle") progress(++done, total, begun);
           else if (message.kind === "block") {
             results[message.index] = message.result;
+            cache?.write(message.index, message.result);
             send();
             wakeAll();
           } else reject(new Error(`block ${message.index}: ${message.error}`));

@@ -92,6 +92,8 @@ export class PuzzleContext {
   readonly pool: LexEntry[];
   /** The words a grid may be filled with (see `SHORT_FILL`). */
   readonly fill: LexEntry[];
+  /** What a date that found no fill in most of its attempts may take (see `LAST_RESORT_ATTEMPT`). */
+  readonly lastResort: LexEntry[];
   /** Those a solver knows, tried first (see `PLAIN_FILL_LEVEL`). */
   readonly plainFill: ReadonlySet<string>;
   readonly quality: Map<string, number>;
@@ -127,6 +129,9 @@ export class PuzzleContext {
       const known = e.level <= RARE_FILL_LEVEL || reviewed(e);
       return known && (e.answer.length > SHORT_FILL || this.clueCounts.get(e.answer)! >= MIN_CLUES);
     });
+    this.lastResort = this.pool.filter(
+      (e) => this.clueCounts.get(e.answer)! >= MIN_CLUES || (e.answer.length > SHORT_FILL && e.level < UNLISTED),
+    );
     this.plainFill = new Set(this.fill.filter((e) => e.level <= PLAIN_FILL_LEVEL || reviewed(e)).map((e) => e.answer));
     const mixed = [
       ...lexicon.themes.mixed,
@@ -157,6 +162,12 @@ export class PuzzleContext {
 const PLAIN_FILL_LEVEL = 60;
 const RARE_FILL_LEVEL = 70;
 const PLAIN_PATTERNS = 10;
+/**
+ * From this attempt on, a date takes any answer with four clues or more and any listed word of
+ * five letters or more: near the end of a block, squeezed by the freshness rules on both sides, a
+ * date may find no fill otherwise, and one date that cannot be made stops the whole run.
+ */
+const LAST_RESORT_ATTEMPT = 8;
 /**
  * An answer this short fills a grid only with four clues or more. (Held to ten uses in a file,
  * the short ones ran out within a few months of a run and left the filler grinding.)
@@ -200,12 +211,13 @@ function usable(rules: UseRules, recency: Recency, resting: ReadonlySet<string>)
  */
 function wordTables(
   ctx: PuzzleContext,
+  words: readonly LexEntry[],
   rng: Random,
   recency: Recency,
   maxLength: number,
   allowed: (answer: string) => boolean,
 ): { all: Map<number, WordTable>; plain: Map<number, WordTable> } {
-  const keyed = ctx.fill
+  const keyed = words
     .filter((e) => e.answer.length <= maxLength && allowed(e.answer))
     .map((e) => ({ answer: e.answer, key: ctx.quality.get(e.answer)! + 3 * rng.next() - recency.penalty(e.answer) }));
   keyed.sort((a, b) => b.key - a.key || (a.answer < b.answer ? -1 : 1));
@@ -324,7 +336,17 @@ function fillGrid(
   const recent = recency.recentAnswers(RESTING_DAYS, LONG_RESTING_DAYS, LONG_ANSWER);
   const allowed = usable(blockRules, recency, recent);
   const own = ctx.themeAnswers[theme];
-  const tables = wordTables(ctx, rng, recency, Math.max(w, h), (answer) => !own.has(answer) && allowed(answer));
+  // A date that found no fill in most of its attempts takes any word the lexicon may fill with.
+  const lastResort = attempt >= LAST_RESORT_ATTEMPT;
+  const tables = wordTables(
+    ctx,
+    lastResort ? ctx.lastResort : ctx.fill,
+    rng,
+    recency,
+    Math.max(w, h),
+    (answer) => !own.has(answer) && allowed(answer),
+  );
+  const plainPatterns = lastResort ? 0 : PLAIN_PATTERNS;
   const rules = rulesForWidth(w, h, THEMED_RULES);
   const order = themeOrder(ctx, theme, rng, recency, allowed);
   const byLength = new Map<number, ThemeEntry[]>();
@@ -378,7 +400,7 @@ function fillGrid(
     for (let retry = 0; retry < FILL_RESTARTS + CLUE_RETRIES && misses < FILL_RESTARTS; retry++) {
       const result = fillSlots(
         slots,
-        patterns <= PLAIN_PATTERNS ? tables.plain : tables.all,
+        patterns <= plainPatterns ? tables.plain : tables.all,
         new Map(),
         exclude,
         FILL_BUDGET,

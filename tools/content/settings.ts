@@ -1,6 +1,7 @@
 // Settings of a content run; each can be changed on the command line of `npm run content`.
 
 import { availableParallelism } from "node:os";
+import { join } from "node:path";
 
 export interface ContentSettings {
   /** First and last puzzle id of the range, inclusive. */
@@ -13,6 +14,8 @@ export interface ContentSettings {
   /** Last dates of each block, made first, so that the recency penalty carries across the boundary. */
   tailDays: number;
   jobs: number;
+  /** Where finished jobs are kept for a run made again (see `JobCache`); "none" keeps none. */
+  cacheDir: string;
 }
 
 export const DEFAULT_SETTINGS: ContentSettings = {
@@ -26,6 +29,7 @@ export const DEFAULT_SETTINGS: ContentSettings = {
   blockDays: 289,
   tailDays: 60,
   jobs: availableParallelism(),
+  cacheDir: join(import.meta.dirname, "..", "..", "node_modules", ".cache", "quillory-content", "runs"),
 };
 
 const OPTIONS: Record<string, keyof ContentSettings> = {
@@ -36,6 +40,7 @@ const OPTIONS: Record<string, keyof ContentSettings> = {
   "--block": "blockDays",
   "--tail": "tailDays",
   "--jobs": "jobs",
+  "--cache": "cacheDir",
 };
 
 export function parseSettings(args: readonly string[], defaults: ContentSettings = DEFAULT_SETTINGS): ContentSettings {

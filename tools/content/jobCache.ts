@@ -1,0 +1,68 @@
+// A run's finished jobs are kept on disk, keyed by everything they are made from, so that a run
+// that stops (a date that cannot be made, a crash, a change to the final clueing) does not make
+// them again: filling the whole range takes over an hour.
+
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { BlockResult } from "./block";
+import { inputsHash } from "./lexiconCache";
+import type { ContentSettings } from "./settings";
+
+/** Modules that only schedule, clue again, print or write a run: changing them keeps its jobs. */
+const NOT_IN_JOBS = new Set(["main.ts", "finalClues.ts", "figures.ts", "output.ts", "show.ts", "jobCache.ts"]);
+
+/** A key for a run's jobs: its lexicon, the generator's code and the settings that shape the jobs. */
+export function runKey(settings: ContentSettings, sourceDir = import.meta.dirname): string {
+  const hash = createHash("sha256").update(inputsHash());
+  for (const file of readdirSync(sourceDir).sort()) {
+    if (!file.endsWith(".ts") || NOT_IN_JOBS.has(file) || file.startsWith("help")) continue;
+    hash.update(file).update(readFileSync(join(sourceDir, file)));
+  }
+  const { from, to, seed, blockDays, tailDays } = settings;
+  hash.update(JSON.stringify({ from, to, seed, blockDays, tailDays }));
+  return hash.digest("hex").slice(0, 16);
+}
+
+// A filled grid names its theme entries in a Set, which JSON does not keep.
+const replacer = (_key: string, value: unknown) => (value instanceof Set ? { set: [...value] } : value);
+const reviver = (_key: string, value: unknown) =>
+  value && typeof value === "object" && !Array.isArray(value) && Object.keys(value).length === 1 && "set" in value
+    ? new Set((value as { set: unknown[] }).set)
+    : value;
+
+export class JobCache {
+  private readonly dir: string;
+
+  /** Jobs of the run keyed `key`, under `root`; the jobs of other keys there are removed. */
+  constructor(root: string, key: string) {
+    this.dir = join(root, `run-${key}`);
+    if (existsSync(root))
+      for (const name of readdirSync(root))
+        if (name.startsWith("run-") && name !== `run-${key}`)
+          rmSync(join(root, name), { recursive: true, force: true });
+    mkdirSync(this.dir, { recursive: true });
+  }
+
+  /** The job's kept result, or undefined when there is none or it does not read. */
+  read(index: number): BlockResult | undefined {
+    const path = join(this.dir, `job-${index}.json`);
+    if (!existsSync(path)) return undefined;
+    try {
+      const result = JSON.parse(readFileSync(path, "utf8"), reviver) as BlockResult;
+      if (!Array.isArray(result.base) || result.base.length !== result.filled?.length) throw new Error("incomplete");
+      return result;
+    } catch (error) {
+      console.warn(`${path}: ${String(error)}; the job is made again`);
+      return undefined;
+    }
+  }
+
+  write(index: number, result: BlockResult): void {
+    const path = join(this.dir, `job-${index}.json`);
+    // Written whole and renamed, so that a run stopped mid-write leaves no half file.
+    const partial = `${path}.${process.pid}.tmp`;
+    writeFileSync(partial, JSON.stringify(result, replacer));
+    renameSync(partial, path);
+  }
+}
