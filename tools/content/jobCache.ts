@@ -3,7 +3,7 @@
 // them again: filling the whole range takes over an hour.
 
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BlockResult } from "./block";
 import { inputsHash } from "./lexiconCache";
@@ -24,6 +24,8 @@ export function runKey(settings: ContentSettings, sourceDir = import.meta.dirnam
   return hash.digest("hex").slice(0, 16);
 }
 
+const STALE_MS = 7 * 24 * 3600 * 1000;
+
 // A filled grid names its theme entries in a Set, which JSON does not keep.
 const replacer = (_key: string, value: unknown) => (value instanceof Set ? { set: [...value] } : value);
 const reviver = (_key: string, value: unknown) =>
@@ -34,13 +36,18 @@ const reviver = (_key: string, value: unknown) =>
 export class JobCache {
   private readonly dir: string;
 
-  /** Jobs of the run keyed `key`, under `root`; the jobs of other keys there are removed. */
-  constructor(root: string, key: string) {
+  /**
+   * Jobs of the run keyed `key`, under `root`. Runs of other keys untouched for a week are
+   * removed; a younger one may be another run going on beside this one.
+   */
+  constructor(root: string, key: string, now = Date.now()) {
     this.dir = join(root, `run-${key}`);
     if (existsSync(root))
-      for (const name of readdirSync(root))
-        if (name.startsWith("run-") && name !== `run-${key}`)
-          rmSync(join(root, name), { recursive: true, force: true });
+      for (const name of readdirSync(root)) {
+        const dir = join(root, name);
+        if (name.startsWith("run-") && dir !== this.dir && now - statSync(dir).mtimeMs > STALE_MS)
+          rmSync(dir, { recursive: true, force: true });
+      }
     mkdirSync(this.dir, { recursive: true });
   }
 
