@@ -114,8 +114,10 @@ async function main(): Promise<void> {
   const results = dateOrder(plans).map((i) => made[i]);
   const fillSeconds = (performance.now() - fillStarted) / 1000;
   const ctx = new PuzzleContext(lexicon);
-  const clued = clueRun(ctx, settings.seed, results);
-  if (clued.remade.length > 0) console.log(`made again with the whole run's memory: ${clued.remade.join(" ")}`);
+  // Each date made again takes seconds; saying so as it goes shows the last step is not stuck.
+  const clued = clueRun(ctx, settings.seed, results, (id) =>
+    console.log(`${id}: no clueing keeps its grid fresh; made again with the whole run's memory`),
+  );
   for (const [name, puzzles] of [
     ["crosswords_0.json", clued.base],
     ["crosswords_1.json", clued.variant],
