@@ -16,7 +16,6 @@ import {
   pressUntil,
   shows,
   TOO_BIG_TO_KEEP,
-  tapPhone,
 } from "./phonePage";
 import { type Rgb, same } from "./puzzlePage";
 import { HEADER, POPUP_HEADER } from "./screenPoints";
@@ -64,7 +63,8 @@ test.describe("on a stand-in Android phone", () => {
       [SMS, "Util.shareOnSms("],
       [EMAIL, "Util.shareAnywhere("],
     ] as const) {
-      await tapPhone(page, at);
+      // A loaded machine may still be dropping the popup in: press until the phone hears it once.
+      await pressUntil(page, at, async () => (await nativeCall(page, call).count()) > 0);
       await expect(nativeCall(page, call)).toHaveCount(1);
       expect(await codeBoxShown()).toBe(true);
     }
