@@ -6,12 +6,11 @@ import { readFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { pathToFileURL } from "node:url";
 import { gridWords, readCrosswordContentText, wordAnswer } from "../src/model/crosswordInfo";
-import { makeBlock } from "../tools/content/block";
+import { makeInOrder } from "../tools/content/dates";
 import { BUILT_IN_CONTENT } from "../tools/content/houseRules";
 import { COMMON_LEVEL } from "../tools/content/lexicon";
 import { cachedLexicon } from "../tools/content/lexiconCache";
 import { PuzzleContext } from "../tools/content/puzzle";
-import { blockCount, planBlocks } from "../tools/content/schedule";
 import { DEFAULT_SETTINGS, datesBetween } from "../tools/content/settings";
 
 export function main(days = 14): void {
@@ -24,21 +23,20 @@ export function main(days = 14): void {
 
   const sample = datesBetween("20230101", "20231231").slice(0, days);
   const started = performance.now();
-  const block = makeBlock(ctx, sample, DEFAULT_SETTINGS.seed);
+  const made = makeInOrder(ctx, sample, DEFAULT_SETTINGS.seed);
   const seconds = (performance.now() - started) / 1000;
   const perCore = sample.length / seconds;
   const ids = datesBetween(DEFAULT_SETTINGS.from, DEFAULT_SETTINGS.to);
   const all = ids.length;
-  // Blocks run in parallel and each runs alone, so more cores than blocks do not help.
-  const blocks = blockCount(planBlocks(ids, DEFAULT_SETTINGS.blockDays, DEFAULT_SETTINGS.tailDays));
-  const cores = Math.min(availableParallelism(), blocks);
-  const patterns = block.stats.reduce((n, s) => n + s.patterns, 0) / sample.length;
+  // A run tries each date's layouts on every core; a date's setup is made on each alone.
+  const cores = availableParallelism();
+  const patterns = made.stats.reduce((n, s) => n + s.patterns, 0) / sample.length;
   console.log(
     `generator: ${perCore.toFixed(2)} puzzles a second on one core (${patterns.toFixed(0)} patterns a puzzle on average)`,
   );
   console.log(
     `whole run of ${all} dates on ${cores} cores at that speed: about ${(all / perCore / cores / 60).toFixed(1)} min of filling ` +
-      "(a lower bound: these are a block's first days, and later days, once the block has used its share of the answers with few clues, fill slower)",
+      "(a lower bound: these are a run's first days, and later days, once the run has used the answers with few clues, fill slower)",
   );
 
   for (const variant of [0, 1]) {

@@ -10,9 +10,24 @@ import {
   readCrosswordContentText,
   wordAnswer,
 } from "../../src/model/crosswordInfo";
-import { RootGuard } from "../../tools/content/clueText";
+import { americanize, britishSpellings, puzzleClueProblems, type Spellings } from "../../tools/content/clueTargets";
+import { clueKey, RootGuard } from "../../tools/content/clueText";
+import { readPairs } from "../../tools/content/dataFiles";
 import { BUILT_IN_CONTENT, checkCrossword, clueBody } from "../../tools/content/houseRules";
+import { COMMON_LEVEL } from "../../tools/content/lexicon";
+import { weekdayOf } from "../../tools/content/puzzle";
+import { everydayWords, loadScowl } from "../../tools/content/scowl";
 import { DEFAULT_SETTINGS, datesBetween } from "../../tools/content/settings";
+import {
+  freshnessFigures,
+  freshnessProblems,
+  gridFigures,
+  gridProblems,
+  listedThemeClues,
+  themeFigures,
+  themeProblems,
+} from "../../tools/content/targets";
+import { THEMES, themeForWeekday } from "../../tools/content/themes";
 
 // Read the way the app reads them: a file it would mend or shorten fails here.
 function load(variant: number): ReadonlyMap<string, CrosswordInfo> {
@@ -81,6 +96,65 @@ describe("built-in crosswords", () => {
     expect(reworded / dates.length).toBeGreaterThan(0.2);
     expect(reworded / dates.length).toBeLessThan(0.4);
   });
+
+  test("every grid meets the grid and theme targets", () => {
+    const themeClues = listedThemeClues();
+    const missed: string[] = [];
+    for (const id of dates) {
+      const [base, variant] = [files[0].get(id)!, files[1].get(id)!];
+      const theme = themeClues[themeForWeekday(weekdayOf(id))];
+      for (const p of [
+        ...gridProblems(gridFigures(base), base.w),
+        ...themeProblems(themeFigures(base, variant, theme)),
+      ])
+        missed.push(`${id}: ${p}`);
+    }
+    expect(missed.slice(0, 20)).toEqual([]);
+  });
+
+  test.each([0, 1])("variant %i keeps answers and clues fresh", (variant) => {
+    expect(freshnessProblems(freshnessFigures(files[variant].values()))).toEqual([]);
+  });
+
+  // Clue checks over a whole file take a while; a year at a time keeps each test short.
+  const years = [...new Set(dates.map((id) => id.slice(0, 4)))];
+  let words: { spellings: Spellings; everyday: ReadonlySet<string>; handWritten: ReadonlySet<string> } | undefined;
+  const checkWords = () => {
+    if (words) return words;
+    const spellings = britishSpellings();
+    const pairs = [...readPairs("overrides.txt"), ...THEMES.flatMap((t) => readPairs(`theme-${t}.txt`))];
+    words = {
+      spellings,
+      everyday: everydayWords(loadScowl(), COMMON_LEVEL),
+      handWritten: new Set(pairs.map((p) => clueKey(americanize(p.clue, spellings)))),
+    };
+    return words;
+  };
+  test.each(years.flatMap((year) => [0, 1].map((variant) => [variant, year] as const)))(
+    "no clue of variant %i in %s is one an editor would send back for its form",
+    (variant, year) => {
+      const { spellings, everyday, handWritten } = checkWords();
+      const problems: string[] = [];
+      let entries = 0;
+      for (const id of dates.filter((d) => d.startsWith(year))) {
+        const info = files[variant].get(id)!;
+        entries += gridWords(info.g, BUILT_IN_CONTENT).length;
+        for (const p of puzzleClueProblems(info, { spellings, everyday })) {
+          // The cut-off check reads dictionary glosses; a hand-written "Sonata finale, often" or
+          // "No more than" ends as a clue may.
+          const cut = /"(.*)": cut off$/.exec(p);
+          if (cut && handWritten.has(clueKey(cut[1]))) continue;
+          problems.push(`${id} ${p}`);
+        }
+      }
+      // Telling a plural or past clue from its answer's form is a guess ("Goods for sale" for WARE):
+      // the few it flags are counted and read, not banned.
+      const guessed = problems.filter((p) => /": (plural clue|present clue|bare verb clue)/.test(p));
+      expect(problems.filter((p) => !guessed.includes(p)).slice(0, 20)).toEqual([]);
+      expect(guessed.length).toBeLessThan(0.01 * entries);
+    },
+    120_000,
+  );
 
   test("every puzzle names its longest word", () => {
     for (const id of dates) {

@@ -18,7 +18,7 @@ import {
   senseClass,
   unsignalledAbbreviation,
 } from "../../tools/content/clueTargets";
-import { definitionClue, spellingVariants } from "../../tools/content/clueText";
+import { definitionClue, RootGuard, spellingVariants } from "../../tools/content/clueText";
 import { DataFileError, parsePair } from "../../tools/content/dataFiles";
 import { singularGloss } from "../../tools/content/inflect";
 import { abbreviationOf, knownSenses, type Synset, synonymSenses, type WordNet } from "../../tools/content/wordnet";
@@ -203,6 +203,32 @@ describe("the answer in its clue", () => {
     expect(holdsAnswerWord(answer, clue)).toBe(holds);
   });
 
+  // Roots that begin the answer, the answer's start inside a longer word, another compound of a
+  // compound answer's first word; and near misses that are fair clues.
+  const everyday = new Set(
+    "sun beam light head lamp dis may tress con cave crete center field out on board a ado ration".split(" "),
+  );
+  test.each([
+    ["COOLANT", "Engine cooling fluid", false],
+    ["SPICILY", "In a way full of spices", false],
+    ["CAUSAL", "Cause-and-effect", false],
+    ["PAPERER", "Wallpaper hanger", false],
+    ["FIGHTER", "Jet in a dogfight", false],
+    ["SUNBEAM", "Ray of sunlight", false],
+    ["HEADLAMP", "Headlight", false],
+    ["CENTERFIELD", "Middle of the outfield", false],
+    ["ONBOARD", "Aboard", false],
+    ["ADORATION", "Deep admiration", true],
+    ["SNORE", "Snort in sleep", true],
+    ["ARRAY", "Orderly arrangement", true],
+    ["STATE", "Status", true],
+    ["DISMAY", "Distress", true],
+    ["CONCAVE", "Like concrete bowls", true],
+    ["ALIVE", "Living", true],
+  ])("%s clued %j allowed: %s", (answer, clue, allowed) => {
+    expect(new RootGuard(answer, [], true, everyday).allows(clue)).toBe(allowed);
+  });
+
   test.each([
     ["Anger", "IRE", ["IRE", "ANGER", "ERA"], "ANGER"],
     ["Angered", "IRE", ["IRE", "ANGER"], "ANGER"],
@@ -211,6 +237,9 @@ describe("the answer in its clue", () => {
     ["Skater's jump", "AXEL", ["AXEL", "SKATE"], "SKATE"],
     ["Fish eggs", "ROE", ["ROE", "EGG"], "EGG"],
     ["Unit of energy", "ERG", ["ERG", "UNITE"], null],
+    ["Minor player", "COG", ["COG", "BITPLAYER"], "BITPLAYER"],
+    ["Beam of light", "RAY", ["RAY", "STARLIGHT"], "STARLIGHT"],
+    ["Film star", "ACTOR", ["ACTOR", "STARLIGHT"], null],
   ])("%s for %s beside %j names %s", (clue, own, answers, named) => {
     expect(namesOtherAnswer(clue, own, answers)).toBe(named);
   });

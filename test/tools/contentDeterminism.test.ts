@@ -1,5 +1,5 @@
 // The generator as a whole: the same seed and range give the same bytes however many workers run,
-// and a run made again takes the jobs an earlier run of the same inputs finished.
+// and a run made again goes on from the checkpoints an earlier run of the same inputs kept.
 
 import { execFile } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -24,7 +24,7 @@ function tempDir(): string {
 
 async function generate(jobs: number, cache = "none"): Promise<{ out: string; log: string }> {
   const out = tempDir();
-  const args = ["tools/content/main.ts", "--from", "20170301", "--to", "20170310", "--block", "8", "--tail", "7"];
+  const args = ["tools/content/main.ts", "--from", "20170301", "--to", "20170310"];
   const { stdout } = await run(
     join(root, "node_modules/.bin/tsx"),
     [...args, "--jobs", String(jobs), "--out", out, "--cache", cache],
@@ -39,21 +39,23 @@ function same(a: string, b: string): boolean {
   );
 }
 
-test("one worker and two write byte-identical files for ten dates over two blocks", async () => {
+test("one worker and two write byte-identical files for ten dates", async () => {
   const [one, two] = await Promise.all([generate(1), generate(2)]);
   expect(readFileSync(join(one.out, "crosswords_0.json")).length).toBeGreaterThan(8 * 1000);
   expect(same(one.out, two.out)).toBe(true);
 }, 300_000);
 
-test("a run made again keeps the finished jobs of the same inputs, and makes again one that does not read", async () => {
+test("a run made again keeps the checkpoint of the same inputs, and makes again one that does not read", async () => {
   const cache = tempDir();
   const first = await generate(2, cache);
   expect(first.log).not.toContain("kept from an earlier run");
   const [runDir] = readdirSync(cache);
-  expect(readdirSync(join(cache, runDir)).sort()).toEqual(["job-0.json", "job-1.json", "job-2.json"]);
-  writeFileSync(join(cache, runDir, "job-2.json"), '{"base": [');
+  expect(readdirSync(join(cache, runDir))).toEqual(["dates-0.json"]);
   const again = await generate(2, cache);
-  // The first block's tail (7 dates) and body (1 date) kept; the damaged last block made again.
-  expect(again.log).toContain("8 puzzles kept from an earlier run");
+  expect(again.log).toContain("10 puzzles kept from an earlier run");
   expect(same(first.out, again.out)).toBe(true);
+  writeFileSync(join(cache, runDir, "dates-0.json"), '{"base": [');
+  const damaged = await generate(2, cache);
+  expect(damaged.log).not.toContain("kept from an earlier run");
+  expect(same(first.out, damaged.out)).toBe(true);
 }, 300_000);

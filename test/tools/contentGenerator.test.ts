@@ -18,11 +18,12 @@ import {
   THEMED_RULES,
   themeSlots,
 } from "../../tools/content/pattern";
+import { drawLayout, GRID_HEIGHT } from "../../tools/content/puzzle";
 import { Random } from "../../tools/content/random";
-import { BlockRules, ClueHistory, Recency, RunRules } from "../../tools/content/recency";
-import { dateOrder, planBlocks } from "../../tools/content/schedule";
+import { ClueHistory, InOrderRules, Recency, RunRules } from "../../tools/content/recency";
 import { Screen } from "../../tools/content/screen";
 import { datesBetween, parseSettings } from "../../tools/content/settings";
+import { maxBlacksFor, THEME_TARGETS } from "../../tools/content/targets";
 
 function runs(p: Pattern): number[] {
   return slotsOf(p).map((s) => s.cells.length);
@@ -102,6 +103,26 @@ describe("patterns", () => {
     const b = drawPattern(13, 13, new Random("same"));
     expect(a?.black).toEqual(b?.black);
   });
+
+  test.each([12, 13, 14])(
+    "theme layouts on %i wide never pair full-width entries, and still hold a fifth of the letters",
+    (w) => {
+      const rng = new Random(`layouts ${w}`);
+      const lengths = new Set([5, 7, 9, 10, 11, 12, 13, 14]);
+      const need = THEME_TARGETS.minShare * (w * GRID_HEIGHT - maxBlacksFor(w));
+      let centres = 0;
+      for (let i = 0; i < 300; i++) {
+        const layout = drawLayout(w, GRID_HEIGHT, rng, lengths);
+        if (!layout) continue;
+        for (const pair of layout.pairs) expect(pair.length).toBeLessThan(w);
+        const letters = 2 * layout.pairs.reduce((n, p) => n + p.length, 0) + (layout.centre ?? 0);
+        expect(letters).toBeGreaterThanOrEqual(need);
+        if (layout.centre === w) centres++;
+      }
+      // A full-width entry may still run across the middle row.
+      expect(centres).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe("filler", () => {
@@ -379,25 +400,6 @@ describe("settings, recency and output", () => {
     expect(history.allows("ERA", picked[10]!, 0)).toBe(true);
   });
 
-  test("a clue the days beside a block give rests 60 days either way, in its own file, and does not widen", () => {
-    const history = new ClueHistory();
-    history.noteBeside("ERA", "age", 0, 100);
-    for (const [day, file, allowed] of [
-      [40, 0, true],
-      [41, 0, false],
-      [159, 0, false],
-      [160, 0, true],
-      [120, 1, true],
-    ] as const) {
-      history.setDay(day);
-      expect(history.allows("ERA", "age", file), `day ${day} file ${file}`).toBe(allowed);
-    }
-    // Uses beside the block do not count towards the widening of the block's own.
-    for (let day = -1000; day < -500; day += 61) history.noteBeside("ERA", "age", 0, day);
-    history.setDay(400);
-    expect(history.allows("ERA", "age", 0)).toBe(true);
-  });
-
   test("an answer held to ten uses keeps its one clue for all ten, rested 60 days each time", () => {
     const history = new ClueHistory((answer) => (answer === "SAMI" ? 1 : 4));
     for (let use = 0; use < 10; use++) {
@@ -409,32 +411,40 @@ describe("settings, recency and output", () => {
     expect(history.allows("SAMI", "lapp", 0)).toBe(false);
   });
 
-  test.each([
-    [8, 2],
-    [5, 2],
-    [3, 4],
-    [10, 1],
-    [14, 1],
-    [40, 1],
-  ])("over %i blocks an answer with few clues is used at most ten times (%i a block at most)", (count, most) => {
-    let total = 0;
-    for (let index = 0; index < count; index++) {
-      const cap = new BlockRules({ index, count }, () => 2).cap("SAMI");
-      expect(cap).toBeLessThanOrEqual(most);
-      total += cap;
+  test("an answer with fewer than four clues is used at most ten times; one with more while both files hold a rested clue", () => {
+    expect(new InOrderRules(() => 2).cap("SAMI")).toBe(10);
+    expect(new InOrderRules(() => 4).cap("ERA")).toBe(Number.POSITIVE_INFINITY);
+    // ERA with four clues was given "age" and "epoch" in both files 50 and 40 days ago: four uses
+    // would be too many by count, yet "period" and "time" have rested in both.
+    const history = new ClueHistory();
+    const keys = ["age", "epoch", "period", "time"];
+    for (const [day, key] of [
+      [0, "age"],
+      [10, "epoch"],
+    ] as const) {
+      history.setDay(day);
+      for (const file of [0, 1] as const) history.note("ERA", key, file);
     }
-    expect(total).toBeLessThanOrEqual(10);
-    // No use is lost to rounding while every block can have one.
-    if (count <= 10) expect(total).toBe(10);
-    expect(total).toBeGreaterThan(0);
-    expect(new BlockRules({ index: 0, count }, () => 4).cap("ERA")).toBe(Number.POSITIVE_INFINITY);
+    history.setDay(50);
+    const rules = new InOrderRules(() => 4, history);
+    expect(rules.freshClue?.("ERA", keys)).toBe(true);
+    // With "period" and "time" given in file 1 lately, file 1 has none left.
+    history.setDay(48);
+    history.note("ERA", "period", 1);
+    history.setDay(49);
+    history.note("ERA", "time", 1);
+    history.setDay(50);
+    expect(rules.freshClue?.("ERA", keys)).toBe(false);
+    expect(rules.freshClue?.("ERA", ["age"])).toBe(false);
+    // Rules told no clues count uses instead.
+    expect(new InOrderRules(() => 4).freshClue).toBeUndefined();
   });
 
   test("counts a key's uses within some days either way, leaving today out", () => {
     const recency = new Recency();
     for (const day of [-60, -59, 0, 30, 59, 60]) recency.noteOn(day, "ERA");
     expect(recency.usesWithin("ERA", 59)).toBe(3);
-    expect(recency.usesInBlock("ERA")).toBe(4);
+    expect(recency.usesOnwards("ERA")).toBe(4);
     expect(recency.usesBefore("ERA")).toBe(2);
   });
 
@@ -443,25 +453,10 @@ describe("settings, recency and output", () => {
     for (const day of [-900, -300, -2, 5, 40, 200, 700, 1000, 1200]) recency.noteOn(day, "SAMI");
     const rules = new RunRules(recency, (answer) => (answer === "SAMI" ? 2 : 4));
     // Three uses before it, six after: one more is the tenth.
-    expect(rules.cap("SAMI") > recency.usesInBlock("SAMI")).toBe(true);
+    expect(rules.cap("SAMI") > recency.usesOnwards("SAMI")).toBe(true);
     recency.noteOn(1300, "SAMI");
-    expect(rules.cap("SAMI") > recency.usesInBlock("SAMI")).toBe(false);
+    expect(rules.cap("SAMI") > recency.usesOnwards("SAMI")).toBe(false);
     expect(rules.cap("ERA")).toBe(Number.POSITIVE_INFINITY);
-  });
-
-  test("blocks make their tails first, and each body waits for the tails on either side", () => {
-    const ids = datesBetween("20200101", "20200125");
-    const plans = planBlocks(ids, 10, 3);
-    expect(plans.map((p) => [p.ids[0], p.ids.length, p.before, p.after])).toEqual([
-      ["20200108", 3, undefined, undefined],
-      ["20200101", 7, undefined, 0],
-      ["20200118", 3, undefined, undefined],
-      ["20200111", 7, 0, 2],
-      ["20200121", 5, 2, undefined],
-    ]);
-    expect(dateOrder(plans).flatMap((i) => plans[i]!.ids)).toEqual(ids);
-    expect(planBlocks(ids, 10, 0).map((p) => p.ids.length)).toEqual([10, 10, 5]);
-    expect(plans.map((p) => p.block)).toEqual([0, 0, 1, 1, 2]);
   });
 
   test("content text is one puzzle a line and reads back", () => {

@@ -1,10 +1,10 @@
 // A run's words and its final clueing, over the real lexicon: the fill holds words a solver knows,
-// a date keeps its block's clues when it can, and one whose grid no clueing can keep fresh is made
+// a date keeps its trial clues when it can, and one whose grid no clueing can keep fresh is made
 // again rather than stopping the run.
 
 import { beforeAll, expect, test } from "vitest";
 import { gridWords, wordAnswer } from "../../src/model/crosswordInfo";
-import { type BlockResult, makeBlock } from "../../tools/content/block";
+import { type MadeDates, makeInOrder } from "../../tools/content/dates";
 import { clueRun } from "../../tools/content/finalClues";
 import { BUILT_IN_CONTENT } from "../../tools/content/houseRules";
 import { cachedLexicon } from "../../tools/content/lexiconCache";
@@ -27,32 +27,32 @@ test("the fill tries words a solver knows first, takes no unlisted name unreview
     expect(ctx.plainFill.has(e.answer), e.answer).toBe(e.level <= 60 || reviewed);
     if (e.answer.length <= 4) expect(ctx.clueCounts.get(e.answer), e.answer).toBeGreaterThanOrEqual(4);
   }
-  for (const rare of ["STEMMA", "PENTODE", "AGAMETE"]) expect(ctx.plainFill.has(rare), rare).toBe(false);
+  for (const rare of ["PENTODE", "TEREDO", "ABAMPERE"]) expect(ctx.plainFill.has(rare), rare).toBe(false);
   // Unlisted names known only to the dictionary of senses.
   for (const name of ["WEGENER", "DULUTH"]) expect(fill.has(name), name).toBe(false);
   for (const word of ["ABOUT", "ERA", "IMPASSE"]) expect(ctx.plainFill.has(word), word).toBe(true);
   // A date short of fill in most of its attempts may take more, never less.
   const lastResort = new Set(ctx.lastResort.map((e) => e.answer));
   for (const answer of fill) expect(lastResort.has(answer), answer).toBe(true);
-  expect(lastResort.has("STEMMA")).toBe(true);
+  expect(lastResort.has("PENTODE")).toBe(true);
 });
 
-test("a date whose grid repeats yesterday's is made again; the others keep their block's clues", () => {
+test("a date whose grid repeats yesterday's is made again; the others keep their trial clues", () => {
   const seed = "final-clues";
-  const block = makeBlock(ctx, ["20240301", "20240302"], seed);
-  // A third date handed the first date's grid and clues, as a block that knew nothing of it might.
-  const copy: BlockResult = {
-    base: [{ ...block.base[0], d: "20240303" }],
-    variant: [{ ...block.variant[0], d: "20240303" }],
-    filled: [block.filled[0]],
-    stats: [block.stats[0]],
-    notes: [block.notes[0]],
-    clueNotes: [block.clueNotes[0]],
+  const made = makeInOrder(ctx, ["20240301", "20240302"], seed);
+  // A third date handed the first date's grid and clues, as dates made apart might.
+  const copy: MadeDates = {
+    base: [{ ...made.base[0], d: "20240303" }],
+    variant: [{ ...made.variant[0], d: "20240303" }],
+    filled: [made.filled[0]],
+    stats: [made.stats[0]],
+    notes: [made.notes[0]],
+    clueNotes: [made.clueNotes[0]],
   };
-  const run = clueRun(ctx, seed, [block, copy]);
+  const run = clueRun(ctx, seed, [made, copy]);
   expect(run.remade).toEqual(["20240303"]);
-  expect(run.base.slice(0, 2)).toEqual(block.base);
-  expect(run.variant.slice(0, 2)).toEqual(block.variant);
+  expect(run.base.slice(0, 2)).toEqual(made.base);
+  expect(run.variant.slice(0, 2)).toEqual(made.variant);
   const [first, second, third] = run.base.map((p) => answersOf(p.g));
   for (const answer of third) {
     expect(first.has(answer), answer).toBe(false);

@@ -196,8 +196,13 @@ export function agreementProblem(answer: string, clue: string): string | null {
 }
 
 /** The clue holds the answer, a word of it or a word sharing its root. */
-export function holdsAnswerWord(answer: string, clue: string, phraseWords: readonly string[] = []): boolean {
-  return !new RootGuard(answer, phraseWords, true).allows(clue);
+export function holdsAnswerWord(
+  answer: string,
+  clue: string,
+  phraseWords: readonly string[] = [],
+  everyday?: ReadonlySet<string>,
+): boolean {
+  return !new RootGuard(answer, phraseWords, true, everyday).allows(clue);
 }
 
 /** Words too plain to count as naming another answer: ARE beside "These are...". */
@@ -207,7 +212,7 @@ const PLAIN_WORDS = new Set(
   ),
 );
 
-/** Another answer of the grid that the clue names (IRE "Anger" beside ANGER), or null. */
+/** Another answer of the grid that the clue names (IRE "Anger" beside ANGER, or a part of it), or null. */
 export function namesOtherAnswer(clue: string, own: string, answers: readonly string[]): string | null {
   const words = new Set(
     wordsOf(clue)
@@ -224,12 +229,18 @@ export function namesOtherAnswer(clue: string, own: string, answers: readonly st
       const [short, long] = w.length < lower.length ? [w, lower] : [lower, w];
       const base = short.replace(/e$/, "");
       if (long.startsWith(base) && INFLECTION.test(long.slice(base.length))) return other;
+      // A word that begins or ends a longer answer names a part of it: COG "Minor player" beside
+      // BITPLAYER. Shorter words begin or end too many answers by chance (ART, START).
+      if (w.length >= COMPOUND_PART && (lower.startsWith(w) || lower.endsWith(w)) && lower.length > w.length)
+        return other;
     }
   }
   return null;
 }
 
 const INFLECTION = /^e?(s|es|d|ed|ing|er|ers|est|ly)$/;
+/** The shortest clue word taken to name the answer it begins or ends. */
+const COMPOUND_PART = 5;
 
 /** "(Abbr.)", "Abbr.", "for short" or a short form with a full stop tell the solver to abbreviate. */
 const ABBREVIATION_SIGNAL = /\bAbbr\.|, for short\b|\bin brief\b|\b[A-Z][a-z]{0,3}\.(\s|$)/;
@@ -247,6 +258,8 @@ export interface ClueCheckOptions {
   spellings: Spellings;
   /** Answers that are abbreviations in every sense the generator clues them by. */
   abbreviations?: ReadonlySet<string>;
+  /** Everyday words, by which a compound answer's parts are seen (see `RootGuard`). */
+  everyday?: ReadonlySet<string>;
 }
 
 /** Every clue of a puzzle that an editor would send back, with why: "4a IRE: names ANGER". */
@@ -268,7 +281,7 @@ export function puzzleClueProblems(info: CrosswordInfo, options: ClueCheckOption
     if (cutOffGloss(clue)) say("cut off");
     const agreement = agreementProblem(answer, clue);
     if (agreement) say(agreement);
-    if (holdsAnswerWord(answer, clue)) say("holds the answer");
+    if (holdsAnswerWord(answer, clue, [], options.everyday)) say("holds the answer");
     const other = namesOtherAnswer(clue, answer, answers);
     if (other) say(`names ${other}`);
     if (options.abbreviations && unsignalledAbbreviation(answer, clue, options.abbreviations))

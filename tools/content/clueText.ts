@@ -255,24 +255,44 @@ const PLAIN = new Set(
   ),
 );
 
+const NO_WORDS: ReadonlySet<string> = new Set();
+/** Prefixes that happen to be words: DISMAY is not a compound of DIS, so "Distress" may clue it. */
+const PREFIXES = new Set(["dis", "mis", "pre", "pro", "con", "com", "sub", "non", "per"]);
+
 /** Guards one answer: a clue may not hold the answer, a word of it, or a word sharing its root. */
 export class RootGuard {
   private readonly answer: string;
   private readonly stems = new Set<string>();
   private readonly parts: string[];
 
+  /** Where the answer is two everyday words run together (SUN and BEAM), the first of them. */
+  private readonly heads: string[] = [];
+  /** Where it is two everyday words of which the second has five letters or more (CENTER, FIELD), the second. */
+  private readonly tails: string[] = [];
+
   /**
-   * `inside` also refuses a clue word hidden in the answer (ABED "In bed", RESET "Set anew"); the
-   * generator's clues meet it, files made before it need not.
+   * `inside` also refuses a clue word hidden in the answer (ABED "In bed", RESET "Set anew"), one
+   * whose root begins the answer (COOLANT "cooling") and one holding the answer's start
+   * (PAPERER "wallpaper"); with `everyday` words, a compound answer's clue may not hold another
+   * compound of its first word (SUNBEAM "sunlight"). The generator's clues meet it, files made
+   * before it need not.
    */
   constructor(
     answer: string,
     phraseWords: readonly string[] = [],
     private readonly inside = false,
+    private readonly everyday: ReadonlySet<string> = NO_WORDS,
   ) {
     this.answer = answer;
-    this.parts = phraseWords.map((w) => w.toLowerCase().replace(/[^a-z]/g, "")).filter((w) => w.length >= 3);
     const lower = answer.toLowerCase();
+    for (let i = 3; i <= lower.length - 3; i++) {
+      const head = lower.slice(0, i);
+      if (!PREFIXES.has(head) && everyday.has(head) && everyday.has(lower.slice(i))) this.heads.push(head);
+    }
+    for (let i = 2; i <= lower.length - 5; i++) {
+      if (everyday.has(lower.slice(0, i)) && everyday.has(lower.slice(i))) this.tails.push(lower.slice(i));
+    }
+    this.parts = phraseWords.map((w) => w.toLowerCase().replace(/[^a-z]/g, "")).filter((w) => w.length >= 3);
     this.stems.add(stem(lower));
     for (const part of this.parts) this.stems.add(stem(part));
   }
@@ -299,10 +319,35 @@ export class RootGuard {
       !PLAIN.has(bare)
     )
       return false;
+    if (this.inside && this.sharesStart(bare)) return false;
     // A three-letter answer hides at either end of a compound: LID in "eyelid".
     if (this.answer.length === 3 && upper.length > 3 && (upper.startsWith(this.answer) || upper.endsWith(this.answer)))
       return false;
     return true;
+  }
+
+  /**
+   * COOLANT "cooling" and SPICILY "spices" (the word's root, less a final E, begins the answer),
+   * PAPERER "wallpaper" and FIGHTER "dogfight" (the word holds the answer's first five letters or
+   * more after its own start), SUNBEAM "sunlight" and CENTERFIELD "outfield" (another compound of
+   * the answer's first word, or of its second of five letters or more).
+   * Roots shorter than four letters say too little: SNORE may be clued "Snort in sleep".
+   */
+  private sharesStart(word: string): boolean {
+    const lower = this.answer.toLowerCase();
+    if (word.length < 3) return false;
+    const root = stem(word);
+    const head = root.endsWith("e") ? root.slice(0, -1) : root;
+    if (head.length >= 4 && lower.length > root.length && lower.startsWith(head)) return true;
+    for (let n = 5; n < lower.length; n++) if (word.indexOf(lower.slice(0, n)) > 0) return true;
+    return (
+      this.heads.some(
+        (h) => word.startsWith(h) && word.length - h.length >= 4 && this.everyday.has(word.slice(h.length)),
+      ) ||
+      this.tails.some(
+        (t) => word.endsWith(t) && word.length > t.length && this.everyday.has(word.slice(0, word.length - t.length)),
+      )
+    );
   }
 }
 

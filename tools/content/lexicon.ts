@@ -19,7 +19,7 @@ import {
 } from "./clueText";
 import { DataFileError, readPairs } from "./dataFiles";
 import { pluralGloss, pluralOf, singularGloss, thirdPerson, thirdPersonGloss } from "./inflect";
-import { type Levels, loadScowl, phraseLevel, UNLISTED } from "./scowl";
+import { everydayWords, type Levels, loadScowl, phraseLevel, UNLISTED } from "./scowl";
 import { BLOCKED_USAGES, Screen } from "./screen";
 import { THEMES, type Theme, themeOfTopic } from "./themes";
 import { abbreviationOf, knownSenses, loadWordNet, type Synset, synonymSenses, type WordNet } from "./wordnet";
@@ -116,6 +116,8 @@ class Builder {
     /** Senses in which another lemma of a synset may stand as its synonym. */
     private readonly synonyms: ReadonlySet<string>,
     private readonly spellings: Spellings,
+    /** Everyday words, by which a clue is kept from another compound of the answer's first word. */
+    private readonly everyday: ReadonlySet<string>,
   ) {}
 
   /** A word spelt the British way makes no answer: COLOUR is filled as COLOR. */
@@ -213,7 +215,7 @@ class Builder {
     const key = `${answer}|${words.join(" ")}`;
     let g = this.guards.get(key);
     if (!g) {
-      g = new RootGuard(answer, words, true);
+      g = new RootGuard(answer, words, true, this.everyday);
       this.guards.set(key, g);
     }
     return g;
@@ -385,11 +387,16 @@ class Builder {
  * spelt the British way (THEATRE; its clue is only respelt), or a clue word hidden in the answer
  * (ATOP "On top of"). Named by file and line, like a malformed line; null when the line stands.
  */
-export function refusal(line: { phrase: string; clue: string; where: string }, spellings: Spellings): string | null {
+export function refusal(
+  line: { phrase: string; clue: string; where: string },
+  spellings: Spellings,
+  everyday?: ReadonlySet<string>,
+): string | null {
   const { phrase, clue, where } = line;
   const words = phrase.toLowerCase().split(/\s+/);
   if (britishForms(phrase.toLowerCase(), spellings).length > 0) return `${where}: ${phrase} is spelt the British way`;
-  if (!new RootGuard(answerOf(phrase), words, true).allows(clue)) return `${where}: "${clue}" gives ${phrase} away`;
+  if (!new RootGuard(answerOf(phrase), words, true, everyday).allows(clue))
+    return `${where}: "${clue}" gives ${phrase} away`;
   return null;
 }
 
@@ -398,10 +405,11 @@ function applyOverrides(entries: LexEntry[], screen: Screen, spellings: Spelling
   const byAnswer = new Map(entries.map((e) => [e.answer, e]));
   const problems: string[] = [];
   const added = new Map<string, number>();
+  const everyday = everydayWords(levels, COMMON_LEVEL);
   for (const { phrase, answer, clue: written, where } of readPairs("overrides.txt")) {
     const clue = americanize(written, spellings);
     const words = phrase.toLowerCase().split(/\s+/);
-    const refused = refusal({ phrase, clue, where }, spellings);
+    const refused = refusal({ phrase, clue, where }, spellings, everyday);
     // ACED: a common word that only a rare sense's usage example brought in still takes our clue.
     const level = phraseLevel(levels, words);
     let entry = byAnswer.get(answer);
@@ -432,12 +440,13 @@ function themeLists(
 ): Record<Theme, ThemeEntry[]> {
   const lists = Object.fromEntries(THEMES.map((t) => [t, [] as ThemeEntry[]])) as Record<Theme, ThemeEntry[]>;
   const problems: string[] = [];
+  const everyday = everydayWords(levels, COMMON_LEVEL);
   for (const theme of THEMES) {
     const byAnswer = new Map<string, ThemeEntry>();
     for (const { phrase, answer, clue: written, where } of readPairs(`theme-${theme}.txt`)) {
       const clue = americanize(written, spellings);
       const guard = new RootGuard(answer, phrase.toLowerCase().split(/\s+/));
-      const refused = refusal({ phrase, clue, where }, spellings);
+      const refused = refusal({ phrase, clue, where }, spellings, everyday);
       const known = byAnswer.get(answer);
       if (answer.length < MIN_ANSWER || answer.length > MAX_ANSWER)
         problems.push(`${where}: ${phrase} does not fit a grid`);
@@ -503,6 +512,7 @@ export function buildLexicon(): Lexicon {
     knownSenses(wordnet),
     synonymSenses(wordnet),
     spellings,
+    everydayWords(levels, COMMON_LEVEL),
   );
   for (const synset of wordnet.synsets) builder.addSynset(synset, wordnet);
   const all = builder.finish();

@@ -61,13 +61,26 @@ function allLinesOk(p: Pattern, minLength: number): boolean {
 }
 
 /** Fills `across` and `down` with the length of the white run through each square (0 for black). */
-function runLengths(p: Pattern, across: Uint8Array, down: Uint8Array): void {
+/**
+ * Each white square's run lengths across and down; with `acrossAt` and `downAt`, also how many
+ * squares of each run come before it.
+ */
+function runLengths(
+  p: Pattern,
+  across: Uint8Array,
+  down: Uint8Array,
+  acrossAt?: Uint8Array,
+  downAt?: Uint8Array,
+): void {
   const { w, h, black } = p;
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; ) {
       let end = x;
       while (end < w && !black[y * w + end]) end++;
-      for (let k = x; k < end; k++) across[y * w + k] = end - x;
+      for (let k = x; k < end; k++) {
+        across[y * w + k] = end - x;
+        if (acrossAt) acrossAt[y * w + k] = k - x;
+      }
       if (end < w) across[y * w + end] = 0;
       x = end + 1;
     }
@@ -76,7 +89,10 @@ function runLengths(p: Pattern, across: Uint8Array, down: Uint8Array): void {
     for (let y = 0; y < h; ) {
       let end = y;
       while (end < h && !black[end * w + x]) end++;
-      for (let k = y; k < end; k++) down[k * w + x] = end - y;
+      for (let k = y; k < end; k++) {
+        down[k * w + x] = end - y;
+        if (downAt) downAt[k * w + x] = k - y;
+      }
       if (end < h) down[end * w + x] = 0;
       y = end + 1;
     }
@@ -265,11 +281,13 @@ export function drawThemedPattern(
   const weights = new Float64Array(size);
   const across = new Uint8Array(size);
   const down = new Uint8Array(size);
+  const acrossAt = new Uint8Array(size);
+  const downAt = new Uint8Array(size);
   // How welcome the pieces are that a black square leaves of a run: a short piece is refused, a
   // three-letter piece is taken reluctantly.
   const piece = (n: number) => (n === 0 || n >= 4 ? 1 : n === 3 ? 0.15 : 0);
   for (;;) {
-    runLengths(p, across, down);
+    runLengths(p, across, down, acrossAt, downAt);
     let total = 0;
     let tooLong = false;
     for (let i = 0; i < size; i++) {
@@ -278,13 +296,9 @@ export function drawThemedPattern(
       const a = themeAcross[i] ? 0 : across[i];
       if (a > maxRun || down[i] > maxDown) tooLong = true;
       if (locked[i]) continue;
-      const x = i % w;
-      const y = (i - x) / w;
-      let ax = x;
-      while (ax > 0 && !p.black[i - (x - ax) - 1]) ax--;
-      let dy = y;
-      while (dy > 0 && !p.black[(dy - 1) * w + x]) dy--;
-      const fit = piece(x - ax) * piece(across[i] - 1 - (x - ax)) * piece(y - dy) * piece(down[i] - 1 - (y - dy));
+      const before = acrossAt[i];
+      const above = downAt[i];
+      const fit = piece(before) * piece(across[i] - 1 - before) * piece(above) * piece(down[i] - 1 - above);
       if (fit === 0) continue;
       const long = Math.max(a > maxRun ? a : 0, down[i] > maxDown ? down[i] : 0);
       weights[i] = fit * (long > 0 ? 100 * long ** 2 : Math.max(a, down[i]) ** 2);

@@ -19,6 +19,7 @@ import {
   drawThemedPattern,
   hasOpenBlock,
   type Pattern,
+  type PatternRules,
   rulesForWidth,
   slotsOf,
   THEMED_RULES,
@@ -51,8 +52,21 @@ import { THEMES, type Theme, themeForWeekday } from "./themes";
 export const GRID_HEIGHT = 13;
 /** Placements the filler may try on one pattern before a new one is drawn. */
 export const FILL_BUDGET = 400;
-/** Patterns a day may draw, over all its theme layouts, before the day counts as failed. */
-const MAX_PATTERNS = 400;
+/**
+ * Theme layouts an attempt may draw before it counts as failed; a last-resort attempt (see
+ * `LAST_RESORT_ATTEMPT`) may draw twice as many. About one layout in thirty yields a pattern to
+ * fill, so this is some 50 patterns, where a date needs about 14: a date that has not filled by
+ * then is one the freshness rules squeeze, and a new attempt (from the fourth on, with the
+ * last-resort words) does better than drawing on.
+ */
+const MAX_LAYOUTS = 1600;
+/**
+ * The longest mean entry length of a pattern that is filled; the grid targets ask at least 4.8.
+ * Patterns of longer entries hardly ever fill: of some 950 such patterns searched over 21 dates,
+ * 4 filled, against 1 in 11 of those at or under this mean, which are searched in about half the
+ * time too. Drawing on for a pattern of shorter entries costs far less than searching them.
+ */
+const FILL_MEAN_LENGTH = 5;
 /** Pattern draws (most miss a grid target) spent on one layout of theme slots. */
 const DRAWS_PER_LAYOUT = 400;
 /** Days for which an answer rests after it was used: no answer comes back within a week... */
@@ -60,9 +74,13 @@ export const RESTING_DAYS = 6;
 /** ...and none of five letters or more within 30 days. */
 export const LONG_RESTING_DAYS = 29;
 /** Retries of a day, each with fresh randomness, before the run stops. */
-const MAX_ATTEMPTS = 12;
-/** Share of puzzles (per cent) whose clues variant 1 words differently. */
-export const VARIANT_SHARE = 30;
+export const MAX_ATTEMPTS = 12;
+/**
+ * Share of puzzles (per cent) whose clues variant 1 words differently on purpose. Some 10% more
+ * differ by a clue or two, where one file's own clue rest forbids the other's clue, so that about
+ * 30% differ in all.
+ */
+export const VARIANT_SHARE = 22;
 
 export interface PuzzleStats {
   patterns: number;
@@ -92,7 +110,7 @@ export class PuzzleContext {
   readonly pool: LexEntry[];
   /** The words a grid may be filled with (see `SHORT_FILL`). */
   readonly fill: LexEntry[];
-  /** What a date that found no fill in most of its attempts may take (see `LAST_RESORT_ATTEMPT`). */
+  /** What a date that found no fill in its first attempts may take (see `LAST_RESORT_ATTEMPT`). */
   readonly lastResort: LexEntry[];
   /** Those a solver knows, tried first (see `PLAIN_FILL_LEVEL`). */
   readonly plainFill: ReadonlySet<string>;
@@ -104,6 +122,20 @@ export class PuzzleContext {
   readonly themeAnswers: Record<Theme, Set<string>>;
   /** How many clues an answer can take: a theme answer's fewest in any list, else its lexicon clues. */
   readonly clueCounts: Map<string, number>;
+
+  private readonly keys = new Map<string, string[]>();
+
+  /** The keys of the clues an answer can take on a day of this theme (its list's, for a theme entry). */
+  clueKeys(theme: Theme, answer: string): readonly string[] {
+    const listed = this.themeClues[theme].get(answer);
+    if (listed) return listed.map(clueKey);
+    let keys = this.keys.get(answer);
+    if (!keys) {
+      keys = (this.byAnswer.get(answer)?.clues ?? []).map((c) => clueKey(c.text));
+      this.keys.set(answer, keys);
+    }
+    return keys;
+  }
 
   constructor(lexicon: Lexicon) {
     this.byAnswer = new Map(lexicon.entries.map((e) => [e.answer, e]));
@@ -129,8 +161,13 @@ export class PuzzleContext {
       const known = e.level <= RARE_FILL_LEVEL || reviewed(e);
       return known && (e.answer.length > SHORT_FILL || this.clueCounts.get(e.answer)! >= MIN_CLUES);
     });
+    // Never fewer words than the fill: a reviewed answer with few clues stays in.
+    const fill = new Set(this.fill.map((e) => e.answer));
     this.lastResort = this.pool.filter(
-      (e) => this.clueCounts.get(e.answer)! >= MIN_CLUES || (e.answer.length > SHORT_FILL && e.level < UNLISTED),
+      (e) =>
+        fill.has(e.answer) ||
+        this.clueCounts.get(e.answer)! >= MIN_CLUES ||
+        (e.answer.length > SHORT_FILL && e.level < UNLISTED),
     );
     this.plainFill = new Set(this.fill.filter((e) => e.level <= PLAIN_FILL_LEVEL || reviewed(e)).map((e) => e.answer));
     const mixed = [
@@ -155,19 +192,20 @@ export class PuzzleContext {
  * A day's grid is filled first from answers with a reviewed clue and words of the word list at
  * most this rare: rarer words (STEMMA, PENTODE) and names, places or initialisms known only to
  * the dictionary of senses are mostly ones a solver does not know, clued by a bare gloss. Only
- * after `PLAIN_PATTERNS` patterns found no such fill may the rarer words of the word list, up to
- * `RARE_FILL_LEVEL`, fill it too: a few grids need them, and searching on for one without them
- * would multiply the run's time.
+ * after the first `PLAIN_LAYOUTS` layouts (some ten patterns) found no such fill may the rarer
+ * words of the word list, up to `RARE_FILL_LEVEL`, fill it too: a few grids need them, and
+ * searching on for one without them would multiply the run's time.
  */
 const PLAIN_FILL_LEVEL = 60;
 const RARE_FILL_LEVEL = 70;
-const PLAIN_PATTERNS = 10;
+const PLAIN_LAYOUTS = 300;
 /**
  * From this attempt on, a date takes any answer with four clues or more and any listed word of
- * five letters or more: near the end of a block, squeezed by the freshness rules on both sides, a
- * date may find no fill otherwise, and one date that cannot be made stops the whole run.
+ * five letters or more: squeezed by the freshness rules, a date may find no fill otherwise, and
+ * one date that cannot be made stops the whole run. Such a date fails attempt after attempt;
+ * three of them tell it from one that was merely unlucky.
  */
-const LAST_RESORT_ATTEMPT = 8;
+const LAST_RESORT_ATTEMPT = 3;
 /**
  * An answer this short fills a grid only with four clues or more. (Held to ten uses in a file,
  * the short ones ran out within a few months of a run and left the filler grinding.)
@@ -189,19 +227,24 @@ export function widthFor(seed: string, id: string): number {
 }
 
 /**
- * Answers the block may still use today: not resting, within the block's share, and used less
- * often within 59 days either way than they have clues, so that each use finds a clue it has not
- * had for 60 days. An answer with fewer than four clues is not used twice within 60 days at all:
- * whichever of its clues the run gives it then, the next use finds every one rested.
+ * Answers the run may still use today: not resting, within their share of uses, and with a clue
+ * in each file that has rested 60 days from every use (told the run's clues); else used less
+ * often within 59 days either way than they have clues. An
+ * answer with fewer than four clues is not used twice within 60 days at all: whichever of its
+ * clues the run gives it then, the next use finds every one rested.
  */
-function usable(rules: UseRules, recency: Recency, resting: ReadonlySet<string>): (answer: string) => boolean {
+function usable(
+  rules: UseRules,
+  recency: Recency,
+  resting: ReadonlySet<string>,
+  keysOf: (answer: string) => readonly string[],
+): (answer: string) => boolean {
   return (answer) => {
     const clues = rules.clueCount(answer);
-    return (
-      !resting.has(answer) &&
-      rules.cap(answer) > recency.usesInBlock(answer) &&
-      recency.usesWithin(answer, CLUE_REST_DAYS - 1) < (clues < MIN_CLUES ? 1 : clues)
-    );
+    if (resting.has(answer) || rules.cap(answer) <= recency.usesOnwards(answer)) return false;
+    if (clues < MIN_CLUES) return recency.usesWithin(answer, CLUE_REST_DAYS - 1) === 0;
+    if (rules.freshClue) return rules.freshClue(answer, keysOf(answer));
+    return recency.usesWithin(answer, CLUE_REST_DAYS - 1) < clues;
   };
 }
 
@@ -217,21 +260,32 @@ function wordTables(
   maxLength: number,
   allowed: (answer: string) => boolean,
 ): { all: Map<number, WordTable>; plain: Map<number, WordTable> } {
-  const keyed = words
-    .filter((e) => e.answer.length <= maxLength && allowed(e.answer))
-    .map((e) => ({ answer: e.answer, key: ctx.quality.get(e.answer)! + 3 * rng.next() - recency.penalty(e.answer) }));
-  keyed.sort((a, b) => b.key - a.key || (a.answer < b.answer ? -1 : 1));
-  const tables = (words: readonly string[]) => {
-    const byLength = new Map<number, string[]>();
-    for (const answer of words) {
-      const list = byLength.get(answer.length) ?? [];
-      list.push(answer);
-      byLength.set(answer.length, list);
+  // Every worker of a run makes this for each date before it can try a layout, so it is made
+  // with plain arrays: words grouped by length, each group sorted by its key (the order a sort
+  // of all the words would give each length).
+  const groups = new Map<number, { answers: string[]; keys: number[] }>();
+  for (const e of words) {
+    const { answer } = e;
+    if (answer.length > maxLength || !allowed(answer)) continue;
+    let group = groups.get(answer.length);
+    if (!group) {
+      group = { answers: [], keys: [] };
+      groups.set(answer.length, group);
     }
-    return new Map([...byLength].map(([length, list]) => [length, new WordTable(list, length)]));
-  };
-  const answers = keyed.map((k) => k.answer);
-  return { all: tables(answers), plain: tables(answers.filter((a) => ctx.plainFill.has(a))) };
+    group.answers.push(answer);
+    group.keys.push(ctx.quality.get(answer)! + 3 * rng.next() - recency.penalty(answer));
+  }
+  const all = new Map<number, WordTable>();
+  const plain = new Map<number, WordTable>();
+  for (const [length, { answers, keys }] of groups) {
+    const order = Array.from(answers, (_, i) => i);
+    order.sort((a, b) => keys[b] - keys[a] || (answers[a] < answers[b] ? -1 : 1));
+    const sorted = order.map((i) => answers[i]);
+    all.set(length, new WordTable(sorted, length));
+    const known = sorted.filter((a) => ctx.plainFill.has(a));
+    if (known.length > 0) plain.set(length, new WordTable(known, length));
+  }
+  return { all, plain };
 }
 
 function themeOrder(
@@ -252,20 +306,22 @@ function themeOrder(
 const MIN_THEME_ENTRY = 5;
 
 /** A way to place a day's theme entries: symmetric across pairs by row and length, and a centred entry. */
-interface Layout {
+export interface Layout {
   pairs: { row: number; length: number }[];
   centre: number | null;
 }
 
 /**
  * Draws a layout that meets the theme targets on any grid of this width within the black-square
- * limit: a pair of 9+ letters, and a centred entry or a second pair.
+ * limit: a pair of 9+ letters, and a centred entry or a second pair. No pair spans the grid's
+ * width: two full rows fix two letters of every down entry, and such patterns almost never fill
+ * (none of about 900 searches did), so they only cost time.
  */
-function drawLayout(w: number, h: number, rng: Random, lengths: ReadonlySet<number>): Layout | null {
+export function drawLayout(w: number, h: number, rng: Random, lengths: ReadonlySet<number>): Layout | null {
   const letters = w * h - maxBlacksFor(w);
   const need = Math.ceil(THEME_TARGETS.minShare * letters);
   const middle = (h - 1) / 2;
-  const long = [...lengths].filter((n) => n >= THEME_TARGETS.longLength && n <= w);
+  const long = [...lengths].filter((n) => n >= THEME_TARGETS.longLength && n < w);
   if (long.length === 0) return null;
   const first = { row: rng.int(middle - 1), length: rng.pick(long) };
   if (rng.next() < 0.5) {
@@ -275,7 +331,7 @@ function drawLayout(w: number, h: number, rng: Random, lengths: ReadonlySet<numb
     if (centres.length > 0) return { pairs: [first], centre: rng.pick(centres) };
   }
   const rows = Array.from({ length: middle }, (_, r) => r).filter((r) => Math.abs(r - first.row) >= 2);
-  const seconds = [...lengths].filter((n) => n >= MIN_THEME_ENTRY && n <= w && 2 * (first.length + n) >= need);
+  const seconds = [...lengths].filter((n) => n >= MIN_THEME_ENTRY && n < w && 2 * (first.length + n) >= need);
   if (rows.length === 0 || seconds.length === 0) return null;
   return { pairs: [first, { row: rng.pick(rows), length: rng.pick(seconds) }], centre: null };
 }
@@ -299,8 +355,12 @@ const OPEN_BLOCKS: readonly [number, number][] = [
 
 /** Fills of one pattern tried again, each without an answer that ran out of clues. */
 const CLUE_RETRIES = 4;
-/** Searches of one pattern, each in another order, before a new pattern is drawn. */
-const FILL_RESTARTS = 4;
+/**
+ * Searches of one pattern before a new pattern is drawn. One: a pattern whose first search runs
+ * out of placements fills on a second search in another order about a fifth as often as a new
+ * pattern's first search does, so the placements go further on new patterns.
+ */
+const FILL_RESTARTS = 1;
 
 export interface Filled {
   pattern: Pattern;
@@ -317,24 +377,40 @@ function clash(a: string, b: string): boolean {
   return (a.length >= 4 && (b.startsWith(a) || b.endsWith(a))) || (b.length >= 4 && (a.startsWith(b) || a.endsWith(b)));
 }
 
-function fillGrid(
+/** What every layout of one attempt at a date draws on, made once an attempt. */
+export interface AttemptSetup {
+  ctx: PuzzleContext;
+  id: string;
+  seed: string;
+  theme: Theme;
+  attempt: number;
+  w: number;
+  h: number;
+  rules: PatternRules;
+  /** Theme entry lengths with two entries or more, and a table of the entries of each length. */
+  lengths: ReadonlySet<number>;
+  themeTables: ReadonlyMap<number, WordTable>;
+  tables: { all: Map<number, WordTable>; plain: Map<number, WordTable> };
+  plainLayouts: number;
+  maxLayouts: number;
+}
+
+export function prepareAttempt(
   ctx: PuzzleContext,
   id: string,
   seed: string,
-  theme: Theme,
   recency: Recency,
   attempt: number,
-  blockRules: UseRules,
-  /** Null when the fill can be clued, else the answer that ran out of clues. */
-  accept: (filled: Filled) => string | null,
-): Filled {
+  rules: UseRules,
+): AttemptSetup {
+  const theme = themeForWeekday(weekdayOf(id));
   const rng = new Random(`${seed}|${id}|${attempt}`);
   const w = widthFor(seed, id);
   const h = GRID_HEIGHT;
   // The last week's answers (the last month's of five letters or more) are left out altogether;
   // older ones only weigh less.
   const recent = recency.recentAnswers(RESTING_DAYS, LONG_RESTING_DAYS, LONG_ANSWER);
-  const allowed = usable(blockRules, recency, recent);
+  const allowed = usable(rules, recency, recent, (answer) => ctx.clueKeys(theme, answer));
   const own = ctx.themeAnswers[theme];
   // A date that found no fill in most of its attempts takes any word the lexicon may fill with.
   const lastResort = attempt >= LAST_RESORT_ATTEMPT;
@@ -346,8 +422,6 @@ function fillGrid(
     Math.max(w, h),
     (answer) => !own.has(answer) && allowed(answer),
   );
-  const plainPatterns = lastResort ? 0 : PLAIN_PATTERNS;
-  const rules = rulesForWidth(w, h, THEMED_RULES);
   const order = themeOrder(ctx, theme, rng, recency, allowed);
   const byLength = new Map<number, ThemeEntry[]>();
   for (const t of order) {
@@ -355,80 +429,182 @@ function fillGrid(
     list.push(t);
     byLength.set(t.answer.length, list);
   }
-  const lengths = new Set([...byLength].filter(([, list]) => list.length >= 2).map(([n]) => n));
-  const themeTables = new Map(
-    [...byLength].map(
-      ([n, list]) =>
-        [
-          n,
-          new WordTable(
-            list.map((t) => t.answer),
+  return {
+    ctx,
+    id,
+    seed,
+    theme,
+    attempt,
+    w,
+    h,
+    rules: rulesForWidth(w, h, THEMED_RULES),
+    lengths: new Set([...byLength].filter(([, list]) => list.length >= 2).map(([n]) => n)),
+    themeTables: new Map(
+      [...byLength].map(
+        ([n, list]) =>
+          [
             n,
-          ),
-        ] as const,
+            new WordTable(
+              list.map((t) => t.answer),
+              n,
+            ),
+          ] as const,
+      ),
     ),
+    tables,
+    plainLayouts: lastResort ? 0 : PLAIN_LAYOUTS,
+    maxLayouts: layoutsFor(attempt),
+  };
+}
+
+/** What one numbered layout of an attempt came to, with its trial clueing. */
+export interface LayoutTrial {
+  /** Whether the layout gave a pattern within the grid targets to fill. */
+  pattern: boolean;
+  placements: number;
+  /**
+   * The puzzle its trial clueing made, if any. Its figures count this layout alone (one pattern,
+   * its own placements): `AttemptSearch` adds those of the layouts before it.
+   */
+  made: MadePuzzle | null;
+  /** Why the whole attempt is to be drawn again, when the trial found that (see `Redraw`). */
+  redraw?: string;
+}
+
+/**
+ * Draws layout k of an attempt, a pattern around it and a fill of it, and clues the fill with
+ * `memory`, all from randomness of their own, numbered, so that what layout k comes to does not
+ * depend on the layouts before it: the layouts of one attempt may be tried on several workers.
+ */
+export function tryLayout(setup: AttemptSetup, k: number, memory: ClueMemory): LayoutTrial {
+  const { ctx, w, h, rules, lengths, themeTables, tables } = setup;
+  const trial = new Random(`${setup.seed}|${setup.id}|${setup.attempt}|${k}`);
+  const plain = k < setup.plainLayouts;
+  const none: LayoutTrial = { pattern: false, placements: 0, made: null };
+  const layout = drawLayout(w, h, trial, lengths);
+  const slotsWanted = layout && themeSlots(w, h, trial, layout.pairs, layout.centre);
+  if (!slotsWanted) return none;
+  let pattern: Pattern | null = null;
+  for (let draw = 0; draw < DRAWS_PER_LAYOUT && !pattern; draw++) {
+    const p = drawThemedPattern(w, h, trial, rules, slotsWanted);
+    if (!p) continue;
+    const lengthsOf = slotsOf(p).map((slot) => slot.cells.length);
+    const blacks = p.black.reduce((n, b) => n + b, 0);
+    if (OPEN_BLOCKS.some(([a, d]) => hasOpenBlock(p, a, d))) continue;
+    const figures = gridFiguresOf(lengthsOf, blacks, p.black[0] === 0);
+    if (figures.meanLength <= FILL_MEAN_LENGTH && gridProblems(figures, w).length === 0) pattern = p;
+  }
+  if (!pattern) return none;
+  const slots = slotsOf(pattern);
+  const themeIndex = slotsWanted.map((t) =>
+    slots.findIndex((s) => s.dir === "a" && s.cells[0] === t.row * w + t.start),
   );
+  // The theme slots search the day's list like any other slot, so the entries chosen are ones
+  // the crossings can take; a fill whose trial clueing runs out of clues for an answer is tried
+  // again on the same pattern without that answer.
+  const ownTables = new Map(themeIndex.map((s, i) => [s, themeTables.get(slotsWanted[i].length)!]));
+  if (themeIndex.some((s) => s < 0) || [...ownTables.values()].some((t) => !t)) return { ...none, pattern: true };
+  const exclude = new Set<string>();
+  let misses = 0;
   let placements = 0;
-  let patterns = 0;
-  let layouts = 0;
-  while (patterns < MAX_PATTERNS && layouts++ < 4 * MAX_PATTERNS) {
-    const layout = drawLayout(w, h, rng, lengths);
-    const slotsWanted = layout && themeSlots(w, h, rng, layout.pairs, layout.centre);
-    if (!slotsWanted) continue;
-    let pattern: Pattern | null = null;
-    for (let draw = 0; draw < DRAWS_PER_LAYOUT && !pattern; draw++) {
-      const p = drawThemedPattern(w, h, rng, rules, slotsWanted);
-      if (!p) continue;
-      const lengthsOf = slotsOf(p).map((slot) => slot.cells.length);
-      const blacks = p.black.reduce((n, b) => n + b, 0);
-      if (OPEN_BLOCKS.some(([a, d]) => hasOpenBlock(p, a, d))) continue;
-      if (gridProblems(gridFiguresOf(lengthsOf, blacks, p.black[0] === 0), w).length === 0) pattern = p;
-    }
-    if (!pattern) continue;
-    patterns++;
-    const slots = slotsOf(pattern);
-    const themeIndex = slotsWanted.map((t) =>
-      slots.findIndex((s) => s.dir === "a" && s.cells[0] === t.row * w + t.start),
+  for (let retry = 0; retry < FILL_RESTARTS + CLUE_RETRIES && misses < FILL_RESTARTS; retry++) {
+    const result = fillSlots(
+      slots,
+      plain ? tables.plain : tables.all,
+      new Map(),
+      exclude,
+      FILL_BUDGET,
+      (word) => ctx.roots.get(word) ?? word,
+      clash,
+      retry === 0 ? undefined : () => trial.next(),
+      ownTables,
     );
-    // The theme slots search the day's list like any other slot, so the entries chosen are ones
-    // the crossings can take; a fill whose trial clueing runs out of clues for an answer is tried
-    // again on the same pattern without that answer.
-    const ownTables = new Map(themeIndex.map((s, k) => [s, themeTables.get(slotsWanted[k].length)!]));
-    if (themeIndex.some((s) => s < 0) || [...ownTables.values()].some((t) => !t)) continue;
-    const exclude = new Set<string>();
-    let misses = 0;
-    for (let retry = 0; retry < FILL_RESTARTS + CLUE_RETRIES && misses < FILL_RESTARTS; retry++) {
-      const result = fillSlots(
-        slots,
-        patterns <= plainPatterns ? tables.plain : tables.all,
-        new Map(),
-        exclude,
-        FILL_BUDGET,
-        (word) => ctx.roots.get(word) ?? word,
-        clash,
-        retry === 0 ? undefined : () => rng.next(),
-        ownTables,
-      );
-      placements += result?.placements ?? 0;
-      if (!result) {
-        misses++;
-        continue;
-      }
-      const g: string[][] = Array.from({ length: w }, () => Array.from({ length: h }, () => "."));
-      slots.forEach((slot, s) => {
-        slot.cells.forEach((cell, i) => {
-          g[cell % w][Math.floor(cell / w)] = result.words[s][i];
-        });
+    placements += result?.placements ?? 0;
+    if (!result) {
+      misses++;
+      continue;
+    }
+    const g: string[][] = Array.from({ length: w }, () => Array.from({ length: h }, () => "."));
+    slots.forEach((slot, s) => {
+      slot.cells.forEach((cell, i) => {
+        g[cell % w][Math.floor(cell / w)] = result.words[s][i];
       });
-      const placed = slotsWanted.map((t): PlacedEntry => ({ x: t.start, y: t.row, dir: "a", length: t.length }));
-      const seeds = new Set(themeIndex.map((s) => result.words[s]));
-      const filled: Filled = { pattern, g, seeds, placed, patterns, placements };
-      const refused = accept(filled);
-      if (refused === null) return filled;
-      exclude.add(refused);
+    });
+    const placed = slotsWanted.map((t): PlacedEntry => ({ x: t.start, y: t.row, dir: "a", length: t.length }));
+    const seeds = new Set(themeIndex.map((s) => result.words[s]));
+    const filled: Filled = { pattern, g, seeds, placed, patterns: 1, placements };
+    try {
+      return { pattern: true, placements, made: cluePuzzle(ctx, setup.id, setup.seed, setup.theme, filled, memory) };
+    } catch (error) {
+      if (!(error instanceof Redraw)) throw error;
+      if (!error.answer) return { pattern: true, placements, made: null, redraw: error.message };
+      exclude.add(error.answer);
     }
   }
-  throw new Redraw(`no fill for ${id} after ${patterns} patterns`);
+  return { pattern: true, placements, made: null };
+}
+
+/** Layouts attempt `attempt` may draw before it counts as failed. */
+export function layoutsFor(attempt: number): number {
+  return attempt >= LAST_RESORT_ATTEMPT ? 2 * MAX_LAYOUTS : MAX_LAYOUTS;
+}
+
+/**
+ * Decides an attempt from its layouts' trials, told in any order: the attempt takes the lowest
+ * layout whose fill its trial clueing accepted, once every layout below it is known to have
+ * found none, so that what it takes is the same however the trials were spread.
+ */
+export class AttemptSearch {
+  private readonly trials = new Map<number, LayoutTrial>();
+  /** The lowest layout not yet told, and what the layouts below it drew. */
+  private next = 0;
+  private patterns = 0;
+  private placements = 0;
+
+  constructor(
+    private readonly id: string,
+    readonly maxLayouts: number,
+  ) {}
+
+  /**
+   * Notes layout k's trial; gives the attempt's puzzle once it is decided, else undefined. Throws
+   * `Redraw` once the attempt is decided to have failed.
+   */
+  add(k: number, trial: LayoutTrial): MadePuzzle | undefined {
+    this.trials.set(k, trial);
+    for (let t = this.trials.get(this.next); t; t = this.trials.get(this.next)) {
+      this.trials.delete(this.next);
+      if (t.made) return this.counted(t.made, t.placements);
+      if (t.redraw) throw new Redraw(t.redraw);
+      if (t.pattern) this.patterns++;
+      this.placements += t.placements;
+      this.next++;
+    }
+    if (this.next >= this.maxLayouts)
+      throw new Redraw(`no fill for ${this.id} after ${this.patterns} patterns (${this.maxLayouts} layouts)`);
+    return undefined;
+  }
+
+  /** The kept puzzle with the figures of every layout drawn up to it. */
+  private counted(made: MadePuzzle, own: number): MadePuzzle {
+    const patterns = this.patterns + 1;
+    const placements = this.placements + own;
+    return {
+      ...made,
+      filled: { ...made.filled, patterns, placements },
+      stats: { ...made.stats, patterns, placements },
+    };
+  }
+}
+
+/** A kept puzzle that still misses a grid or theme target is drawn again. */
+export function checkTargets(made: MadePuzzle): MadePuzzle {
+  const problems = [
+    ...gridProblems(gridFigures(made.base), made.base.w),
+    ...themeProblems(themeFiguresOf(made.filled.placed, made.base.w, made.base.h, made.base.fc)),
+  ];
+  if (problems.length > 0) throw new Redraw(problems.join("; "));
+  return made;
 }
 
 interface Choice {
@@ -514,34 +690,31 @@ export function makePuzzle(
   id: string,
   seed: string,
   recency: Recency,
-  blockRules: UseRules,
-  /** The block's clues so far; the caller notes the kept puzzle's `clueNotes` in it. */
+  rules: UseRules,
+  /** The clues so far; the caller notes the kept puzzle's `clueNotes` in it. */
   history: ClueHistory,
 ): MadePuzzle {
-  const theme = themeForWeekday(weekdayOf(id));
+  // A trial clueing with the run's own memory: a fill that cannot be clued is drawn again.
+  const memory = trialMemory(recency, history);
+  return makeAttempts(id, (attempt) => {
+    const setup = prepareAttempt(ctx, id, seed, recency, attempt, rules);
+    const search = new AttemptSearch(id, setup.maxLayouts);
+    for (let k = 0; ; k++) {
+      const made = search.add(k, tryLayout(setup, k, memory));
+      if (made) return made;
+    }
+  });
+}
+
+/**
+ * Runs a date's attempts in turn until one gives a puzzle within the targets; `attempt` makes
+ * one, throwing `Redraw` when it fails.
+ */
+export function makeAttempts(id: string, attempt: (n: number) => MadePuzzle): MadePuzzle {
   let last = "";
-  for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
+  for (let n = 0; n < MAX_ATTEMPTS; n++) {
     try {
-      // A trial clueing with the block's own memory: a fill that cannot be clued is drawn again.
-      const trial: { made?: MadePuzzle } = {};
-      fillGrid(ctx, id, seed, theme, recency, attempt, blockRules, (filled) => {
-        try {
-          trial.made = cluePuzzle(ctx, id, seed, theme, filled, trialMemory(recency, history));
-          return null;
-        } catch (error) {
-          if (error instanceof Redraw && error.answer) return error.answer;
-          throw error;
-        }
-      });
-      const { made } = trial;
-      if (!made) throw new Redraw(`${id}: no fill could be clued`);
-      const { filled } = made;
-      const problems = [
-        ...gridProblems(gridFigures(made.base), made.base.w),
-        ...themeProblems(themeFiguresOf(filled.placed, made.base.w, made.base.h, made.base.fc)),
-      ];
-      if (problems.length === 0) return made;
-      last = problems.join("; ");
+      return checkTargets(attempt(n));
     } catch (error) {
       if (!(error instanceof Redraw)) throw error;
       last = error.message;
@@ -592,7 +765,12 @@ export function cluePuzzle(
     const [baseOptions, variantOptions] = ([0, 1] as const).map((file) =>
       options.filter((o) => recency.allows(answer, clueKey(o.text), file)),
     );
-    const first = choose(baseOptions, usedBase, recency, answer, allowed);
+    // A puzzle variant 1 does not reword takes, where it can, a clue both files may give, so
+    // that the files' own rests do not drift them apart clue by clue over the run.
+    const inBoth = (o: ClueOption) => variantOptions.includes(o) && !usedVariant.has(clueKey(o.text));
+    const first =
+      (reword ? null : choose(baseOptions.filter(inBoth), usedBase, recency, answer, allowed)) ??
+      choose(baseOptions, usedBase, recency, answer, allowed);
     if (!first) throw new Redraw(`${id}: no clue left for ${answer}`, answer);
     usedBase.add(first.key);
     const firstFits = !usedVariant.has(first.key) && variantOptions.includes(first.option);

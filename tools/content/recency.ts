@@ -1,15 +1,13 @@
-import { hashText } from "./random";
-
 // Remembers which answers and clues nearby puzzles use, so that glue words and their clues do
-// not come back day after day. Nearby runs both ways: a block of dates made in parallel with its
-// neighbours is told the puzzles just before it and just after it, which are made first.
+// not come back day after day. Nearby runs both ways: a date made again once the whole run is
+// made is told the puzzles after it as well as those before.
 
 export class Recency {
   /** Days on which each key was used, in the order noted. */
   private readonly days = new Map<string, number[]>();
   private day = 0;
 
-  /** Moves on to the next date of the block. */
+  /** Moves on to the next date. */
   nextDay(): void {
     this.day++;
   }
@@ -19,7 +17,7 @@ export class Recency {
     this.noteOn(this.day, key);
   }
 
-  /** Notes a use on another day: negative before the block's first date, past its end after it. */
+  /** Notes a use on another day, counted from day 0: negative before it. */
   noteOn(day: number, key: string): void {
     const list = this.days.get(key);
     if (list) list.push(day);
@@ -36,15 +34,15 @@ export class Recency {
     return nearest;
   }
 
-  /** Uses of the key before the block's first date. */
+  /** Uses of the key before day 0. */
   usesBefore(key: string): number {
     let n = 0;
     for (const day of this.days.get(key) ?? []) if (day < 0) n++;
     return n;
   }
 
-  /** Uses of the key on this block's own days (today and after, or earlier in the block). */
-  usesInBlock(key: string): number {
+  /** Uses of the key on day 0 and after. */
+  usesOnwards(key: string): number {
     let n = 0;
     for (const day of this.days.get(key) ?? []) if (day >= 0) n++;
     return n;
@@ -106,9 +104,8 @@ export class ClueHistory implements ClueMemory {
    * uses in all, so its clues need not widen (a one-clue answer's ninth use would find none).
    */
   constructor(private readonly clueCount: (answer: string) => number = () => MIN_CLUES) {}
-  private readonly last = [new Map<string, number>(), new Map<string, number>()];
-  /** Days on which the puzzles beside a block, made apart from it, give an answer a clue. */
-  private readonly beside = [new Map<string, number[]>(), new Map<string, number[]>()];
+  /** Per file, each answer's clues by the day each was last given. */
+  private readonly last = [new Map<string, Map<string, number>>(), new Map<string, Map<string, number>>()];
   private readonly uses = [new Map<string, number>(), new Map<string, number>()];
   private readonly distinct = [new Map<string, Set<string>>(), new Map<string, Set<string>>()];
 
@@ -118,34 +115,38 @@ export class ClueHistory implements ClueMemory {
   }
 
   penalty(key: string): number {
-    const last = this.last[0].get(key.replace(/^clue:/, ""));
+    // "clue:ANSWER|key": answers hold no "|".
+    const bare = key.replace(/^clue:/, "");
+    const bar = bare.indexOf("|");
+    if (bar < 0) return 0;
+    const last = this.last[0].get(bare.slice(0, bar))?.get(bare.slice(bar + 1));
     return last === undefined ? 0 : 10 * 0.9 ** (this.day - last - 1);
   }
 
   allows(answer: string, key: string, file: 0 | 1): boolean {
-    const last = this.last[file].get(`${answer}|${key}`);
-    if (last !== undefined && this.day - last < CLUE_REST_DAYS) return false;
-    const beside = this.beside[file].get(`${answer}|${key}`);
-    if (beside?.some((day) => Math.abs(day - this.day) < CLUE_REST_DAYS)) return false;
-    if (this.clueCount(answer) < MIN_CLUES) return true;
-    const n = (this.uses[file].get(answer) ?? 0) + 1;
-    const seen = this.distinct[file].get(answer);
-    const distinct = (seen?.size ?? 0) + (seen?.has(key) ? 0 : 1);
-    return distinct >= Math.min(MIN_CLUES, n - (MAX_PLAIN_USES - MIN_CLUES + 1));
+    return this.allowsAny(answer, [key], file);
   }
 
-  /**
-   * Notes a clue the puzzles just before or after a block give an answer on a day outside it, so
-   * that the block keeps the clue rest with them either way; it does not count towards widening.
-   */
-  noteBeside(answer: string, key: string, file: 0 | 1, day: number): void {
-    const list = this.beside[file].get(`${answer}|${key}`);
-    if (list) list.push(day);
-    else this.beside[file].set(`${answer}|${key}`, [day]);
+  /** Whether file 0 or 1 may give the answer one of these clues today. */
+  allowsAny(answer: string, keys: readonly string[], file: 0 | 1): boolean {
+    const last = this.last[file].get(answer);
+    const few = this.clueCount(answer) < MIN_CLUES;
+    const n = (this.uses[file].get(answer) ?? 0) + 1;
+    const seen = this.distinct[file].get(answer);
+    for (const key of keys) {
+      const day = last?.get(key);
+      if (day !== undefined && this.day - day < CLUE_REST_DAYS) continue;
+      if (few) return true;
+      const distinct = (seen?.size ?? 0) + (seen?.has(key) ? 0 : 1);
+      if (distinct >= Math.min(MIN_CLUES, n - (MAX_PLAIN_USES - MIN_CLUES + 1))) return true;
+    }
+    return false;
   }
 
   note(answer: string, key: string, file: 0 | 1): void {
-    this.last[file].set(`${answer}|${key}`, this.day);
+    const last = this.last[file].get(answer);
+    if (last) last.set(key, this.day);
+    else this.last[file].set(answer, new Map([[key, this.day]]));
     this.uses[file].set(answer, (this.uses[file].get(answer) ?? 0) + 1);
     const seen = this.distinct[file].get(answer) ?? new Set<string>();
     seen.add(key);
@@ -154,9 +155,9 @@ export class ClueHistory implements ClueMemory {
 }
 
 /**
- * A block's own memory for a trial clueing: its recency penalties, and the rest and widening
- * rules over the block's days so far, so that a fill the run could not clue is drawn again while
- * the day can still be. What the trial picks is noted only once the puzzle is kept.
+ * The run's memory for a trial clueing: its recency penalties, and the rest and widening rules
+ * over the days so far, so that a fill the run could not clue is drawn again while the day can
+ * still be. What the trial picks is noted only once the puzzle is kept.
  */
 export function trialMemory(recency: Recency, history: ClueHistory): ClueMemory {
   return {
@@ -164,12 +165,6 @@ export function trialMemory(recency: Recency, history: ClueHistory): ClueMemory 
     allows: (answer, key, file) => history.allows(answer, key, file),
     note: () => {},
   };
-}
-
-/** Where a block lies in the run, for the rules that keep answers apart across blocks made in parallel. */
-export interface BlockPlace {
-  index: number;
-  count: number;
 }
 
 /** Answers of this many letters or more rest 30 days. */
@@ -181,37 +176,37 @@ export interface UseRules {
   readonly clueCount: (answer: string) => number;
   /** Uses the dates may make of the answer in all; 0 when they may not use it. */
   cap(answer: string): number;
+  /**
+   * Whether both files still hold a clue of the answer (of these keys) rested from every use
+   * either side; without it, an answer is taken only while used fewer times within 59 days either
+   * way than it has clues.
+   */
+  freshClue?(answer: string, keys: readonly string[]): boolean;
 }
 
 /**
- * How often a block may use an answer, so that blocks made in parallel still keep the file-wide
- * rules: an answer with fewer than four clues comes at most ten times in all. The ten uses are
- * dealt out over the run's blocks in turn from a block picked by the answer's hash, so that none
- * is wasted to rounding (over eight blocks, two blocks get two uses and six get one) and each
- * block's extra uses fall on different answers; with more than ten blocks, one use in every few.
+ * How often the dates made in order may use an answer: one with fewer than four clues comes at
+ * most ten times in all; one with more while both files still hold a clue of it rested from every
+ * use (told the run's clues so far; without them, uses are counted).
  */
-export class BlockRules implements UseRules {
-  constructor(
-    private readonly place: BlockPlace,
-    readonly clueCount: (answer: string) => number,
-  ) {}
+export class InOrderRules implements UseRules {
+  readonly freshClue?: (answer: string, keys: readonly string[]) => boolean;
 
-  /** Uses the block may make of the answer in all; 0 when it may not use it. */
+  constructor(
+    readonly clueCount: (answer: string) => number,
+    history?: ClueHistory,
+  ) {
+    if (history)
+      this.freshClue = (answer, keys) => history.allowsAny(answer, keys, 0) && history.allowsAny(answer, keys, 1);
+  }
+
   cap(answer: string): number {
-    if (this.clueCount(answer) >= MIN_CLUES) return Number.POSITIVE_INFINITY;
-    const { index, count } = this.place;
-    const hash = hashText(`block|${answer}`);
-    if (count <= MAX_PLAIN_USES) {
-      const turn = (index - (hash % count) + count) % count;
-      return Math.floor(MAX_PLAIN_USES / count) + (turn < MAX_PLAIN_USES % count ? 1 : 0);
-    }
-    const stride = Math.ceil(count / MAX_PLAIN_USES);
-    return hash % stride === index % stride ? 1 : 0;
+    return this.clueCount(answer) >= MIN_CLUES ? Number.POSITIVE_INFINITY : MAX_PLAIN_USES;
   }
 }
 
 /**
- * The same rule for one date made again once the whole run is filled, told every other date's
+ * The same rule for one date made again once the whole run is made, told every other date's
  * answers (days before it negative): an answer with fewer than four clues comes at most ten
  * times in the file.
  */

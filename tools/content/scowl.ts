@@ -30,3 +30,10 @@ export function phraseLevel(levels: Levels, words: readonly string[]): number {
   for (const word of words) level = Math.max(level, levels.get(word) ?? UNLISTED);
   return level;
 }
+
+/** Words of the lists up to this level: what a solver reads as two words in a compound (SUN, BEAM). */
+export function everydayWords(levels: Levels, upTo: number): Set<string> {
+  const words = new Set<string>();
+  for (const [word, level] of levels) if (level <= upTo && /^[a-z]+$/.test(word)) words.add(word);
+  return words;
+}

@@ -2,6 +2,7 @@
 
 import { availableParallelism } from "node:os";
 import { join } from "node:path";
+import { CACHE_DIR } from "./lexiconCache";
 
 export interface ContentSettings {
   /** First and last puzzle id of the range, inclusive. */
@@ -9,12 +10,9 @@ export interface ContentSettings {
   to: string;
   seed: string;
   outDir: string;
-  /** Dates per block; blocks run in parallel. */
-  blockDays: number;
-  /** Last dates of each block, made first, so that the recency penalty carries across the boundary. */
-  tailDays: number;
+  /** Worker threads, over which each date's layouts are tried. */
   jobs: number;
-  /** Where finished jobs are kept for a run made again (see `JobCache`); "none" keeps none. */
+  /** Where the run's checkpoints are kept for a run made again (see `Checkpoints`); "none" keeps none. */
   cacheDir: string;
 }
 
@@ -23,13 +21,8 @@ export const DEFAULT_SETTINGS: ContentSettings = {
   to: "20281231",
   seed: "quillory-1",
   outDir: "res/crosswords",
-  // Tails of 60 days, made first, let a block's body keep every freshness rule with the blocks
-  // on either side; fifteen blocks cover the range, so that fifteen workers make every body at
-  // once and eight make them in two rounds.
-  blockDays: 289,
-  tailDays: 60,
   jobs: availableParallelism(),
-  cacheDir: join(import.meta.dirname, "..", "..", "node_modules", ".cache", "quillory-content", "runs"),
+  cacheDir: join(CACHE_DIR, "runs"),
 };
 
 const OPTIONS: Record<string, keyof ContentSettings> = {
@@ -37,8 +30,6 @@ const OPTIONS: Record<string, keyof ContentSettings> = {
   "--to": "to",
   "--seed": "seed",
   "--out": "outDir",
-  "--block": "blockDays",
-  "--tail": "tailDays",
   "--jobs": "jobs",
   "--cache": "cacheDir",
 };
@@ -50,10 +41,9 @@ export function parseSettings(args: readonly string[], defaults: ContentSettings
     const value = args[i + 1];
     if (!key || value === undefined)
       throw new Error(`unknown option ${args[i]} (known: ${Object.keys(OPTIONS).join(" ")})`);
-    if (key === "blockDays" || key === "tailDays" || key === "jobs") {
+    if (key === "jobs") {
       const n = Number(value);
-      if (!Number.isInteger(n) || n < (key === "tailDays" ? 0 : 1))
-        throw new Error(`${args[i]} needs a ${key === "tailDays" ? "whole" : "positive whole"} number`);
+      if (!Number.isInteger(n) || n < 1) throw new Error(`${args[i]} needs a positive whole number`);
       settings[key] = n;
     } else settings[key] = value;
   }

@@ -2,8 +2,11 @@
 // freshness. The generator redraws a day that misses one and prints the figures of a run.
 
 import { type CrosswordInfo, clueFor, type GridWord, gridWords, wordAnswer } from "../../src/model/crosswordInfo";
+import { americanize, britishSpellings } from "./clueTargets";
 import { clueKey } from "./clueText";
+import { readPairs } from "./dataFiles";
 import { BUILT_IN_CONTENT, clueBody } from "./houseRules";
+import { THEMES, type Theme } from "./themes";
 
 export const GRID_TARGETS = {
   /** Share of entries of three letters, at most. */
@@ -134,6 +137,28 @@ export function themeFigures(
   themeClues: ReadonlyMap<string, readonly string[]>,
 ): ThemeFigures {
   return themeFiguresOf(themeEntries(base, variant, themeClues), base.w, base.h, base.fc);
+}
+
+/**
+ * Each theme's own entries with their list clues, read straight from the theme lists (the mixed
+ * day draws on every list), for checking files without building the lexicon.
+ */
+export function listedThemeClues(): Record<Theme, Map<string, readonly string[]>> {
+  const spellings = britishSpellings();
+  const lists = Object.fromEntries(THEMES.map((t) => [t, new Map<string, string[]>()])) as Record<
+    Theme,
+    Map<string, string[]>
+  >;
+  for (const theme of THEMES) {
+    for (const { answer, clue } of readPairs(`theme-${theme}.txt`)) {
+      for (const list of theme === "mixed" ? [lists.mixed] : [lists[theme], lists.mixed]) {
+        const clues = list.get(answer) ?? [];
+        clues.push(americanize(clue, spellings));
+        list.set(answer, clues);
+      }
+    }
+  }
+  return lists;
 }
 
 export interface FreshnessFigures {

@@ -1,38 +1,46 @@
-// A worker thread of a content run: builds its own lookups once, then makes the blocks it is sent.
+// A worker thread of a content run: builds its own lookups once, keeps its own copy of the run's
+// memory, told each kept puzzle in turn, and tries the layouts of a date it is sent.
 
 import { parentPort, workerData } from "node:worker_threads";
-import { type BlockResult, makeBlock, type Neighbours } from "./block";
+import { RunMemory } from "./dates";
 import type { Lexicon } from "./lexicon";
-import { PuzzleContext } from "./puzzle";
-import type { BlockPlace } from "./recency";
+import {
+  type AttemptSetup,
+  type LayoutTrial,
+  type MadePuzzle,
+  PuzzleContext,
+  prepareAttempt,
+  tryLayout,
+} from "./puzzle";
 
-export interface BlockJob {
-  index: number;
-  ids: string[];
-  seed: string;
-  neighbours: Neighbours;
-  place: BlockPlace;
-}
+export type WorkerJob =
+  /** The puzzle kept for a date: every worker notes it before the next date's trials. */
+  | { kind: "keep"; id: string; notes: string[]; clueNotes: MadePuzzle["clueNotes"] }
+  /** Layout k of an attempt at a date, the date after the last one kept. */
+  | { kind: "try"; id: string; seed: string; attempt: number; k: number; search: number };
 
 export type WorkerMessage =
-  | { kind: "puzzle" }
-  | { kind: "block"; index: number; result: BlockResult }
-  | { kind: "failed"; index: number; error: string };
+  { kind: "trial"; search: number; k: number; trial: LayoutTrial } | { kind: "failed"; error: string };
 
 const ctx = new PuzzleContext(workerData as Lexicon);
+const memory = new RunMemory(ctx);
 const port = parentPort!;
-port.on("message", (job: BlockJob) => {
+let setup: AttemptSetup | null = null;
+port.on("message", (job: WorkerJob) => {
   try {
-    const result = makeBlock(
-      ctx,
-      job.ids,
-      job.seed,
-      () => port.postMessage({ kind: "puzzle" } satisfies WorkerMessage),
-      job.neighbours,
-      job.place,
-    );
-    port.postMessage({ kind: "block", index: job.index, result } satisfies WorkerMessage);
+    if (job.kind === "keep") {
+      memory.begin(job.id);
+      memory.keep(job.notes, job.clueNotes);
+      setup = null;
+      return;
+    }
+    if (setup?.id !== job.id || setup.attempt !== job.attempt || setup.seed !== job.seed) {
+      memory.begin(job.id);
+      setup = prepareAttempt(ctx, job.id, job.seed, memory.recency, job.attempt, memory.rules);
+    }
+    const trial = tryLayout(setup, job.k, memory.trial);
+    port.postMessage({ kind: "trial", search: job.search, k: job.k, trial } satisfies WorkerMessage);
   } catch (error) {
-    port.postMessage({ kind: "failed", index: job.index, error: String(error) } satisfies WorkerMessage);
+    port.postMessage({ kind: "failed", error: `${job.id}: ${String(error)}` } satisfies WorkerMessage);
   }
 });

@@ -1,11 +1,11 @@
-// Finished jobs of a content run kept on disk.
+// A content run's checkpoints kept on disk.
 
 import { existsSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, expect, test } from "vitest";
-import type { BlockResult } from "../../tools/content/block";
-import { JobCache } from "../../tools/content/jobCache";
+import { Checkpoints } from "../../tools/content/checkpoints";
+import type { MadeDates } from "../../tools/content/dates";
 
 let root = "";
 afterEach(() => rmSync(root, { recursive: true, force: true }));
@@ -17,21 +17,21 @@ const result = {
   stats: [],
   notes: [["ERA"]],
   clueNotes: [[["ERA", "age", 0]]],
-} as unknown as BlockResult;
+} as unknown as MadeDates;
 
-test("a job reads back as written, theme entries and all; a damaged one does not read", () => {
-  root = mkdtempSync(join(tmpdir(), "jobs-"));
-  const cache = new JobCache(root, "k");
+test("a checkpoint reads back as written, theme entries and all; a damaged one does not read", () => {
+  root = mkdtempSync(join(tmpdir(), "checkpoints-"));
+  const cache = new Checkpoints(root, "k");
   expect(cache.read(0)).toBeUndefined();
   cache.write(0, result);
   expect(cache.read(0)).toEqual(result);
-  expect(new JobCache(root, "other").read(0)).toBeUndefined();
-  writeFileSync(join(root, "run-k", "job-1.json"), '{"base": [');
+  expect(new Checkpoints(root, "other").read(0)).toBeUndefined();
+  writeFileSync(join(root, "run-k", "dates-1.json"), '{"base": [');
   expect(cache.read(1)).toBeUndefined();
 });
 
 test("runs of other keys are removed once untouched for a week, not while they may be going on", () => {
-  root = mkdtempSync(join(tmpdir(), "jobs-"));
+  root = mkdtempSync(join(tmpdir(), "checkpoints-"));
   const now = Date.UTC(2027, 0, 10);
   for (const [key, daysAgo] of [
     ["old", 8],
@@ -42,6 +42,6 @@ test("runs of other keys are removed once untouched for a week, not while they m
     const when = (now - daysAgo * 24 * 3600 * 1000) / 1000;
     utimesSync(dir, when, when);
   }
-  new JobCache(root, "new", now);
+  new Checkpoints(root, "new", now);
   expect(["old", "recent", "new"].map((key) => existsSync(join(root, `run-${key}`)))).toEqual([false, true, true]);
 });
