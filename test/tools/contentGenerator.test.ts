@@ -3,7 +3,7 @@
 import { describe, expect, test } from "vitest";
 import { type CrosswordInfo, gridWords } from "../../src/model/crosswordInfo";
 import { definitionClue, exampleClue, isVagueClue, RootGuard } from "../../tools/content/clueText";
-import { fillSlots, WordTable } from "../../tools/content/filler";
+import { fillSlots, type SharedWords, WordTable } from "../../tools/content/filler";
 import { BUILT_IN_CONTENT, checkCrossword } from "../../tools/content/houseRules";
 import { contentText } from "../../tools/content/output";
 import {
@@ -155,6 +155,32 @@ describe("filler", () => {
     const clash = (a: string, b: string) => a.startsWith("C") && b.startsWith("C");
     expect(fillSlots(slots, tablesOf(words), new Map(), new Set(), 1000)).not.toBeNull();
     expect(fillSlots(slots, tablesOf(words), new Map(), new Set(), 1000, undefined, clash)).toBeNull();
+  });
+
+  // The only fill crosses CAT with COW; "c" stands for a word they share.
+  test.each([
+    ["a phrase and a word holding its word", ["CAT"], true],
+    ["two phrases sharing a word", ["CAT", "COW"], true],
+    ["two single words sharing only a key", [], false],
+  ])("%s: refused %s", (_name, phrases, refused) => {
+    const words = ["CAT", "ORE", "WED", "COW", "ARE", "TED"];
+    const shared: SharedWords = {
+      parts: (w) => (phrases.includes(w) ? ["c"] : null),
+      keys: (w) => (w.startsWith("C") ? ["c"] : [w]),
+    };
+    const fill = fillSlots(
+      slots,
+      tablesOf(words),
+      new Map(),
+      new Set(),
+      1000,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      shared,
+    );
+    expect(fill === null).toBe(refused);
   });
 
   test("a slot with a table of its own takes a word that fits its crossings from it", () => {

@@ -37,6 +37,18 @@ test("the fill tries words a solver knows first, takes no unlisted name unreview
   expect(lastResort.has("PENTODE")).toBe(true);
 });
 
+test("an answer with four reviewed clues takes no gloss, and one grid holds no two answers sharing a word", () => {
+  for (const e of ctx.fill) {
+    const reviewed = e.clues.filter((c) => c.kind === "override").length;
+    if (reviewed >= 4) expect(reviewed, e.answer).toBe(e.clues.length);
+  }
+  // TIE IN, TIED UP and UNTIE share a word, so one grid holds one of them.
+  expect(ctx.shared.parts("TIEIN")).toContain("tie");
+  expect(ctx.shared.parts("TIEDUP")).toContain("tie");
+  expect(ctx.shared.keys("UNTIE")).toContain("tie");
+  expect(ctx.shared.parts("UNTIE")).toBeNull();
+});
+
 test("a date whose grid repeats yesterday's is made again; the others keep their trial clues", () => {
   const seed = "final-clues";
   const made = makeInOrder(ctx, ["20240301", "20240302"], seed);

@@ -98,6 +98,44 @@ interface Crossing {
 }
 
 /**
+ * The words a phrase answer is made of, which a grid holds once: TIE IN beside TIED UP or UNTIE
+ * gives both away, though neither begins or ends the other.
+ */
+export interface SharedWords {
+  /** A phrase's word stems; null for a single word. */
+  parts(word: string): readonly string[] | null;
+  /** The stems a single word may share with a phrase: its root, and its root after a prefix (UNTIE: tie). */
+  keys(word: string): readonly string[];
+}
+
+/** Where each placed key lies; a key two placed words share keeps both. */
+class KeySlots {
+  private readonly slots = new Map<string, number[]>();
+  add(keys: readonly string[], slot: number): void {
+    for (const key of keys) {
+      const list = this.slots.get(key);
+      if (list) list.push(slot);
+      else this.slots.set(key, [slot]);
+    }
+  }
+  remove(keys: readonly string[], slot: number): void {
+    for (const key of keys) {
+      const list = this.slots.get(key)!;
+      list.splice(list.lastIndexOf(slot), 1);
+      if (list.length === 0) this.slots.delete(key);
+    }
+  }
+  /** The slot of a placed word holding one of `keys`, else -1. */
+  find(keys: readonly string[]): number {
+    for (const key of keys) {
+      const list = this.slots.get(key);
+      if (list) return list[0];
+    }
+    return -1;
+  }
+}
+
+/**
  * Fills every slot not given in `fixed` from `tables` (by length), or from its own table in `slotTables`. Words whose root (by `rootOf`)
  * is in `exclude` or already placed are not placed: a grid holds PEN or PENS, not both. Null
  * when no fill was found within the budget.
@@ -115,6 +153,7 @@ export function fillSlots(
   noise?: () => number,
   /** Slots that take their words from a table of their own (the day's theme entries), by slot index. */
   slotTables?: ReadonlyMap<number, WordTable>,
+  shared?: SharedWords,
 ): FillResult | null {
   const tableOf: (WordTable | undefined)[] = slots.map(
     (slot, s) => slotTables?.get(s) ?? tables.get(slot.cells.length),
@@ -361,6 +400,30 @@ export function fillSlots(
   };
   /** Where each placed root lies; roots excluded or fixed from the start have none. */
   const rootSlot = new Map<string, number>();
+  // A phrase's words against the other phrases' and the single words' keys; a single word's keys
+  // against the phrases' words only, so that REPAIR and PAIR may still share a grid.
+  const phraseParts = new KeySlots();
+  const wordKeys = new KeySlots();
+  const shares = (word: string): number => {
+    if (!shared) return -1;
+    const parts = shared.parts(word);
+    if (parts) {
+      const s = phraseParts.find(parts);
+      return s >= 0 ? s : wordKeys.find(parts);
+    }
+    return phraseParts.find(shared.keys(word));
+  };
+  const place = (word: string, slot: number, add: boolean): void => {
+    if (!shared) return;
+    const parts = shared.parts(word);
+    const index = parts ? phraseParts : wordKeys;
+    const keys = parts ?? shared.keys(word);
+    if (add) index.add(keys, slot);
+    else index.remove(keys, slot);
+  };
+  fixed.forEach((word, s) => {
+    place(word, s, true);
+  });
   if (propagate(slots.map((_, s) => s).filter((s) => assigned[s] === null))) return null;
   const OUT_OF_BUDGET = new Uint32Array(0);
   /** The reasons of a failure, as the depths it goes back to; the placements stand when all are filled. */
@@ -407,6 +470,11 @@ export function fillSlots(
           blame(other);
           continue;
         }
+        const sharing = shares(word);
+        if (sharing >= 0) {
+          blame(sharing);
+          continue;
+        }
         // Scored by how many words it leaves its crossings, counted without building their sets.
         let score = -0.35 * batch.length + (noise ? 2 * noise() : 0);
         let ok = true;
@@ -441,6 +509,7 @@ export function fillSlots(
         depthOf[best] = depth;
         used.add(root);
         rootSlot.set(root, best);
+        place(word, best, true);
         const wiped = propagate(pruned);
         const result = wiped ?? solve(depth + 1);
         if (result === null) return null;
@@ -448,6 +517,7 @@ export function fillSlots(
         depthOf[best] = -1;
         used.delete(root);
         rootSlot.delete(root);
+        place(word, best, false);
         undoTo(mark);
         if (result === OUT_OF_BUDGET) return OUT_OF_BUDGET;
         // A failure that this placement played no part in is the next older one's to mend.

@@ -19,6 +19,7 @@ import {
 } from "./clueText";
 import { DataFileError, readPairs } from "./dataFiles";
 import { pluralGloss, pluralOf, singularGloss, thirdPerson, thirdPersonGloss } from "./inflect";
+import { MIN_CLUES } from "./recency";
 import { everydayWords, type Levels, loadScowl, phraseLevel, UNLISTED } from "./scowl";
 import { BLOCKED_USAGES, Screen } from "./screen";
 import { THEMES, type Theme, themeOfTopic } from "./themes";
@@ -44,6 +45,8 @@ export interface LexEntry {
   /** WordNet corpus tag count over all its senses. */
   tags: number;
   clues: ClueOption[];
+  /** A phrase answer's word stems of three letters or more, bar function words (TIE IN: tie). */
+  parts?: string[];
 }
 
 export interface ThemeEntry {
@@ -278,6 +281,7 @@ class Builder {
       const proper = lemma !== lower;
       const entry = this.entry(answer, proper ? UNLISTED : this.lemmaLevel(words, rank.tagCount));
       entry.tags += rank.tagCount;
+      if (words.length > 1 && !entry.parts) entry.parts = phraseParts(words);
       // A sense the solver would not know clues nothing; the answer may still take a reviewed clue.
       if (words.length === 1 && !proper) this.inflectedEntry(synset, lower);
       if (!this.known.has(`${lower}|${synset.key}`)) continue;
@@ -400,6 +404,10 @@ export function refusal(
   return null;
 }
 
+function phraseParts(words: readonly string[]): string[] {
+  return [...new Set(words.filter((w) => w.length >= 3 && !FUNCTION_WORDS.has(w)).map((w) => stem(w)))];
+}
+
 /** Our reviewed clues go first; several for one answer take turns through the clue recency. */
 function applyOverrides(entries: LexEntry[], screen: Screen, spellings: Spellings, levels: Levels): void {
   const byAnswer = new Map(entries.map((e) => [e.answer, e]));
@@ -414,7 +422,7 @@ function applyOverrides(entries: LexEntry[], screen: Screen, spellings: Spelling
     const level = phraseLevel(levels, words);
     let entry = byAnswer.get(answer);
     if (!entry && level <= COMMON_LEVEL) {
-      entry = { answer, level, tags: 0, clues: [] };
+      entry = { answer, level, tags: 0, clues: [], ...(words.length > 1 ? { parts: phraseParts(words) } : {}) };
       byAnswer.set(answer, entry);
       entries.push(entry);
     }
@@ -430,6 +438,12 @@ function applyOverrides(entries: LexEntry[], screen: Screen, spellings: Spelling
     }
   }
   if (problems.length > 0) throw new DataFileError(`overrides need fixing:\n${problems.join("\n")}`);
+  // An answer with enough reviewed clues for its rests never falls back to a gloss while they rest:
+  // the glosses are what an editor sends back (ELIA "English essayist").
+  for (const [answer, n] of added) {
+    const entry = byAnswer.get(answer)!;
+    if (n >= MIN_CLUES) entry.clues = entry.clues.filter((c) => c.kind === "override");
+  }
 }
 
 function themeLists(

@@ -12,7 +12,7 @@ import {
 } from "../../src/model/crosswordInfo";
 import { namesOtherAnswer, type SenseRanks, senseClass } from "./clueTargets";
 import { clueKey } from "./clueText";
-import { fillSlots, WordTable } from "./filler";
+import { fillSlots, type SharedWords, WordTable } from "./filler";
 import { BUILT_IN_CONTENT } from "./houseRules";
 import { type ClueOption, COMMON_LEVEL, type LexEntry, type Lexicon, type ThemeEntry } from "./lexicon";
 import {
@@ -124,6 +124,23 @@ export class PuzzleContext {
   readonly clueCounts: Map<string, number>;
 
   private readonly keys = new Map<string, string[]>();
+  private readonly parts = new Map<string, string[]>();
+  private readonly wordKeys = new Map<string, string[]>();
+
+  /** What a phrase answer is made of, so that one grid holds TIE IN or TIED UP or UNTIE. */
+  readonly shared: SharedWords = {
+    parts: (word) => this.parts.get(word) ?? null,
+    keys: (word) => {
+      let keys = this.wordKeys.get(word);
+      if (!keys) {
+        const root = this.roots.get(word) ?? stem(word.toLowerCase());
+        const prefix = PREFIXES.find((p) => word.startsWith(p) && word.length - p.length >= 3);
+        keys = prefix ? [root, stem(word.slice(prefix.length).toLowerCase())] : [root];
+        this.wordKeys.set(word, keys);
+      }
+      return keys;
+    },
+  };
 
   /** The keys of the clues an answer can take on a day of this theme (its list's, for a theme entry). */
   clueKeys(theme: Theme, answer: string): readonly string[] {
@@ -143,6 +160,7 @@ export class PuzzleContext {
     this.pool = lexicon.entries.filter((e) => e.answer.length <= 14);
     this.quality = new Map(this.pool.map((e) => [e.answer, fillQuality(e)]));
     this.roots = new Map(this.pool.map((e) => [e.answer, stem(e.answer.toLowerCase())]));
+    for (const e of this.pool) if (e.parts && e.parts.length > 0) this.parts.set(e.answer, e.parts);
     // A theme answer counts its fewest list clues; it fills other days' grids only if its own
     // clues are as many, so that its clues widen with use whichever way it comes.
     // One too short to be a theme entry is plain fill everywhere and counts its lexicon clues.
@@ -377,6 +395,9 @@ function clash(a: string, b: string): boolean {
   return (a.length >= 4 && (b.startsWith(a) || b.endsWith(a))) || (b.length >= 4 && (a.startsWith(b) || a.endsWith(b)));
 }
 
+/** Prefixes a single word may wear over a phrase's word (UNTIE, RETIE against TIE IN), longest first. */
+const PREFIXES = ["UNDER", "OVER", "DIS", "MIS", "OUT", "PRE", "NON", "UN", "RE", "DE"];
+
 /** What every layout of one attempt at a date draws on, made once an attempt. */
 export interface AttemptSetup {
   ctx: PuzzleContext;
@@ -518,6 +539,7 @@ export function tryLayout(setup: AttemptSetup, k: number, memory: ClueMemory): L
       clash,
       retry === 0 ? undefined : () => trial.next(),
       ownTables,
+      ctx.shared,
     );
     placements += result?.placements ?? 0;
     if (!result) {
