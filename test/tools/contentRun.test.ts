@@ -34,7 +34,7 @@ test("the fill tries words a solver knows first, takes no unlisted name unreview
   // A date short of fill in most of its attempts may take more, never less.
   const lastResort = new Set(ctx.lastResort.map((e) => e.answer));
   for (const answer of fill) expect(lastResort.has(answer), answer).toBe(true);
-  expect(lastResort.has("PENTODE")).toBe(true);
+  expect(lastResort.has("ABAMPERE")).toBe(true);
 });
 
 test("an answer with four reviewed clues takes no gloss, and one grid holds no two answers sharing a word", () => {
