@@ -60,7 +60,6 @@ function allLinesOk(p: Pattern, minLength: number): boolean {
   return true;
 }
 
-/** Fills `across` and `down` with the length of the white run through each square (0 for black). */
 /**
  * Each white square's run lengths across and down; with `acrossAt` and `downAt`, also how many
  * squares of each run come before it.
@@ -72,30 +71,37 @@ function runLengths(
   acrossAt?: Uint8Array,
   downAt?: Uint8Array,
 ): void {
-  const { w, h, black } = p;
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; ) {
-      let end = x;
-      while (end < w && !black[y * w + end]) end++;
-      for (let k = x; k < end; k++) {
-        across[y * w + k] = end - x;
-        if (acrossAt) acrossAt[y * w + k] = k - x;
-      }
-      if (end < w) across[y * w + end] = 0;
-      x = end + 1;
+  for (let y = 0; y < p.h; y++) rowRuns(p, y, across, acrossAt);
+  for (let x = 0; x < p.w; x++) columnRuns(p, x, down, downAt);
+}
+
+/** The across runs of row `y`, as `runLengths` measures them. */
+function rowRuns(p: Pattern, y: number, across: Uint8Array, acrossAt?: Uint8Array): void {
+  const { w, black } = p;
+  for (let x = 0; x < w; ) {
+    let end = x;
+    while (end < w && !black[y * w + end]) end++;
+    for (let k = x; k < end; k++) {
+      across[y * w + k] = end - x;
+      if (acrossAt) acrossAt[y * w + k] = k - x;
     }
+    if (end < w) across[y * w + end] = 0;
+    x = end + 1;
   }
-  for (let x = 0; x < w; x++) {
-    for (let y = 0; y < h; ) {
-      let end = y;
-      while (end < h && !black[end * w + x]) end++;
-      for (let k = y; k < end; k++) {
-        down[k * w + x] = end - y;
-        if (downAt) downAt[k * w + x] = k - y;
-      }
-      if (end < h) down[end * w + x] = 0;
-      y = end + 1;
+}
+
+/** The down runs of column `x`, as `runLengths` measures them. */
+function columnRuns(p: Pattern, x: number, down: Uint8Array, downAt?: Uint8Array): void {
+  const { w, h, black } = p;
+  for (let y = 0; y < h; ) {
+    let end = y;
+    while (end < h && !black[end * w + x]) end++;
+    for (let k = y; k < end; k++) {
+      down[k * w + x] = end - y;
+      if (downAt) downAt[k * w + x] = k - y;
     }
+    if (end < h) down[end * w + x] = 0;
+    y = end + 1;
   }
 }
 
@@ -235,6 +241,45 @@ export const MAX_FILL_RUN = 7;
  * square at either open end, the top-left square (and so the bottom-right) stays white, and black
  * squares go where they break the runs still too long. Null when the draw misses.
  */
+/**
+ * How welcome the pieces are that a black square leaves of a run, by length: a short piece is
+ * refused, a three-letter piece is taken reluctantly.
+ */
+const PIECE = Float64Array.from({ length: 256 }, (_, n) => (n === 0 || n >= 4 ? 1 : n === 3 ? 0.15 : 0));
+
+interface PatternScratch {
+  locked: Uint8Array;
+  themeAcross: Uint8Array;
+  weights: Float64Array;
+  across: Uint8Array;
+  down: Uint8Array;
+  acrossAt: Uint8Array;
+  downAt: Uint8Array;
+  /** Squares on a run longer than the fill may hold (theme runs aside). */
+  tooLong: Uint8Array;
+}
+
+const scratches = new Map<number, PatternScratch>();
+
+function scratchFor(size: number): PatternScratch {
+  let scratch = scratches.get(size);
+  if (!scratch) {
+    const bytes = () => new Uint8Array(size);
+    scratch = {
+      locked: bytes(),
+      themeAcross: bytes(),
+      weights: new Float64Array(size),
+      across: bytes(),
+      down: bytes(),
+      acrossAt: bytes(),
+      downAt: bytes(),
+      tooLong: bytes(),
+    };
+    scratches.set(size, scratch);
+  }
+  return scratch;
+}
+
 export function drawThemedPattern(
   w: number,
   h: number,
@@ -246,8 +291,11 @@ export function drawThemedPattern(
 ): Pattern | null {
   const size = w * h;
   const p: Pattern = { w, h, black: new Uint8Array(size) };
-  const locked = new Uint8Array(size);
-  const themeAcross = new Uint8Array(size);
+  // Most draws fail; their working arrays are kept for the next draw of the same size.
+  const { locked, themeAcross, weights, across, down, acrossAt, downAt, tooLong } = scratchFor(size);
+  locked.fill(0);
+  themeAcross.fill(0);
+  tooLong.fill(0);
   locked[0] = 1;
   locked[size - 1] = 1;
   for (const s of theme) {
@@ -278,37 +326,51 @@ export function drawThemedPattern(
   if (!allLinesOk(p, rules.minLength)) return null;
   const target = rules.minBlacks + rng.int(rules.maxBlacks - rules.minBlacks + 1);
   let blacks = p.black.reduce((a, b) => a + b, 0);
-  const weights = new Float64Array(size);
-  const across = new Uint8Array(size);
-  const down = new Uint8Array(size);
-  const acrossAt = new Uint8Array(size);
-  const downAt = new Uint8Array(size);
-  // How welcome the pieces are that a black square leaves of a run: a short piece is refused, a
-  // three-letter piece is taken reluctantly.
-  const piece = (n: number) => (n === 0 || n >= 4 ? 1 : n === 3 ? 0.15 : 0);
-  for (;;) {
-    runLengths(p, across, down, acrossAt, downAt);
-    let total = 0;
-    let tooLong = false;
-    for (let i = 0; i < size; i++) {
-      weights[i] = 0;
-      if (p.black[i]) continue;
+  let tooLongCount = 0;
+  const weigh = (i: number) => {
+    weights[i] = 0;
+    let long = 0;
+    if (!p.black[i]) {
       const a = themeAcross[i] ? 0 : across[i];
-      if (a > maxRun || down[i] > maxDown) tooLong = true;
-      if (locked[i]) continue;
-      const before = acrossAt[i];
-      const above = downAt[i];
-      const fit = piece(before) * piece(across[i] - 1 - before) * piece(above) * piece(down[i] - 1 - above);
-      if (fit === 0) continue;
-      const long = Math.max(a > maxRun ? a : 0, down[i] > maxDown ? down[i] : 0);
-      weights[i] = fit * (long > 0 ? 100 * long ** 2 : Math.max(a, down[i]) ** 2);
-      total += weights[i];
+      if (a > maxRun || down[i] > maxDown) long = 1;
+      if (!locked[i]) {
+        const before = acrossAt[i];
+        const above = downAt[i];
+        const fit = PIECE[before] * PIECE[across[i] - 1 - before] * PIECE[above] * PIECE[down[i] - 1 - above];
+        if (fit !== 0) {
+          const longest = Math.max(a > maxRun ? a : 0, down[i] > maxDown ? down[i] : 0);
+          weights[i] = fit * (longest > 0 ? 100 * longest ** 2 : Math.max(a, down[i]) ** 2);
+        }
+      }
     }
-    if (!tooLong && blacks >= target) break;
+    tooLongCount += long - tooLong[i];
+    tooLong[i] = long;
+  };
+  runLengths(p, across, down, acrossAt, downAt);
+  for (let i = 0; i < size; i++) weigh(i);
+  for (;;) {
+    // Summed in square order, as the draw walks them.
+    let total = 0;
+    for (let i = 0; i < size; i++) total += weights[i];
+    if (tooLongCount === 0 && blacks >= target) break;
     if (total === 0 || blacks >= rules.maxBlacks) return null;
     const cell = weightedCell(weights, total, rng);
     if (!placePair(p, cell, rules.minLength)) return null;
-    blacks += cell === size - 1 - cell ? 1 : 2;
+    const twin = size - 1 - cell;
+    blacks += cell === twin ? 1 : 2;
+    // A black pair changes the runs of its squares' rows and columns only.
+    for (const c of [cell, twin]) {
+      const x = c % w;
+      const y = (c - x) / w;
+      rowRuns(p, y, across, acrossAt);
+      columnRuns(p, x, down, downAt);
+    }
+    for (const c of [cell, twin]) {
+      const x = c % w;
+      const y = (c - x) / w;
+      for (let k = 0; k < w; k++) weigh(y * w + k);
+      for (let k = 0; k < h; k++) weigh(k * w + x);
+    }
   }
   if (blacks > rules.maxBlacks || !connected(p)) return null;
   return p;
