@@ -77,31 +77,32 @@ function runLengths(
 
 /** The across runs of row `y`, as `runLengths` measures them. */
 function rowRuns(p: Pattern, y: number, across: Uint8Array, acrossAt?: Uint8Array): void {
-  const { w, black } = p;
-  for (let x = 0; x < w; ) {
-    let end = x;
-    while (end < w && !black[y * w + end]) end++;
-    for (let k = x; k < end; k++) {
-      across[y * w + k] = end - x;
-      if (acrossAt) acrossAt[y * w + k] = k - x;
-    }
-    if (end < w) across[y * w + end] = 0;
-    x = end + 1;
-  }
+  lineRuns(p.black, y * p.w, 1, p.w, across, acrossAt);
 }
 
 /** The down runs of column `x`, as `runLengths` measures them. */
 function columnRuns(p: Pattern, x: number, down: Uint8Array, downAt?: Uint8Array): void {
-  const { w, h, black } = p;
-  for (let y = 0; y < h; ) {
-    let end = y;
-    while (end < h && !black[end * w + x]) end++;
-    for (let k = y; k < end; k++) {
-      down[k * w + x] = end - y;
-      if (downAt) downAt[k * w + x] = k - y;
+  lineRuns(p.black, x, p.w, p.h, down, downAt);
+}
+
+/** The runs of the `length` squares from `first`, `step` apart: each white square's run length, 0 for black. */
+function lineRuns(
+  black: Uint8Array,
+  first: number,
+  step: number,
+  length: number,
+  runs: Uint8Array,
+  at?: Uint8Array,
+): void {
+  for (let i = 0; i < length; ) {
+    let end = i;
+    while (end < length && !black[first + end * step]) end++;
+    for (let k = i; k < end; k++) {
+      runs[first + k * step] = end - i;
+      if (at) at[first + k * step] = k - i;
     }
-    if (end < h) down[end * w + x] = 0;
-    y = end + 1;
+    if (end < length) runs[first + end * step] = 0;
+    i = end + 1;
   }
 }
 
