@@ -2,15 +2,7 @@
 // a grid, with its commonness and its clue options best first, plus the theme lists.
 
 import { stem } from "porter2";
-import {
-  americanize,
-  britishForms,
-  britishSpellings,
-  machineOpening,
-  pluralHead,
-  rewordOpening,
-  type Spellings,
-} from "./clueTargets";
+import { americanize, britishForms, britishSpellings, pluralHead, rewordOpening, type Spellings } from "./clueTargets";
 import {
   answerOf,
   capitalize,
@@ -438,9 +430,6 @@ function applyOverrides(entries: LexEntry[], screen: Screen, spellings: Spelling
     else if (!new RootGuard(answer, words).allows(clue) || !screen.allowsClue(clue))
       problems.push(`${where}: ${phrase}: "${clue}" holds the answer or is blocked`);
     else if (refused) problems.push(refused);
-    else if (machineOpening(clue) || cutOffGloss(clue))
-      // What the content check sends back in a written file is refused here, where it can be mended.
-      problems.push(`${where}: ${phrase}: "${clue}" reads as a dictionary's or as cut off`);
     else {
       const n = added.get(answer) ?? 0;
       added.set(answer, n + 1);

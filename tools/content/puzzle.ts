@@ -80,7 +80,7 @@ export const MAX_ATTEMPTS = 12;
  * differ by a clue or two, where one file's own clue rest forbids the other's clue, so that about
  * 30% differ in all.
  */
-export const VARIANT_SHARE = 18;
+export const VARIANT_SHARE = 22;
 
 export interface PuzzleStats {
   patterns: number;
