@@ -2,7 +2,15 @@
 // a grid, with its commonness and its clue options best first, plus the theme lists.
 
 import { stem } from "porter2";
-import { americanize, britishForms, britishSpellings, pluralHead, rewordOpening, type Spellings } from "./clueTargets";
+import {
+  americanize,
+  britishForms,
+  britishSpellings,
+  machineOpening,
+  pluralHead,
+  rewordOpening,
+  type Spellings,
+} from "./clueTargets";
 import {
   answerOf,
   capitalize,
@@ -239,7 +247,9 @@ class Builder {
     // "Informal abbreviations of 'gentleman'" tells how a word is written, not what it means.
     // "'real' is sometimes used informally for 'really'" is a usage note, not a meaning.
     const note = /^'|\b(is|are) (sometimes |often |usually )?used\b/i.test(text);
-    if (option.kind === "def" && (cutOffGloss(text) || note || /\babbreviation/i.test(text))) return;
+    if (option.kind === "def" && (note || /\babbreviation/i.test(text))) return;
+    // A synonym phrase ends as a gloss may: THERETO "To that" reads as cut off too.
+    if ((option.kind === "def" || option.kind === "syn") && cutOffGloss(text)) return;
     entry.clues.push({ ...option, text });
   }
 
@@ -389,7 +399,9 @@ class Builder {
 /**
  * Why an editor would send a hand-written line back though it passes the older checks: an answer
  * spelt the British way (THEATRE; its clue is only respelt), or a clue word hidden in the answer
- * (ATOP "On top of"). Named by file and line, like a malformed line; null when the line stands.
+ * (ATOP "On top of"), or a dictionary's opening ("In a sullen way"). Named by file and line, like
+ * a malformed line; null when the line stands. (A written clue may end as "Sonata finale, often"
+ * does: only glosses are read as cut off.)
  */
 export function refusal(
   line: { phrase: string; clue: string; where: string },
@@ -401,6 +413,7 @@ export function refusal(
   if (britishForms(phrase.toLowerCase(), spellings).length > 0) return `${where}: ${phrase} is spelt the British way`;
   if (!new RootGuard(answerOf(phrase), words, true, everyday).allows(clue))
     return `${where}: "${clue}" gives ${phrase} away`;
+  if (machineOpening(clue)) return `${where}: "${clue}" opens as a dictionary does`;
   return null;
 }
 

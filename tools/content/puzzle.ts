@@ -69,6 +69,13 @@ const MAX_LAYOUTS = 1600;
 const FILL_MEAN_LENGTH = 5;
 /** Pattern draws (most miss a grid target) spent on one layout of theme slots. */
 const DRAWS_PER_LAYOUT = 400;
+/**
+ * A layout whose first this many draws all come to nothing is given up: no pattern fits it. Of
+ * some 840 layouts sampled, every one that yielded a pattern to fill had drawn some pattern by
+ * then, while 85% of those that never yielded one had drawn none, and such layouts took most of
+ * the drawing time.
+ */
+const BARREN_DRAWS = 50;
 /** Days for which an answer rests after it was used: no answer comes back within a week... */
 export const RESTING_DAYS = 6;
 /** ...and none of five letters or more within 30 days. */
@@ -76,11 +83,11 @@ export const LONG_RESTING_DAYS = 29;
 /** Retries of a day, each with fresh randomness, before the run stops. */
 export const MAX_ATTEMPTS = 12;
 /**
- * Share of puzzles (per cent) whose clues variant 1 words differently on purpose. Some 10% more
+ * Share of puzzles (per cent) whose clues variant 1 words differently on purpose. Some 15% more
  * differ by a clue or two, where one file's own clue rest forbids the other's clue, so that about
- * 30% differ in all.
+ * a third differ in all.
  */
-export const VARIANT_SHARE = 22;
+export const VARIANT_SHARE = 18;
 
 export interface PuzzleStats {
   patterns: number;
@@ -506,9 +513,14 @@ export function tryLayout(setup: AttemptSetup, k: number, memory: ClueMemory): L
   const slotsWanted = layout && themeSlots(w, h, trial, layout.pairs, layout.centre);
   if (!slotsWanted) return none;
   let pattern: Pattern | null = null;
+  let drawn = false;
   for (let draw = 0; draw < DRAWS_PER_LAYOUT && !pattern; draw++) {
     const p = drawThemedPattern(w, h, trial, rules, slotsWanted);
-    if (!p) continue;
+    if (!p) {
+      if (!drawn && draw + 1 >= BARREN_DRAWS) break;
+      continue;
+    }
+    drawn = true;
     const lengthsOf = slotsOf(p).map((slot) => slot.cells.length);
     const blacks = p.black.reduce((n, b) => n + b, 0);
     if (OPEN_BLOCKS.some(([a, d]) => hasOpenBlock(p, a, d))) continue;
