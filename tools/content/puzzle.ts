@@ -83,11 +83,11 @@ export const LONG_RESTING_DAYS = 29;
 /** Retries of a day, each with fresh randomness, before the run stops. */
 export const MAX_ATTEMPTS = 12;
 /**
- * Share of puzzles (per cent) whose clues variant 1 words differently on purpose. Some 15% more
- * differ by a clue or two, where one file's own clue rest forbids the other's clue, so that about
- * a third differ in all.
+ * Share of puzzles (per cent) whose clues variant 1 words differently on purpose. A few more
+ * differ by a clue or two, where one file's own clue rest forbids the other's clue (few, now that
+ * most answers have several reviewed clues), so that some 30% differ in all.
  */
-export const VARIANT_SHARE = 18;
+export const VARIANT_SHARE = 28;
 
 export interface PuzzleStats {
   patterns: number;
