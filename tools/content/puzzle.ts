@@ -71,9 +71,9 @@ const FILL_MEAN_LENGTH = 5;
 const DRAWS_PER_LAYOUT = 400;
 /**
  * A layout whose first this many draws all come to nothing is given up: no pattern fits it. Of
- * some 840 layouts sampled, every one that yielded a pattern to fill had drawn some pattern by
- * then, while 85% of those that never yielded one had drawn none, and such layouts took most of
- * the drawing time.
+ * some 2,400 layouts sampled (12 to 14 wide), all but one of the 143 that yielded a pattern to
+ * fill had drawn some pattern by then, while 85% of those that never yielded one had drawn none,
+ * and such layouts took most of the drawing time.
  */
 const BARREN_DRAWS = 50;
 /** Days for which an answer rests after it was used: no answer comes back within a week... */
